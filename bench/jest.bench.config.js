@@ -1,0 +1,11 @@
+// Benchmarks run on the app's own modules through Jest's transform, one file at a time. Each
+// prints its figures as "name: value" lines on standard output.
+const base = require('../jest.config');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  testTimeout: 600000,
+};

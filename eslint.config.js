@@ -1,0 +1,26 @@
+// Flat config: Expo's rules, with Prettier deciding the formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'e2e/output/*', 'coverage/*', '.expo/*'],
+  },
+  {
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'bench/**', 'e2e/**'],
+    languageOptions: { globals: { jest: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The build configuration runs in Node at build time, where the whole environment is there.
+    files: ['app.config.ts', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // A constant object and its union type share one name on purpose.
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+]);

@@ -1,0 +1,25 @@
+// Fake of expo-localization: the device's locales, which a test may set before loading modules.
+type Locale = { languageTag: string; languageCode: string | null; regionCode: string | null };
+
+export const localizationFake = {
+  locales: [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }] as Locale[],
+  setLocale(tag: string | null) {
+    this.locales = tag
+      ? [
+          {
+            languageTag: tag,
+            languageCode: tag.split('-')[0],
+            regionCode: tag.split('-')[1] ?? null,
+          },
+        ]
+      : [];
+  },
+  reset() {
+    this.setLocale('en-US');
+  },
+};
+
+export const getLocales = () => localizationFake.locales;
+export const getCalendars = () => [
+  { calendar: 'gregory', timeZone: 'UTC', uses24hourClock: false },
+];

@@ -1,0 +1,45 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Company, StoreLocation, User } from '../../models';
+import type { ViewMode } from '../../session/viewMode';
+
+export type SessionState = {
+  companies: Company[] | null;
+  locations: StoreLocation[] | null;
+  user: User | null;
+  isLoadingCompanies: boolean;
+  viewMode: ViewMode | null;
+};
+
+const initialState: SessionState = {
+  companies: null,
+  locations: null,
+  user: null,
+  isLoadingCompanies: false,
+  viewMode: null,
+};
+
+export const sessionSlice = createSlice({
+  name: 'Session',
+  initialState,
+  reducers: {
+    setViewMode(state, action: PayloadAction<{ viewMode: ViewMode | null }>) {
+      state.viewMode = action.payload.viewMode;
+    },
+    setCompanies(state, action: PayloadAction<{ companies: Company[] | null }>) {
+      state.companies = action.payload.companies;
+    },
+    setLocations(state, action: PayloadAction<{ locations: StoreLocation[] | null }>) {
+      state.locations = action.payload.locations;
+    },
+    setIsLoadingCompanies(state, action: PayloadAction<{ value: boolean }>) {
+      state.isLoadingCompanies = action.payload.value;
+    },
+    setUser(state, action: PayloadAction<{ user: User | null }>) {
+      state.user = action.payload.user;
+    },
+  },
+});
+
+export const { setViewMode, setCompanies, setLocations, setIsLoadingCompanies, setUser } =
+  sessionSlice.actions;
