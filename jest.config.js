@@ -4,6 +4,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Jest has no XMLHttpRequest, so axios runs its Node build here and talks to the tests' servers
+  // over Node's http; on phones and in the browser the same library uses XMLHttpRequest.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|reselect|axios|i18next|react-i18next|i18next-http-backend|@gorhom|react-native-.*|geolib|libphonenumber-js|dayjs))',
   ],

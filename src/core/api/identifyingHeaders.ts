@@ -1,0 +1,41 @@
+import { APP_NAME } from '../config/configuration';
+import {
+  AppBuildNumber,
+  AppVersion,
+  DeviceId,
+  Manufacturer,
+  Model,
+  OsName,
+  OsVersion,
+} from '../config/deviceFacts';
+import { secureStorage } from '../storage/secureStorage';
+import { sha256Hex } from '../../platform/crypto';
+import { ApiHeader } from './apiConstants';
+import { bearerHolder } from './bearerHolder';
+import { isNonEmptyText } from './guards';
+
+type Settings = { headers: Record<string, string> };
+
+/**
+ * Sets "Device-ID", "User-Agent" and "TRV-PN" on `settings`. A failure on the way is swallowed:
+ * the headers set before it keep their new values, the others their earlier ones.
+ */
+export async function updateRequestHeadersWithUniqueIdentifiers(settings: Settings): Promise<void> {
+  try {
+    const [manufacturer, deviceCredential] = await Promise.all([
+      Manufacturer(),
+      secureStorage.getDeviceCredential(),
+    ]);
+    const installation = isNonEmptyText(DeviceId) ? DeviceId : (bearerHolder.localBearer ?? '');
+    settings.headers[ApiHeader.DEVICE_ID] = await sha256Hex(installation);
+    settings.headers[ApiHeader.USER_AGENT] =
+      `${String(manufacturer).toUpperCase()} ${Model} - ${OsName}(${OsVersion}) ` +
+      `${APP_NAME} ${AppVersion} Build ${AppBuildNumber}`;
+    const pushToken = deviceCredential?.token;
+    settings.headers[ApiHeader.PUSH_TOKEN] = isNonEmptyText(pushToken)
+      ? await sha256Hex(pushToken)
+      : '';
+  } catch {
+    // The requests go on with the header values they had.
+  }
+}

@@ -1,0 +1,136 @@
+import { ApiMessage, RequestKind } from '../api/apiConstants';
+import { apiEndpoints } from '../api/apiEndpoints';
+import { ApiError, type ApiResult } from '../api/apiResult';
+import { client } from '../api/client';
+import { isRecord, memberText } from '../api/guards';
+import { processResponse } from '../api/recordMakers';
+import { transportText } from '../api/failureLog';
+import { postToTokenEndpoint } from '../api/tokenEndpoint';
+import { CLIENT_ID, CLIENT_SECRET } from '../config/configuration';
+import type { CompanyCredential, WorkerCredential } from '../models';
+import { secureStorage } from '../storage/secureStorage';
+import { AuthPath, GrantType } from './authConstants';
+
+/** The `payload` of a successful `validateActivationCode`, handed back to `activateAccount`. */
+export type ActivationRecord = {
+  activation_code: string;
+  first_name: string;
+  last_name: string;
+  locale: string;
+  timezone?: string | null;
+  [member: string]: unknown;
+};
+
+export type WorkerLoginForm = { username: string; password: string };
+export type CompanyLoginForm = { access_token: string; company_id: string | number };
+
+const oauthClient = () => ({ client_id: CLIENT_ID, client_secret: CLIENT_SECRET });
+
+const postGuestCall = async (path: string, body: Record<string, unknown>): Promise<ApiResult> =>
+  processResponse(await client.post(`${apiEndpoints.v2()}${path}`, body));
+
+// The guest area's calls, made before anyone is signed in. Each resolves to an `ApiResult`.
+
+export const verifyPhoneNumber = (phone: string) =>
+  postGuestCall(AuthPath.hello, { ...oauthClient(), phone });
+
+export const requestSecurityCode = (phone: string) =>
+  postGuestCall(AuthPath.securityCode, { ...oauthClient(), phone });
+
+export const validateSecurityCode = (pin: string, username: string) =>
+  postGuestCall(AuthPath.validateSecurityCode, { ...oauthClient(), username, pin, validate: true });
+
+export const activateAccount = (record: ActivationRecord, password: string, phone: string) =>
+  postGuestCall(AuthPath.activation, {
+    activation_code: record.activation_code,
+    ...oauthClient(),
+    first_name: record.first_name,
+    last_name: record.last_name,
+    locale: record.locale,
+    phone,
+    password,
+    timezone: record.timezone ?? null,
+  });
+
+export const validateActivationCode = (pin: string, phone: string) =>
+  postGuestCall(AuthPath.hello, { ...oauthClient(), phone, pin });
+
+export const setPassword = (pin: string, username: string, password: string) =>
+  postGuestCall(AuthPath.validateSecurityCode, { ...oauthClient(), username, pin, password });
+
+// The token endpoint's calls. They bypass the client's default settings, log nothing, and a 401
+// answer to the two logins is their own failure.
+
+type TokenFailureMessage = (error: unknown) => string;
+
+const bodyError: TokenFailureMessage = (error) => {
+  const data = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+  return memberText(data, 'error') ?? transportText(error) ?? ApiMessage.UNKNOWN_ERROR;
+};
+const transportOnly: TokenFailureMessage = (error) =>
+  transportText(error) ?? ApiMessage.UNKNOWN_ERROR;
+
+async function grant<T>(
+  body: Record<string, unknown>,
+  kind: RequestKind,
+  failureMessage: TokenFailureMessage,
+): Promise<ApiResult<T>> {
+  try {
+    const answer = await postToTokenEndpoint(body, kind);
+    if (answer.status !== 200) {
+      return {
+        _error: ApiError.FAILED,
+        message: memberText(answer.data, 'message') ?? ApiMessage.UNKNOWN_ERROR,
+      };
+    }
+    if (memberText(answer.data, 'access_token') === null) {
+      return { _error: ApiError.FAILED, message: ApiMessage.INVALID_TOKEN_ANSWER };
+    }
+    return { _error: ApiError.NONE, payload: answer.data as T };
+  } catch (error) {
+    return { _error: ApiError.FAILED, message: failureMessage(error) };
+  }
+}
+
+/** The password grant; its payload is the `WorkerCredential`. */
+export const doLoginWorker = (form: WorkerLoginForm) =>
+  grant<WorkerCredential>(
+    { ...form, ...oauthClient(), grant_type: GrantType.PASSWORD },
+    RequestKind.PASSWORD_GRANT,
+    bodyError,
+  );
+
+/** The token grant: the worker's token exchanged for one company's `CompanyCredential`. */
+export const doLoginCompany = (form: CompanyLoginForm) =>
+  grant<CompanyCredential>(
+    { ...form, ...oauthClient(), grant_type: GrantType.TOKEN },
+    RequestKind.COMPANY_GRANT,
+    transportOnly,
+  );
+
+/**
+ * Renews the company credential for the current company and resolves to `value` once the new
+ * credential is kept; a failure record otherwise.
+ */
+export async function getRefreshToken<T>(value: T): Promise<T | ApiResult> {
+  const credential = await secureStorage.getCompanyCredential();
+  const company = await secureStorage.getCompanyCurrent().catch(() => null);
+  const refreshToken = memberText(credential, 'refresh_token');
+  const companyId = isRecord(company) ? company.id : undefined;
+  if (refreshToken === null || (typeof companyId !== 'string' && typeof companyId !== 'number')) {
+    return { _error: ApiError.FAILED, message: ApiMessage.NO_CREDENTIALS_FOUND };
+  }
+  const result = await grant<CompanyCredential>(
+    {
+      ...oauthClient(),
+      refresh_token: refreshToken,
+      grant_type: GrantType.REFRESH_TOKEN,
+      company_id: companyId,
+    },
+    RequestKind.COMPANY_REFRESH,
+    transportOnly,
+  );
+  if (result._error !== ApiError.NONE) return result;
+  await secureStorage.setCompanyCredential(result.payload as CompanyCredential);
+  return value;
+}
