@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Runs every check of the app in order: types, lint, Jest, the bundle exports and the browser
-# tests. Its last line is "N passed, N failed": each Jest and browser test counts once, and each
-# other step counts as one check.
+# Runs every check of the app in order: types, lint, the translation tables, Jest, the bundle
+# exports and the browser tests. Its last line is "N passed, N failed": each Jest and browser
+# test counts once, and each other step counts as one check.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -48,6 +48,7 @@ count_json() {
 
 check "types" npx tsc --noEmit
 check "lint" npx eslint . --max-warnings=0
+check "i18n" npm run --silent i18n:check
 
 echo "== jest"
 rm -f e2e/output/jest-results.json

@@ -1,0 +1,29 @@
+import { localizationFake } from '../../jest/fakes/expoLocalization';
+import { deviceInfoFake } from '../../jest/fakes/deviceInfo';
+// Loads the native fakes into this file's registry, so the isolated copy below shares them.
+import '../platform/deviceInfo';
+
+type I18nModule = typeof import('./i18n');
+
+function loadI18n(): I18nModule {
+  let loaded!: I18nModule;
+  jest.isolateModules(() => {
+    loaded = require('./i18n');
+  });
+  return loaded;
+}
+
+describe('the app translation service', () => {
+  it('starts in the device language from the local tables and switches on request', async () => {
+    deviceInfoFake.systemName = 'Android';
+    localizationFake.setLocale('es-AR');
+    const { i18n, translate, hasTranslation, setLanguage } = loadI18n();
+
+    expect(i18n.language).toBe('es');
+    expect(translate('TRV.Common.ErrorHasOccurred')).toBe('Ha ocurrido un error');
+    await i18n.ready;
+    expect(hasTranslation('TRV.Driver.Offline.NoCompanies.Title')).toBe(true);
+    await setLanguage('en-US');
+    expect(translate('TRV.Common.ErrorHasOccurred')).toBe('An error has occurred');
+  });
+});
