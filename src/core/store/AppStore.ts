@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 
+import { driverReducer } from '../../services/driver/driverSlice';
 import { authReducer } from './results/authResults';
 import { locationReducer } from './results/locationResults';
 import { orderReducer } from './results/orderResults';
@@ -13,6 +14,7 @@ export const rootReducer = combineReducers({
   order: orderReducer,
   orderExtension: orderExtensionSlice.reducer,
   location: locationReducer,
+  driver: driverReducer,
   connection: connectionSlice.reducer,
   billing: billingSlice.reducer,
   session: sessionSlice.reducer,

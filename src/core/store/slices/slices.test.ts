@@ -20,6 +20,7 @@ describe('the store tree', () => {
       'order',
       'orderExtension',
       'location',
+      'driver',
       'connection',
       'billing',
       'session',
@@ -47,7 +48,9 @@ describe('slice actions', () => {
   it('replace their field and keep the rest', () => {
     const store = AppStore();
     store.dispatch(setViewMode({ viewMode: 'MANAGER' }));
-    store.dispatch(setCompanies({ companies: [{ id: 1, permissions: ['manage_deliveries'] }] }));
+    store.dispatch(
+      setCompanies({ companies: [{ id: 1, permissions: { manage_deliveries: true } }] }),
+    );
     store.dispatch(setLocations({ locations: [{ id: 3, name: 'Main St' }] }));
     store.dispatch(setIsLoadingCompanies({ value: true }));
     store.dispatch(setUser({ user: { id: 9 } }));
@@ -55,7 +58,7 @@ describe('slice actions', () => {
     const state = store.getState();
     expect(state.session).toEqual({
       viewMode: 'MANAGER',
-      companies: [{ id: 1, permissions: ['manage_deliveries'] }],
+      companies: [{ id: 1, permissions: { manage_deliveries: true } }],
       locations: [{ id: 3, name: 'Main St' }],
       isLoadingCompanies: true,
       user: { id: 9 },
