@@ -16,7 +16,8 @@ export type DeviceCredential = { owner_id: string | number; token: string };
 export type Company = {
   id: string | number;
   name?: string;
-  permissions?: string[];
+  /** Flags of what the user may do in this company; `manage_deliveries` makes them a manager. */
+  permissions?: { manage_deliveries?: boolean; [flag: string]: unknown } | null;
   [member: string]: unknown;
 };
 

@@ -1,0 +1,40 @@
+/** The driver stack's screens; each name is also the route's value. */
+export const WorkerRoute = {
+  WORKER_MAP: 'WORKER_MAP',
+  WORKER_ACCOUNT: 'WORKER_ACCOUNT',
+  WORKER_HELP: 'WORKER_HELP',
+  WORKER_CONFIG_VEHICLE_TYPE: 'WORKER_CONFIG_VEHICLE_TYPE',
+  WORKER_UPCOMING_SHIFT: 'WORKER_UPCOMING_SHIFT',
+  WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: 'WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE',
+  WORKER_DELIVERY_ORDER_DROPOFF_DETAILS: 'WORKER_DELIVERY_ORDER_DROPOFF_DETAILS',
+  WORKER_DELIVERY_ORDER_PICKUP_DETAILS: 'WORKER_DELIVERY_ORDER_PICKUP_DETAILS',
+  WORKER_DELIVERY_ORDER_RETURN_DETAILS: 'WORKER_DELIVERY_ORDER_RETURN_DETAILS',
+  WORKER_DELIVERY_ORDER_SIGNATURE: 'WORKER_DELIVERY_ORDER_SIGNATURE',
+  WORKER_DELIVERY_ORDER_CASH_PAYMENT: 'WORKER_DELIVERY_ORDER_CASH_PAYMENT',
+  WORKER_PENDING_REQUESTS: 'WORKER_PENDING_REQUESTS',
+  WORKER_PROFILE_DELIVERIES: 'WORKER_PROFILE_DELIVERIES',
+  WORKER_PROFILE_EDIT: 'WORKER_PROFILE_EDIT',
+  WORKER_PROFILE_NAME_EDIT: 'WORKER_PROFILE_NAME_EDIT',
+  WORKER_PROFILE_PHONE_EDIT: 'WORKER_PROFILE_PHONE_EDIT',
+  WORKER_PROFILE_PHONE_CODE: 'WORKER_PROFILE_PHONE_CODE',
+  WORKER_PROFILE_RESET_PASSWORD: 'WORKER_PROFILE_RESET_PASSWORD',
+} as const;
+
+export type WorkerRouteName = (typeof WorkerRoute)[keyof typeof WorkerRoute];
+
+/** The tabs of the managers' bottom bar, as `isCurrentRoute` compares them. */
+export const ManagerTab = {
+  ORDER: 'ORDER',
+  DASHBOARD: 'DASHBOARD',
+  SETTING: 'SETTING',
+} as const;
+
+export type ManagerTabName = (typeof ManagerTab)[keyof typeof ManagerTab];
+
+/** Routes of the managers area that are opened by name from outside its screens. */
+export const ManagerRoute = {
+  /** The root stack's route holding the order screens. */
+  ROOT_ORDER: 'ROOT_ORDER',
+  /** The order detail screen of the order screens: parameters `id`, or else `delivery_id`. */
+  ORDER_DETAIL: 'ORDER_DETAIL',
+} as const;

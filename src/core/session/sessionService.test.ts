@@ -1,0 +1,338 @@
+import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
+import { createGate } from '../../../jest/fakes/control';
+import {
+  startLoopbackServer,
+  type Answer,
+  type LoopbackServer,
+} from '../../../jest/loopbackServer';
+import { recordingStore, type RecordingStore } from '../../../jest/recordingStore';
+import { configureApiBaseUrl } from '../api/apiEndpoints';
+import { client } from '../api/client';
+import { setDefaultBearer } from '../api/requestConfig';
+import { secureStorage } from '../storage/secureStorage';
+import {
+  setCompanies,
+  setIsLoadingCompanies,
+  setUser,
+  setViewMode,
+} from '../store/slices/sessionSlice';
+import { getUser, getUserCompanies } from './sessionApi';
+import { NO_WORKER_TOKEN_MESSAGE } from './sessionConstants';
+import { sessionService } from './sessionService';
+
+const SERVICE = 'ulvSharedPreference'; // the tests run as iOS
+const WORKER = { access_token: 'worker-token', refresh_token: 'worker-refresh' };
+const COMPANY = { access_token: 'company-token', refresh_token: 'company-refresh' };
+const CLIENT_TOKEN = 'client-token';
+const COMPANIES = [
+  { id: 'c1', name: 'Taqueria' },
+  { id: 'c2', name: 'Deli' },
+];
+const USER = {
+  id: 'u1',
+  name: 'Ana Ruiz',
+  first_name: 'Ana',
+  last_name: 'Ruiz',
+  phone: '15550001',
+};
+const EARLIER_USER = { id: 'u0', name: 'Earlier' };
+
+let server: LoopbackServer;
+let store: RecordingStore;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  configureApiBaseUrl(server.baseUrl);
+  await client.init();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.log.length = 0;
+  server.respond(() => ({ status: 404, json: {} }));
+  setDefaultBearer(CLIENT_TOKEN);
+  await secureStorage.setWorkerCredential(WORKER);
+  await secureStorage.setCompanyCredential(COMPANY);
+  store = recordingStore();
+  sessionService.setStore(store);
+});
+
+const answer = (value: Answer) => server.respond(() => value);
+
+describe('the user calls on the wire', () => {
+  it.each([
+    {
+      call: 'fetchCompanies',
+      run: () => sessionService.fetchCompanies(),
+      method: 'GET',
+      url: '/v2/user?include=companies',
+      bearer: WORKER.access_token,
+      body: undefined,
+    },
+    {
+      call: 'fetchUser',
+      run: () => sessionService.fetchUser(),
+      method: 'GET',
+      url: '/v2/user',
+      bearer: WORKER.access_token,
+      body: undefined,
+    },
+    {
+      call: 'updateUser (name)',
+      run: () => sessionService.updateUser('u1', { first_name: 'Ana', last_name: 'Ruiz' }),
+      method: 'PUT',
+      url: '/v2/users/u1',
+      bearer: CLIENT_TOKEN,
+      body: { first_name: 'Ana', last_name: 'Ruiz' },
+    },
+    {
+      call: 'updateUser (picture removed), id escaped as one segment',
+      run: () => sessionService.updateUser('a/b?c', { avatar_url: null }),
+      method: 'PUT',
+      url: '/v2/users/a%2Fb%3Fc',
+      bearer: CLIENT_TOKEN,
+      body: { avatar_url: null },
+    },
+    {
+      call: 'updateUserPhone (ask for a code)',
+      run: () => sessionService.updateUserPhone('u1', { phone: '15550002' }),
+      method: 'PUT',
+      url: '/v2/users/u1/phone',
+      bearer: CLIENT_TOKEN,
+      body: { phone: '15550002' },
+    },
+    {
+      call: 'updateUserPhone (confirm)',
+      run: () => sessionService.updateUserPhone('u1', { phone: '15550002', pin: 'AB12CD' }),
+      method: 'PUT',
+      url: '/v2/users/u1/phone',
+      bearer: CLIENT_TOKEN,
+      body: { phone: '15550002', pin: 'AB12CD' },
+    },
+    {
+      call: 'resetUserPassword',
+      run: () => sessionService.resetUserPassword(7, { password: 'old', new_password: 'new' }),
+      method: 'PUT',
+      url: '/v2/users/7/password',
+      bearer: CLIENT_TOKEN,
+      body: { password: 'old', new_password: 'new' },
+    },
+  ])('$call: $method $url', async ({ run, method, url, bearer, body }) => {
+    answer({ status: 200, json: { user: USER } });
+    await run();
+    expect(server.log).toHaveLength(1);
+    const [request] = server.log;
+    expect(request.method).toBe(method);
+    expect(request.url).toBe(url);
+    expect(request.headers.authorization).toBe(`Bearer ${bearer}`);
+    expect(request.json).toEqual(body);
+    if (body !== undefined) expect(request.headers['content-type']).toMatch(/^application\/json/);
+    // A call with its own token carries that bearer and none of the identifying headers.
+    if (bearer === WORKER.access_token) expect(request.headers['device-id']).toBeUndefined();
+  });
+
+  it('gives the profile calls their answers as results', async () => {
+    answer({ status: 200, json: { user: USER } });
+    await expect(sessionService.updateUser('u1', { first_name: 'A' })).resolves.toEqual({
+      _error: 0,
+      payload: { user: USER },
+    });
+    answer({ status: 204 });
+    await expect(sessionService.resetUserPassword('u1', {})).resolves.toEqual({
+      _error: 0,
+      payload: '',
+    });
+    answer({ status: 422, json: { message: 'The code is not valid' } });
+    await expect(sessionService.updateUserPhone('u1', { pin: 'x' })).resolves.toEqual({
+      _error: 1,
+      message: 'The code is not valid',
+      status: 422,
+    });
+    answer({ hangUp: true });
+    await expect(sessionService.updateUser('u1', {})).resolves.toMatchObject({ _error: 1 });
+  });
+
+  it('sends nothing and fails without a worker token', async () => {
+    answer({ status: 200, json: { user: USER } });
+    for (const token of [null, '']) {
+      await expect(getUser(token)).resolves.toEqual({
+        _error: 1,
+        message: NO_WORKER_TOKEN_MESSAGE,
+      });
+      await expect(getUserCompanies(token)).resolves.toEqual({
+        _error: 1,
+        message: NO_WORKER_TOKEN_MESSAGE,
+      });
+    }
+    for (const stored of ['absent', 'empty token']) {
+      if (stored === 'absent') await secureStorage.resetWorkerCredential();
+      else await secureStorage.setWorkerCredential({ access_token: '', refresh_token: 'r' });
+      store.dispatch(setUser({ user: EARLIER_USER }));
+      store.actions.length = 0;
+      await sessionService.fetchCompanies();
+      await sessionService.fetchUser();
+      expect(store.actions).toEqual([
+        setIsLoadingCompanies({ value: true }),
+        setCompanies({ companies: [] }),
+        setIsLoadingCompanies({ value: false }),
+        setUser({ user: null }),
+      ]);
+    }
+    expect(server.log).toHaveLength(0);
+  });
+});
+
+describe('fetchCompanies', () => {
+  it('loads the companies and the user, loading on around the call', async () => {
+    let loadingDuringCall: boolean | undefined;
+    server.respond(() => {
+      loadingDuringCall = store.getState().session.isLoadingCompanies;
+      return { status: 200, json: { user: { ...USER, companies: COMPANIES } } };
+    });
+    await sessionService.fetchCompanies();
+    expect(loadingDuringCall).toBe(true);
+    expect(store.actions).toEqual([
+      setIsLoadingCompanies({ value: true }),
+      setCompanies({ companies: COMPANIES }),
+      setUser({ user: { ...USER, companies: COMPANIES } }),
+      setIsLoadingCompanies({ value: false }),
+    ]);
+    expect(store.getState().session).toMatchObject({
+      companies: COMPANIES,
+      user: { id: 'u1' },
+      isLoadingCompanies: false,
+    });
+  });
+
+  it('takes a user without a company list as having none', async () => {
+    answer({ status: 200, json: { user: { ...USER, companies: 'none' } } });
+    await sessionService.fetchCompanies();
+    expect(store.getState().session.companies).toEqual([]);
+    expect(store.getState().session.user).toMatchObject({ id: 'u1' });
+  });
+
+  it.each<[string, Answer]>([
+    ['a server error', { status: 500, json: { message: 'boom' } }],
+    ['a 2xx other than 200 and 204', { status: 201, json: { user: USER } }],
+    ['a dropped connection', { hangUp: true }],
+    ['an answer that is not JSON', { status: 200, text: '<html>oops</html>' }],
+    ['an answer without a user record', { status: 200, json: { user: 'u1' } }],
+  ])('after %s: no companies, loading ended, the user kept', async (_case, failure) => {
+    store.dispatch(setUser({ user: EARLIER_USER }));
+    store.actions.length = 0;
+    answer(failure);
+    await sessionService.fetchCompanies();
+    expect(store.actions).toEqual([
+      setIsLoadingCompanies({ value: true }),
+      setCompanies({ companies: [] }),
+      setIsLoadingCompanies({ value: false }),
+    ]);
+    expect(store.getState().session.user).toEqual(EARLIER_USER);
+  });
+});
+
+describe('fetchUser', () => {
+  it('sets the user on success and clears it on failure', async () => {
+    answer({ status: 200, json: { user: USER } });
+    await sessionService.fetchUser();
+    expect(store.actions).toEqual([setUser({ user: USER })]);
+
+    for (const failure of [
+      { status: 500, json: {} },
+      { status: 200, json: {} },
+      { hangUp: true },
+    ]) {
+      store.dispatch(setUser({ user: USER }));
+      answer(failure);
+      await sessionService.fetchUser();
+      expect(store.getState().session.user).toBeNull();
+    }
+  });
+
+  it('lets the answer that arrives last set the slice when two loads overlap', async () => {
+    const late = createGate();
+    let calls = 0;
+    server.respond(() => {
+      calls += 1;
+      return calls === 1
+        ? { status: 200, json: { user: { id: 'first' } }, after: late.promise }
+        : { status: 200, json: { user: { id: 'second' } } };
+    });
+    const first = sessionService.fetchUser();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sessionService.fetchUser();
+    expect(store.getState().session.user).toEqual({ id: 'second' });
+    late.release();
+    await first;
+    expect(store.getState().session.user).toEqual({ id: 'first' });
+  });
+});
+
+describe('the view mode', () => {
+  it('is in the store at once and in storage for the very next read', async () => {
+    const done = sessionService.setViewMode('DRIVER');
+    expect(store.getState().session.viewMode).toBe('DRIVER');
+    await expect(sessionService.getViewMode()).resolves.toBe('DRIVER');
+    await done;
+
+    await sessionService.setViewMode('MANAGER');
+    await expect(sessionService.getViewMode()).resolves.toBe('MANAGER');
+    expect(store.actions).toEqual([
+      setViewMode({ viewMode: 'DRIVER' }),
+      setViewMode({ viewMode: 'MANAGER' }),
+    ]);
+  });
+
+  it('is already stored for a reader that the dispatch itself sets off', async () => {
+    await sessionService.setViewMode('MANAGER');
+    const reads: Promise<unknown>[] = [];
+    const unsubscribe = store.subscribe(() => reads.push(secureStorage.getAppViewMode()));
+    await sessionService.setViewMode('DRIVER');
+    unsubscribe();
+    await expect(Promise.all(reads)).resolves.toEqual(['DRIVER']);
+  });
+
+  it('is dispatched before the write completes, and resolves once it has', async () => {
+    const gate = createGate();
+    secureStoreFake.delayNext('setItemAsync', gate);
+    let settled = false;
+    const done = sessionService.setViewMode('DRIVER').then(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.getState().session.viewMode).toBe('DRIVER');
+    expect(settled).toBe(false);
+    gate.release();
+    await done;
+    expect(secureStoreFake.value('KEY_VIEW_MODE_APP', SERVICE)).toBe('"DRIVER"');
+  });
+
+  it.each([
+    ['nothing stored', null, undefined],
+    ['DRIVER', 'DRIVER', '"DRIVER"'],
+    ['MANAGER', 'MANAGER', '"MANAGER"'],
+    ['a stored null', null, 'null'],
+    ['an unknown mode', null, '"driver"'],
+    ['text that is not JSON', null, 'DRIVER'],
+  ])('reads %s as %p', async (_case, expected, stored) => {
+    if (stored !== undefined) secureStoreFake.put('KEY_VIEW_MODE_APP', SERVICE, stored);
+    await expect(sessionService.getViewMode()).resolves.toBe(expected);
+  });
+});
+
+describe('isAuthenticated', () => {
+  it.each([
+    ['both credentials', true, WORKER, COMPANY],
+    ['a worker credential', true, WORKER, undefined],
+    ['a company credential', true, undefined, COMPANY],
+    ['no credential', false, undefined, undefined],
+    ['stored nulls', false, null, null],
+  ])('with %s is %p', async (_case, expected, worker, company) => {
+    await secureStorage.resetWorkerCredential();
+    await secureStorage.resetCompanyCredential();
+    if (worker !== undefined) await secureStorage.setWorkerCredential(worker);
+    if (company !== undefined) await secureStorage.setCompanyCredential(company);
+    await expect(sessionService.isAuthenticated()).resolves.toBe(expected);
+  });
+});

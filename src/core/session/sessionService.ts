@@ -1,0 +1,106 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { ApiResult } from '../api/apiResult';
+import { ApiError } from '../api/apiResult';
+import { isRecord } from '../api/guards';
+import type { User } from '../models';
+import { secureStorage } from '../storage/secureStorage';
+import type { AppStoreType } from '../store/AppStore';
+import {
+  setCompanies,
+  setIsLoadingCompanies,
+  setUser,
+  setViewMode,
+} from '../store/slices/sessionSlice';
+import {
+  getUser,
+  getUserCompanies,
+  updateUser,
+  updateUserPassword,
+  updateUserPhone,
+} from './sessionApi';
+import { isViewMode, type ViewMode } from './viewMode';
+import { readWorkerToken } from './workerToken';
+
+/** The user of a successful user call; null for a failure or an answer without a user record. */
+function userOf(result: ApiResult): User | null {
+  if (result._error !== ApiError.NONE || !isRecord(result.payload)) return null;
+  const user = result.payload.user;
+  return isRecord(user) ? (user as User) : null;
+}
+
+/** The signed-in user and companies in the Session slice, profile changes, and the view mode. */
+export class SessionService {
+  private store: AppStoreType | null = null;
+
+  setStore(store: AppStoreType): void {
+    this.store = store;
+  }
+
+  private dispatch(action: UnknownAction): void {
+    this.store?.dispatch(action);
+  }
+
+  /** Loads the user with the companies; the loading flag is on while the call runs. */
+  async fetchCompanies(): Promise<void> {
+    const token = await readWorkerToken();
+    this.dispatch(setIsLoadingCompanies({ value: true }));
+    try {
+      const user = userOf(await getUserCompanies(token));
+      if (user === null) {
+        this.dispatch(setCompanies({ companies: [] }));
+        return;
+      }
+      this.dispatch(
+        setCompanies({ companies: Array.isArray(user.companies) ? user.companies : [] }),
+      );
+      this.dispatch(setUser({ user }));
+    } finally {
+      this.dispatch(setIsLoadingCompanies({ value: false }));
+    }
+  }
+
+  /** Loads the user; a failed load leaves no user. */
+  async fetchUser(): Promise<void> {
+    const token = await readWorkerToken();
+    this.dispatch(setUser({ user: userOf(await getUser(token)) }));
+  }
+
+  updateUser(userId: string | number, body: object): Promise<ApiResult> {
+    return updateUser(userId, body);
+  }
+
+  updateUserPhone(userId: string | number, body: object): Promise<ApiResult> {
+    return updateUserPhone(userId, body);
+  }
+
+  resetUserPassword(userId: string | number, body: object): Promise<ApiResult> {
+    return updateUserPassword(userId, body);
+  }
+
+  /** The stored view mode; null when none (or something unreadable) is stored. */
+  async getViewMode(): Promise<ViewMode | null> {
+    const mode = await secureStorage.getAppViewMode();
+    return isViewMode(mode) ? mode : null;
+  }
+
+  /**
+   * Makes `viewMode` the mode in the store and in secure storage. The write is issued before the
+   * dispatch, so any read of the stored mode that the dispatch sets off (the area choice) is
+   * queued behind it and sees the new mode; the store still has it before the write completes.
+   */
+  async setViewMode(viewMode: ViewMode | null): Promise<void> {
+    const written = secureStorage.setAppViewMode(viewMode);
+    this.dispatch(setViewMode({ viewMode }));
+    await written;
+  }
+
+  /** True when a worker or a company credential is stored. */
+  async isAuthenticated(): Promise<boolean> {
+    const worker = await secureStorage.getWorkerCredential();
+    const company = await secureStorage.getCompanyCredential();
+    return isRecord(worker) || isRecord(company);
+  }
+}
+
+export const sessionService = new SessionService();
