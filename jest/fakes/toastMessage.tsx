@@ -1,0 +1,58 @@
+// Fake of react-native-toast-message: keeps the toasts shown, newest last, and draws the one on
+// screen as text in its host.
+import { act } from '@testing-library/react-native';
+import { createElement, useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+type ShowParams = { type?: string; text1?: string; text2?: string; position?: 'top' | 'bottom' };
+
+const listeners = new Set<(toast: ShowParams | null) => void>();
+
+export const toastFake = {
+  shown: [] as ShowParams[],
+  get visible(): ShowParams | null {
+    return this.hidden ? null : (this.shown[this.shown.length - 1] ?? null);
+  },
+  hidden: true,
+  reset() {
+    this.shown = [];
+    this.hidden = true;
+    listeners.clear();
+  },
+};
+
+function notify() {
+  const current = toastFake.visible;
+  const run = () => listeners.forEach((listener) => listener(current));
+  if (listeners.size > 0) act(run);
+}
+
+function ToastHost() {
+  const [toast, setToast] = useState<ShowParams | null>(toastFake.visible);
+  useEffect(() => {
+    listeners.add(setToast);
+    return () => {
+      listeners.delete(setToast);
+    };
+  }, []);
+  if (!toast) return null;
+  return createElement(
+    View,
+    { testID: `toast-${toast.type ?? 'success'}` },
+    createElement(Text, null, toast.text1 ?? ''),
+    toast.text2 ? createElement(Text, null, toast.text2) : null,
+  );
+}
+
+ToastHost.show = (params: ShowParams) => {
+  toastFake.shown.push({ type: 'success', position: 'top', ...params });
+  toastFake.hidden = false;
+  notify();
+};
+
+ToastHost.hide = () => {
+  toastFake.hidden = true;
+  notify();
+};
+
+export default ToastHost;

@@ -1,0 +1,79 @@
+// Fake of react-native-webview: a view that keeps the props it was last drawn with, so a test
+// can play what the page does (a load starting and ending, a link followed, a window opened).
+import { act } from '@testing-library/react-native';
+import { createElement, useEffect, useId, useLayoutEffect } from 'react';
+import { View } from 'react-native';
+
+type Props = Record<string, any>;
+
+/** The props of every web view on screen, by view, in the order they appeared. */
+const shown = new Map<string, Props>();
+
+function latest(): Props {
+  const views = [...shown.values()];
+  const props = views[views.length - 1];
+  if (!props) throw new Error('no web view is shown');
+  return props;
+}
+
+export const webViewFake = {
+  /** The props of the web view drawn last. */
+  get props(): Props {
+    return latest();
+  },
+  get isShown(): boolean {
+    return shown.size > 0;
+  },
+  /** The page at `url` starts loading, as the first page does. */
+  startLoad(url: string) {
+    act(() => latest().onLoadStart?.({ nativeEvent: { url, loading: true } }));
+  },
+  /** The current load ends; `failed` also reports an error first. */
+  endLoad(url: string, failed = false) {
+    act(() => {
+      const props = latest();
+      if (failed) props.onError?.({ nativeEvent: { url, code: -1009, description: 'offline' } });
+      else props.onLoad?.({ nativeEvent: { url, loading: false } });
+      props.onLoadEnd?.({ nativeEvent: { url, loading: false } });
+    });
+  },
+  /**
+   * The page follows a link: the view asks whether to load it and, if so, a load starts in the
+   * top frame. Returns the answer.
+   */
+  followLink(url: string, isTopFrame = true): boolean {
+    let allowed = true;
+    act(() => {
+      const props = latest();
+      const ask = props.onShouldStartLoadWithRequest;
+      allowed = ask
+        ? ask({ url, isTopFrame, navigationType: 'click', loading: true }) !== false
+        : true;
+      if (allowed && isTopFrame) props.onLoadStart?.({ nativeEvent: { url, loading: true } });
+    });
+    return allowed;
+  },
+  /** The page asks for a new window. */
+  openWindow(targetUrl: string) {
+    act(() => latest().onOpenWindow?.({ nativeEvent: { targetUrl } }));
+  },
+  reset() {
+    shown.clear();
+  },
+};
+
+export function WebView(props: Props) {
+  const id = useId();
+  useLayoutEffect(() => {
+    shown.set(id, props);
+  });
+  useEffect(
+    () => () => {
+      shown.delete(id);
+    },
+    [id],
+  );
+  return createElement(View, { testID: 'web-view', style: props.style });
+}
+
+export default WebView;

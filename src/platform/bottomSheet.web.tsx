@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type SheetProps = {
+  snapPoints: (number | string)[];
+  enablePanDownToClose?: boolean;
+  onClose?: () => void;
+  backgroundStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** Browser stand-in: a panel fixed at the bottom, as high as the first snap point; no panning. */
+export function BottomSheet({ snapPoints, backgroundStyle, style, children }: SheetProps) {
+  const height = (snapPoints[0] ?? '50%') as ViewStyle['height'];
+  return (
+    <View style={[styles.sheet, { height }, style]}>
+      <View style={[StyleSheet.absoluteFill, styles.background, backgroundStyle]} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  background: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+});
+
+/** Browser stand-in: there are no modal sheets to host. */
+export function BottomSheetModalHost({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { Linking, TouchableOpacity, View } from 'react-native';
+
+import { Images } from '../../assets/images';
+import {
+  HELP_DRIVER_URL,
+  HELP_MANAGER_URL,
+  HELP_MANUAL_DISPATCH,
+} from '../../core/config/configuration';
+import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
+import { translate } from '../../localization/i18n';
+import { WebPage, type NavigationRequest } from '../../platform/webView';
+import { ImageView } from '../components/ImageView';
+import { Loader } from '../components/Loader';
+import { TextSfPro } from '../components/TextSfPro';
+import { styleList } from '../styles/styleScheme';
+import { opensInside } from './helpLinks';
+import { HelpStyles as S } from './helpStyles';
+
+/** The route params a stack may give the help screen; each counts when present and true. */
+export type HelpParams = {
+  isManualDispatch?: boolean;
+  isManager?: boolean;
+  safeArea?: boolean;
+};
+
+export type HelpUrls = { driver: string; manager: string; manualDispatch: string };
+
+const configuredUrls: HelpUrls = {
+  driver: HELP_DRIVER_URL,
+  manager: HELP_MANAGER_URL,
+  manualDispatch: HELP_MANUAL_DISPATCH,
+};
+
+export const RETURN_TEXT_KEY = 'TRV.Account.ReturnToTRV';
+
+/** The help page a stack asked for: manual dispatch, else managers, else drivers. */
+export function helpUrlFor(
+  params: HelpParams | undefined,
+  urls: HelpUrls = configuredUrls,
+): string {
+  if (params?.isManualDispatch === true) return urls.manualDispatch;
+  if (params?.isManager === true) return urls.manager;
+  return urls.driver;
+}
+
+function openInSystem(url: string): void {
+  Promise.resolve()
+    .then(() => Linking.openURL(url))
+    .catch((error: unknown) => errorLoggingService.error(error, 'help_link_error'));
+}
+
+export type HelpProps = {
+  route: { params?: HelpParams };
+  navigation: { goBack: () => void };
+};
+
+/**
+ * One of the help pages inside the app, under a header with a way back. Only pages on the help
+ * page's own host open inside; other links go to the system browser.
+ */
+export function Help({ route, navigation }: HelpProps) {
+  const helpUrl = helpUrlFor(route.params);
+  const [uri, setUri] = useState(helpUrl);
+  const [loading, setLoading] = useState(true);
+
+  const onNavigationRequest = ({ url, isTopFrame }: NavigationRequest): boolean => {
+    // Frames inside a help page (an embedded video) load where they are.
+    if (!isTopFrame || opensInside(url, helpUrl)) return true;
+    openInSystem(url);
+    return false;
+  };
+
+  const onOpenWindow = (url: string) => {
+    if (opensInside(url, helpUrl)) setUri(url);
+    else openInSystem(url);
+  };
+
+  return (
+    <View style={S.container}>
+      <View
+        testID="help-header"
+        style={styleList(S, ['header', route.params?.safeArea === true && 'header__safe_area'])}
+      >
+        <TouchableOpacity
+          testID="help-back"
+          accessibilityRole="button"
+          style={S.header_touchable}
+          onPress={() => navigation.goBack()}
+        >
+          <ImageView source={Images['chevron-left-gray']} style={S.header_icon} />
+          <TextSfPro style={S.header_title}>{translate(RETURN_TEXT_KEY)}</TextSfPro>
+        </TouchableOpacity>
+      </View>
+      {loading ? <Loader /> : null}
+      <WebPage
+        uri={uri}
+        style={[
+          ...styleList(S, ['web_viewer', loading ? 'web_viewer__hidden' : 'web_viewer__shown']),
+          { opacity: 0.99 },
+        ]}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onNavigationRequest={onNavigationRequest}
+        onOpenWindow={onOpenWindow}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { opensInside, webHostOf } from './helpLinks';
+
+const HELP = 'https://help.trevanto.example/drivers?lang=en';
+
+describe('the addresses the help view keeps inside', () => {
+  it.each([
+    ['https://help.trevanto.example/drivers/faq', true],
+    ['https://HELP.trevanto.example/other#top', true],
+    ['http://help.trevanto.example:8080/page', true],
+    ['https://help.trevanto.example./page', true],
+    ['https://help.trevanto.example', true],
+    ['https://evil.example/drivers', false],
+    ['https://trevanto.example/drivers', false],
+    ['https://help.trevanto.example.evil.example/', false],
+    ['https://help.trevanto.example@evil.example/', false],
+    ['https://evil.example\\@help.trevanto.example/', false],
+    ['https:\\\\help.trevanto.example', false],
+    ['javascript:alert(1)//help.trevanto.example', false],
+    ['mailto:support@help.trevanto.example', false],
+    ['tel:+61400000000', false],
+    ['intent://help.trevanto.example#Intent;end', false],
+    ['about:blank', false],
+    ['', false],
+  ])('%s: %p', (url, inside) => {
+    expect(opensInside(url, HELP)).toBe(inside);
+  });
+
+  it('keeps nothing inside when the configured help address has no web host', () => {
+    for (const helpUrl of ['', 'not a url', 'file:///help.html']) {
+      expect(opensInside('https://help.trevanto.example/', helpUrl)).toBe(false);
+    }
+    expect(webHostOf(undefined)).toBeNull();
+    expect(webHostOf('https://user:pw@Help.Example:443/x')).toBe('help.example');
+  });
+});
