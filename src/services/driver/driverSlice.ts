@@ -121,6 +121,10 @@ export const driverSlice = createSlice({
   name: DRIVER_SLICE_NAME,
   initialState: initialDriverState,
   reducers: {
+    /** Back to the state of a fresh start, as after a sign-out. */
+    resetDriver() {
+      return initialDriverState();
+    },
     setIsInitialSetup(state, action: PayloadAction<{ isInitialSetup: boolean }>) {
       state.isInitialSetup = flagOf(action.payload?.isInitialSetup);
     },

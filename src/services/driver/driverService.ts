@@ -1,0 +1,525 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { ApiError, type ApiResult } from '../../core/api/apiResult';
+import { memberText } from '../../core/api/guards';
+import {
+  GEOLOCATION_METER_THRESHOLD,
+  GEOLOCATION_TIMER_PERIOD,
+} from '../../core/config/configuration';
+import { GetTotalMemory, GetUsedMemory, isAndroid, isIOS } from '../../core/config/deviceFacts';
+import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
+import { secureStorage } from '../../core/storage/secureStorage';
+import type { RootState } from '../../core/store/AppStore';
+import type { User } from '../../core/models';
+import { translate } from '../../localization/i18n';
+import { backgroundTimer } from '../../platform/backgroundTimer';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { PERMISSION_GRANTED, permissions } from '../../platform/permissions';
+import { DEFAULT_SHIFT_LOCALE, type DeliveryOrderEvent } from '../dispatch/dispatchConstants';
+import { dispatchApi } from '../dispatch/dispatchApi';
+import type {
+  CameraPhoto,
+  DeliveryOrder,
+  DispatchStatus,
+  DriverConfig,
+  GeolocationRecord,
+} from '../dispatch/dispatchRecords';
+import { BACKGROUND_LOCATION_API_LEVEL, FixFailureCode } from '../location/locationConstants';
+import { mapService, type FixError } from '../location/mapService';
+import { webSocketService } from '../websocket/webSocketService';
+import { arrivalEventFor } from './arrivalDetection';
+import { buildNumber } from './buildNumber';
+import type { DriverStatus } from './driverConstants';
+import {
+  isRecord,
+  orderKey,
+  pointOf,
+  type DriverLocation,
+  type DriverLocationFailure,
+  type DriverPosition,
+  type MapPoint,
+} from './driverRecords';
+import { driverSelectors } from './driverSelectors';
+import {
+  DriverServiceLog,
+  KEEP_ALIVE_CYCLE,
+  KEEP_ALIVE_SENDING_TICK,
+  WRONG_PERMISSION_ERROR,
+} from './driverServiceConstants';
+import { driverActions } from './driverSlice';
+import { memoryRatioText } from './keepAlive';
+import { isOpenOrderState, parseDeliveryOrderStatus } from './localOrderState';
+import { statusLineKey } from './statusLine';
+import { driverShiftsOf } from './upcomingShifts';
+
+/** A store the service reads and writes. */
+export type DriverStore = { getState(): RootState; dispatch(action: UnknownAction): unknown };
+
+/** What the service needs of the realtime channel. */
+export type DriverChannel = Pick<typeof webSocketService, 'init' | 'isOpen' | 'sendMessage'>;
+
+/** What the service needs of the location service. */
+export type DriverLocationService = Pick<
+  typeof mapService,
+  | 'getCurrentPosition'
+  | 'requestIosAuthorization'
+  | 'updateBackgroundLocationServicesConfigToActiveDeliveryOrder'
+  | 'updateBackgroundLocationServicesConfigToIdleState'
+  | 'startWatchingPosition'
+  | 'stopWatchingPosition'
+>;
+
+export type DriverServiceOptions = {
+  channel?: DriverChannel;
+  location?: DriverLocationService;
+  /** The device's total and the app's used memory, for the keep-alive. */
+  memory?: { total: () => Promise<number>; used: () => Promise<number> };
+  /** The keep-alive period in milliseconds. */
+  timerPeriodMs?: number;
+  /** The arrival radius in metres; NaN for none. */
+  arrivalRadiusMetres?: number;
+  os?: 'ios' | 'android' | 'other';
+};
+
+type ConfigCall = (config: DriverConfig) => Promise<ApiResult<DriverConfig>>;
+
+/**
+ * The driver side's one service for the dispatch server and the Driver slice: status, offers,
+ * clock-in, order steps, proofs, arrival detection, the keep-alive of the realtime channel and
+ * the choice between active and idle tracking. Its server calls never reject.
+ */
+export class DriverService {
+  private store: DriverStore | null = null;
+  /** The last one-off fix, or the last failure to get one; only two operations change it. */
+  private location: DriverLocation | null = null;
+  private websocketPingCounter = 0;
+  private geolocationTimer = false;
+  /** Arrivals sent and not yet answered, so that a fix meanwhile does not send one again. */
+  private arrivalsInFlight = new Set<string>();
+
+  private readonly options: DriverServiceOptions;
+  private readonly memory: { total: () => Promise<number>; used: () => Promise<number> };
+  private readonly timerPeriodMs: number;
+  private readonly arrivalRadiusMetres: number;
+  private readonly os: 'ios' | 'android' | 'other';
+
+  constructor(options: DriverServiceOptions = {}) {
+    this.options = options;
+    this.memory = options.memory ?? { total: GetTotalMemory, used: GetUsedMemory };
+    this.timerPeriodMs = options.timerPeriodMs ?? buildNumber(GEOLOCATION_TIMER_PERIOD);
+    this.arrivalRadiusMetres =
+      options.arrivalRadiusMetres ?? buildNumber(GEOLOCATION_METER_THRESHOLD);
+    this.os = options.os ?? (isIOS ? 'ios' : isAndroid ? 'android' : 'other');
+  }
+
+  // The channel and the location service are looked up when used, so that the order in which
+  // the service modules load does not matter.
+  private get channel(): DriverChannel {
+    return this.options.channel ?? webSocketService;
+  }
+
+  private get locationService(): DriverLocationService {
+    return this.options.location ?? mapService;
+  }
+
+  setStore(store: DriverStore): void {
+    this.store = store;
+  }
+
+  private dispatch(action: UnknownAction): void {
+    this.store?.dispatch(action);
+  }
+
+  private setLoading(isLoading: boolean): void {
+    this.dispatch(driverActions.setIsLoading({ isLoading }));
+  }
+
+  /** Runs a dispatch call with the loading flag up until its answer arrives. */
+  private async loading<T extends ApiResult>(call: () => Promise<T>): Promise<T> {
+    this.setLoading(true);
+    const result = await call();
+    this.setLoading(false);
+    return result;
+  }
+
+  // Offers, clock-in, configuration and status.
+
+  async acceptDeliveryOffer(id: string, state?: string | null): Promise<ApiResult> {
+    const result = await this.loading(() => dispatchApi.acceptDeliveryOffer(id, state));
+    if (result._error === ApiError.GONE) {
+      this.dispatch(driverActions.setDeliveryOfferError({ hasError: true }));
+    } else if (result._error === ApiError.NONE) {
+      this.dispatch(driverActions.assignDeliveryOrder({ id }));
+    }
+    return result;
+  }
+
+  async declineDeliveryOffer(id: string): Promise<ApiResult> {
+    const result = await this.loading(() => dispatchApi.declineDeliveryOffer(id));
+    if (result._error === ApiError.NONE) {
+      this.dispatch(driverActions.setDeliveryOffer({ deliveryOffer: null }));
+    }
+    return result;
+  }
+
+  /** Clocks in for one schedule (all three ids), or for the current shift (none). */
+  clockInDriver(
+    companyId?: string | null,
+    scheduleId?: string | null,
+    locationId?: string | null,
+  ): Promise<ApiResult> {
+    return this.loading(() => dispatchApi.clockInDriver(companyId, scheduleId, locationId));
+  }
+
+  clockOutDriver(): Promise<ApiResult> {
+    return this.loading(() => dispatchApi.clockOutDriver());
+  }
+
+  async fetchDriverConfig(): Promise<void> {
+    const result = await this.loading(() => dispatchApi.getDriverConfig());
+    const config =
+      result._error === ApiError.NONE && isRecord(result.payload) ? result.payload : null;
+    this.dispatch(driverActions.setDriverConfig({ config }));
+  }
+
+  createDriverConfig(config: DriverConfig): Promise<ApiResult> {
+    return this.changeDriverConfig(dispatchApi.postDriverConfig, config);
+  }
+
+  updateDriverConfig(config: DriverConfig): Promise<ApiResult> {
+    return this.changeDriverConfig(dispatchApi.putDriverConfig, config);
+  }
+
+  /** A stored change reloads the status, whose answer clears the loading flag. */
+  private async changeDriverConfig(call: ConfigCall, config: DriverConfig): Promise<ApiResult> {
+    this.setLoading(true);
+    const result = await call(config);
+    if (result._error === ApiError.NONE) {
+      const payload = isRecord(result.payload) ? result.payload : null;
+      this.dispatch(driverActions.setDriverConfig({ config: payload }));
+      void this.fetchDriverStatus();
+    } else {
+      this.setLoading(false);
+    }
+    return result;
+  }
+
+  /** Loads the status; a failed load keeps the one held. Checks the channel either way. */
+  async fetchDriverStatus(refresh = false): Promise<ApiResult<DispatchStatus>> {
+    const result = await this.loading(() => dispatchApi.getDriverStatus(refresh === true));
+    if (result._error === ApiError.NONE) {
+      const payload = result.payload as unknown;
+      const empty = payload === undefined || payload === null || payload === '';
+      this.dispatch(
+        driverActions.setStatus({ status: empty ? null : (payload as DispatchStatus) }),
+      );
+    }
+    this.verifyWebsocketIsActive();
+    return result;
+  }
+
+  /** Loads the driver's own upcoming shifts in the stored user's language. */
+  async fetchDriverUpcomingShifts(): Promise<void> {
+    const user = await secureStorage.getUserCurrent();
+    const locale = memberText(user, 'locale') ?? DEFAULT_SHIFT_LOCALE;
+    const result = await this.loading(() => dispatchApi.getDriverUpcomingShifts(locale));
+    this.dispatch(driverActions.setDriverShifts({ shifts: driverShiftsOf(result) }));
+  }
+
+  // Order steps and proofs.
+
+  /**
+   * Reports a step of an order with the kept position. The app's copy of the order takes the
+   * step's local state whatever the answer; the next status load puts the server's in place.
+   */
+  async updateDeliveryOrderState(
+    id: string,
+    event: DeliveryOrderEvent | string,
+    data?: Record<string, unknown> | null,
+  ): Promise<ApiResult> {
+    this.setLoading(true);
+    this.verifyWebsocketIsActive();
+    const position = this.keptFix();
+    const result = await dispatchApi.updateDeliveryOrderState(
+      id,
+      event,
+      data,
+      position?.latitude,
+      position?.longitude,
+    );
+    this.setLoading(false);
+    this.dispatch(
+      driverActions.setDeliveryOrderStatus({ id, status: parseDeliveryOrderStatus(event) }),
+    );
+    return result;
+  }
+
+  uploadDeliveryOrderDropoffPhoto(id: string, photo: CameraPhoto): Promise<ApiResult> {
+    return this.loading(() => dispatchApi.uploadDeliveryOrderPhoto(id, photo));
+  }
+
+  uploadDeliveryOrderSignatureFile(id: string, signature: string): Promise<ApiResult> {
+    return this.loading(() => dispatchApi.uploadDeliveryOrderSignature(id, signature));
+  }
+
+  /** Posts a position (an empty record at logout); leaves the loading flag alone. */
+  updateDriverLocation(location: GeolocationRecord | null | undefined): Promise<ApiResult> {
+    return dispatchApi.postDriverLocation(location);
+  }
+
+  // Position, arrival and permission.
+
+  private keptFix(): MapPoint | null {
+    const kept = this.location;
+    return isRecord(kept) && !('error' in kept) ? pointOf(kept) : null;
+  }
+
+  /**
+   * Takes one fix, keeps, stores and posts it, and once the post has answered checks it for an
+   * arrival. A timeout changes nothing; another failure is kept and stored. Resolves to the kept
+   * position and never rejects.
+   */
+  fetchDriverLocation(): Promise<DriverLocation | null> {
+    return new Promise((resolve) => {
+      this.locationService.getCurrentPosition(
+        (coords) => {
+          const fix = coords as DriverPosition;
+          this.location = fix;
+          this.setDriverLocation(fix);
+          void this.updateDriverLocation(fix).then(() => {
+            try {
+              this.verifyGeoLocationAgainstCurrentDeliveryOrders(fix);
+            } catch (error) {
+              errorLoggingService.error(error, DriverServiceLog.ARRIVAL_CHECK_FAILED);
+            }
+            resolve(this.location);
+          });
+        },
+        (failure: FixError) => {
+          if (failure.code !== FixFailureCode.TIMEOUT) {
+            const record: DriverLocationFailure = {
+              error: { code: failure.code, message: failure.message },
+            };
+            this.location = record;
+            this.setDriverLocation(record);
+          }
+          resolve(this.location);
+        },
+      );
+    });
+  }
+
+  /** Sends the arrival that `fix` means for the active order, once, without waiting. */
+  private verifyGeoLocationAgainstCurrentDeliveryOrders(fix: MapPoint): void {
+    if (this.store === null) return;
+    const order = driverSelectors.getActiveDeliveryOrder(this.store.getState());
+    const id = orderKey(order);
+    if (!order || id === null) return;
+    const event = arrivalEventFor(order, fix, this.arrivalRadiusMetres);
+    if (event === null) return;
+    const sending = `${id}\n${event}`;
+    if (this.arrivalsInFlight.has(sending)) return;
+    this.arrivalsInFlight.add(sending);
+    void this.updateDeliveryOrderState(id, event).finally(() => {
+      this.arrivalsInFlight.delete(sending);
+    });
+  }
+
+  /**
+   * Makes sure the location permission the app needs is held: iOS "always" (else the "while in
+   * use" prompt, which does not change the outcome), Android fine or background location by API
+   * level. Rejects with the wrong-permission record when it is not held.
+   */
+  async requestGeoLocationAuthorization(): Promise<true> {
+    let held = true;
+    try {
+      if (this.os === 'ios') {
+        held = (await this.locationService.requestIosAuthorization()) === PERMISSION_GRANTED;
+        if (!held) await permissions.request('iosLocationWhenInUse').catch(() => undefined);
+      } else if (this.os === 'android') {
+        const level = await deviceInfo.apiLevel();
+        const permission =
+          level < BACKGROUND_LOCATION_API_LEVEL
+            ? 'androidFineLocation'
+            : 'androidBackgroundLocation';
+        held = (await permissions.request(permission)) === PERMISSION_GRANTED;
+      }
+    } catch {
+      held = false;
+    }
+    if (held) return true;
+    const record: DriverLocationFailure = { error: { ...WRONG_PERMISSION_ERROR } };
+    this.location = record;
+    this.setDriverLocation(record);
+    throw record;
+  }
+
+  /** The points to fit the home map to one order: the kept fix, the pickup, the drop-off. */
+  getDeliveryOrderPointsOfInterest(order: DeliveryOrder | null | undefined): MapPoint[] {
+    const points = [this.keptFix(), pointOf(order?.pickup), pointOf(order?.dropoff)];
+    return points.filter((point): point is MapPoint => point !== null);
+  }
+
+  // Presentation.
+
+  /** The home screen's status line, translated; null when it stays empty. */
+  getDriverStatusMessage(
+    status: DriverStatus | null | undefined,
+    activeOrder: DeliveryOrder | null | undefined,
+    orderCount?: number | null,
+  ): string | null {
+    const key = statusLineKey(status, activeOrder, orderCount);
+    return key === null ? null : translate(key);
+  }
+
+  // Tracking and keep-alive.
+
+  /** Starts the keep-alive timer, in place of a running one; the tick count goes on. */
+  startPingingGeolocation(): void {
+    if (this.geolocationTimer) backgroundTimer.stop();
+    if (!(this.timerPeriodMs > 0)) {
+      errorLoggingService.error(
+        'The keep-alive period is not a positive number',
+        DriverServiceLog.TIMER_PERIOD_INVALID,
+      );
+      return;
+    }
+    backgroundTimer.start(() => void this.keepAliveTick(), this.timerPeriodMs);
+    this.geolocationTimer = true;
+  }
+
+  stopPingingGeoLocation(): void {
+    if (!this.geolocationTimer) return;
+    backgroundTimer.stop();
+    this.geolocationTimer = false;
+  }
+
+  /**
+   * One tick: both memory readings, then the channel check, carrying the memory ratio on every
+   * 13th tick; then the count steps on. A failed reading ends the tick there.
+   */
+  private async keepAliveTick(): Promise<void> {
+    let ratio: string | null;
+    try {
+      const total = await this.memory.total();
+      const used = await this.memory.used();
+      ratio = memoryRatioText(used, total);
+    } catch {
+      return;
+    }
+    if (ratio === null) return;
+    this.verifyWebsocketIsActive(
+      this.websocketPingCounter === KEEP_ALIVE_SENDING_TICK ? ratio : undefined,
+    );
+    this.websocketPingCounter = (this.websocketPingCounter + 1) % KEEP_ALIVE_CYCLE;
+  }
+
+  /** Reopens the channel when no socket is open (dropping `message`), else sends `message`. */
+  verifyWebsocketIsActive(message?: unknown): void {
+    if (!this.channel.isOpen()) {
+      this.channel.init().catch((error: unknown) => {
+        errorLoggingService.error(error, DriverServiceLog.CHANNEL_OPEN_FAILED);
+      });
+      return;
+    }
+    if (message !== undefined) this.channel.sendMessage(message);
+  }
+
+  /** Active tracking and the foreground watch while an order is open; idle tracking otherwise. */
+  verifyActiveTrackingRequired(): void {
+    const orders = this.store
+      ? (driverSelectors.getDeliveryOrders(this.store.getState()) ?? [])
+      : [];
+    if (orders.some((order) => isOpenOrderState(order.state))) {
+      void this.locationService.updateBackgroundLocationServicesConfigToActiveDeliveryOrder(
+        this.setDriverLocation,
+      );
+      this.locationService.startWatchingPosition((position) => {
+        this.setDriverLocation(position);
+        void this.updateDriverLocation(position);
+      });
+    } else {
+      void this.locationService.updateBackgroundLocationServicesConfigToIdleState(
+        this.setDriverLocation,
+      );
+      this.locationService.stopWatchingPosition();
+    }
+  }
+
+  // Slice setters: each dispatches one Driver action.
+
+  /** Stores a position (or a failure) in the slice; the background tracker's callback too. */
+  readonly setDriverLocation = (location: DriverLocation | null): void => {
+    this.dispatch(driverActions.setDriverLocation({ location }));
+  };
+
+  /** Forgets the signed-out driver's status, orders and offers. */
+  resetDriverState(): void {
+    this.dispatch(driverActions.resetDriver());
+  }
+  removeDeliveryOrder(deliveryOrderId: string): void {
+    this.dispatch(driverActions.removeDeliveryOrder({ deliveryOrderId }));
+  }
+  setActiveDeliveryOrderId(activeDeliveryOrderId: string | null): void {
+    this.dispatch(driverActions.setActiveDeliveryOrderId({ activeDeliveryOrderId }));
+  }
+  addAutoassignedDeliveryOrder(id: string): void {
+    this.dispatch(driverActions.addAutoassignedDeliveryOrder({ id }));
+  }
+  setAppTimestamp(value: number | null): void {
+    this.dispatch(driverActions.setAppTimestamp({ value }));
+  }
+  setAutoassignedDeliveryOrderAsSeen(id: string): void {
+    this.dispatch(driverActions.setAutoassignedDeliveryOrderAsSeen({ id }));
+  }
+  setCancelledDeliveryOrder(id: string | null): void {
+    this.dispatch(driverActions.setCancelledDeliveryOrder({ id }));
+  }
+  setDeliveryOfferError(hasError: boolean): void {
+    this.dispatch(driverActions.setDeliveryOfferError({ hasError }));
+  }
+  setDeliveryOffer(deliveryOffer: DeliveryOrder | null): void {
+    this.dispatch(driverActions.setDeliveryOffer({ deliveryOffer }));
+  }
+  setDeliveryOrderFlagIdVerified(idVerified: boolean): void {
+    this.dispatch(driverActions.setDeliveryFlagIdVerified({ idVerified }));
+  }
+  setDeliveryOrderFlagSignature(signature: string | null): void {
+    this.dispatch(driverActions.setDeliveryFlagSignature({ signature }));
+  }
+  setDeliveryOrderFlagPaymentReceived(paymentReceived: boolean): void {
+    this.dispatch(driverActions.setDeliveryFlagPaymentReceived({ paymentReceived }));
+  }
+  setDeliveryOrder(deliveryOrder: DeliveryOrder | null): void {
+    this.dispatch(driverActions.setDeliveryOrder({ deliveryOrder }));
+  }
+  setIsInitialSetup(isInitialSetup: boolean): void {
+    this.dispatch(driverActions.setIsInitialSetup({ isInitialSetup }));
+  }
+  setIsMapReady(isMapReady: boolean): void {
+    this.dispatch(driverActions.setIsMapReady({ isMapReady }));
+  }
+  setOrderCompletedId(orderCompletedId: string | null): void {
+    this.dispatch(driverActions.setOrderCompletedId({ orderCompletedId }));
+  }
+  setIsWrongPermissionDismissed(isWrongPermissionDismissed: boolean): void {
+    this.dispatch(driverActions.setIsWrongPermissionDismissed({ isWrongPermissionDismissed }));
+  }
+  setPendingDeliveryOfferId(deliveryOfferId: string | null): void {
+    this.dispatch(driverActions.setPendingDeliveryOfferId({ deliveryOfferId }));
+  }
+
+  /** Puts the stored current user into the slice; a failed read puts none. */
+  async setDriver(): Promise<void> {
+    let driver: User | null = null;
+    try {
+      const user = await secureStorage.getUserCurrent();
+      driver = isRecord(user) ? (user as User) : null;
+    } catch {
+      driver = null;
+    }
+    this.dispatch(driverActions.setDriver({ driver }));
+  }
+}
+
+export const driverService = new DriverService();

@@ -1,0 +1,18 @@
+import {
+  DEFAULT_LOCAL_STATE,
+  LOCAL_STATE_AFTER_EVENT,
+  OPEN_ORDER_STATES,
+} from './driverServiceConstants';
+import type { DeliveryOrderState } from './driverConstants';
+
+/** The state the app's copy of an order takes after the driver reported `event`. */
+export function parseDeliveryOrderStatus(event: unknown): DeliveryOrderState {
+  return typeof event === 'string' &&
+    Object.prototype.hasOwnProperty.call(LOCAL_STATE_AFTER_EVENT, event)
+    ? LOCAL_STATE_AFTER_EVENT[event]
+    : DEFAULT_LOCAL_STATE;
+}
+
+/** Whether an order in `state` keeps tracking in its active form. */
+export const isOpenOrderState = (state: unknown): boolean =>
+  typeof state === 'string' && OPEN_ORDER_STATES.includes(state);
