@@ -31,10 +31,22 @@ export const ManagerTab = {
 
 export type ManagerTabName = (typeof ManagerTab)[keyof typeof ManagerTab];
 
-/** Routes of the managers area that are opened by name from outside its screens. */
+/** The managers area's named routes; each value equals its name. */
 export const ManagerRoute = {
+  /** The root stack's first route, holding the tab bar. */
+  ROOT_BOTTOMBAR: 'ROOT_BOTTOMBAR',
   /** The root stack's route holding the order screens. */
   ROOT_ORDER: 'ROOT_ORDER',
   /** The order detail screen of the order screens: parameters `id`, or else `delivery_id`. */
   ORDER_DETAIL: 'ORDER_DETAIL',
+  MANAGER_SETTINGS: 'MANAGER_SETTINGS',
+  MANAGER_SETTINGS_HELP: 'MANAGER_SETTINGS_HELP',
+  MANAGER_SETTINGS_PENDINGREQUESTS: 'MANAGER_SETTINGS_PENDINGREQUESTS',
+  MANAGER_SETTINGS_EDIT: 'MANAGER_SETTINGS_EDIT',
+  MANAGER_SETTINGS_NAME_EDIT: 'MANAGER_SETTINGS_NAME_EDIT',
+  MANAGER_SETTINGS_PHONE_EDIT: 'MANAGER_SETTINGS_PHONE_EDIT',
+  MANAGER_SETTINGS_PHONE_CODE: 'MANAGER_SETTINGS_PHONE_CODE',
+  MANAGER_SETTINGS_RESET_PASSWORD: 'MANAGER_SETTINGS_RESET_PASSWORD',
+  ORDER_CREATE: 'ORDER_CREATE',
+  ORDER_CREATE_ASSIGN: 'ORDER_CREATE_ASSIGN',
 } as const;

@@ -1,0 +1,85 @@
+// The server's record of this installation's push token: register it ("devices") and delete it
+// ("devices/:token"), both under the v2 base. Neither call rejects, and a 401 on either path is
+// the call's own outcome: the REST client never answers it with a token refresh.
+import { apiEndpoints } from '../../core/api/apiEndpoints';
+import { ApiError, isApiResult, type ApiResult } from '../../core/api/apiResult';
+import { client } from '../../core/api/client';
+import { isNonEmptyText, isRecord } from '../../core/api/guards';
+import { catchError } from '../../core/api/recordMakers';
+import { OsName } from '../../core/config/deviceFacts';
+import { TextKey } from '../../localization/localizationConstants';
+import { translate } from '../../localization/i18n';
+import {
+  APPLE_SYSTEM_NAMES,
+  DEVICE_TOKEN_PLACEHOLDER,
+  DeviceMessage,
+  DevicePath,
+  DeviceType,
+} from './pushConstants';
+
+/** The server's device record, as far as the app reads it. */
+export type DeviceRecord = { owner_id?: unknown; token?: unknown; [member: string]: unknown };
+
+/** The registration's device type for a system name. */
+export function deviceTypeFor(osName: string): DeviceType {
+  return APPLE_SYSTEM_NAMES.includes(osName) ? DeviceType.APNS : DeviceType.FCM;
+}
+
+/** A failure record with the body's `message`, or the translated generic text; nothing else. */
+function registrationFailure(body: unknown): ApiResult<DeviceRecord> {
+  const message =
+    isRecord(body) && isNonEmptyText(body.message)
+      ? body.message
+      : translate(TextKey.GENERIC_ERROR);
+  return { _error: ApiError.FAILED, message };
+}
+
+/**
+ * Registers `token` for the signed-in user. With a non-empty `bearer` this one request carries it,
+ * and a success makes it the client's default bearer; otherwise the default bearer goes along.
+ * Only a 200 answer holding a device record is a success; its `payload` is that record.
+ */
+export async function doRegisterToken(
+  token: string,
+  bearer: string | null = null,
+): Promise<ApiResult<DeviceRecord>> {
+  const ownBearer = isNonEmptyText(bearer) ? bearer : null;
+  const answer = await client.post(
+    `${apiEndpoints.v2()}${DevicePath.DEVICES}`,
+    { token, type: deviceTypeFor(OsName) },
+    false,
+    ownBearer,
+  );
+  if (isApiResult(answer)) return registrationFailure(answer.data);
+  if (answer.status !== 200) return registrationFailure(answer.data);
+  try {
+    if (ownBearer !== null) await client.refreshConfig(ownBearer);
+    const device: unknown = isRecord(answer.data) ? answer.data.device : undefined;
+    if (!isRecord(device)) throw new Error(DeviceMessage.NO_DEVICE_RECORD);
+    return { _error: ApiError.NONE, payload: device };
+  } catch (error) {
+    return catchError(error) as ApiResult<DeviceRecord>;
+  }
+}
+
+/**
+ * Whether a token can stand in the path as it is. Push tokens are letters, digits and a few
+ * marks; one that would change the path (a "/", "?", "#", "%", a blank, or a dot step) is refused.
+ */
+function isPathSafeToken(token: unknown): token is string {
+  return isNonEmptyText(token) && token !== '.' && token !== '..' && !/[/?#%\s\\]/.test(token);
+}
+
+/**
+ * Deletes the server's record of `token`. Always `_error` 0: the caller (a log-out) goes on
+ * whatever the answer; `payload` is the answer's body, or the failure's body when it had one.
+ * A token that cannot stand in the path unchanged sends nothing.
+ */
+export async function doDeleteToken(token: string): Promise<ApiResult> {
+  if (!isPathSafeToken(token)) return { _error: ApiError.NONE };
+  const answer = await client.delete(
+    `${apiEndpoints.v2()}${DevicePath.DEVICE.replace(DEVICE_TOKEN_PLACEHOLDER, token)}`,
+  );
+  const body: unknown = answer.data;
+  return body === undefined ? { _error: ApiError.NONE } : { _error: ApiError.NONE, payload: body };
+}
