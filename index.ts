@@ -1,5 +1,9 @@
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
 
-import App from './src/core/shell/App';
+import { HeadlessCheck } from './src/core/shell/HeadlessCheck';
+import { keepSplashScreen } from './src/platform/splashScreen';
 
-registerRootComponent(App);
+keepSplashScreen();
+registerRootComponent(HeadlessCheck);

@@ -1,24 +1,47 @@
-// Opens the exported web app in Chromium and checks that it starts cleanly.
+// Opens the exported web app in Chromium: a fresh browser lands in the guest area, and a browser
+// that holds a worker's credential reaches the driver's home route.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBrowser, outputDir, serveDist, test, writeResults } from './harness.mjs';
+import { answerPlatform } from './platformAnswers.mjs';
 
 const server = await serveDist();
 const browser = await launchBrowser();
 mkdirSync(outputDir, { recursive: true });
 
-await test('the web build starts without a page error', async () => {
-  const page = await browser.newPage();
+async function openApp({ storage = {} } = {}) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // The platform's REST interface is not reachable from here; answer anything it asks with 404.
-  await page.route(/trevanto\.test/, (route) => route.fulfill({ status: 404, body: '{}' }));
+  await answerPlatform(page);
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
   await page.goto(server.url);
-  await page.waitForSelector('[data-testid="app-root"]', { timeout: 15000 });
-  await page.screenshot({ path: join(outputDir, 'start.png') });
+  return { page, errors, close: () => context.close() };
+}
+
+await test('a fresh browser opens the guest area without a page error', async () => {
+  const { page, errors, close } = await openApp();
+  await page.waitForSelector('[data-testid="area-GUEST_AREA"]', { timeout: 20000 });
+  await page.waitForSelector('[data-testid="interim-LANDING"]', { timeout: 20000 });
+  await page.screenshot({ path: join(outputDir, 'guest-area.png') });
   if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-  await page.close();
+  await close();
+});
+
+await test('a stored worker credential reaches the workers area home route', async () => {
+  const credential = JSON.stringify({ access_token: 'worker-token', refresh_token: 'refresh' });
+  const { page, errors, close } = await openApp({
+    storage: { 'ulvKeychain:KEY_WORKER_CREDENTIAL': credential },
+  });
+  await page.waitForSelector('[data-testid="area-WORKERS_AREA"]', { timeout: 20000 });
+  await page.waitForSelector('[data-testid="interim-WORKER_MAP"]', { timeout: 20000 });
+  await page.screenshot({ path: join(outputDir, 'workers-area.png') });
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  await close();
 });
 
 await browser.close();

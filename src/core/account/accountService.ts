@@ -13,11 +13,25 @@ import type { AppStoreType } from '../store/AppStore';
 import { setBilling } from '../store/slices/billingSlice';
 import { setConnections } from '../store/slices/connectionSlice';
 import { acceptConnection, fetchBilling, fetchConnections } from './accountApi';
+import { hasEnvironmentChanged, logOut, type SessionEnders } from './signOut';
 import { AccountFailureLabel, ConnectionStatus } from './accountConstants';
+
+// Before the shell hands in the real ones, a sign-out has nothing of the driver side to stop.
+const NO_SESSION_ENDERS: SessionEnders = {
+  deleteDeviceToken: async () => undefined,
+  closeRealtimeChannel: () => undefined,
+  stopKeepAliveTimer: () => undefined,
+  stopBackgroundTracking: () => undefined,
+  stopWatchingPosition: () => undefined,
+  postEmptyDriverLocation: async () => undefined,
+  clearTrackerAuthorization: () => undefined,
+  resetDriverState: () => undefined,
+};
 
 /** The account around the session: connection requests, billing, and the bearer choices. */
 export class AccountService {
   private store: AppStoreType | null = null;
+  private enders: SessionEnders = NO_SESSION_ENDERS;
 
   setStore(store: AppStoreType): void {
     this.store = store;
@@ -87,8 +101,20 @@ export class AccountService {
     );
   }
 
-  // Sign-out goes here: `logOut`, `hasEnvironmentChanged` and the private `forceLogout` step that
-  // both end in.
+  /** Hands in what a sign-out stops on the driver side; the app shell does it once at start. */
+  setSessionEnders(enders: SessionEnders): void {
+    this.enders = enders;
+  }
+
+  /** The user's sign-out; resolves once the push registration is withdrawn. */
+  logOut(): Promise<void> {
+    return logOut(this.store, this.enders);
+  }
+
+  /** The environment check of test builds on iOS; true when it signed the user out. */
+  hasEnvironmentChanged(): Promise<boolean> {
+    return hasEnvironmentChanged(this.store, this.enders);
+  }
 }
 
 export const accountService = new AccountService();

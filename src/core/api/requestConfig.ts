@@ -19,3 +19,8 @@ export const bearerText = (token: string): string => `${BEARER_PREFIX}${token}`;
 export function setDefaultBearer(token: string): void {
   requestConfig.headers[ApiHeader.AUTHORIZATION] = bearerText(token);
 }
+
+/** Removes the default bearer, so requests go out without "Authorization" until the next login. */
+export function clearDefaultBearer(): void {
+  delete requestConfig.headers[ApiHeader.AUTHORIZATION];
+}

@@ -1,15 +1,48 @@
-import { View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ToastHost } from '../../platform/toast';
+import { sessionEnders } from '../../services/session/sessionEnders';
+import { accountService } from '../account/accountService';
+import { client } from '../api/client';
 import { AppStore } from '../store/AppStore';
+import { startShell } from './shellStartUp';
+import { StatusBarSpacer } from './StatusBarSpacer';
+import { Trevanto } from './Trevanto';
 
-const store = AppStore();
+function createStore() {
+  const store = AppStore();
+  client.setStore(store);
+  accountService.setSessionEnders(sessionEnders);
+  void client.init();
+  return store;
+}
 
-/** The app's outermost component. */
+/** The app shell: the one store, the providers, and the app-wide services. */
 export default function App() {
+  const [store] = useState(createStore);
+
+  useEffect(() => startShell(), []);
+
   return (
-    <Provider store={store}>
-      <View style={{ flex: 1 }} testID="app-root" />
-    </Provider>
+    <GestureHandlerRootView style={styles.full}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <ActionSheetProvider>
+            <>
+              <StatusBarSpacer />
+              <Trevanto />
+              <ToastHost />
+            </>
+          </ActionSheetProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ full: { flex: 1 } });

@@ -38,8 +38,18 @@ export const sessionSlice = createSlice({
     setUser(state, action: PayloadAction<{ user: User | null }>) {
       state.user = action.payload.user;
     },
+    /** Back to the state of a fresh start, as after a sign-out. */
+    resetSession() {
+      return initialState;
+    },
   },
 });
 
-export const { setViewMode, setCompanies, setLocations, setIsLoadingCompanies, setUser } =
-  sessionSlice.actions;
+export const {
+  setViewMode,
+  setCompanies,
+  setLocations,
+  setIsLoadingCompanies,
+  setUser,
+  resetSession,
+} = sessionSlice.actions;

@@ -1,0 +1,33 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { GuestRoute, type GuestParamList, type GuestRouteName } from './guestRoutes';
+import { guestScreens } from './guestScreens';
+
+const Stack = createStackNavigator<GuestParamList>();
+
+/**
+ * The guest area, in a container of its own: the shared navigation handle never reaches it. Every
+ * route but the landing gets the safe-area insets as its initial parameters.
+ */
+export function GuestNavigator({ insets }: { insets: EdgeInsets }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName={GuestRoute.LANDING}
+        detachInactiveScreens
+        screenOptions={{ headerShown: false }}
+      >
+        {(Object.values(GuestRoute) as GuestRouteName[]).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={guestScreens[name]}
+            initialParams={name === GuestRoute.LANDING ? undefined : { insets }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

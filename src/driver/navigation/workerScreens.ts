@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import type { WorkerRouteName } from '../../core/navigation/routeNames';
+import { InterimScreen } from '../../ui/interim/InterimScreen';
+
+// The screen of each driver route. Routes whose screens are still to come show a stand-in that
+// names its route.
+export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {
+  WORKER_MAP: InterimScreen,
+  WORKER_ACCOUNT: InterimScreen,
+  WORKER_PROFILE_EDIT: InterimScreen,
+  WORKER_PROFILE_NAME_EDIT: InterimScreen,
+  WORKER_PROFILE_DELIVERIES: InterimScreen,
+  WORKER_PROFILE_PHONE_EDIT: InterimScreen,
+  WORKER_PROFILE_PHONE_CODE: InterimScreen,
+  WORKER_PROFILE_RESET_PASSWORD: InterimScreen,
+  WORKER_HELP: InterimScreen,
+  WORKER_CONFIG_VEHICLE_TYPE: InterimScreen,
+  WORKER_UPCOMING_SHIFT: InterimScreen,
+  WORKER_DELIVERY_ORDER_PICKUP_DETAILS: InterimScreen,
+  WORKER_DELIVERY_ORDER_DROPOFF_DETAILS: InterimScreen,
+  WORKER_DELIVERY_ORDER_RETURN_DETAILS: InterimScreen,
+  WORKER_DELIVERY_ORDER_SIGNATURE: InterimScreen,
+  WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: InterimScreen,
+  WORKER_DELIVERY_ORDER_CASH_PAYMENT: InterimScreen,
+  WORKER_PENDING_REQUESTS: InterimScreen,
+};

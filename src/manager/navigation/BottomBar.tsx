@@ -1,0 +1,57 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, View } from 'react-native';
+
+import { Images } from '../../assets/images';
+import { ManagerTab } from '../../core/navigation/routeNames';
+import { Palette } from '../../ui/theme/palette';
+import { unfilteredTabParams } from './managerRoutes';
+import { bottomBarStyleFamily } from './bottomBarStyles';
+
+const TAB_ICONS = {
+  [ManagerTab.ORDER]: Images.ic_order,
+  [ManagerTab.DASHBOARD]: Images.ic_dashboard,
+  [ManagerTab.SETTING]: Images.ic_setting,
+} as const;
+
+/** The managers' tab bar: one icon per tab, red when active. */
+export function BottomBar({ state, navigation }: BottomTabBarProps) {
+  const styles = bottomBarStyleFamily.chosen;
+  return (
+    <View style={styles.container}>
+      <View style={styles.container_wrapper}>
+        {state.routes.map((route, index) => {
+          const isActive = state.index === index;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!isActive && !event.defaultPrevented) {
+              navigation.navigate(route.name, unfilteredTabParams());
+            }
+          };
+          const position = index + 1;
+          return (
+            <Pressable
+              key={`navbar_tab_${position}`}
+              testID={`navbar_tab_${position}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isActive }}
+              style={styles.button_nav}
+              onPress={onPress}
+            >
+              <Image
+                source={TAB_ICONS[route.name as keyof typeof TAB_ICONS]}
+                style={[
+                  styles.navicon,
+                  { tintColor: isActive ? Palette.primary_red : Palette.primary_grey },
+                ]}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,30 @@
+import { ManagerRoute } from '../../core/navigation/routeNames';
+
+/** The order stack's routes, in the order the stack declares them; the first is its start. */
+export const OrderRoute = {
+  ORDER_DETAIL: ManagerRoute.ORDER_DETAIL,
+  ORDER_ADDRESS: 'ORDER_ADDRESS',
+  ORDER_REFUND: 'ORDER_REFUND',
+  ORDER_REFUND_SUBMIT: 'ORDER_REFUND_SUBMIT',
+  ORDER_HELP: 'ORDER_HELP',
+  ORDER_CANCEL: 'ORDER_CANCEL',
+  ORDER_DELETE: 'ORDER_DELETE',
+  ORDER_ASSIGN_DATETIME: 'ORDER_ASSIGN_DATETIME',
+  ORDER_ASSIGN_DRIVER_PROVIDER: 'ORDER_ASSIGN_DRIVER_PROVIDER',
+  ORDER_ASSIGN_HELP: 'ORDER_ASSIGN_HELP',
+  ORDER_CREATE: ManagerRoute.ORDER_CREATE,
+  ORDER_CREATE_ASSIGN: ManagerRoute.ORDER_CREATE_ASSIGN,
+} as const;
+
+/** The root stack's settings and profile routes, in the order the stack declares them. */
+export const MANAGER_ROOT_PROFILE_ROUTES = [
+  ManagerRoute.MANAGER_SETTINGS_PENDINGREQUESTS,
+  ManagerRoute.MANAGER_SETTINGS_EDIT,
+  ManagerRoute.MANAGER_SETTINGS_NAME_EDIT,
+  ManagerRoute.MANAGER_SETTINGS_PHONE_EDIT,
+  ManagerRoute.MANAGER_SETTINGS_PHONE_CODE,
+  ManagerRoute.MANAGER_SETTINGS_RESET_PASSWORD,
+] as const;
+
+/** The parameters a tab opens with: an unfiltered order list. */
+export const unfilteredTabParams = () => ({ orderFilter: null, orderStatus: [] as string[] });

@@ -1,0 +1,51 @@
+import type { ComponentType } from 'react';
+
+import { InterimScreen } from '../../ui/interim/InterimScreen';
+import { ManagerRoute } from '../../core/navigation/routeNames';
+import { OrderRoute } from './managerRoutes';
+
+// The screen of each managers-area route. Routes whose screens are still to come show a
+// stand-in that names its route.
+type AnyScreen = ComponentType<any>;
+
+export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
+  ORDER: InterimScreen,
+  DASHBOARD: InterimScreen,
+};
+
+export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
+  ORDER_DETAIL: InterimScreen,
+  ORDER_ADDRESS: InterimScreen,
+  ORDER_REFUND: InterimScreen,
+  ORDER_REFUND_SUBMIT: InterimScreen,
+  ORDER_HELP: InterimScreen,
+  ORDER_CANCEL: InterimScreen,
+  ORDER_DELETE: InterimScreen,
+  ORDER_ASSIGN_DATETIME: InterimScreen,
+  ORDER_ASSIGN_DRIVER_PROVIDER: InterimScreen,
+  ORDER_ASSIGN_HELP: InterimScreen,
+  ORDER_CREATE: InterimScreen,
+  ORDER_CREATE_ASSIGN: InterimScreen,
+};
+
+export const settingsScreens: Record<'MANAGER_SETTINGS' | 'MANAGER_SETTINGS_HELP', AnyScreen> = {
+  [ManagerRoute.MANAGER_SETTINGS]: InterimScreen,
+  [ManagerRoute.MANAGER_SETTINGS_HELP]: InterimScreen,
+};
+
+export const profileScreens: Record<
+  | 'MANAGER_SETTINGS_PENDINGREQUESTS'
+  | 'MANAGER_SETTINGS_EDIT'
+  | 'MANAGER_SETTINGS_NAME_EDIT'
+  | 'MANAGER_SETTINGS_PHONE_EDIT'
+  | 'MANAGER_SETTINGS_PHONE_CODE'
+  | 'MANAGER_SETTINGS_RESET_PASSWORD',
+  AnyScreen
+> = {
+  MANAGER_SETTINGS_PENDINGREQUESTS: InterimScreen,
+  MANAGER_SETTINGS_EDIT: InterimScreen,
+  MANAGER_SETTINGS_NAME_EDIT: InterimScreen,
+  MANAGER_SETTINGS_PHONE_EDIT: InterimScreen,
+  MANAGER_SETTINGS_PHONE_CODE: InterimScreen,
+  MANAGER_SETTINGS_RESET_PASSWORD: InterimScreen,
+};

@@ -1,0 +1,17 @@
+import type { SessionEnders } from '../../core/account/signOut';
+import { driverService } from '../driver/driverService';
+import { mapService } from '../location/mapService';
+import { doDeleteToken } from '../push/deviceApi';
+import { webSocketService } from '../websocket/webSocketService';
+
+/** What a sign-out stops on the driver side, handed to the account service by the app shell. */
+export const sessionEnders: SessionEnders = {
+  deleteDeviceToken: (token) => doDeleteToken(token),
+  closeRealtimeChannel: () => webSocketService.destroy(),
+  stopKeepAliveTimer: () => driverService.stopPingingGeoLocation(),
+  stopBackgroundTracking: () => mapService.stopBackgroundGeolocationTracking(),
+  stopWatchingPosition: () => mapService.stopWatchingPosition(),
+  postEmptyDriverLocation: () => driverService.updateDriverLocation({}),
+  clearTrackerAuthorization: () => mapService.clearBackgroundGeolocationHttpHeader(),
+  resetDriverState: () => driverService.resetDriverState(),
+};
