@@ -37,24 +37,80 @@ function readBuildValues(): Record<(typeof BUILD_KEYS)[number], string> {
   return values;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Trevanto',
-  slug: 'trevanto',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: process.env.IOS_BUNDLE_IDENTIFIER ?? 'com.trevanto.app',
-    supportsTablet: false,
-  },
-  android: {
-    package: process.env.ANDROID_PACKAGE ?? 'com.trevanto.app',
-  },
-  web: {
-    bundler: 'metro',
-  },
-  extra: {
-    ...readBuildValues(),
-  },
-});
+// Settings a phone build needs beyond the app's own values; a web build and the tests do without.
+const optional = (key: string): string | undefined => {
+  const value = process.env[key];
+  return value && value.trim() !== '' ? value : undefined;
+};
+
+const LOCATION_REASON =
+  'Trevanto uses your location to offer you deliveries nearby and to share your position with the restaurant while you deliver, also when the app is closed.';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const iosGoogleServices = optional('GOOGLE_SERVICE_INFO_PLIST');
+  const androidGoogleServices = optional('GOOGLE_SERVICES_JSON');
+  const withFirebase = Boolean(iosGoogleServices && androidGoogleServices);
+  return {
+    ...config,
+    name: 'Trevanto',
+    slug: 'trevanto',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './src/assets/images/icon.png',
+    ios: {
+      bundleIdentifier: optional('IOS_BUNDLE_IDENTIFIER') ?? 'com.trevanto.app',
+      supportsTablet: false,
+      googleServicesFile: iosGoogleServices,
+      infoPlist: {
+        NSLocationWhenInUseUsageDescription: LOCATION_REASON,
+        NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_REASON,
+        UIBackgroundModes: ['location', 'fetch', 'remote-notification'],
+      },
+    },
+    android: {
+      package: optional('ANDROID_PACKAGE') ?? 'com.trevanto.app',
+      googleServicesFile: androidGoogleServices,
+      adaptiveIcon: {
+        foregroundImage: './src/assets/images/adaptive-icon.png',
+        backgroundColor: '#2A6BD1',
+      },
+    },
+    web: {
+      bundler: 'metro',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/images/splash-icon.png',
+          imageWidth: 200,
+          backgroundColor: '#181A20',
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationAlwaysAndWhenInUsePermission: LOCATION_REASON,
+          isAndroidBackgroundLocationEnabled: true,
+        },
+      ],
+      // The tracker's Android release builds need its licence key.
+      [
+        'react-native-background-geolocation',
+        { license: optional('BACKGROUND_GEOLOCATION_LICENSE') },
+      ],
+      // Push, crash reports and analytics need the Firebase project's files.
+      ...(withFirebase
+        ? [
+            '@react-native-firebase/app',
+            '@react-native-firebase/crashlytics',
+            '@react-native-firebase/messaging',
+          ]
+        : []),
+    ],
+    extra: {
+      ...readBuildValues(),
+    },
+  };
+};
