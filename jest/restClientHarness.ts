@@ -41,6 +41,33 @@ export async function resetRestClient(servers: Servers): Promise<void> {
   await client.init();
 }
 
+/**
+ * Registers the usual hooks of a REST client test in the calling block: both servers start in
+ * beforeAll and close in afterAll, and the client is reset before each test. Call it where the
+ * hooks would stand, so that hooks registered after it run after the reset. The servers exist
+ * once beforeAll has run; reading them earlier throws.
+ */
+export function withRestClientServers(): Servers {
+  let started: Servers | undefined;
+  const current = () => {
+    if (!started) throw new Error('the loopback servers are read before beforeAll ran');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startServers();
+  });
+  afterAll(() => closeServers(current()));
+  beforeEach(() => resetRestClient(current()));
+  return {
+    get platform() {
+      return current().platform;
+    },
+    get outside() {
+      return current().outside;
+    },
+  };
+}
+
 /** Sends requests over one connection, so the server receives them in the order they left. */
 export function sendInLeavingOrder(): void {
   sharedHttp.defaults.httpAgent = new Agent({ keepAlive: true, maxSockets: 1 });

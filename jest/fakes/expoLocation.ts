@@ -1,5 +1,6 @@
 // Fake of expo-location: one-off fixes (fresh or cached), and position watches that a test
 // feeds with positions. Fixes can fail or answer late through the shared fake control.
+import type { PositionCoords } from '../../src/platform/foregroundLocation.types';
 import { FakeControl } from './control';
 
 type Op = 'getCurrentPositionAsync' | 'getLastKnownPositionAsync' | 'watchPositionAsync';
@@ -13,15 +14,8 @@ export enum Accuracy {
   BestForNavigation = 6,
 }
 
-export type FakeCoords = {
-  latitude: number;
-  longitude: number;
-  altitude: number | null;
-  accuracy: number | null;
-  altitudeAccuracy: number | null;
-  heading: number | null;
-  speed: number | null;
-};
+/** The library's coordinate record, member for member the one the app reads. */
+export type FakeCoords = PositionCoords;
 
 export const coordsAt = (latitude: number, longitude: number): FakeCoords => ({
   latitude,

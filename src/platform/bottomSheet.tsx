@@ -1,18 +1,9 @@
 import GorhomBottomSheet, { BottomSheetModalProvider, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export type SheetProps = {
-  /** Heights in points or as a share of the screen ("36%"); the sheet opens at the first. */
-  snapPoints: (number | string)[];
-  /** Lets the user close the sheet by panning it down. */
-  enablePanDownToClose?: boolean;
-  /** The sheet reached its closed position. */
-  onClose?: () => void;
-  backgroundStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+import type { SheetProps } from './bottomSheet.types';
+
+export type { SheetProps } from './bottomSheet.types';
 
 /** A bottom sheet with fixed snap points, open at the first one as soon as it is drawn. */
 export function BottomSheet({

@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export type SheetProps = {
-  snapPoints: (number | string)[];
-  enablePanDownToClose?: boolean;
-  onClose?: () => void;
-  backgroundStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+import type { SheetProps } from './bottomSheet.types';
+
+export type { SheetProps } from './bottomSheet.types';
 
 /** Browser stand-in: a panel fixed at the bottom, as high as the first snap point; no panning. */
 export function BottomSheet({ snapPoints, backgroundStyle, style, children }: SheetProps) {

@@ -1,32 +1,12 @@
 // The browser's own geolocation stands in for the phone's location service.
-export type PositionCoords = {
-  latitude: number;
-  longitude: number;
-  altitude: number | null;
-  accuracy: number | null;
-  altitudeAccuracy: number | null;
-  heading: number | null;
-  speed: number | null;
-};
+import {
+  FixFailure,
+  type FixFailureKind,
+  type PositionCoords,
+  type PositionRequest,
+} from './foregroundLocation.types';
 
-export type FixFailureKind = 'servicesDisabled' | 'permission' | 'timeout' | 'unavailable';
-
-export class FixFailure extends Error {
-  constructor(
-    readonly kind: FixFailureKind,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export type PositionRequest = {
-  accuracy: 'high' | 'navigation';
-  distanceFilter?: number;
-  fastestIntervalMs?: number;
-  timeoutMs?: number;
-  maximumAgeMs?: number;
-};
+export * from './foregroundLocation.types';
 
 type BrowserError = { code: number; message: string };
 

@@ -1,16 +1,9 @@
 import { createElement, useEffect, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type NavigationRequest = { url: string; isTopFrame: boolean };
+import type { WebPageProps } from './webView.types';
 
-export type WebPageProps = {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-  onLoadStart?: () => void;
-  onLoadEnd?: () => void;
-  onNavigationRequest?: (request: NavigationRequest) => boolean;
-  onOpenWindow?: (url: string) => void;
-};
+export type { NavigationRequest, WebPageProps } from './webView.types';
 
 /**
  * Browser stand-in: the page in a frame. A browser does not let the app see navigations inside a

@@ -1,14 +1,12 @@
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import type { Answer } from '../../../jest/loopbackServer';
 import {
-  startLoopbackServer,
-  type Answer,
-  type LoopbackServer,
-} from '../../../jest/loopbackServer';
-import { recordingStore, type RecordingStore } from '../../../jest/recordingStore';
-import { configureApiBaseUrl } from '../api/apiEndpoints';
-import { client } from '../api/client';
-import { setDefaultBearer } from '../api/requestConfig';
+  CLIENT_TOKEN,
+  COMPANY,
+  withSignedInPlatform,
+  WORKER,
+} from '../../../jest/signedInPlatform';
 import { secureStorage } from '../storage/secureStorage';
 import { connectionSelectors } from '../store/selectors/connectionSelectors';
 import { setBilling } from '../store/slices/billingSlice';
@@ -18,37 +16,14 @@ import { fetchConnections } from './accountApi';
 import { accountService } from './accountService';
 
 const SERVICE = 'ulvSharedPreference'; // the tests run as iOS
-const WORKER = { access_token: 'worker-token', refresh_token: 'worker-refresh' };
-const COMPANY = { access_token: 'company-token', refresh_token: 'company-refresh' };
-const CLIENT_TOKEN = 'client-token';
 const CONNECTIONS = [
   { id: 11, name: 'Taqueria', avatar_url: null, status: 'pending' },
   { id: 12, name: 'Deli', avatar_url: 'https://img.example/deli.png', status: 'pending' },
 ];
 const BILLING = { payment_sources: [{ id: 'card_1' }] };
 
-let server: LoopbackServer;
-let store: RecordingStore;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  configureApiBaseUrl(server.baseUrl);
-  await client.init();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.log.length = 0;
-  server.respond(() => ({ status: 404, json: {} }));
-  setDefaultBearer(CLIENT_TOKEN);
-  await secureStorage.setWorkerCredential(WORKER);
-  await secureStorage.setCompanyCredential(COMPANY);
-  store = recordingStore();
-  accountService.setStore(store);
-});
-
-const answer = (value: Answer) => server.respond(() => value);
+const signedIn = withSignedInPlatform((store) => accountService.setStore(store));
+const { answer } = signedIn;
 
 describe('the account calls on the wire', () => {
   it.each([
@@ -84,15 +59,10 @@ describe('the account calls on the wire', () => {
       bearer: CLIENT_TOKEN,
       body: undefined,
     },
-  ])('$call: $method $url', async ({ run, method, url, bearer, body }) => {
+  ])('$call: $method $url', async ({ run, ...expected }) => {
     answer({ status: 200, json: {} });
     await run();
-    expect(server.log).toHaveLength(1);
-    const [request] = server.log;
-    expect(request.method).toBe(method);
-    expect(request.url).toBe(url);
-    expect(request.headers.authorization).toBe(`Bearer ${bearer}`);
-    expect(request.json).toEqual(body);
+    signedIn.expectOnlyRequest(expected);
   });
 
   it('gives acceptConnection its answer as the result', async () => {
@@ -114,16 +84,16 @@ describe('the account calls on the wire', () => {
     for (const stored of ['absent', 'empty token']) {
       if (stored === 'absent') await secureStorage.resetWorkerCredential();
       else await secureStorage.setWorkerCredential({ access_token: '', refresh_token: 'r' });
-      store.dispatch(setConnections({ connections: CONNECTIONS }));
-      store.actions.length = 0;
+      signedIn.store.dispatch(setConnections({ connections: CONNECTIONS }));
+      signedIn.store.actions.length = 0;
       await expect(accountService.acceptConnection(11)).resolves.toEqual({
         _error: 1,
         message: NO_WORKER_TOKEN_MESSAGE,
       });
       await accountService.fetchPendingConnections();
-      expect(store.actions).toEqual([setConnections({ connections: [] })]);
+      expect(signedIn.store.actions).toEqual([setConnections({ connections: [] })]);
     }
-    expect(server.log).toHaveLength(0);
+    expect(signedIn.server.log).toHaveLength(0);
   });
 
   it('makes the stored credentials the client bearer on refreshAPIClientConfig', async () => {
@@ -133,11 +103,11 @@ describe('the account calls on the wire', () => {
     await secureStorage.resetCompanyCredential();
     await accountService.refreshAPIClientConfig();
     await accountService.fetchBilling();
-    expect(server.log.map((request) => request.headers.authorization)).toEqual([
+    expect(signedIn.server.log.map((request) => request.headers.authorization)).toEqual([
       `Bearer ${COMPANY.access_token}`,
       `Bearer ${WORKER.access_token}`,
     ]);
-    expect(server.log[0].headers['device-id']).toMatch(/^[0-9a-f]{64}$/);
+    expect(signedIn.server.log[0].headers['device-id']).toMatch(/^[0-9a-f]{64}$/);
   });
 });
 
@@ -145,8 +115,8 @@ describe('fetchPendingConnections', () => {
   it('keeps the pending connections of the answer', async () => {
     answer({ status: 200, json: { connections: CONNECTIONS } });
     await accountService.fetchPendingConnections();
-    expect(store.actions).toEqual([setConnections({ connections: CONNECTIONS })]);
-    expect(connectionSelectors.hasPendingConnections(store.getState())).toBe(true);
+    expect(signedIn.store.actions).toEqual([setConnections({ connections: CONNECTIONS })]);
+    expect(connectionSelectors.hasPendingConnections(signedIn.store.getState())).toBe(true);
   });
 
   it.each<[string, Answer]>([
@@ -155,13 +125,13 @@ describe('fetchPendingConnections', () => {
     ['an answer that is not JSON', { status: 200, text: 'oops' }],
     ['an answer whose list is no list', { status: 200, json: { connections: { id: 1 } } }],
   ])('after %s leaves an empty list, not none', async (_case, failure) => {
-    store.dispatch(setConnections({ connections: CONNECTIONS }));
-    store.actions.length = 0;
+    signedIn.store.dispatch(setConnections({ connections: CONNECTIONS }));
+    signedIn.store.actions.length = 0;
     answer(failure);
     await accountService.fetchPendingConnections();
-    expect(store.actions).toEqual([setConnections({ connections: [] })]);
-    expect(connectionSelectors.getConnections(store.getState())).toEqual([]);
-    expect(connectionSelectors.hasPendingConnections(store.getState())).toBe(false);
+    expect(signedIn.store.actions).toEqual([setConnections({ connections: [] })]);
+    expect(connectionSelectors.getConnections(signedIn.store.getState())).toEqual([]);
+    expect(connectionSelectors.hasPendingConnections(signedIn.store.getState())).toBe(false);
   });
 });
 
@@ -169,8 +139,8 @@ describe('fetchBilling', () => {
   it('keeps the billing details of the answer', async () => {
     answer({ status: 200, json: { billing: BILLING } });
     await accountService.fetchBilling();
-    expect(store.actions).toEqual([setBilling({ billing: BILLING })]);
-    expect(store.getState().billing.billing).toEqual(BILLING);
+    expect(signedIn.store.actions).toEqual([setBilling({ billing: BILLING })]);
+    expect(signedIn.store.getState().billing.billing).toEqual(BILLING);
   });
 
   it.each<[string, Answer]>([
@@ -178,12 +148,12 @@ describe('fetchBilling', () => {
     ['a dropped connection', { hangUp: true }],
     ['an answer without billing details', { status: 200, json: { billing: null } }],
   ])('after %s leaves the last details in place', async (_case, failure) => {
-    store.dispatch(setBilling({ billing: BILLING }));
-    store.actions.length = 0;
+    signedIn.store.dispatch(setBilling({ billing: BILLING }));
+    signedIn.store.actions.length = 0;
     answer(failure);
     await accountService.fetchBilling();
-    expect(store.actions).toEqual([]);
-    expect(store.getState().billing.billing).toEqual(BILLING);
+    expect(signedIn.store.actions).toEqual([]);
+    expect(signedIn.store.getState().billing.billing).toEqual(BILLING);
   });
 });
 

@@ -2,13 +2,10 @@ import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeoloca
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import {
-  closeServers,
   recordingStore,
-  resetRestClient,
-  startServers,
   storeCredentials,
   waitUntil,
-  type Servers,
+  withRestClientServers,
 } from '../../../jest/restClientHarness';
 import { driverService } from '../../services/driver/driverService';
 import { sessionEnders } from '../../services/session/sessionEnders';
@@ -19,12 +16,7 @@ import type { AppStoreType } from '../store/AppStore';
 import { setUser, setViewMode } from '../store/slices/sessionSlice';
 import { forceLogout, hasEnvironmentChanged, logOut, type SessionEnders } from './signOut';
 
-let servers: Servers;
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(() => closeServers(servers));
-beforeEach(() => resetRestClient(servers));
+const servers = withRestClientServers();
 
 const SERVICE = 'ulvSharedPreference';
 

@@ -3,13 +3,7 @@ import { createHash } from 'node:crypto';
 import { deviceInfoFake } from '../../../jest/fakes/deviceInfo';
 import { cryptoFake } from '../../../jest/fakes/expoCrypto';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import {
-  closeServers,
-  resetRestClient,
-  startServers,
-  storeCredentials,
-  type Servers,
-} from '../../../jest/restClientHarness';
+import { storeCredentials, withRestClientServers } from '../../../jest/restClientHarness';
 import { secureStorage } from '../storage/secureStorage';
 import { apiEndpoints } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
@@ -18,13 +12,8 @@ import { updateRequestHeadersWithUniqueIdentifiers } from './identifyingHeaders'
 import { processResponse } from './recordMakers';
 import { requestConfig } from './requestConfig';
 
-let servers: Servers;
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(() => closeServers(servers));
+const servers = withRestClientServers();
 beforeEach(async () => {
-  await resetRestClient(servers);
   servers.platform.respond(() => ({ json: {} }));
 });
 

@@ -1,13 +1,10 @@
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import {
-  closeServers,
   credential,
   recordingStore,
-  resetRestClient,
   sessionPlatform,
-  startServers,
   storeCredentials,
-  type Servers,
+  withRestClientServers,
 } from '../../../jest/restClientHarness';
 import { doLoginWorker } from '../auth/authApi';
 import { apiEndpoints, isApiUrl } from './apiEndpoints';
@@ -17,12 +14,7 @@ import { sharedHttp } from './httpInstance';
 import { processResponse } from './recordMakers';
 import { requestConfig } from './requestConfig';
 
-let servers: Servers;
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(() => closeServers(servers));
-beforeEach(() => resetRestClient(servers));
+const servers = withRestClientServers();
 
 const v2 = (path: string) => `${apiEndpoints.v2()}${path}`;
 const v3 = (path: string) => `${apiEndpoints.v3()}${path}`;

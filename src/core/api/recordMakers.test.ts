@@ -1,11 +1,6 @@
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { startLoopbackServer, type Answer } from '../../../jest/loopbackServer';
-import {
-  closeServers,
-  resetRestClient,
-  startServers,
-  type Servers,
-} from '../../../jest/restClientHarness';
+import { withRestClientServers } from '../../../jest/restClientHarness';
 import { apiEndpoints } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
 import { client } from './client';
@@ -16,16 +11,13 @@ import {
   processSpecialResponse,
 } from './recordMakers';
 
-let servers: Servers;
+const servers = withRestClientServers();
 let closedPortUrl: string;
 beforeAll(async () => {
-  servers = await startServers();
   const gone = await startLoopbackServer();
   closedPortUrl = `${gone.baseUrl}v3/orders`;
   await gone.close();
 });
-afterAll(() => closeServers(servers));
-beforeEach(() => resetRestClient(servers));
 
 const v3 = (path: string) => `${apiEndpoints.v3()}${path}`;
 

@@ -2,16 +2,13 @@ import { createGate } from '../../../jest/fakes/control';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import {
-  closeServers,
   credential,
   recordingStore,
-  resetRestClient,
   sendInLeavingOrder,
   sessionPlatform,
-  startServers,
   storeCredentials,
   waitUntil,
-  type Servers,
+  withRestClientServers,
 } from '../../../jest/restClientHarness';
 import { secureStorage } from '../storage/secureStorage';
 import { AuthActionType } from '../store/results/resultActionTypes';
@@ -23,12 +20,7 @@ import { processResponse } from './recordMakers';
 import { onRenewedBearer } from './renewedBearer';
 import { requestConfig } from './requestConfig';
 
-let servers: Servers;
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(() => closeServers(servers));
-beforeEach(() => resetRestClient(servers));
+const servers = withRestClientServers();
 
 const v2 = (path: string) => `${apiEndpoints.v2()}${path}`;
 const v3 = (path: string) => `${apiEndpoints.v3()}${path}`;

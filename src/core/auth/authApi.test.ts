@@ -1,13 +1,10 @@
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import type { Answer } from '../../../jest/loopbackServer';
 import {
-  closeServers,
   credential,
   recordingStore,
-  resetRestClient,
-  startServers,
   storeCredentials,
-  type Servers,
+  withRestClientServers,
 } from '../../../jest/restClientHarness';
 import { bearerHolder } from '../api/bearerHolder';
 import { client } from '../api/client';
@@ -25,12 +22,7 @@ import {
   verifyPhoneNumber,
 } from './authApi';
 
-let servers: Servers;
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(() => closeServers(servers));
-beforeEach(() => resetRestClient(servers));
+const servers = withRestClientServers();
 
 const ID = 'fixture-client-id';
 const SECRET = 'fixture-client-secret';

@@ -1,14 +1,12 @@
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { createGate } from '../../../jest/fakes/control';
+import type { Answer } from '../../../jest/loopbackServer';
 import {
-  startLoopbackServer,
-  type Answer,
-  type LoopbackServer,
-} from '../../../jest/loopbackServer';
-import { recordingStore, type RecordingStore } from '../../../jest/recordingStore';
-import { configureApiBaseUrl } from '../api/apiEndpoints';
-import { client } from '../api/client';
-import { setDefaultBearer } from '../api/requestConfig';
+  CLIENT_TOKEN,
+  COMPANY,
+  withSignedInPlatform,
+  WORKER,
+} from '../../../jest/signedInPlatform';
 import { secureStorage } from '../storage/secureStorage';
 import {
   setCompanies,
@@ -21,9 +19,6 @@ import { NO_WORKER_TOKEN_MESSAGE } from './sessionConstants';
 import { sessionService } from './sessionService';
 
 const SERVICE = 'ulvSharedPreference'; // the tests run as iOS
-const WORKER = { access_token: 'worker-token', refresh_token: 'worker-refresh' };
-const COMPANY = { access_token: 'company-token', refresh_token: 'company-refresh' };
-const CLIENT_TOKEN = 'client-token';
 const COMPANIES = [
   { id: 'c1', name: 'Taqueria' },
   { id: 'c2', name: 'Deli' },
@@ -37,28 +32,8 @@ const USER = {
 };
 const EARLIER_USER = { id: 'u0', name: 'Earlier' };
 
-let server: LoopbackServer;
-let store: RecordingStore;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  configureApiBaseUrl(server.baseUrl);
-  await client.init();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.log.length = 0;
-  server.respond(() => ({ status: 404, json: {} }));
-  setDefaultBearer(CLIENT_TOKEN);
-  await secureStorage.setWorkerCredential(WORKER);
-  await secureStorage.setCompanyCredential(COMPANY);
-  store = recordingStore();
-  sessionService.setStore(store);
-});
-
-const answer = (value: Answer) => server.respond(() => value);
+const signedIn = withSignedInPlatform((store) => sessionService.setStore(store));
+const { answer } = signedIn;
 
 describe('the user calls on the wire', () => {
   it.each([
@@ -118,15 +93,10 @@ describe('the user calls on the wire', () => {
       bearer: CLIENT_TOKEN,
       body: { password: 'old', new_password: 'new' },
     },
-  ])('$call: $method $url', async ({ run, method, url, bearer, body }) => {
+  ])('$call: $method $url', async ({ run, bearer, body, ...expected }) => {
     answer({ status: 200, json: { user: USER } });
     await run();
-    expect(server.log).toHaveLength(1);
-    const [request] = server.log;
-    expect(request.method).toBe(method);
-    expect(request.url).toBe(url);
-    expect(request.headers.authorization).toBe(`Bearer ${bearer}`);
-    expect(request.json).toEqual(body);
+    const request = signedIn.expectOnlyRequest({ bearer, body, ...expected });
     if (body !== undefined) expect(request.headers['content-type']).toMatch(/^application\/json/);
     // A call with its own token carries that bearer and none of the identifying headers.
     if (bearer === WORKER.access_token) expect(request.headers['device-id']).toBeUndefined();
@@ -168,37 +138,37 @@ describe('the user calls on the wire', () => {
     for (const stored of ['absent', 'empty token']) {
       if (stored === 'absent') await secureStorage.resetWorkerCredential();
       else await secureStorage.setWorkerCredential({ access_token: '', refresh_token: 'r' });
-      store.dispatch(setUser({ user: EARLIER_USER }));
-      store.actions.length = 0;
+      signedIn.store.dispatch(setUser({ user: EARLIER_USER }));
+      signedIn.store.actions.length = 0;
       await sessionService.fetchCompanies();
       await sessionService.fetchUser();
-      expect(store.actions).toEqual([
+      expect(signedIn.store.actions).toEqual([
         setIsLoadingCompanies({ value: true }),
         setCompanies({ companies: [] }),
         setIsLoadingCompanies({ value: false }),
         setUser({ user: null }),
       ]);
     }
-    expect(server.log).toHaveLength(0);
+    expect(signedIn.server.log).toHaveLength(0);
   });
 });
 
 describe('fetchCompanies', () => {
   it('loads the companies and the user, loading on around the call', async () => {
     let loadingDuringCall: boolean | undefined;
-    server.respond(() => {
-      loadingDuringCall = store.getState().session.isLoadingCompanies;
+    signedIn.server.respond(() => {
+      loadingDuringCall = signedIn.store.getState().session.isLoadingCompanies;
       return { status: 200, json: { user: { ...USER, companies: COMPANIES } } };
     });
     await sessionService.fetchCompanies();
     expect(loadingDuringCall).toBe(true);
-    expect(store.actions).toEqual([
+    expect(signedIn.store.actions).toEqual([
       setIsLoadingCompanies({ value: true }),
       setCompanies({ companies: COMPANIES }),
       setUser({ user: { ...USER, companies: COMPANIES } }),
       setIsLoadingCompanies({ value: false }),
     ]);
-    expect(store.getState().session).toMatchObject({
+    expect(signedIn.store.getState().session).toMatchObject({
       companies: COMPANIES,
       user: { id: 'u1' },
       isLoadingCompanies: false,
@@ -208,8 +178,8 @@ describe('fetchCompanies', () => {
   it('takes a user without a company list as having none', async () => {
     answer({ status: 200, json: { user: { ...USER, companies: 'none' } } });
     await sessionService.fetchCompanies();
-    expect(store.getState().session.companies).toEqual([]);
-    expect(store.getState().session.user).toMatchObject({ id: 'u1' });
+    expect(signedIn.store.getState().session.companies).toEqual([]);
+    expect(signedIn.store.getState().session.user).toMatchObject({ id: 'u1' });
   });
 
   it.each<[string, Answer]>([
@@ -219,16 +189,16 @@ describe('fetchCompanies', () => {
     ['an answer that is not JSON', { status: 200, text: '<html>oops</html>' }],
     ['an answer without a user record', { status: 200, json: { user: 'u1' } }],
   ])('after %s: no companies, loading ended, the user kept', async (_case, failure) => {
-    store.dispatch(setUser({ user: EARLIER_USER }));
-    store.actions.length = 0;
+    signedIn.store.dispatch(setUser({ user: EARLIER_USER }));
+    signedIn.store.actions.length = 0;
     answer(failure);
     await sessionService.fetchCompanies();
-    expect(store.actions).toEqual([
+    expect(signedIn.store.actions).toEqual([
       setIsLoadingCompanies({ value: true }),
       setCompanies({ companies: [] }),
       setIsLoadingCompanies({ value: false }),
     ]);
-    expect(store.getState().session.user).toEqual(EARLIER_USER);
+    expect(signedIn.store.getState().session.user).toEqual(EARLIER_USER);
   });
 });
 
@@ -236,24 +206,24 @@ describe('fetchUser', () => {
   it('sets the user on success and clears it on failure', async () => {
     answer({ status: 200, json: { user: USER } });
     await sessionService.fetchUser();
-    expect(store.actions).toEqual([setUser({ user: USER })]);
+    expect(signedIn.store.actions).toEqual([setUser({ user: USER })]);
 
     for (const failure of [
       { status: 500, json: {} },
       { status: 200, json: {} },
       { hangUp: true },
     ]) {
-      store.dispatch(setUser({ user: USER }));
+      signedIn.store.dispatch(setUser({ user: USER }));
       answer(failure);
       await sessionService.fetchUser();
-      expect(store.getState().session.user).toBeNull();
+      expect(signedIn.store.getState().session.user).toBeNull();
     }
   });
 
   it('lets the answer that arrives last set the slice when two loads overlap', async () => {
     const late = createGate();
     let calls = 0;
-    server.respond(() => {
+    signedIn.server.respond(() => {
       calls += 1;
       return calls === 1
         ? { status: 200, json: { user: { id: 'first' } }, after: late.promise }
@@ -262,23 +232,23 @@ describe('fetchUser', () => {
     const first = sessionService.fetchUser();
     await new Promise((resolve) => setTimeout(resolve, 20));
     await sessionService.fetchUser();
-    expect(store.getState().session.user).toEqual({ id: 'second' });
+    expect(signedIn.store.getState().session.user).toEqual({ id: 'second' });
     late.release();
     await first;
-    expect(store.getState().session.user).toEqual({ id: 'first' });
+    expect(signedIn.store.getState().session.user).toEqual({ id: 'first' });
   });
 });
 
 describe('the view mode', () => {
   it('is in the store at once and in storage for the very next read', async () => {
     const done = sessionService.setViewMode('DRIVER');
-    expect(store.getState().session.viewMode).toBe('DRIVER');
+    expect(signedIn.store.getState().session.viewMode).toBe('DRIVER');
     await expect(sessionService.getViewMode()).resolves.toBe('DRIVER');
     await done;
 
     await sessionService.setViewMode('MANAGER');
     await expect(sessionService.getViewMode()).resolves.toBe('MANAGER');
-    expect(store.actions).toEqual([
+    expect(signedIn.store.actions).toEqual([
       setViewMode({ viewMode: 'DRIVER' }),
       setViewMode({ viewMode: 'MANAGER' }),
     ]);
@@ -287,7 +257,7 @@ describe('the view mode', () => {
   it('is already stored for a reader that the dispatch itself sets off', async () => {
     await sessionService.setViewMode('MANAGER');
     const reads: Promise<unknown>[] = [];
-    const unsubscribe = store.subscribe(() => reads.push(secureStorage.getAppViewMode()));
+    const unsubscribe = signedIn.store.subscribe(() => reads.push(secureStorage.getAppViewMode()));
     await sessionService.setViewMode('DRIVER');
     unsubscribe();
     await expect(Promise.all(reads)).resolves.toEqual(['DRIVER']);
@@ -301,7 +271,7 @@ describe('the view mode', () => {
       settled = true;
     });
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(store.getState().session.viewMode).toBe('DRIVER');
+    expect(signedIn.store.getState().session.viewMode).toBe('DRIVER');
     expect(settled).toBe(false);
     gate.release();
     await done;

@@ -4,12 +4,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
-  closeServers,
   recordingStore,
-  resetRestClient,
-  startServers,
   storeCredentials,
-  type Servers,
+  withRestClientServers,
 } from '../../../jest/restClientHarness';
 import type { Answer } from '../../../jest/loopbackServer';
 import { client } from '../../core/api/client';
@@ -21,13 +18,8 @@ import {
   type PhotoPart,
 } from './dispatchApi';
 
-let servers: Servers;
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(() => closeServers(servers));
+const servers = withRestClientServers();
 beforeEach(async () => {
-  await resetRestClient(servers);
   await storeCredentials('worker');
   await client.refreshConfig();
   servers.platform.respond(() => ({ json: { ok: true } }));

@@ -1,5 +1,6 @@
 import { computeDestinationPoint } from 'geolib';
 
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { backgroundGeolocationFake as trackerFake } from '../../../jest/fakes/backgroundGeolocation';
 import { backgroundTimerFake as timerFake } from '../../../jest/fakes/backgroundTimer';
 import { createGate } from '../../../jest/fakes/control';
@@ -14,12 +15,9 @@ import { permissionsFake, PERMISSIONS } from '../../../jest/fakes/permissions';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { dispatched, recordingStore, type RecordingStore } from '../../../jest/recordingStore';
 import {
-  closeServers,
-  resetRestClient,
-  startServers,
   storeCredentials,
   waitUntil,
-  type Servers,
+  withRestClientServers,
 } from '../../../jest/restClientHarness';
 import {
   loopbackSocketFactory,
@@ -39,17 +37,9 @@ import { DriverService, type DriverServiceOptions } from './driverService';
 
 const PICKUP = { latitude: 40.4168, longitude: -3.7038 };
 const DROPOFF = { latitude: 40.43, longitude: -3.68 };
-const order = (
-  id: string,
-  state = 'assigned',
-  extra: Partial<DeliveryOrder> = {},
-): DeliveryOrder => ({
-  id,
-  state,
-  reference: `R-${id}`,
+const order = deliveryOrderMaker({
   pickup: { ...PICKUP, address_line_1: 'Calle Mayor 1' },
   dropoff: { ...DROPOFF, address_line_1: 'Gran Via 2' },
-  ...extra,
 });
 const statusWith = (
   orders: DeliveryOrder[] = [],
@@ -61,16 +51,16 @@ const statusWith = (
   delivery_offers: offers,
 });
 
-let servers: Servers;
+const servers = withRestClientServers();
 let wsServer: TestWebsocketServer;
 let store: RecordingStore;
 let channel: WebSocketService;
 let driver: DriverService;
 
 beforeAll(async () => {
-  [servers, wsServer] = await Promise.all([startServers(), startWebsocketServer()]);
+  wsServer = await startWebsocketServer();
 });
-afterAll(() => Promise.all([closeServers(servers), wsServer.close()]));
+afterAll(() => wsServer.close());
 
 function makeDriver(options: DriverServiceOptions = {}) {
   const service = new DriverService({ channel, location: new MapService(), ...options });
@@ -79,7 +69,6 @@ function makeDriver(options: DriverServiceOptions = {}) {
 }
 
 beforeEach(async () => {
-  await resetRestClient(servers);
   await storeCredentials('worker');
   await secureStorage.setAppViewMode(ViewMode.DRIVER);
   await client.refreshConfig();

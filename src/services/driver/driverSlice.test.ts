@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { AppStore } from '../../core/store/AppStore';
 import type { DeliveryOrder, DispatchStatus } from '../dispatch/dispatchRecords';
 import {
@@ -9,17 +10,9 @@ import {
   initialDriverState,
 } from './driverSlice';
 
-const order = (
-  id: string,
-  state = 'assigned',
-  extra: Partial<DeliveryOrder> = {},
-): DeliveryOrder => ({
-  id,
-  state,
-  reference: `R-${id}`,
+const order = deliveryOrderMaker({
   pickup: { latitude: 10, longitude: 20 },
   dropoff: { latitude: 11, longitude: 21 },
-  ...extra,
 });
 
 const flags = (

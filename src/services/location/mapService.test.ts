@@ -11,14 +11,11 @@ import {
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { permissionsFake, PERMISSIONS } from '../../../jest/fakes/permissions';
 import {
-  closeServers,
   credential,
-  resetRestClient,
   sessionPlatform,
-  startServers,
   storeCredentials,
   waitUntil,
-  type Servers,
+  withRestClientServers,
 } from '../../../jest/restClientHarness';
 import { accountService } from '../../core/account/accountService';
 import { apiEndpoints } from '../../core/api/apiEndpoints';
@@ -302,12 +299,7 @@ describe('the bearer of the tracker uploads', () => {
 });
 
 describe('after a token refresh of the REST client', () => {
-  let servers: Servers;
-  beforeAll(async () => {
-    servers = await startServers();
-  });
-  afterAll(() => closeServers(servers));
-  beforeEach(() => resetRestClient(servers));
+  const servers = withRestClientServers();
 
   it.each<[string, ViewMode | null, boolean, string]>([
     // The company credential is the one renewed; in driver mode the uploads keep the worker's.

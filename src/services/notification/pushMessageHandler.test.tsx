@@ -7,13 +7,7 @@ import { appStateFake } from '../../../jest/fakes/appState';
 import { expoAudioFake } from '../../../jest/fakes/expoAudio';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
-import {
-  closeServers,
-  resetRestClient,
-  startServers,
-  storeCredentials,
-  type Servers,
-} from '../../../jest/restClientHarness';
+import { storeCredentials, withRestClientServers } from '../../../jest/restClientHarness';
 import type { Answer } from '../../../jest/loopbackServer';
 import { client } from '../../core/api/client';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
@@ -104,16 +98,11 @@ async function showWorkersArea(onPickup = true) {
 }
 const currentRoute = () => navigationRef.getCurrentRoute();
 
-let servers: Servers;
+const servers = withRestClientServers();
 let store: AppStoreType;
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(() => closeServers(servers));
 beforeEach(async () => {
-  await resetRestClient(servers);
   await storeCredentials('worker');
   await client.refreshConfig();
   store = AppStore();

@@ -1,10 +1,7 @@
 import {
-  closeServers,
-  resetRestClient,
   sessionPlatform,
-  startServers,
   storeCredentials,
-  type Servers,
+  withRestClientServers,
 } from '../../../jest/restClientHarness';
 import type { Answer } from '../../../jest/loopbackServer';
 import { requestConfig } from '../../core/api/requestConfig';
@@ -12,13 +9,8 @@ import { client } from '../../core/api/client';
 import { deviceTypeFor, doDeleteToken, doRegisterToken } from './deviceApi';
 import { DeviceMessage } from './pushConstants';
 
-let servers: Servers;
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(() => closeServers(servers));
+const servers = withRestClientServers();
 beforeEach(async () => {
-  await resetRestClient(servers);
   await storeCredentials('worker');
   await client.refreshConfig();
 });

@@ -2,13 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { AuthorizationStatus, messagingFake } from '../../../jest/fakes/firebaseMessaging';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import {
-  closeServers,
-  resetRestClient,
-  startServers,
-  storeCredentials,
-  type Servers,
-} from '../../../jest/restClientHarness';
+import { storeCredentials, withRestClientServers } from '../../../jest/restClientHarness';
 import { client } from '../../core/api/client';
 import { requestConfig } from '../../core/api/requestConfig';
 import { secureStorage } from '../../core/storage/secureStorage';
@@ -207,14 +201,7 @@ describe('deleting and unregistering', () => {
 });
 
 describe('token refresh', () => {
-  let servers: Servers;
-  beforeAll(async () => {
-    servers = await startServers();
-  });
-  afterAll(() => closeServers(servers));
-  beforeEach(async () => {
-    await resetRestClient(servers);
-  });
+  const servers = withRestClientServers();
 
   const sha = (text: string) => createHash('sha256').update(text).digest('hex');
   const stored = { owner_id: 9, token: 'old-token' };

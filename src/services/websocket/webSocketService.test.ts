@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { appStateFake } from '../../../jest/fakes/appState';
 import { createGate } from '../../../jest/fakes/control';
 import { expoAudioFake } from '../../../jest/fakes/expoAudio';
@@ -27,17 +28,9 @@ import {
 } from './webSocketService';
 
 const MESSAGE_ERROR = WebsocketLog.MESSAGE_ERROR;
-const order = (
-  id: string,
-  state = 'assigned',
-  extra: Partial<DeliveryOrder> = {},
-): DeliveryOrder => ({
-  id,
-  state,
-  reference: `R-${id}`,
+const order = deliveryOrderMaker({
   pickup: { latitude: 40.4, longitude: -3.7 },
   dropoff: { latitude: 40.5, longitude: -3.6 },
-  ...extra,
 });
 
 let server: TestWebsocketServer;
