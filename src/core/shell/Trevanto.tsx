@@ -49,10 +49,11 @@ export function Trevanto() {
   webSocketService.setStore(store);
 
   useEffect(() => {
-    void initConfiguration(store.dispatch, {
+    // A failed step ends the start-up quietly; the area choice still runs on what is stored.
+    initConfiguration(store.dispatch, {
       configureBackgroundLocation: () =>
         mapService.configureBackgroundLocationServices(driverService.setDriverLocation),
-    });
+    }).catch(() => undefined);
     const unsubscribe = isIOS
       ? subscribeProtectedData((available) => {
           protectedDataAvailable.current = available;

@@ -20,6 +20,8 @@ export async function initConfiguration(dispatch: AppDispatch, steps: StartUpSte
   await accountService.refreshAPIClientConfig();
   if (company) dispatch(authLoginCompany({ payload: company }));
   if (worker) dispatch(authLoginWorker({ payload: worker }));
-  if (await sessionService.isAuthenticated()) void steps.configureBackgroundLocation();
-  void configureErrorLogging();
+  if (await sessionService.isAuthenticated()) {
+    void Promise.resolve(steps.configureBackgroundLocation()).catch(() => undefined);
+  }
+  void configureErrorLogging().catch(() => undefined);
 }
