@@ -30,3 +30,4 @@ jest.mock('expo-audio', () => require('./fakes/expoAudio'));
 jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes/appState'));
 jest.mock('expo-splash-screen', () => require('./fakes/expoSplashScreen'));
 jest.mock('@react-native-community/netinfo', () => require('./fakes/netInfo'));
+jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));

@@ -20,6 +20,7 @@ import { expoLocationFake } from './fakes/expoLocation';
 import { permissionsFake } from './fakes/permissions';
 import { splashScreenFake } from './fakes/expoSplashScreen';
 import { netInfoFake } from './fakes/netInfo';
+import { imageManipulatorFake } from './fakes/expoImageManipulator';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {
@@ -46,6 +47,7 @@ beforeEach(() => {
     permissionsFake,
     splashScreenFake,
     netInfoFake,
+    imageManipulatorFake,
   ]) {
     fake.reset();
   }

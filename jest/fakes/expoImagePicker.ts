@@ -52,3 +52,5 @@ export const requestCameraPermissionsAsync = async () => ({
   expires: 'never',
 });
 export const MediaTypeOptions = { Images: 'Images', Videos: 'Videos', All: 'All' } as const;
+
+export const CameraType = { front: 'front', back: 'back' } as const;

@@ -22,6 +22,8 @@ export const UploadFormField = {
 /** The library pick of a new profile picture. */
 export const AvatarPick = {
   QUALITY: 0.4,
+  /** Photos are scaled down to fit this many pixels on each side. */
+  MAX_SIZE: 1080,
 } as const;
 
 /** The extension of a copied picture by its content type; anything else gets ".jpg". */

@@ -71,7 +71,10 @@ export async function chooseAndUploadAvatar(
   onUploading: () => void,
   env: UploadEnvironment = phoneEnvironment,
 ): Promise<AvatarChange> {
-  const pick = await pickLibraryPhoto({ quality: AvatarPick.QUALITY });
+  const pick = await pickLibraryPhoto({
+    quality: AvatarPick.QUALITY,
+    maxSize: AvatarPick.MAX_SIZE,
+  });
   if (pick.status === 'failed') {
     errorLoggingService.error(pick.error, PICKER_FAILURE);
     return failed();
