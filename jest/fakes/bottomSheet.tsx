@@ -1,20 +1,15 @@
 // Fake of @gorhom/bottom-sheet: the sheet is a view holding its content, open at the index it was
 // given; a test can pan it to its closed position as a user would.
 import { act } from '@testing-library/react-native';
-import { createElement, Fragment, useEffect, useId, useLayoutEffect, type ReactNode } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
+
+import { createShownProps } from './shownProps';
 
 type Props = Record<string, any> & { children?: ReactNode };
 
-/** The props of every sheet on screen, by sheet, in the order they appeared. */
-const shown = new Map<string, Props>();
-
-function latest(): Props {
-  const sheets = [...shown.values()];
-  const props = sheets[sheets.length - 1];
-  if (!props) throw new Error('no bottom sheet is shown');
-  return props;
-}
+const shown = createShownProps<Props>('bottom sheet');
+const latest = () => shown.latest();
 
 export const bottomSheetFake = {
   get props(): Props {
@@ -39,16 +34,7 @@ export const bottomSheetFake = {
 };
 
 function BottomSheet(props: Props) {
-  const id = useId();
-  useLayoutEffect(() => {
-    shown.set(id, props);
-  });
-  useEffect(
-    () => () => {
-      shown.delete(id);
-    },
-    [id],
-  );
+  shown.useRegistration(props);
   return createElement(
     View,
     { testID: 'bottom-sheet', style: [props.style, props.backgroundStyle] },

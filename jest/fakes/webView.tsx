@@ -1,20 +1,15 @@
 // Fake of react-native-webview: a view that keeps the props it was last drawn with, so a test
 // can play what the page does (a load starting and ending, a link followed, a window opened).
 import { act } from '@testing-library/react-native';
-import { createElement, useEffect, useId, useLayoutEffect } from 'react';
+import { createElement } from 'react';
 import { View } from 'react-native';
+
+import { createShownProps } from './shownProps';
 
 type Props = Record<string, any>;
 
-/** The props of every web view on screen, by view, in the order they appeared. */
-const shown = new Map<string, Props>();
-
-function latest(): Props {
-  const views = [...shown.values()];
-  const props = views[views.length - 1];
-  if (!props) throw new Error('no web view is shown');
-  return props;
-}
+const shown = createShownProps<Props>('web view');
+const latest = () => shown.latest();
 
 export const webViewFake = {
   /** The props of the web view drawn last. */
@@ -63,16 +58,7 @@ export const webViewFake = {
 };
 
 export function WebView(props: Props) {
-  const id = useId();
-  useLayoutEffect(() => {
-    shown.set(id, props);
-  });
-  useEffect(
-    () => () => {
-      shown.delete(id);
-    },
-    [id],
-  );
+  shown.useRegistration(props);
   return createElement(View, { testID: 'web-view', style: props.style });
 }
 
