@@ -2,6 +2,13 @@ import type { ComponentType } from 'react';
 
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import {
+  SettingsProfile,
+  SettingsProfileName,
+  SettingsProfilePhone,
+  SettingsProfilePhoneCode,
+  SettingsProfileResetPassword,
+} from '../profile/settingsProfileScreens';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -43,9 +50,9 @@ export const profileScreens: Record<
   AnyScreen
 > = {
   MANAGER_SETTINGS_PENDINGREQUESTS: InterimScreen,
-  MANAGER_SETTINGS_EDIT: InterimScreen,
-  MANAGER_SETTINGS_NAME_EDIT: InterimScreen,
-  MANAGER_SETTINGS_PHONE_EDIT: InterimScreen,
-  MANAGER_SETTINGS_PHONE_CODE: InterimScreen,
-  MANAGER_SETTINGS_RESET_PASSWORD: InterimScreen,
+  MANAGER_SETTINGS_EDIT: SettingsProfile,
+  MANAGER_SETTINGS_NAME_EDIT: SettingsProfileName,
+  MANAGER_SETTINGS_PHONE_EDIT: SettingsProfilePhone,
+  MANAGER_SETTINGS_PHONE_CODE: SettingsProfilePhoneCode,
+  MANAGER_SETTINGS_RESET_PASSWORD: SettingsProfileResetPassword,
 };

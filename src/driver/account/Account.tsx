@@ -1,0 +1,120 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector, useStore } from 'react-redux';
+
+import { accountService } from '../../core/account/accountService';
+import { HELP_DRIVER_URL } from '../../core/config/configuration';
+import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
+import { WorkerRoute } from '../../core/navigation/routeNames';
+import { sessionService } from '../../core/session/sessionService';
+import { ViewMode } from '../../core/session/viewMode';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { connectionSelectors } from '../../core/store/selectors/connectionSelectors';
+import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
+import { i18n } from '../../localization/i18n';
+import { driverService } from '../../services/driver/driverService';
+import { mapService } from '../../services/location/mapService';
+import { getDefaultDeviceCountry } from '../../ui/profile/deviceCountry';
+import { displayedPhoneText } from '../../ui/profile/phoneNumbers';
+import { deviceDimensions } from '../../ui/theme/deviceDimensions';
+import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { AccountView, type AccountHeader } from './AccountView';
+
+type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_ACCOUNT>;
+
+/** The picture's address as the header loads it: the first "http://" becomes "https://". */
+export function secureAvatarUri(uri: unknown): string {
+  return typeof uri === 'string' ? uri.replace('http://', 'https://') : '';
+}
+
+/** The space above the menu: the top inset less 24 (small devices) or 40, never below 0. */
+export function accountTopSpace(insetTop: number, isSmallDevice: boolean): number {
+  const space = insetTop - (isSmallDevice ? 24 : 40);
+  return Number.isFinite(space) && space > 0 ? space : 0;
+}
+
+function openInSystem(url: string): void {
+  Promise.resolve()
+    .then(() => Linking.openURL(url))
+    .catch((error: unknown) => errorLoggingService.error(error, 'account_help_link_error'));
+}
+
+/** The driver's account menu. */
+export function Account({ navigation, route }: Props) {
+  const store = useStore() as AppStoreType;
+  accountService.setStore(store);
+  sessionService.setStore(store);
+  driverService.setStore(store);
+  useTranslation(undefined, { i18n: i18n.instance });
+  const user = useSelector(sessionSelectors.getUser);
+  const viewMode = useSelector(sessionSelectors.getViewMode);
+  const hasPendingConnections = useSelector(connectionSelectors.hasPendingConnections);
+  const [isManagerAccount, setIsManagerAccount] = useState(false);
+  const [deviceCountry, setDeviceCountry] = useState<string | null>(null);
+  const [isAvatarSheetOpen, setIsAvatarSheetOpen] = useState(false);
+  const mounted = useRef(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    mounted.current = true;
+    // Started together; each fills its part of the screen when it answers.
+    void driverService.fetchDriverConfig();
+    void sessionService.fetchUser();
+    getDefaultDeviceCountry()
+      .then((code) => {
+        if (mounted.current) setDeviceCountry(code);
+      })
+      .catch(() => undefined);
+    void accountService.fetchPendingConnections();
+    void accountService.isUserManager().then(
+      (manager) => {
+        if (mounted.current) setIsManagerAccount(manager);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ___onPressButtonDriverMode = async () => {
+    await sessionService.setViewMode(ViewMode.MANAGER);
+    await mapService.updateBackgroundGeolocationHttpHeader();
+  };
+
+  const header: AccountHeader | null =
+    user && deviceCountry !== null
+      ? {
+          userId: user.id,
+          name: typeof user.name === 'string' ? user.name : '',
+          avatarUri: secureAvatarUri(user.avatar_url),
+          phoneText: displayedPhoneText(user.phone, deviceCountry),
+        }
+      : null;
+
+  return (
+    <AccountView
+      testID={route.name}
+      topSpace={accountTopSpace(insets.top, deviceDimensions.isSmallDevice)}
+      bottomSpace={(deviceDimensions.isSmallDevice ? 24 : 44) + insets.bottom}
+      header={header}
+      isManagerAccount={isManagerAccount}
+      driverModeOn={viewMode === ViewMode.DRIVER}
+      hasPendingConnections={hasPendingConnections}
+      isAvatarSheetOpen={isAvatarSheetOpen}
+      onPressClose={() => navigation.navigate(WorkerRoute.WORKER_MAP)}
+      onPressAvatar={() => setIsAvatarSheetOpen(true)}
+      onAvatarSheetDismissal={() => setIsAvatarSheetOpen(false)}
+      onPressDriverMode={() => void ___onPressButtonDriverMode()}
+      onPressMyDeliveries={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_DELIVERIES)}
+      onPressPendingRequests={() => navigation.navigate(WorkerRoute.WORKER_PENDING_REQUESTS)}
+      onPressEditProfile={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_EDIT)}
+      onPressGetHelp={() => openInSystem(HELP_DRIVER_URL)}
+      onPressResetPassword={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_RESET_PASSWORD)}
+      onPressLogOut={() => void accountService.logOut()}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { ApiError } from '../../core/api/apiResult';
+import { WorkerRoute } from '../../core/navigation/routeNames';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { genericErrorText } from '../../localization/serverMessages';
+import { showToast } from '../../platform/toast';
+import { driverSelectors } from '../../services/driver/driverSelectors';
+import { driverService } from '../../services/driver/driverService';
+import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import type { VehicleType } from './vehicleType';
+import { VehicleTypeConfigView } from './VehicleTypeConfigView';
+
+type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE>;
+
+/**
+ * The vehicle type of the driver's configuration: created on first use, updated afterwards. Set
+ * for the first time from the home screen's welcome dialog, it leads to the home map.
+ */
+export function VehicleTypeConfig({ navigation, route }: Props) {
+  driverService.setStore(useStore() as AppStoreType);
+  const config = useSelector(driverSelectors.getDriverConfig);
+  const isInitialSetup = useSelector(driverSelectors.isInitialSetup);
+  const mounted = useRef(false);
+  const top = route.params?.insets?.top;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const failed = () => showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
+
+  // No busy flag: a second choice while one is saved is sent as well.
+  const ___onPressVehicleTypeSelected = async (vehicle_type: VehicleType) => {
+    const initial = isInitialSetup;
+    if (config) {
+      const result = await driverService.updateDriverConfig({ vehicle_type });
+      if (!mounted.current) return;
+      if (result._error !== ApiError.NONE) failed();
+      else if (initial) navigation.navigate(WorkerRoute.WORKER_MAP);
+      else navigation.goBack();
+      return;
+    }
+    const result = await driverService.createDriverConfig({ vehicle_type });
+    if (!mounted.current) return;
+    if (result._error !== ApiError.NONE) {
+      failed();
+      return;
+    }
+    if (initial) {
+      driverService.setIsMapReady(true);
+      driverService.setIsInitialSetup(false);
+      if (navigation.canGoBack()) navigation.navigate(WorkerRoute.WORKER_MAP);
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <VehicleTypeConfigView
+      testID={route.name}
+      topSpace={typeof top === 'number' && Number.isFinite(top) ? top : 0}
+      showBack={!isInitialSetup}
+      selected={typeof config?.vehicle_type === 'string' ? config.vehicle_type : null}
+      onPressBack={() => navigation.goBack()}
+      onPressVehicleTypeSelected={(value) => void ___onPressVehicleTypeSelected(value)}
+    />
+  );
+}

@@ -1,0 +1,117 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiError } from '../../core/api/apiResult';
+import { isAndroid } from '../../core/config/deviceFacts';
+import { WorkerRoute } from '../../core/navigation/routeNames';
+import { genericErrorText } from '../../localization/serverMessages';
+import { openDateDialog } from '../../platform/datePicker';
+import { showToast } from '../../platform/toast';
+import { dispatchApi } from '../../services/dispatch/dispatchApi';
+import type { DriverDeliverySummary } from '../../services/dispatch/dispatchRecords';
+import { useProfileTopInset } from '../../ui/profile/topInset';
+import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { dayWindow, startOfLocalDay } from './dayWindow';
+import { DeliveriesTiming } from './deliveriesTexts';
+import { WorkerProfileDeliveriesView } from './WorkerProfileDeliveriesView';
+
+type Props = StackScreenProps<
+  WorkerStackParamList,
+  typeof WorkerRoute.WORKER_PROFILE_DELIVERIES
+> & {
+  /** How the day is picked: the system dialog (Android) or a wheel in a sheet (elsewhere). */
+  picker?: 'dialog' | 'sheet';
+};
+
+/** The driver's deliveries of one local day, today first; any earlier day can be picked. */
+export function WorkerProfileDeliveries({
+  navigation,
+  route,
+  picker = isAndroid ? 'dialog' : 'sheet',
+}: Props) {
+  // Today's load starts as the screen mounts, so the screen opens loading.
+  const [isLoadingDeliveries, setIsLoadingDeliveries] = useState(true);
+  const [selectedDay, setSelectedDay] = useState(() => startOfLocalDay(new Date()));
+  const [pendingDay, setPendingDay] = useState(() => startOfLocalDay(new Date()));
+  const [deliveryCount, setDeliveryCount] = useState(0);
+  const [deliveries, setDeliveries] = useState<readonly DriverDeliverySummary[]>([]);
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const lastLoad = useRef(0);
+  const mounted = useRef(false);
+  const topInset = useProfileTopInset(true);
+
+  // Only the answer of the load started last is applied, so the list is always that of the
+  // day on the button.
+  const searchDay = async (date: Date) => {
+    const load = ++lastLoad.current;
+    const { start, end } = dayWindow(date);
+    const result = await dispatchApi.searchDriverDeliveries(start, end);
+    if (!mounted.current || load !== lastLoad.current) return;
+    const list = result._error === ApiError.NONE ? result.payload?.deliveries : undefined;
+    const entries = Array.isArray(list) ? list : [];
+    setDeliveryCount(entries.length);
+    setDeliveries(entries);
+    setIsLoadingDeliveries(false);
+    if (result._error !== ApiError.NONE) {
+      showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
+    }
+  };
+
+  const fetchDeliveries = (date: Date) => {
+    setIsLoadingDeliveries(true);
+    void searchDay(date);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void searchDay(new Date());
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ___showAndroidDatePicker = () =>
+    openDateDialog({
+      value: selectedDay,
+      maximumDate: new Date(),
+      onChange: (date) => {
+        setSelectedDay(startOfLocalDay(date));
+        fetchDeliveries(date);
+      },
+    });
+
+  const ___showDatePicker = () => {
+    if (picker === 'dialog') {
+      ___showAndroidDatePicker();
+      return;
+    }
+    setTimeout(() => {
+      if (mounted.current) setIsSheetOpen(true);
+    }, DeliveriesTiming.SHEET_OPEN_MS);
+  };
+
+  const ___dateSelectionDone = () => {
+    setSelectedDay(startOfLocalDay(pendingDay));
+    fetchDeliveries(pendingDay);
+    setIsSheetOpen(false);
+  };
+
+  return (
+    <WorkerProfileDeliveriesView
+      testID={route.name}
+      topInset={topInset}
+      selectedDay={selectedDay}
+      pendingDay={pendingDay}
+      today={new Date()}
+      isLoadingDeliveries={isLoadingDeliveries}
+      deliveryCount={deliveryCount}
+      deliveries={deliveries}
+      isSheetOpen={isSheetOpen}
+      onPressBack={() => navigation.goBack()}
+      onPressDay={___showDatePicker}
+      onChangePendingDay={setPendingDay}
+      onPressDone={___dateSelectionDone}
+      onSheetClose={() => setIsSheetOpen(false)}
+    />
+  );
+}

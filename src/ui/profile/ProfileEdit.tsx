@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector, useStore } from 'react-redux';
+
+import type { AppStoreType } from '../../core/store/AppStore';
+import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
+import { driverSelectors } from '../../services/driver/driverSelectors';
+import { driverService } from '../../services/driver/driverService';
+import { getDefaultDeviceCountry } from './deviceCountry';
+import { displayedPhoneText } from './phoneNumbers';
+import { ProfileEditView } from './ProfileEditView';
+import type { ProfileScreenProps } from './profileTwin';
+import { useProfileTopInset } from './topInset';
+
+/** "motorcycle" as "Motorcycle": each word's first letter in capitals. */
+export function capitalizedWords(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  return value.replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, first: string) => space + first.toUpperCase(),
+  );
+}
+
+/** "Edit my profile" of either area: the name, the phone and, for drivers, the vehicle type. */
+export function ProfileEdit({ navigation, route, twin }: ProfileScreenProps) {
+  driverService.setStore(useStore() as AppStoreType);
+  const user = useSelector(sessionSelectors.getUser);
+  const config = useSelector(driverSelectors.getDriverConfig);
+  const [defaultCountry, setDefaultCountry] = useState<string | null>(null);
+  const topInset = useProfileTopInset(twin.keepsTopInset);
+  const { bottom } = useSafeAreaInsets();
+
+  useEffect(() => {
+    let live = true;
+    getDefaultDeviceCountry()
+      .then((code) => {
+        if (live) setDefaultCountry(code);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const vehicleRoute = twin.routes.vehicle;
+  const ___onPressConfigButton = () => {
+    if (!vehicleRoute) return;
+    driverService.setIsInitialSetup(false);
+    navigation.navigate(vehicleRoute);
+  };
+
+  return (
+    <ProfileEditView
+      testID={route.name}
+      topInset={topInset}
+      bottomInset={bottom}
+      name={typeof user?.name === 'string' ? user.name : ''}
+      phoneText={
+        user && defaultCountry !== null ? displayedPhoneText(user.phone, defaultCountry) : null
+      }
+      showVehicle={vehicleRoute !== undefined}
+      vehicleText={capitalizedWords(config?.vehicle_type)}
+      onPressCloseButton={() => navigation.goBack()}
+      onPressNameButton={() => navigation.navigate(twin.routes.name)}
+      onPressPhoneButton={() => navigation.navigate(twin.routes.phone)}
+      onPressConfigButton={___onPressConfigButton}
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { ApiError } from '../../core/api/apiResult';
+import { sessionService } from '../../core/session/sessionService';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
+import { translate } from '../../localization/i18n';
+import { directMessageOrGenericText, genericErrorText } from '../../localization/serverMessages';
+import { showToast } from '../../platform/toast';
+import { displayedPhoneText } from './phoneNumbers';
+import { ProfilePhoneCodeView } from './ProfilePhoneCodeView';
+import { ProfileRule, ProfileText } from './profileTexts';
+import type { ProfileScreenProps } from './profileTwin';
+import { useProfileTopInset } from './topInset';
+
+const UNAUTHORIZED = 401;
+
+const errorToast = (text: string) => showToast({ kind: 'error', text, position: 'bottom' });
+
+function phoneParam(params: object | undefined): string {
+  const phone = (params as { phone?: unknown } | undefined)?.phone;
+  return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '';
+}
+
+/** The code screen of either area: six digits confirm the new number as soon as they are typed. */
+export function ProfilePhoneCode({ navigation, route, twin }: ProfileScreenProps) {
+  sessionService.setStore(useStore() as AppStoreType);
+  const user = useSelector(sessionSelectors.getUser);
+  const phone = phoneParam(route.params);
+  const [displayPhone] = useState(() => displayedPhoneText(`+${phone}`));
+  const [code, setCode] = useState('');
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [verifying, setVerifying] = useState(false);
+  const [verified, setVerified] = useState(false);
+  const verifyingRef = useRef(false);
+  const fieldRef = useRef<TextInput>(null);
+  const mounted = useRef(false);
+  const topInset = useProfileTopInset(twin.keepsTopInset);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refocusSoon = () => setTimeout(() => fieldRef.current?.focus(), ProfileRule.REFOCUS_MS);
+
+  useEffect(() => navigation.addListener('focus', refocusSoon), [navigation]);
+
+  const verify = async (pin: string) => {
+    if (!user) {
+      setCode('');
+      errorToast(genericErrorText());
+      return;
+    }
+    verifyingRef.current = true;
+    setVerifying(true);
+    const result = await sessionService.updateUserPhone(user.id, { phone, pin });
+    verifyingRef.current = false;
+    if (!mounted.current) return;
+    setVerifying(false);
+    if (result._error !== ApiError.NONE) {
+      setCode('');
+      refocusSoon();
+      if (
+        result.status === UNAUTHORIZED &&
+        typeof result.message === 'string' &&
+        result.message !== ''
+      ) {
+        setErrorMessage(result.message);
+      } else {
+        errorToast(genericErrorText());
+      }
+      return;
+    }
+    setVerified(true);
+    setTimeout(() => {
+      void sessionService.fetchUser();
+      navigation.navigate(twin.routes.profile);
+    }, ProfileRule.VERIFIED_MOVE_MS);
+  };
+
+  const ___onChangeSecurityCode = (text: string) => {
+    // One check at a time: what is typed meanwhile is dropped.
+    if (verifyingRef.current) {
+      setCode((current) => current);
+      return;
+    }
+    setCode(text);
+    setErrorMessage(null);
+    if (ProfileRule.COMPLETE_CODE.test(text)) void verify(text);
+  };
+
+  const ___resendSecurityCode = async () => {
+    setCode('');
+    setErrorMessage(null);
+    if (!user) {
+      errorToast(genericErrorText());
+      fieldRef.current?.focus();
+      return;
+    }
+    const result = await sessionService.updateUserPhone(user.id, { phone });
+    if (!mounted.current) return;
+    if (result._error !== ApiError.NONE) errorToast(directMessageOrGenericText(result.message));
+    else showToast({ kind: 'info', text: translate(ProfileText.CODE_RESENT), position: 'bottom' });
+    fieldRef.current?.focus();
+  };
+
+  return (
+    <ProfilePhoneCodeView
+      testID={route.name}
+      topInset={topInset}
+      styles={twin.styles}
+      fieldRef={fieldRef}
+      displayPhone={displayPhone}
+      code={code}
+      errorText={errorMessage ? translate(errorMessage) : ''}
+      verifying={verifying}
+      verified={verified}
+      onPressBack={() => navigation.goBack()}
+      onChangeSecurityCode={___onChangeSecurityCode}
+      onPressResend={___resendSecurityCode}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { ApiError } from '../../core/api/apiResult';
+import { sessionService } from '../../core/session/sessionService';
+import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
+import { translate } from '../../localization/i18n';
+import { directMessageOrGenericText, genericErrorText } from '../../localization/serverMessages';
+import { showToast } from '../../platform/toast';
+import { ProfileResetPasswordView } from './ProfileResetPasswordView';
+import { ProfileRule, ProfileText } from './profileTexts';
+import type { ProfileScreenProps } from './profileTwin';
+import { useProfileTopInset } from './topInset';
+
+/** The password screen of either area: the old password and a new one of eight or more. */
+export function ProfileResetPassword({ navigation, route, twin }: ProfileScreenProps) {
+  const user = useSelector(sessionSelectors.getUser);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [focus, setFocus] = useState<[boolean, boolean]>([false, false]);
+  const [valid, setValid] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(false);
+  const topInset = useProfileTopInset(twin.keepsTopInset);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ___onChangeOldPassword = (text: string) => {
+    setOldPassword(text);
+    setValid(true);
+  };
+  const ___onChangeNewPassword = (text: string) => {
+    setNewPassword(text);
+    setValid(true);
+  };
+
+  const ___submit = async () => {
+    if (busyRef.current) return;
+    if (newPassword.length < ProfileRule.PASSWORD_MIN_LENGTH) {
+      setValid(false);
+      return;
+    }
+    if (!user) {
+      showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const result = await sessionService.resetUserPassword(user.id, {
+      password: oldPassword,
+      new_password: newPassword,
+    });
+    busyRef.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result._error !== ApiError.NONE) {
+      showToast({
+        kind: 'error',
+        text: directMessageOrGenericText(result.message),
+        position: 'bottom',
+      });
+      return;
+    }
+    showToast({
+      kind: 'success',
+      text: translate(ProfileText.PASSWORD_CHANGED),
+      position: 'bottom',
+    });
+    twin.afterPasswordChange(navigation);
+  };
+
+  return (
+    <ProfileResetPasswordView
+      testID={route.name}
+      topInset={topInset}
+      styles={twin.styles}
+      bottomModifier={twin.slimBottom ? 'container_bottom__slim' : undefined}
+      oldPassword={oldPassword}
+      newPassword={newPassword}
+      oldFocused={focus[0]}
+      newFocused={focus[1]}
+      valid={valid}
+      busy={busy}
+      onPressBack={() => navigation.goBack()}
+      onChangeOldPassword={___onChangeOldPassword}
+      onChangeNewPassword={___onChangeNewPassword}
+      onOldFocus={() => setFocus([true, false])}
+      onNewFocus={() => setFocus([false, true])}
+      onBlur={() => setFocus([false, false])}
+      onPressSubmit={___submit}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { parsePhoneNumberFromString, type CountryCode, type PhoneNumber } from 'libphonenumber-js';
+
+// The profile screens' phone rules. A user's phone comes from the server with "+" and its calling
+// code; what the app sends is E.164 digits without the "+". Nothing here throws: a text that
+// does not parse, or a country the library does not know, gives an empty outcome.
+
+function parse(text: unknown, country: string | null | undefined): PhoneNumber | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  try {
+    const assumed = typeof country === 'string' && country !== '' ? country : undefined;
+    return parsePhoneNumberFromString(text, assumed as CountryCode | undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The national format of `phone` read with `country` as the assumed country; '' when it does not parse. */
+export function nationalPhoneText(phone: unknown, country?: string | null): string {
+  try {
+    return parse(phone, country)?.formatNational() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The phone as a header or a row shows it: its national format, else the text as stored. */
+export function displayedPhoneText(phone: unknown, country?: string | null): string {
+  const national = nationalPhoneText(phone, country);
+  if (national !== '') return national;
+  return typeof phone === 'string' ? phone : '';
+}
+
+/** The E.164 digits (no "+") of a number valid for its country, read in `country`; else null. */
+export function validPhoneDigits(text: string, country: string | null | undefined): string | null {
+  const parsed = parse(text, country);
+  if (!parsed) return null;
+  try {
+    return parsed.isValid() ? parsed.number.replace(/^\+/, '') : null;
+  } catch {
+    return null;
+  }
+}
