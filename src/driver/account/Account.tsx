@@ -105,7 +105,7 @@ export function Account({ navigation, route }: Props) {
       driverModeOn={viewMode === ViewMode.DRIVER}
       hasPendingConnections={hasPendingConnections}
       isAvatarSheetOpen={isAvatarSheetOpen}
-      onPressClose={() => navigation.navigate(WorkerRoute.WORKER_MAP)}
+      onPressClose={() => navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true })}
       onPressAvatar={() => setIsAvatarSheetOpen(true)}
       onAvatarSheetDismissal={() => setIsAvatarSheetOpen(false)}
       onPressDriverMode={() => void ___onPressButtonDriverMode()}

@@ -4,6 +4,7 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import { renderInStack } from '../../../jest/renderInStack';
 import { answerByRoute, routesOf } from '../../../jest/routeAnswers';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { driverSelectors } from '../../services/driver/driverSelectors';
 import { driverService } from '../../services/driver/driverService';
@@ -49,6 +50,10 @@ describe('choosing the vehicle type', () => {
       await userEvent.setup().press(screen.getByRole('radio', { name: 'Motorcycle / scooter' }));
 
       await screen.findByText(new RegExp(`^${then}`));
+      // Back to a route of the stack: the screens above it close, nothing is pushed.
+      expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(
+        initial ? ['WORKER_MAP'] : ['WORKER_MAP', 'WORKER_PROFILE_EDIT'],
+      );
       expect(platform.server.requestsTo('driver/config').map((r) => [r.method, r.json])).toEqual([
         [method, { vehicle_type: 'motorcycle' }],
       ]);

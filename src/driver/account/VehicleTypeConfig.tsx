@@ -42,7 +42,7 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
       const result = await driverService.updateDriverConfig({ vehicle_type });
       if (!mounted.current) return;
       if (result._error !== ApiError.NONE) failed();
-      else if (initial) navigation.navigate(WorkerRoute.WORKER_MAP);
+      else if (initial) navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true });
       else navigation.goBack();
       return;
     }
@@ -55,7 +55,8 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
     if (initial) {
       driverService.setIsMapReady(true);
       driverService.setIsInitialSetup(false);
-      if (navigation.canGoBack()) navigation.navigate(WorkerRoute.WORKER_MAP);
+      if (navigation.canGoBack())
+        navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true });
     } else {
       navigation.goBack();
     }

@@ -16,5 +16,6 @@ export const workerProfileTwin: ProfileTwin = {
   slimBottom: true,
   focusesPhoneField: false,
   // The account menu lies below in the same stack, so this closes the password screen.
-  afterPasswordChange: (navigation) => navigation.navigate(WorkerRoute.WORKER_ACCOUNT),
+  afterPasswordChange: (navigation) =>
+    navigation.navigate(WorkerRoute.WORKER_ACCOUNT, undefined, { pop: true }),
 };

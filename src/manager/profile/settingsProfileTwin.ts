@@ -16,8 +16,12 @@ export const settingsProfileTwin: ProfileTwin = {
   focusesPhoneField: true,
   // The settings screen lives in the settings tab, under the bottom bar.
   afterPasswordChange: (navigation) =>
-    navigation.navigate(ManagerRoute.ROOT_BOTTOMBAR, {
-      screen: ManagerTab.SETTING,
-      params: { screen: ManagerRoute.MANAGER_SETTINGS },
-    }),
+    navigation.navigate(
+      ManagerRoute.ROOT_BOTTOMBAR,
+      {
+        screen: ManagerTab.SETTING,
+        params: { screen: ManagerRoute.MANAGER_SETTINGS },
+      },
+      { pop: true },
+    ),
 };

@@ -17,6 +17,16 @@ import { useProfileTopInset } from './topInset';
 
 const UNAUTHORIZED = 401;
 
+/** The text that the HTTP library gives a refused request whose answer carries no message. */
+const TRANSPORT_TEXT = /^Request failed with status code \d{3}$/;
+
+/** Whether a failure carries a message of the server's own, rather than the transport's text. */
+function serverMessageOf(message: unknown): string | null {
+  return typeof message === 'string' && message !== '' && !TRANSPORT_TEXT.test(message)
+    ? message
+    : null;
+}
+
 const errorToast = (text: string) => showToast({ kind: 'error', text, position: 'bottom' });
 
 function phoneParam(params: object | undefined): string {
@@ -65,21 +75,16 @@ export function ProfilePhoneCode({ navigation, route, twin }: ProfileScreenProps
     if (result._error !== ApiError.NONE) {
       setCode('');
       refocusSoon();
-      if (
-        result.status === UNAUTHORIZED &&
-        typeof result.message === 'string' &&
-        result.message !== ''
-      ) {
-        setErrorMessage(result.message);
-      } else {
-        errorToast(genericErrorText());
-      }
+      // A rejected code comes back as 401 with the server's message, shown under the field.
+      const message = serverMessageOf(result.message);
+      if (result.status === UNAUTHORIZED && message !== null) setErrorMessage(message);
+      else errorToast(genericErrorText());
       return;
     }
     setVerified(true);
     setTimeout(() => {
       void sessionService.fetchUser();
-      navigation.navigate(twin.routes.profile);
+      navigation.navigate(twin.routes.profile, undefined, { pop: true });
     }, ProfileRule.VERIFIED_MOVE_MS);
   };
 
