@@ -1,4 +1,5 @@
-// Fake of expo-localization: the device's locales, which a test may set before loading modules.
+// Fake of expo-localization: the device's locales, which a test may set before loading modules,
+// and the time zone of its calendar, which a test may set at any time.
 type Locale = { languageTag: string; languageCode: string | null; regionCode: string | null };
 
 export const localizationFake = {
@@ -14,12 +15,14 @@ export const localizationFake = {
         ]
       : [];
   },
+  timeZone: 'UTC' as string | null,
   reset() {
     this.setLocale('en-US');
+    this.timeZone = 'UTC';
   },
 };
 
 export const getLocales = () => localizationFake.locales;
 export const getCalendars = () => [
-  { calendar: 'gregory', timeZone: 'UTC', uses24hourClock: false },
+  { calendar: 'gregory', timeZone: localizationFake.timeZone, uses24hourClock: false },
 ];

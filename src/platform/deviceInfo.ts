@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 import { Settings } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
@@ -18,6 +18,8 @@ export const deviceInfo = {
   localeIdentifier: (): string | null => getLocales()[0]?.languageTag ?? null,
   /** The ISO country of the system's region, or null. */
   regionCode: (): string | null => getLocales()[0]?.regionCode ?? null,
+  /** The IANA time zone the system's calendar is set to, or null. */
+  timeZone: (): string | null => getCalendars()[0]?.timeZone ?? null,
   /** A value of the app's iOS settings (NSUserDefaults); only meaningful on iOS. */
   iosAppSetting: (key: string): unknown => Settings.get(key),
 };

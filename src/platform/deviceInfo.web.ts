@@ -26,5 +26,12 @@ export const deviceInfo = {
   apiLevel: async (): Promise<number> => -1,
   localeIdentifier: (): string | null => globalThis.navigator?.language ?? null,
   regionCode: (): string | null => null,
+  timeZone: (): string | null => {
+    try {
+      return Intl.DateTimeFormat().resolvedOptions().timeZone ?? null;
+    } catch {
+      return null;
+    }
+  },
   iosAppSetting: (_key: string): unknown => null,
 };
