@@ -48,6 +48,7 @@ export function ProfileNameEditView(props: ProfileNameEditViewProps) {
       <View style={props.styles.container_body}>
         <InputText
           testID="name-first"
+          accessibilityLabel={translate(ProfileText.FIRST_NAME)}
           inputType={InputType.alphanumeric}
           style={field(props.firstFocused)}
           editable={!props.busy}
@@ -58,6 +59,7 @@ export function ProfileNameEditView(props: ProfileNameEditViewProps) {
         />
         <InputText
           testID="name-last"
+          accessibilityLabel={translate(ProfileText.LAST_NAME)}
           inputType={InputType.alphanumeric}
           style={field(props.lastFocused)}
           editable={!props.busy}

@@ -54,6 +54,7 @@ export function ProfilePhoneCodeView(props: ProfilePhoneCodeViewProps) {
         ) : (
           <InputText
             testID="code-field"
+            accessibilityLabel={translate(ProfileText.ENTER_CODE)}
             innerRef={props.fieldRef}
             autoFocus
             style={styleList(InputStyles, ['base', '__lg'])}

@@ -90,6 +90,7 @@ export function ProfilePhoneEditView(props: ProfilePhoneEditViewProps) {
         </TouchableOpacity>
         <InputText
           testID="phone-field"
+          accessibilityLabel={translate(ProfileText.EDIT_PHONE)}
           innerRef={props.fieldRef}
           autoFocus={props.autoFocus}
           style={styleList(InputStyles, ['base', '__lg'])}

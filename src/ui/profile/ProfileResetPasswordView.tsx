@@ -52,6 +52,7 @@ export function ProfileResetPasswordView(props: ProfileResetPasswordViewProps) {
       <View style={S.container_body}>
         <InputText
           testID="password-old"
+          accessibilityLabel={translate(ProfileText.OLD_PASSWORD)}
           inputType={InputType.password}
           style={field(props.oldFocused)}
           editable={!props.busy}
@@ -66,6 +67,7 @@ export function ProfileResetPasswordView(props: ProfileResetPasswordViewProps) {
         />
         <InputText
           testID="password-new"
+          accessibilityLabel={translate(ProfileText.NEW_PASSWORD)}
           inputType={InputType.password}
           style={field(props.newFocused)}
           editable={!props.busy}

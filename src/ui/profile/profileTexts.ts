@@ -4,6 +4,8 @@ export const ProfileText = {
   EDIT_PROFILE: 'TRV.Account.EditMyProfile',
   VEHICLE: 'TRV.Account.Vehicle',
   EDIT_NAME: 'TRV.Account.EditName',
+  FIRST_NAME: 'TRV.Account.EditName.FirstName',
+  LAST_NAME: 'TRV.Account.EditName.LastName',
   SAVE: 'TRV.Common.Save',
   NAME_INVALID: 'TRV.Account.EditMyProfile.Name.Invalid',
   EDIT_PHONE: 'TRV.Account.EditPhone',
