@@ -5,7 +5,7 @@ import type { DateDialogOptions, DateWheelProps } from './datePicker.types';
 export type { DateDialogOptions, DateWheelProps } from './datePicker.types';
 
 /** An inline date wheel in the dark theme, day before month before year (iOS). */
-export function DateWheel({ value, maximumDate, onChange }: DateWheelProps) {
+export function DateWheel({ value, maximumDate, onChange, accessibilityLabel }: DateWheelProps) {
   return (
     <DateTimePicker
       value={value}
@@ -14,6 +14,7 @@ export function DateWheel({ value, maximumDate, onChange }: DateWheelProps) {
       themeVariant="dark"
       locale="en-GB"
       maximumDate={maximumDate}
+      accessibilityLabel={accessibilityLabel}
       onChange={(_event, date) => {
         if (date) onChange(date);
       }}

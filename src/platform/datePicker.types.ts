@@ -5,6 +5,8 @@ export type DateWheelProps = {
   maximumDate: Date;
   /** Each change of the wheel, with the new date. */
   onChange: (date: Date) => void;
+  /** What assistive technology calls the wheel. */
+  accessibilityLabel?: string;
 };
 
-export type DateDialogOptions = DateWheelProps;
+export type DateDialogOptions = Omit<DateWheelProps, 'accessibilityLabel'>;

@@ -10,13 +10,25 @@ const isoDay = (date: Date) => {
 };
 
 /** Browser stand-in for the wheel: the browser's own date field. */
-export function DateWheel({ value, maximumDate, onChange }: DateWheelProps) {
+export function DateWheel({ value, maximumDate, onChange, accessibilityLabel }: DateWheelProps) {
   return createElement('input', {
     type: 'date',
     'data-testid': 'date-wheel',
+    'aria-label': accessibilityLabel,
     value: isoDay(value),
     max: isoDay(maximumDate),
-    style: { fontSize: 18, padding: 12, margin: 16, colorScheme: 'dark' },
+    // Positioned, so that it draws above the sheet's background layer.
+    style: {
+      position: 'relative',
+      fontSize: 18,
+      padding: 12,
+      margin: 16,
+      colorScheme: 'dark',
+      color: '#ffffff',
+      backgroundColor: '#333946',
+      border: 'none',
+      borderRadius: 10,
+    },
     onChange: (event: { target: { value: string } }) => {
       const [year, month, day] = event.target.value.split('-').map(Number);
       if (year && month && day) onChange(new Date(year, month - 1, day));

@@ -4,6 +4,7 @@ import { Images, type ImageName } from '../../assets/images';
 import { translate } from '../../localization/i18n';
 import { Avatar, AvatarMode } from '../../ui/avatar/Avatar';
 import { AvatarEditStyles as A } from '../../ui/avatar/avatarEditStyles';
+import { avatarInitials } from '../../ui/avatar/avatarInitials';
 import { AvatarUploadBottomList } from '../../ui/avatar/AvatarUploadBottomList';
 import { ImageView } from '../../ui/components/ImageView';
 import { TextSfPro } from '../../ui/components/TextSfPro';
@@ -43,6 +44,12 @@ export type AccountViewProps = {
   onPressResetPassword: () => void;
   onPressLogOut: () => void;
 };
+
+/** The picture button's name; it begins with the initials when they are what it shows. */
+function avatarLabel(header: AccountHeader): string {
+  const edit = translate(AccountText.EDIT_PICTURE);
+  return header.avatarUri === '' ? `${avatarInitials(header.name)}, ${edit}` : edit;
+}
 
 type EntryProps = {
   testID: string;
@@ -110,7 +117,7 @@ export function AccountView(props: AccountViewProps) {
             <TouchableOpacity
               testID="account-avatar"
               accessibilityRole="button"
-              accessibilityLabel={translate(AccountText.EDIT_PICTURE)}
+              accessibilityLabel={avatarLabel(header)}
               style={A.avatar_container}
               onPress={props.onPressAvatar}
             >

@@ -146,6 +146,7 @@ export function WorkerProfileDeliveriesView(props: WorkerProfileDeliveriesViewPr
           <DateWheel
             value={props.pendingDay}
             maximumDate={props.today}
+            accessibilityLabel={translate(DeliveriesText.DAY)}
             onChange={props.onChangePendingDay}
           />
         </BottomSheet>

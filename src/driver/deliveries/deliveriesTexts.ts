@@ -9,6 +9,7 @@ export const DeliveriesText = {
   LOADING: 'TRV.Common.Loading',
   ORDER: 'TRV.Common.Order',
   DONE: 'TRV.Common.Done',
+  DAY: 'TRV.Account.MyDeliveries.Day',
 } as const;
 
 /** The statuses that the list labels; any other shows no label. */
