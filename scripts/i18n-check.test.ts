@@ -43,8 +43,10 @@ describe('npm run i18n:check', () => {
     expect(status).toBe(0);
     expect(out).toContain('i18n_keys_en: 499\n');
     expect(out).toContain('i18n_keys_es: 499\n');
-    expect(out).toContain('i18n_supplement_keys_en: 3\n');
-    expect(out).toContain('i18n_supplement_keys_es: 3\n');
+    // As many supplement texts per language as the key list names (screens add to them).
+    const { supplement } = JSON.parse(readFileSync(join(TABLES, 'keys.json'), 'utf8'));
+    expect(out).toContain(`i18n_supplement_keys_en: ${supplement.length}\n`);
+    expect(out).toContain(`i18n_supplement_keys_es: ${supplement.length}\n`);
   });
 
   it.each<[string, () => void, string]>([
