@@ -12,6 +12,7 @@ import { sessionService } from '../../core/session/sessionService';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { setViewMode } from '../../core/store/slices/sessionSlice';
+import { setLanguage } from '../../localization/i18n';
 import { driverSelectors } from '../../services/driver/driverSelectors';
 import { driverService } from '../../services/driver/driverService';
 import { Account, accountTopSpace, secureAvatarUri } from './Account';
@@ -215,6 +216,21 @@ describe('the account menu', () => {
     expect(screen.getByText('Choose photo')).toBeTruthy();
     await userEvent.setup().press(screen.getByTestId('avatar-sheet-backdrop'));
     expect(screen.queryByText('Choose photo')).toBeNull();
+  });
+});
+
+describe('the account menu and the language', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows its entries in the new language as soon as the language changes', async () => {
+    serve();
+    open();
+    await screen.findByText('My deliveries');
+    await act(() => setLanguage('es'));
+    expect(screen.getByText('Mis entregas')).toBeTruthy();
+    expect(screen.getByText('Cerrar sesión')).toBeTruthy();
   });
 });
 
