@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import { renderInStack } from '../../../jest/renderInStack';
@@ -72,7 +72,8 @@ describe('the account menu', () => {
 
     expect(await screen.findByText('Ana Ruiz')).toBeTruthy();
     expect(screen.getByText('(201) 555-0123')).toBeTruthy();
-    expect(screen.getByTestId('account-avatar')).toBeTruthy();
+    const picture = within(screen.getByTestId('account-avatar')).UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual({ uri: 'https://img.example/ana.png' });
     await waitFor(() =>
       expect(routesOf(platform.server).sort()).toEqual([
         'GET /v2/user',

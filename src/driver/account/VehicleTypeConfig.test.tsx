@@ -1,5 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { createGate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { renderInStack } from '../../../jest/renderInStack';
 import { answerByRoute, routesOf } from '../../../jest/routeAnswers';
@@ -79,6 +80,31 @@ describe('choosing the vehicle type', () => {
     await userEvent.setup().press(screen.getByRole('radio', { name: 'Bicycle' }));
     await screen.findByText(/^screen WORKER_PROFILE_EDIT/);
     expect(platform.server.requestsTo('driver/config').map((r) => r.method)).toEqual(['PUT']);
+  });
+
+  it('a second choice while the first is saved is sent too, and the screen goes back once', async () => {
+    const first = createGate();
+    let puts = 0;
+    answerByRoute(platform.server, {
+      [`PUT ${CONFIG}`]: (request) => {
+        puts += 1;
+        return puts === 1 ? { json: request.json, after: first.promise } : { json: request.json };
+      },
+      [`GET ${STATUS}`]: { json: { status: 'offline', issues: [] } },
+    });
+    open({ config: 'bicycle', initial: false });
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('radio', { name: 'Car' }));
+    await user.press(screen.getByRole('radio', { name: 'Motorcycle / scooter' }));
+    await screen.findByText(/^screen WORKER_PROFILE_EDIT/);
+    first.release();
+    await waitFor(() => expect(platform.server.requestsTo('driver/config')).toHaveLength(2));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'WORKER_MAP',
+      'WORKER_PROFILE_EDIT',
+    ]);
   });
 
   it.each([

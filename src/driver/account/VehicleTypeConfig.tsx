@@ -24,6 +24,8 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
   const config = useSelector(driverSelectors.getDriverConfig);
   const isInitialSetup = useSelector(driverSelectors.isInitialSetup);
   const mounted = useRef(false);
+  // Set once the screen has moved on, so that a second save answered later stays put.
+  const left = useRef(false);
   const top = route.params?.insets?.top;
 
   useEffect(() => {
@@ -35,19 +37,27 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
 
   const failed = () => showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
 
-  // No busy flag: a second choice while one is saved is sent as well.
+  const leave = (go: () => void) => {
+    if (left.current) return;
+    left.current = true;
+    go();
+  };
+
+  // No busy flag: a second choice while one is saved is sent as well, and the screen moves on
+  // once.
   const ___onPressVehicleTypeSelected = async (vehicle_type: VehicleType) => {
     const initial = isInitialSetup;
     if (config) {
       const result = await driverService.updateDriverConfig({ vehicle_type });
-      if (!mounted.current) return;
+      if (!mounted.current || left.current) return;
       if (result._error !== ApiError.NONE) failed();
-      else if (initial) navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true });
-      else navigation.goBack();
+      else if (initial)
+        leave(() => navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true }));
+      else leave(() => navigation.goBack());
       return;
     }
     const result = await driverService.createDriverConfig({ vehicle_type });
-    if (!mounted.current) return;
+    if (!mounted.current || left.current) return;
     if (result._error !== ApiError.NONE) {
       failed();
       return;
@@ -55,10 +65,11 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
     if (initial) {
       driverService.setIsMapReady(true);
       driverService.setIsInitialSetup(false);
-      if (navigation.canGoBack())
-        navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true });
+      if (navigation.canGoBack()) {
+        leave(() => navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true }));
+      }
     } else {
-      navigation.goBack();
+      leave(() => navigation.goBack());
     }
   };
 
