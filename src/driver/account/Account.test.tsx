@@ -72,7 +72,7 @@ describe('the account menu', () => {
 
     expect(await screen.findByText('Ana Ruiz')).toBeTruthy();
     expect(screen.getByText('(201) 555-0123')).toBeTruthy();
-    const picture = within(screen.getByTestId('account-avatar')).UNSAFE_getByType(Image);
+    const [picture] = within(screen.getByTestId('avatar-frame')).UNSAFE_getAllByType(Image);
     expect(picture.props.source).toEqual({ uri: 'https://img.example/ana.png' });
     await waitFor(() =>
       expect(routesOf(platform.server).sort()).toEqual([
