@@ -391,6 +391,25 @@ describe('the code screen', () => {
     expect(focusCalls()).toBe(before + 1);
   });
 
+  it('resend has no busy guard: each press sends, also while a check runs', async () => {
+    const gate = createGate();
+    serve({ [`PUT ${PHONE_PATH}`]: { json: {}, after: gate.promise } });
+    openCode();
+    type('123456');
+    fireEvent.press(screen.getByText('Resend security code'));
+    fireEvent.press(screen.getByText('Resend security code'));
+    await whileTheClockStands(() => platform.server.log.length === 3);
+    expect(platform.server.log.map((r) => r.json)).toEqual([
+      { phone: '12015550199', pin: '123456' },
+      { phone: '12015550199' },
+      { phone: '12015550199' },
+    ]);
+    // The resend emptied the code, but the check goes on and its answer is taken.
+    expect(screen.getByTestId('code-field').props.value).toBe('');
+    gate.release();
+    await whileTheClockStands(() => screen.queryByTestId('code-verified') !== null);
+  });
+
   it('a phone that does not parse is shown as it came', () => {
     serve();
     openCode('workers', 'abc');
