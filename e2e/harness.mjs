@@ -1,10 +1,25 @@
 // Browser tests of the exported web build: a static server for dist/, Debian's Chromium driven by
-// playwright-core, and a tiny test runner that records each result.
+// playwright-core, the app opened in a phone-sized page wired to the local platform, screenshot
+// steps with an accessibility check, and a tiny test runner that records each result.
+//
+//   const { browser, platform, openApp, finish } = await startJourneys();
+//   await test('a driver …', async () => {
+//     platform.addUser({ phone: '15551230001', … });
+//     const app = await openApp({ storage: platform.storageFor('15551230001') });
+//     await app.page.waitForSelector('[data-testid="…"]');
+//     await snap(app.page, 'driver-home');   // e2e/output/driver-home.png + axe
+//     await app.close();                     // fails on any page error
+//   });
+//   await finish();                          // results into e2e/output/results.json, exit code
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
+
+import { assertAccessible } from './accessibility.mjs';
+import { startLocalPlatform } from './localPlatform.mjs';
+import { wireToPlatform } from './platformWiring.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 export const outputDir = join(root, 'e2e', 'output');
@@ -64,6 +79,72 @@ export async function launchBrowser() {
       '--disable-sync',
     ],
   });
+}
+
+/** A phone's viewport: every journey runs at this size. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+let sharedDist = null;
+
+/**
+ * Opens the app in a new phone-sized context wired to `platform`, with `storage` (localStorage
+ * entries, e.g. `platform.storageFor(user)`) in place before the app starts. Answers `{ context,
+ * page, errors, close }`; `close()` shuts the context and fails when the page raised an error.
+ */
+export async function openApp(browser, platform, { storage = {}, appUrl, path = '' } = {}) {
+  if (!appUrl) {
+    sharedDist ??= serveDist();
+    appUrl = (await sharedDist).url;
+  }
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  await wireToPlatform(context, platform);
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('journey-storage-set')) return;
+    sessionStorage.setItem('journey-storage-set', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${appUrl}${path}`);
+  return {
+    context,
+    page,
+    errors,
+    async close() {
+      await context.close();
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+/** A screenshot step: e2e/output/<name>.png, then the accessibility check of the page. */
+export async function snap(page, name) {
+  mkdirSync(outputDir, { recursive: true });
+  const file = `${String(name).replace(/[^a-z0-9._-]+/gi, '-')}.png`;
+  await page.screenshot({ path: join(outputDir, file) });
+  await assertAccessible(page, name);
+}
+
+/**
+ * The frame of a journey file: Chromium, a local platform (reset before each `openApp` is up to
+ * the test) and `openApp(options)` bound to both. `finish()` closes everything, writes the
+ * results and exits with their outcome.
+ */
+export async function startJourneys({ port = 0 } = {}) {
+  const browser = await launchBrowser();
+  const platform = await startLocalPlatform({ port });
+  return {
+    browser,
+    platform,
+    openApp: (options) => openApp(browser, platform, options),
+    async finish() {
+      await browser.close();
+      await platform.close();
+      if (sharedDist) (await sharedDist).close();
+      process.exit(writeResults() === 0 ? 0 : 1);
+    },
+  };
 }
 
 const results = [];

@@ -1,0 +1,2 @@
+// The managers' calls under "v3/" and "trv/".
+export function addDeliveryCalls() {}
