@@ -209,5 +209,128 @@ await test('the channel takes only issued tokens and carries offers the driver c
   ws.close();
 });
 
+async function managerToken() {
+  const worker = (await login('15551230002', 'secret2')).body;
+  const company = await call('POST', 'v2/login', {
+    json: {
+      access_token: worker.access_token,
+      company_id: 'company-1',
+      ...client,
+      grant_type: 'token',
+    },
+  });
+  return company.body.access_token;
+}
+
+await test('a manager sees the company deliveries, counted per status and filtered', async () => {
+  seed();
+  platform.addCompany({ id: 'company-2' });
+  platform.addLocation({ id: 'location-1', company: 'company-1', name: 'Downtown' });
+  platform.addLocation({ id: 'location-2', company: 'company-1', name: 'Uptown' });
+  platform.addLocation({ id: 'location-9', company: 'company-2' });
+  platform.addDelivery({ id: 'delivery-1', location: 'location-1', status: 'new' });
+  platform.addDelivery({ id: 'delivery-2', location: 'location-2', status: 'delivered' });
+  platform.addDelivery({ id: 'delivery-3', location: 'location-1', status: 'dropoff' });
+  platform.addDelivery({ id: 'delivery-9', location: 'location-9' });
+  const token = await managerToken();
+  const search = (filters) =>
+    call('POST', 'v3/search/deliveries?page=1', { token, json: { filters } }).then((r) => r.body);
+  const all = await search({ locations: [] });
+  assert.deepEqual(all.deliveries.map((d) => d.id).sort(), [
+    'delivery-1',
+    'delivery-2',
+    'delivery-3',
+  ]);
+  assert.deepEqual([all.summary.total_new, all.summary.total_delivered], [1, 1]);
+  assert.deepEqual(all.meta, { page: 1, per_page: 20, total: 3, has_next: false });
+  const open = await search({ locations: ['location-1'], status: ['new', 'dropoff'] });
+  assert.deepEqual(open.deliveries.map((d) => d.id).sort(), ['delivery-1', 'delivery-3']);
+  const locations = (await call('GET', 'v3/locations', { token })).body.locations;
+  assert.deepEqual(
+    locations.map((l) => l.name),
+    ['Downtown', 'Uptown'],
+  );
+  assert.equal((await call('GET', 'v3/deliveries/delivery-9', { token })).status, 404);
+  const config = await call('GET', 'v3/deliveries/config/location-1', { token });
+  assert.deepEqual(config.body.service_providers, ['trvdispatch', 'doordash']);
+});
+
+await test('dispatching to an own driver offers the order; the driver steps move the delivery', async () => {
+  seed();
+  platform.addLocation({ id: 'location-1', company: 'company-1' });
+  const delivery = platform.addDelivery({ id: 'delivery-1', location: 'location-1' });
+  const token = await managerToken();
+  const quotes = await call('POST', 'v3/deliveries/quote?driver_list=true&network_list=true', {
+    token,
+    json: { location_id: 'location-1' },
+  });
+  const own = quotes.body.quotes.find((q) => q.provider === 'trvdispatch');
+  const driver = own.drivers.find((d) => d.id === platform.user('15551230001').id);
+  const dispatched = await call('PUT', 'v3/deliveries/delivery-1/dispatch', {
+    token,
+    json: { providers: ['trvdispatch'], driver_id: driver.id, override_force_assign: true },
+  });
+  assert.equal(dispatched.body.delivery.status, 'accepted');
+  const [offer] = platform.driver('15551230001').offers;
+  assert.equal(offer.external_id, 'delivery-1');
+
+  const { access_token: driverToken } = (await login('15551230001', 'secret1')).body;
+  await call('PUT', `v3/dispatch/order/${offer.id}/accept`, { token: driverToken });
+  assert.deepEqual([delivery.status, delivery.courier.id], ['assigned', driver.id]);
+  for (const [event, status] of [
+    ['delivery_order_en_route_to_pickup', 'pickup'],
+    ['delivery_order_pickup', 'dropoff'],
+    ['delivery_order_delivered', 'delivered'],
+  ]) {
+    const body = { state: event, timestamp: Math.floor(Date.now() / 1000) };
+    await call('POST', `v3/dispatch/order/${offer.id}/state`, { token: driverToken, json: body });
+    assert.equal(delivery.status, status, event);
+  }
+  const past = await call('GET', 'v3/dispatch/driver/deliveries', { token: driverToken });
+  assert.deepEqual(
+    past.body.deliveries.map((d) => d.status),
+    ['delivered'],
+  );
+});
+
+await test('a manager creates, refunds and cancels orders and finds a past customer', async () => {
+  seed();
+  platform.addLocation({ id: 'location-1', company: 'company-1' });
+  const token = await managerToken();
+  const created = await call('POST', 'v3/deliveries', {
+    token,
+    json: {
+      location_id: 'location-1',
+      order_number: 'A 17',
+      customer_name: 'Robin Guest',
+      customer_phone: '+12125550123',
+      customer_address: '1 Main St',
+      total: 1500,
+    },
+  });
+  assert.equal(created.status, 200);
+  const { id } = created.body.delivery;
+  assert.deepEqual(
+    [created.body.delivery.order_reference, created.body.delivery.status],
+    ['A 17', 'new'],
+  );
+  const refund = await call('PUT', `v3/deliveries/${id}/refund`, {
+    token,
+    json: { refund_note: 'Cold' },
+  });
+  assert.equal(refund.body.delivery.refund.status, 'pending');
+  assert.equal((await call('PUT', `v3/deliveries/${id}/refund`, { token, json: {} })).status, 400);
+  const customers = await call('POST', 'trv/search/customers', {
+    token,
+    json: { filters: { phone: '+12125550123', locations: ['location-1'] } },
+  });
+  assert.deepEqual(
+    customers.body.customers.map((c) => c.name),
+    ['Robin Guest'],
+  );
+  const cancelled = await call('DELETE', `v3/deliveries/${id}`, { token });
+  assert.equal(cancelled.body.delivery.status, 'canceled');
+});
+
 await platform.close();
 process.exit(writeResults() === 0 ? 0 : 1);

@@ -24,6 +24,8 @@
 //   expireAccessTokens(user?) makes the app's next call answer 401, so its refresh runs.
 // Driver side: addDeliveryOrder(driver, order), pushOffer(driver, order), pushUnoffer(driver,
 //   id), pushAssigned(driver, order, { autoAssign }), pushCancelled(id), push(message, { to }),
+//   assignDelivery(deliveryId, driver, { state?, notify? }) gives a managers' delivery to a
+//   driver (the driver's order follows it: its steps move the delivery's status),
 //   waitForSocket(user?, { timeoutMs }), socketMessages(user?), dropSockets().
 // Watching and steering: requests(pathFragment?, { method }) → [{ method, path, url, query,
 //   headers, json, text, size, host, at }]; clearRequests();
@@ -39,6 +41,7 @@ import { addDispatchCalls } from './platform/dispatchCalls.mjs';
 import { createDispatchDesk } from './platform/dispatchDesk.mjs';
 import { corsHeaders, publicOrigin, recordOf, send } from './platform/http.mjs';
 import { createRealtimeChannel } from './platform/realtime.mjs';
+import { orderOfDelivery } from './platform/orderOfDelivery.mjs';
 import { addResourceCalls, helpPage } from './platform/resourceCalls.mjs';
 import { Auth, createRouteTable } from './platform/routeTable.mjs';
 import { createState } from './platform/state.mjs';
@@ -175,6 +178,19 @@ export async function startLocalPlatform({
     pushUnoffer: (who, id) => desk.pushUnoffer(who, id),
     pushAssigned: (who, order, options) => desk.pushAssigned(who, order, options),
     pushCancelled: (id) => desk.pushCancelled(id),
+    assignDelivery(deliveryId, who, { state: orderState = 'assigned', notify = false } = {}) {
+      const delivery = state.deliveries.get(String(deliveryId));
+      if (!delivery) throw new Error(`The local platform holds no delivery ${deliveryId}`);
+      const fields = {
+        ...orderOfDelivery(delivery, state.locations.get(String(delivery.location?.id))),
+        id: delivery.order_id ?? state.nextId('order'),
+        state: orderState,
+      };
+      delivery.service_provider = 'trvdispatch';
+      const order = notify ? desk.pushAssigned(who, fields) : desk.addDeliveryOrder(who, fields);
+      delivery.order_id = order.id;
+      return order;
+    },
     push: (message, { to } = {}) => channel.sendTo(idOf(to), message),
     waitForSocket: (who, { timeoutMs = 15000 } = {}) => channel.waitForSocket(idOf(who), timeoutMs),
     socketMessages: (who) => channel.received(idOf(who)),
