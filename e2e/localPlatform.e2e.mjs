@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import WebSocket from 'ws';
 
+import { DEMO_ACCOUNTS, seedDemo } from './demoSeed.mjs';
 import { test, writeResults } from './harness.mjs';
 import { FIXTURE_CLIENT, startLocalPlatform } from './localPlatform.mjs';
 
@@ -330,6 +331,25 @@ await test('a manager creates, refunds and cancels orders and finds a past custo
   );
   const cancelled = await call('DELETE', `v3/deliveries/${id}`, { token });
   assert.equal(cancelled.body.delivery.status, 'canceled');
+});
+
+await test('the demo accounts of the trial run sign in as the README says', async () => {
+  platform.reset();
+  seedDemo(platform);
+  const { driver, manager, invited } = DEMO_ACCOUNTS;
+  const driverLogin = await login(driver.phone, driver.password);
+  assert.equal(driverLogin.status, 200);
+  const managerLogin = (await login(manager.phone, manager.password)).body;
+  const user = await call('GET', 'v2/user?include=companies', { token: managerLogin.access_token });
+  const managed = user.body.user.companies.filter((c) => c.permissions.manage_deliveries);
+  assert.deepEqual(
+    managed.map((c) => c.name),
+    ['Corner Kitchen'],
+  );
+  const hello = await call('POST', 'v2/hello', {
+    json: { ...client, phone: invited.phone, pin: invited.activationCode },
+  });
+  assert.equal(hello.status, 200);
 });
 
 await platform.close();
