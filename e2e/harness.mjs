@@ -86,17 +86,32 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 let sharedDist = null;
 
+/** The phone's place unless a journey says otherwise: Midtown Manhattan, location allowed. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE_VIEWPORT,
+  locale: 'en-US',
+  timezoneId: 'UTC',
+  geolocation: { latitude: 40.7484, longitude: -73.9857 },
+  permissions: ['geolocation'],
+};
+
 /**
  * Opens the app in a new phone-sized context wired to `platform`, with `storage` (localStorage
- * entries, e.g. `platform.storageFor(user)`) in place before the app starts. Answers `{ context,
- * page, errors, close }`; `close()` shuts the context and fails when the page raised an error.
+ * entries, e.g. `platform.storageFor(user)`) in place before the app's first start (a reload
+ * keeps what the app stored since). `contextOptions` go over `PHONE_CONTEXT` (another locale,
+ * `permissions: []` for a phone that refuses its location). Answers `{ context, page, errors,
+ * close }`; `close()` shuts the context and fails when the page raised an error.
  */
-export async function openApp(browser, platform, { storage = {}, appUrl, path = '' } = {}) {
+export async function openApp(
+  browser,
+  platform,
+  { storage = {}, appUrl, path = '', contextOptions = {} } = {},
+) {
   if (!appUrl) {
     sharedDist ??= serveDist();
     appUrl = (await sharedDist).url;
   }
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...contextOptions });
   await wireToPlatform(context, platform);
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('journey-storage-set')) return;

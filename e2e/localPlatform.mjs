@@ -17,7 +17,7 @@
 //   addDelivery({ id?, location?, status?, … any Delivery field })              → delivery
 //   addConnection(user, { company, status? })                                   → connection
 //   user(phoneOrId), delivery(id), driver(phoneOrId)     the live records, to read or change
-//   setGeo('CA'), setTranslations('es-US', { … })
+//   setGeo('CA'), setTranslations('es-US', { … }) (the file "locales/es-US/trevanto.json")
 // Credentials: issueCredential(user, { companyId? }) → { access_token, refresh_token };
 //   storageFor(user, { viewMode? }) → the localStorage entries of a signed-in app (worker
 //   credential, and the first managed company's credential and company for a manager);
@@ -28,7 +28,8 @@
 //   driver (the driver's order follows it: its steps move the delivery's status),
 //   waitForSocket(user?, { timeoutMs }), socketMessages(user?), dropSockets().
 // Watching and steering: requests(pathFragment?, { method }) → [{ method, path, url, query,
-//   headers, json, text, size, host, at }]; clearRequests();
+//   headers, json, text, size, host, at }], oldest first; websocket openings are there with
+//   method "WEBSOCKET"; CORS preflights are answered and not recorded; clearRequests();
 //   failNext(pathFragment, { status, json } | { hangUp: true } | { delayMs }, { method, times })
 //   answers the next matching call(s) so instead of normally (delayMs alone answers normally,
 //   late). reset() forgets all data, requests and failures; close() stops the server.

@@ -62,4 +62,23 @@ await test('the page reaches the platform: REST with credentials, and the channe
   await app.close();
 });
 
+await test('a screenshot step fails on a serious accessibility violation', async () => {
+  platform.reset();
+  const app = await openApp();
+  await app.page.waitForSelector('[data-testid="area-GUEST_AREA"]', { timeout: 20000 });
+  await app.page.evaluate(() => {
+    const button = document.createElement('button');
+    button.setAttribute('data-journey', 'unnamed');
+    document.body.append(button);
+  });
+  const failure = await snap(app.page, 'accessibility-violation').then(
+    () => null,
+    (error) => error,
+  );
+  if (!/critical button-name/.test(String(failure?.message))) {
+    throw new Error(`expected a button-name violation, got ${failure}`);
+  }
+  await app.close();
+});
+
 await finish();
