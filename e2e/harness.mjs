@@ -100,7 +100,7 @@ export const PHONE_CONTEXT = {
  * entries, e.g. `platform.storageFor(user)`) in place before the app's first start (a reload
  * keeps what the app stored since). `contextOptions` go over `PHONE_CONTEXT` (another locale,
  * `permissions: []` for a phone that refuses its location). Answers `{ context, page, errors,
- * close }`; `close()` shuts the context and fails when the page raised an error.
+ * snap(name), close }`; `close()` shuts the context and fails when the page raised an error.
  */
 export async function openApp(
   browser,
@@ -114,8 +114,9 @@ export async function openApp(
   const context = await browser.newContext({ ...PHONE_CONTEXT, ...contextOptions });
   await wireToPlatform(context, platform);
   await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('journey-storage-set')) return;
-    sessionStorage.setItem('journey-storage-set', '1');
+    // Once per context: later loads and pages see what the app itself stored since.
+    if (localStorage.getItem('journey:storage-set')) return;
+    localStorage.setItem('journey:storage-set', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
   const page = await context.newPage();
@@ -126,6 +127,7 @@ export async function openApp(
     context,
     page,
     errors,
+    snap: (name) => snap(page, name),
     async close() {
       await context.close();
       if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);

@@ -57,6 +57,14 @@ await test('the page reaches the platform: REST with credentials, and the channe
   if (eventType !== 'driver_delivery_order_offered') throw new Error(`got ${eventType}`);
   const sent = platform.socketMessages(driver).map((m) => m.text);
   if (sent[0] !== '"0.50"') throw new Error(`the platform got ${JSON.stringify(sent)}`);
+  platform.failNext('v3/geo', { hangUp: true });
+  const hungUp = await app.page.evaluate(() =>
+    fetch('https://api.trevanto.test/v3/geo').then(
+      (response) => `answered ${response.status}`,
+      () => 'network failure',
+    ),
+  );
+  if (hungUp !== 'network failure') throw new Error(`a hang-up was ${hungUp}`);
   const host = platform.requests('dispatch/driver/status')[0]?.host;
   if (host !== 'api.trevanto.test') throw new Error(`recorded host ${host}`);
   await app.close();
