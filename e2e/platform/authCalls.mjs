@@ -44,7 +44,11 @@ export function addAuthCalls(routes, { state, client }) {
           for (const [key, issued] of state.accessTokens) {
             if (issued.refreshToken === body.refresh_token) state.accessTokens.delete(key);
           }
-          return { json: state.issueCredential(user, grant.companyId) };
+          // A company credential renewed with a `company_id` acts for that company from now on.
+          const asked = body.company_id === undefined ? null : String(body.company_id);
+          const managed = state.managedCompanies(user).some((company) => company.id === asked);
+          const companyId = grant.companyId !== null && managed ? asked : grant.companyId;
+          return { json: state.issueCredential(user, companyId) };
         }
         default:
           return refusedGrant('unsupported_grant_type');
