@@ -4,10 +4,11 @@
 //
 //   const { browser, platform, openApp, finish } = await startJourneys();
 //   await test('a driver …', async () => {
-//     platform.addUser({ phone: '15551230001', … });
-//     const app = await openApp({ storage: platform.storageFor('15551230001') });
+//     platform.reset();                      // each test sets up its own data
+//     platform.addUser({ phone: '12125550101', … });
+//     const app = await openApp({ storage: platform.storageFor('12125550101') });
 //     await app.page.waitForSelector('[data-testid="…"]');
-//     await snap(app.page, 'driver-home');   // e2e/output/driver-home.png + axe
+//     await app.snap('driver-home');         // e2e/output/driver-home.png + axe
 //     await app.close();                     // fails on any page error
 //   });
 //   await finish();                          // results into e2e/output/results.json, exit code

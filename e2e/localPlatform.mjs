@@ -33,6 +33,12 @@
 //   failNext(pathFragment, { status, json } | { hangUp: true } | { delayMs }, { method, times })
 //   answers the next matching call(s) so instead of normally (delayMs alone answers normally,
 //   late). reset() forgets all data, requests and failures; close() stops the server.
+// Defaults: password "password1", every code "123456", phone country "US", no translations.
+//
+// Adding a call: in the module of its area (platform/*Calls.mjs), `routes.add(method,
+// 'v3/path/:param', handler, { auth })`. A handler gets the request record with `params`,
+// `grant` ({ user, companyId, token }; the bearer is checked unless `auth: Auth.NONE`) and
+// `origin` (the address the page used), and returns `{ status?, json }`.
 import { createServer } from 'node:http';
 
 import { addAccountCalls } from './platform/accountCalls.mjs';
