@@ -132,7 +132,8 @@ export function createState() {
   /** The user as the server sends it; with `companies` when asked for. */
   state.publicUser = (user, { withCompanies = false } = {}) => {
     const { id, first_name, last_name, phone, avatar_url, locale, timezone, address } = user;
-    const shown = { id, first_name, last_name, phone, avatar_url, locale, timezone, address };
+    const name = [first_name, last_name].filter(Boolean).join(' ');
+    const shown = { id, name, first_name, last_name, phone, avatar_url, locale, timezone, address };
     if (withCompanies) shown.companies = state.companiesOf(user);
     return shown;
   };
