@@ -1,4 +1,4 @@
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
@@ -10,14 +10,10 @@ import { DeliveryService, deliveryService as appService } from './deliveryServic
 import { getNewOrder } from './newOrderSelectors';
 
 const clock = zonedClock('America/New_York', '2024-03-05 14:00:00');
-const service = new DeliveryService({ clock });
+const alert = jest.fn();
+const service = new DeliveryService({ clock, alert });
 const platform = withSignedInPlatform((store) => service.setStore(store));
-
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alert.mockRestore());
+beforeEach(() => alert.mockClear());
 
 const DELIVERY: Delivery = {
   id: 'D1',

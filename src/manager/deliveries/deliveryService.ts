@@ -29,7 +29,12 @@ import {
   redispatchRequest,
 } from './deliveryRequest';
 import { getQuoteDriversManagersAndProviders } from './dispatchOptions';
-import { showCancelOutcome, showOperationOutcome, SuccessText } from './orderOutcome';
+import {
+  showCancelOutcome,
+  showOperationOutcome,
+  SuccessText,
+  type ShowAlert,
+} from './orderOutcome';
 import { deviceClock, type Clock } from './serverTime';
 
 type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
@@ -37,6 +42,8 @@ type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
 export type DeliveryServiceOptions = {
   /** The clock that reads the pickup times; the device's by default. */
   clock?: Clock;
+  /** Shows the couriers-busy alert; the native alert by default. */
+  alert?: ShowAlert;
 };
 
 const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
@@ -69,9 +76,11 @@ function choosesOwnDriver(selection: DispatchSelection | null | undefined): bool
 export class DeliveryService {
   private store: DispatchingStore | null = null;
   private readonly clock: Clock;
+  private readonly alert: ShowAlert | undefined;
 
   constructor(options: DeliveryServiceOptions = {}) {
     this.clock = options.clock ?? deviceClock;
+    this.alert = options.alert;
   }
 
   setStore(store: DispatchingStore): void {
@@ -116,7 +125,7 @@ export class DeliveryService {
     );
     const number = recordOf(draft).order_number;
     return operationResult(
-      showOperationOutcome(result, SuccessText.DISPATCH, number, courierName),
+      showOperationOutcome(result, SuccessText.DISPATCH, number, courierName, this.alert),
       result,
     );
   }
@@ -133,7 +142,13 @@ export class DeliveryService {
       dispatchRequest(order, pickupTime, selection, this.clock),
     );
     return operationResult(
-      showOperationOutcome(result, SuccessText.DISPATCH, delivery.order_reference, courierName),
+      showOperationOutcome(
+        result,
+        SuccessText.DISPATCH,
+        delivery.order_reference,
+        courierName,
+        this.alert,
+      ),
       result,
     );
   }
@@ -148,7 +163,13 @@ export class DeliveryService {
     const request = redispatchRequest(order, pickupTime, selection, this.clock);
     const result = await deliveriesApi.doOrderRedispatch(request);
     return operationResult(
-      showOperationOutcome(result, SuccessText.REDISPATCH, request.order_number, courierName),
+      showOperationOutcome(
+        result,
+        SuccessText.REDISPATCH,
+        request.order_number,
+        courierName,
+        this.alert,
+      ),
       result,
     );
   }
@@ -179,6 +200,7 @@ export class DeliveryService {
         SuccessText.REASSIGN,
         delivery.order_reference,
         courierName,
+        this.alert,
       ),
     };
   }

@@ -32,6 +32,9 @@ export const SuccessText = {
   },
 } as const satisfies Record<string, SuccessTexts>;
 
+/** The native alert's call, as the operations use it. */
+export type ShowAlert = typeof Alert.alert;
+
 /** Stands first in the couriers-busy title when the manager chose neither driver nor provider. */
 const UNNAMED_COURIER_KEY = 'TRV.Common.Driver';
 
@@ -60,6 +63,7 @@ export function showOperationOutcome(
   texts: SuccessTexts,
   orderNumber: unknown,
   courierName: string | null | undefined,
+  alert: ShowAlert = Alert.alert,
 ): boolean {
   if (!failed(result)) {
     showSuccess(texts, orderNumber);
@@ -68,7 +72,7 @@ export function showOperationOutcome(
   const name = isNonEmptyText(courierName) ? courierName : translate(UNNAMED_COURIER_KEY);
   const failure = dispatchFailure(messageOf(result), name);
   if (failure.kind === 'courierBusy') {
-    Alert.alert(failure.title, failure.message, [{ text: failure.button }], { cancelable: true });
+    alert(failure.title, failure.message, [{ text: failure.button }], { cancelable: true });
   } else {
     showToast({ kind: 'error', text: failure.text, position: 'bottom' });
   }
