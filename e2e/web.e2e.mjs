@@ -26,7 +26,7 @@ async function openApp({ storage = {} } = {}) {
 await test('a fresh browser opens the guest area without a page error', async () => {
   const { page, errors, close } = await openApp();
   await page.waitForSelector('[data-testid="area-GUEST_AREA"]', { timeout: 20000 });
-  await page.waitForSelector('[data-testid="interim-LANDING"]', { timeout: 20000 });
+  await page.waitForSelector('[data-testid="LANDING"]', { timeout: 20000 });
   await page.screenshot({ path: join(outputDir, 'guest-area.png') });
   if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
   await close();

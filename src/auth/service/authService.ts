@@ -11,6 +11,8 @@ import {
   verifyPhoneNumber,
   type ActivationRecord,
 } from '../../core/auth/authApi';
+import { secureStorage } from '../../core/storage/secureStorage';
+import { setDefaultLoginPhone } from '../../core/store/results/authResults';
 import { filterManageDeliveryCompanies } from './companies';
 import { signIn, type SignInStore } from './signInSequence';
 
@@ -38,6 +40,17 @@ export const authService = {
   /** The last store handed over wins; `login` dispatches into it. */
   setStore: async (next: SignInStore): Promise<void> => {
     store = next;
+  },
+  /**
+   * A returning user: the stored user's phone becomes the phone entry's default. True when there
+   * was one to remember.
+   */
+  rememberReturningPhone: async (): Promise<boolean> => {
+    const user = await secureStorage.getUserCurrent().catch(() => undefined);
+    const phone = user?.phone;
+    if (typeof phone !== 'string' || phone.trim() === '') return false;
+    store?.dispatch(setDefaultLoginPhone({ phone }));
+    return true;
   },
   verifyPhoneNumber: (phone: string) => verifyPhoneNumber(phone),
   requestSecurityCode: (phone: string) => requestSecurityCode(phone),
