@@ -135,7 +135,8 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
     focusField();
   };
 
-  const ___goBack = () => navigation.navigate(GuestRoute.LANDING);
+  // Back to the landing below, as it was: it forwards a returning user only when it mounts.
+  const ___goBack = () => navigation.popTo(GuestRoute.LANDING);
 
   const ___submit = async () => {
     if (busyNow.current) return;

@@ -21,3 +21,25 @@ export const PhoneCheckStatus = {
   INVITED: 407,
   ACTIVE: 201,
 } as const;
+
+/** The password screens' texts. */
+export const PasswordText = {
+  LOGIN_TITLE: 'TRV.Login.EnterYourPassword',
+  RESET_TITLE: 'TRV.Login.ResetMyPassword',
+  ACTIVATION_TITLE: 'TRV.Activation.CreatePassword.Title',
+  RESET_DESCRIPTION: 'TRV.Login.ResetPassword.Desc',
+  ACTIVATION_DESCRIPTION: 'TRV.Activation.CreatePassword.Desc',
+  LOGIN_INVALID: 'TRV.Login.Password.Validation.Invalid',
+  RESET_INVALID: 'TRV.Login.Password.Reset.Invalid',
+  ACTIVATION_INVALID: 'TRV.Activation.Password.Invalid',
+  BLANK: 'TRV.Login.Password.Validation.Blank',
+  LOG_IN: 'TRV.Login.Submit',
+  SAVE_NEW_PASSWORD: 'TRV.Login.SaveNewPassword',
+  ACTIVATE_ACCOUNT: 'TRV.Activation.ActivateAccount',
+  FORGOT_PASSWORD: 'TRV.Login.ForgotPassword',
+  TERMS_DESCRIPTION: 'TRV.Activation.TermsAndConditions.Desc',
+  TERMS_LINK: 'TRV.Activation.TermsAndConditions.Link',
+} as const;
+
+/** The shortest password the password screens accept. */
+export const PASSWORD_MIN_LENGTH = 8;
