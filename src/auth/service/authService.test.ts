@@ -367,6 +367,15 @@ describe('the saved view mode', () => {
     expect(dispatched(platform.store).some(([type]) => type === 'Session/setViewMode')).toBe(reset);
   });
 
+  it('is reset in the store even when its stored copy cannot be deleted', async () => {
+    secureStoreFake.failNext('deleteItemAsync');
+    expect(await authService.login(DRIVER.phone, DRIVER.password)).toBe(true);
+    expect(dispatched(platform.store).map(([type]) => type)).toEqual([
+      'trv/result/AUTH_LOGIN_WORKER',
+      'Session/setViewMode',
+    ]);
+  });
+
   it('is not touched by a failed sign-in', async () => {
     await secureStorage.setAppViewMode('DRIVER');
     await authService.login(DRIVER.phone, 'wrong-pass');

@@ -1,5 +1,5 @@
 import { apiEndpoints } from '../../core/api/apiEndpoints';
-import type { ApiResult } from '../../core/api/apiResult';
+import { ApiError, type ApiResult } from '../../core/api/apiResult';
 import { client } from '../../core/api/client';
 import { processResponse } from '../../core/api/recordMakers';
 import {
@@ -11,8 +11,11 @@ import {
   verifyPhoneNumber,
   type ActivationRecord,
 } from '../../core/auth/authApi';
+import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import { secureStorage } from '../../core/storage/secureStorage';
-import { setDefaultLoginPhone } from '../../core/store/results/authResults';
+import { authLoginWorker, setDefaultLoginPhone } from '../../core/store/results/authResults';
+import { translate } from '../../localization/i18n';
+import { SignInText } from './authTexts';
 import { filterManageDeliveryCompanies } from './companies';
 import { signIn, type SignInStore } from './signInSequence';
 
@@ -34,9 +37,19 @@ export const authService = {
     activateAccount(activation, password, phone),
   getDefaultGeoData,
   filterManageDeliveryCompanies,
-  /** True once signed in; on false the failure text is in the auth state. */
-  login: async (phone: string, password: string): Promise<boolean> =>
-    (await signIn(store, phone, password)).kind === 'done',
+  /** True once signed in; on false the failure text is in the auth state. It never rejects. */
+  login: async (phone: string, password: string): Promise<boolean> => {
+    try {
+      return (await signIn(store, phone, password)).kind === 'done';
+    } catch (error) {
+      // An unforeseen fault still ends the sign-in, so the calling screen leaves its busy state.
+      errorLoggingService.error(error, 'sign_in_error');
+      store?.dispatch(
+        authLoginWorker({ _error: ApiError.FAILED, message: translate(SignInText.GENERIC_ERROR) }),
+      );
+      return false;
+    }
+  },
   /** The last store handed over wins; `login` dispatches into it. */
   setStore: async (next: SignInStore): Promise<void> => {
     store = next;
