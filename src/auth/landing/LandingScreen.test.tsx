@@ -1,9 +1,10 @@
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import { recordingStore } from '../../../jest/recordingStore';
 import { renderInStack } from '../../../jest/renderInStack';
 import { secureStorage } from '../../core/storage/secureStorage';
+import { i18n } from '../../localization/i18n';
 import { GuestRoute } from '../navigation/guestRoutes';
 import { LandingScreen } from './LandingScreen';
 import { landingStyleFamily } from './landingStyles';
@@ -36,6 +37,17 @@ describe('the landing', () => {
     expect(gradient.props.locations).toEqual([0, 0.7, 0.8]);
     expect(within(gradient).getByTestId('landing-picture')).toBeOnTheScreen();
     expect(screen.getByTestId('landing-logo')).toBeOnTheScreen();
+  });
+
+  it('redraws in the new language while it stays mounted', async () => {
+    renderLanding();
+    await act(() => i18n.setLanguage('es'));
+    try {
+      expect(await screen.findByRole('button', { name: 'Iniciar sesión' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Activar mi cuenta' })).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.setLanguage('en'));
+    }
   });
 
   it('sends a returning user straight to the phone entry with the phone remembered', async () => {

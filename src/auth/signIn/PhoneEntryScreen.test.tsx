@@ -7,6 +7,7 @@ import { createGuestPlatform } from '../../../jest/guestPlatform';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { setDefaultLoginPhone } from '../../core/store/results/authResults';
+import { i18n } from '../../localization/i18n';
 import { GuestRoute } from '../navigation/guestRoutes';
 import { authService } from '../service/authService';
 import { AccountActivationPhoneScreen } from './AccountActivationPhoneScreen';
@@ -182,6 +183,17 @@ describe.each(twins)('%s', (...twin: Twin) => {
       ]),
     );
     expect(screen.getByText('+1 United States  ')).toBeOnTheScreen();
+  });
+
+  it('redraws in the new language while it stays mounted', async () => {
+    await renderEntry(twin);
+    await act(() => i18n.setLanguage('es'));
+    try {
+      expect(await screen.findByRole('button', { name: 'Siguiente' })).toBeOnTheScreen();
+      expect(screen.getByText('+1 Estados Unidos  ')).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.setLanguage('en'));
+    }
   });
 
   it('goes back to the landing', async () => {
