@@ -483,6 +483,20 @@ describe('the guest calls', () => {
   });
 });
 
+describe('storage faults during a sign-in', () => {
+  it('are recorded by their labels alone and do not stop it', async () => {
+    const quoting = new Error(`could not keep ${workerTokenOf(DRIVER)} for +${DRIVER.phone}`);
+    secureStoreFake.failNext('setItemAsync', quoting, 20);
+    expect(await authService.login(DRIVER.phone, DRIVER.password)).toBe(true);
+    const recorded = JSON.stringify(crashlyticsFake.errors);
+    expect(crashlyticsFake.errors.map((entry) => entry.name)).toEqual(
+      expect.arrayContaining(['sign_in_user_write_error', 'sign_in_write_error']),
+    );
+    for (const secret of [workerTokenOf(DRIVER), DRIVER.phone])
+      expect(recorded).not.toContain(secret);
+  });
+});
+
 describe('filterManageDeliveryCompanies', () => {
   it.each<[string, unknown, number[]]>([
     ['no list', undefined, []],

@@ -15,7 +15,7 @@ import { errorLoggingService } from '../../core/errorLogging/errorLoggingService
 import { secureStorage } from '../../core/storage/secureStorage';
 import { authLoginWorker, setDefaultLoginPhone } from '../../core/store/results/authResults';
 import { translate } from '../../localization/i18n';
-import { SignInText } from './authTexts';
+import { SignInFailureLabel, SignInText } from './authTexts';
 import { filterManageDeliveryCompanies } from './companies';
 import { signIn, type SignInStore } from './signInSequence';
 
@@ -41,9 +41,9 @@ export const authService = {
   login: async (phone: string, password: string): Promise<boolean> => {
     try {
       return (await signIn(store, phone, password)).kind === 'done';
-    } catch (error) {
+    } catch {
       // An unforeseen fault still ends the sign-in, so the calling screen leaves its busy state.
-      errorLoggingService.error(error, 'sign_in_error');
+      errorLoggingService.error(SignInFailureLabel.UNFORESEEN, SignInFailureLabel.UNFORESEEN);
       store?.dispatch(
         authLoginWorker({ _error: ApiError.FAILED, message: translate(SignInText.GENERIC_ERROR) }),
       );

@@ -22,7 +22,7 @@ import { translate } from '../../localization/i18n';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { doRegisterToken, type DeviceRecord } from '../../services/push/deviceApi';
 import { filterManageDeliveryCompanies } from './companies';
-import { REGISTRATION_RETRY_STATUS, SignInText } from './authTexts';
+import { REGISTRATION_RETRY_STATUS, SignInFailureLabel, SignInText } from './authTexts';
 import { isSamePhone } from './phoneDigits';
 
 export type SignInStore = {
@@ -82,11 +82,15 @@ function userToStore(user: User): User {
   return isIOS && IS_PROD === 'false' ? { ...user, env: environment } : { ...user };
 }
 
+/**
+ * Records a swallowed failure by its label alone: a storage fault's own text might quote what
+ * was being written, and no credential or phone may reach a crash report.
+ */
+const recordFailure = (label: string) => errorLoggingService.error(label, label);
+
 /** Writes started in order, not waited for; a failing one is recorded and does not stop the rest. */
 function startWrites(writes: readonly (() => Promise<unknown>)[]): void {
-  for (const write of writes) {
-    write().catch((error: unknown) => errorLoggingService.error(error, 'sign_in_write_error'));
-  }
+  for (const write of writes) write().catch(() => recordFailure(SignInFailureLabel.WRITE));
 }
 
 function reportUser(user: User): void {
@@ -169,8 +173,8 @@ async function resetViewModeFor(store: SignInStore | null, previous: unknown, ph
   if (isSamePhone(previous, phone)) return;
   try {
     await secureStorage.resetAppViewMode();
-  } catch (error) {
-    errorLoggingService.error(error, 'sign_in_view_mode_reset_error');
+  } catch {
+    recordFailure(SignInFailureLabel.VIEW_MODE_RESET);
   }
   store?.dispatch(setViewMode({ viewMode: null }));
 }
@@ -208,9 +212,9 @@ export async function signIn(
   const user = userToStore(answeredUser as User);
   try {
     await secureStorage.setUserCurrent(user);
-  } catch (error) {
+  } catch {
     // Only the phone prefill and the language read the stored user; the sign-in goes on.
-    errorLoggingService.error(error, 'sign_in_user_write_error');
+    recordFailure(SignInFailureLabel.USER_WRITE);
   }
 
   const managed = filterManageDeliveryCompanies(user.companies);
