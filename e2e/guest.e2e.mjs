@@ -63,6 +63,13 @@ await test('a driver enters a phone and a password and lands on the workers area
   const app = await openApp();
   await app.snap('guest-driver-landing');
   const entry = await enterPhone(app, '2015550101');
+  // The country sheet: picking a country empties the field.
+  await entry.getByTestId('phone-country').click();
+  await entry.getByText('Select country code').waitFor(WAIT);
+  await app.snap('guest-driver-country-sheet');
+  await entry.getByRole('button', { name: 'United States (+1)' }).click();
+  await entry.getByTestId('country-sheet').waitFor({ state: 'detached', ...WAIT });
+  await entry.getByTestId('phone-input').fill('2015550101');
   await app.snap('guest-driver-phone');
   await entry.getByRole('button', { name: 'Next' }).click();
   const password = await typePassword(app, 'LOGIN_PASSWORD', 'driver-pass-1');
