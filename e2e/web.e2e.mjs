@@ -38,7 +38,7 @@ await test('a stored worker credential reaches the workers area home route', asy
     storage: { 'ulvKeychain:KEY_WORKER_CREDENTIAL': credential },
   });
   await page.waitForSelector('[data-testid="area-WORKERS_AREA"]', { timeout: 20000 });
-  await page.waitForSelector('[data-testid="interim-WORKER_MAP"]', { timeout: 20000 });
+  await page.waitForSelector('[data-testid="WORKER_MAP"]', { timeout: 20000 });
   await page.screenshot({ path: join(outputDir, 'workers-area.png') });
   if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
   await close();
