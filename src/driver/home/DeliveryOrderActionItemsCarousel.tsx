@@ -208,7 +208,7 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
       keyExtractor={(order) => String(order.id)}
       renderItem={___renderActionItem}
       getItemLayout={(_data, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
-      initialScrollIndex={initialIndex}
+      contentOffset={{ x: initialIndex * cardWidth, y: 0 }}
       initialNumToRender={renderable.length}
       snapToInterval={cardWidth}
       decelerationRate="fast"
