@@ -50,38 +50,42 @@ function OrderActionItem({
     if (isActive) onOpen(face.route);
   };
   const ___onPressMapDirections = () => onDirections(face.directionsTo);
+  // The card opens its order; the directions button beside its texts is a control of its own,
+  // not one nested in the card's.
   return (
-    <TouchableOpacity
-      activeOpacity={0.5}
-      onPress={___onPressCard}
-      accessibilityRole="button"
-      testID={`order-card-${id}`}
-      style={S.item}
-    >
-      <View style={styleList(S, ['group', 'group__row', 'group__middle', 'group__last'])}>
-        <View style={S.prefix}>
-          <ImageView source={Images[face.picture]} style={S.avatar} />
+    <View style={styleList(S, ['item', 'item__row'])}>
+      <TouchableOpacity
+        activeOpacity={0.5}
+        onPress={___onPressCard}
+        accessibilityRole="button"
+        testID={`order-card-${id}`}
+        style={S.content}
+      >
+        <View style={styleList(S, ['group', 'group__row', 'group__middle', 'group__last'])}>
+          <View style={S.prefix}>
+            <ImageView source={Images[face.picture]} style={S.avatar} />
+          </View>
+          <View style={S.content}>
+            <TextSfPro style={S.label} numberOfLines={1}>
+              {face.title}
+            </TextSfPro>
+            <TextSfPro style={S.description} numberOfLines={face.wraps ? undefined : 1}>
+              {face.subtitle}
+            </TextSfPro>
+          </View>
         </View>
-        <View style={S.content}>
-          <TextSfPro style={S.label} numberOfLines={1}>
-            {face.title}
-          </TextSfPro>
-          <TextSfPro style={S.description} numberOfLines={face.wraps ? undefined : 1}>
-            {face.subtitle}
-          </TextSfPro>
-        </View>
-        <View style={styleList(S, ['suffix', 'suffix__row'])}>
-          <TouchableOpacity
-            onPress={___onPressMapDirections}
-            accessibilityRole="button"
-            accessibilityLabel={translate(OrderCardText.DIRECTIONS)}
-            testID={`order-directions-${id}`}
-          >
-            <ImageView source={Images.directions} style={styleList(S, ['icon', 'icon__xl'])} />
-          </TouchableOpacity>
-        </View>
+      </TouchableOpacity>
+      <View style={styleList(S, ['suffix', 'suffix__row'])}>
+        <TouchableOpacity
+          onPress={___onPressMapDirections}
+          accessibilityRole="button"
+          accessibilityLabel={translate(OrderCardText.DIRECTIONS)}
+          testID={`order-directions-${id}`}
+        >
+          <ImageView source={Images.directions} style={styleList(S, ['icon', 'icon__xl'])} />
+        </TouchableOpacity>
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 

@@ -70,7 +70,7 @@ function show(orders: DeliveryOrder[], active: string | null) {
 const cardWidth = carouselCardWidth(windowAtStart.width, deviceDimensions.isLargeDevice);
 const inView = () =>
   ORDERS.map((o) => o.id).filter(
-    (id) => screen.queryByTestId(`carousel-slot-${id}`)?.props['aria-selected'] === true,
+    (id) => screen.queryByTestId(`carousel-slot-${id}`)?.props['aria-current'] === true,
   );
 const swipeTo = (index: number) =>
   fireEvent(screen.getByTestId('order-carousel'), 'momentumScrollEnd', {

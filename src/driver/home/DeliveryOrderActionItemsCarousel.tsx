@@ -57,6 +57,9 @@ export type DeliveryOrderActionItemsCarouselProps = {
   sliderWidth?: number;
 };
 
+/** Marks the card in view for assistive technology (and tests) with `aria-current`. */
+const inViewMark = (inView: boolean) => ({ 'aria-current': inView }) as object;
+
 const openDirections = (address: string) => void mapService.goToDeviceMapsAppByAddress(address);
 
 export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActionItemsCarousel({
@@ -177,7 +180,7 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
       <View
         key={String(item.id)}
         testID={`carousel-slot-${String(item.id)}`}
-        aria-selected={inView}
+        {...inViewMark(inView)}
         style={[
           { width: cardWidth },
           inView

@@ -25,6 +25,8 @@ import { addressText, nameText } from './orderCardTexts';
 
 export type ModalFrameProps = {
   testID: string;
+  /** The dialog's name for assistive technology: its title, or its text without one. */
+  label: string;
   /** A tap outside the box; without it such a tap does nothing. */
   onPressOutside?: () => void;
   /** Shows the close button in the box's corner. */
@@ -44,6 +46,7 @@ export const TopDialogContext = createContext(true);
 /** A layer over the whole screen: the dark backdrop and a centred box. */
 export function ModalFrame({
   testID,
+  label,
   onPressOutside,
   onPressClose,
   boxKeys = [],
@@ -56,6 +59,7 @@ export function ModalFrame({
       style={S.overlay}
       testID={testID}
       role="dialog"
+      aria-label={label}
       aria-modal={isTop}
       accessibilityViewIsModal={isTop}
     >

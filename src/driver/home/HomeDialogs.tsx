@@ -50,7 +50,11 @@ export function VehicleTypeModal({ driver, onclose, navigation }: VehicleTypeMod
     navigation.navigate(WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE);
   };
   return (
-    <ModalFrame testID="dialog-vehicle-type" backdrop="container">
+    <ModalFrame
+      testID="dialog-vehicle-type"
+      label={translate(DialogText.SET_VEHICLE_BUTTON)}
+      backdrop="container"
+    >
       <DialogBody
         picture={Images.rider}
         title={vehicleTitle(driver)}
@@ -85,6 +89,7 @@ export function LocationServicesModal({
   return (
     <ModalFrame
       testID="dialog-location-services"
+      label={translate(ios ? DialogText.LOCATION_IOS_TITLE : DialogText.LOCATION_ANDROID_TITLE)}
       onPressOutside={onDismiss}
       onPressClose={___onPressCloseButton}
     >
@@ -116,7 +121,7 @@ export function DeliveryNotAvailableModal() {
     void driverService.fetchDriverStatus();
   };
   return (
-    <ModalFrame testID="dialog-delivery-not-available">
+    <ModalFrame testID="dialog-delivery-not-available" label={translate(DialogText.NOT_AVAILABLE)}>
       <DialogBody
         picture={Images.rider}
         texts={[translate(DialogText.NOT_AVAILABLE)]}
@@ -136,7 +141,11 @@ export function DeliveryCancelledModal({ deliveryOrder }: { deliveryOrder: Deliv
     void driverService.fetchDriverStatus();
   };
   return (
-    <ModalFrame testID="dialog-delivery-cancelled" boxKeys={['box__lg']}>
+    <ModalFrame
+      testID="dialog-delivery-cancelled"
+      label={translate(DialogText.CANCELLED_TITLE)}
+      boxKeys={['box__lg']}
+    >
       <DialogBody
         picture={Images.cancelled}
         title={translate(DialogText.CANCELLED_TITLE)}
@@ -164,7 +173,11 @@ export function DeliveryAutoAssignedModal({ deliveryOrder }: { deliveryOrder: De
     driverService.verifyActiveTrackingRequired();
   };
   return (
-    <ModalFrame testID="dialog-delivery-auto-assigned" boxKeys={['box__lg']}>
+    <ModalFrame
+      testID="dialog-delivery-auto-assigned"
+      label={translate(DialogText.AUTO_ASSIGNED_TITLE)}
+      boxKeys={['box__lg']}
+    >
       <DialogBody
         picture={Images['img-assigned']}
         title={translate(DialogText.AUTO_ASSIGNED_TITLE)}
@@ -199,6 +212,7 @@ export function ClockInCompaniesModal({
   return (
     <ModalFrame
       testID="dialog-clock-in-companies"
+      label={translate(DialogText.CLOCK_IN_NOW)}
       onPressOutside={onDismiss}
       boxKeys={['box__list', 'box__light']}
     >
@@ -221,16 +235,17 @@ export function ClockOutConfirmationModal({
   const driver = useSelector(driverSelectors.getDriver);
   const orders = useSelector(driverSelectors.getDeliveryOrders);
   const [disabled, setDisabled] = useState(false);
+  const title = greetingTitle(DialogText.GO_OFFLINE_TITLE, driver);
   const ___onButtonPressed = () => {
     if (disabled) return;
     setDisabled(true);
     onAction();
   };
   return (
-    <ModalFrame testID="dialog-clock-out" onPressOutside={onDismiss}>
+    <ModalFrame testID="dialog-clock-out" label={title} onPressOutside={onDismiss}>
       <DialogBody
         {...companyPicture(company)}
-        title={greetingTitle(DialogText.GO_OFFLINE_TITLE, driver)}
+        title={title}
         texts={[translate(orders ? DialogText.GO_OFFLINE_DESC_ORDERS : DialogText.GO_OFFLINE_DESC)]}
         buttonText={translate(DialogText.GO_OFFLINE_BUTTON)}
         onPressButton={___onButtonPressed}
@@ -249,12 +264,13 @@ export function ClockInSuccessModal({
   onDismiss: () => void;
 }) {
   const driver = useSelector(driverSelectors.getDriver);
+  const title = greetingTitle(DialogText.WELCOME_TITLE, driver);
   const ___onOkButtonPressed = () => onDismiss();
   return (
-    <ModalFrame testID="dialog-clock-in-success" onPressOutside={onDismiss}>
+    <ModalFrame testID="dialog-clock-in-success" label={title} onPressOutside={onDismiss}>
       <DialogBody
         picture={Images['driver-face']}
-        title={greetingTitle(DialogText.WELCOME_TITLE, driver)}
+        title={title}
         texts={[clockInSuccessText(company)]}
         buttonText={translate(DialogText.LETS_GO)}
         onPressButton={___onOkButtonPressed}
@@ -266,12 +282,13 @@ export function ClockInSuccessModal({
 
 export function NoCompaniesNotificationModal({ onDismiss }: { onDismiss: () => void }) {
   const driver = useSelector(driverSelectors.getDriver);
+  const title = greetingTitle(DialogText.NO_COMPANIES_TITLE, driver);
   const ___onOkButtonPressed = () => onDismiss();
   return (
-    <ModalFrame testID="dialog-no-companies" onPressOutside={onDismiss}>
+    <ModalFrame testID="dialog-no-companies" label={title} onPressOutside={onDismiss}>
       <DialogBody
         picture={Images['driver-face']}
-        title={greetingTitle(DialogText.NO_COMPANIES_TITLE, driver)}
+        title={title}
         texts={[translate(DialogText.NO_COMPANIES_DESC)]}
         buttonText={translate(DialogText.OK_GOT_IT)}
         onPressButton={___onOkButtonPressed}
@@ -290,15 +307,16 @@ export function ClockInErrorModal({
 }) {
   const driver = useSelector(driverSelectors.getDriver);
   const nonDriver = errorType === DispatchIssue.NO_DRIVER_TIMECARD;
+  const title = greetingTitle(
+    nonDriver ? DialogText.NON_DRIVER_TITLE : DialogText.NO_LOCATION_TITLE,
+    driver,
+  );
   const ___onOkButtonPressed = () => onDismiss();
   return (
-    <ModalFrame testID="dialog-clock-in-error" onPressOutside={onDismiss}>
+    <ModalFrame testID="dialog-clock-in-error" label={title} onPressOutside={onDismiss}>
       <DialogBody
         picture={Images['driver-face']}
-        title={greetingTitle(
-          nonDriver ? DialogText.NON_DRIVER_TITLE : DialogText.NO_LOCATION_TITLE,
-          driver,
-        )}
+        title={title}
         texts={[translate(nonDriver ? DialogText.NON_DRIVER_DESC : DialogText.NO_LOCATION_DESC)]}
         buttonText={translate(DialogText.OK_GOT_IT)}
         onPressButton={___onOkButtonPressed}
@@ -319,6 +337,7 @@ export function UpcomingShiftModal({ onDismiss, onOk }: UpcomingShiftModalProps)
   return (
     <ModalFrame
       testID="dialog-upcoming-shift"
+      label={shiftTitle(shift.company?.name)}
       onPressOutside={onDismiss}
       onPressClose={___onPressCloseButton}
     >
