@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import {
@@ -186,6 +187,10 @@ describe('the app going away and coming back', () => {
       expect(requests()).toEqual(['GET /v3/dispatch/driver/status?refresh=true']),
     );
     expect(screen.queryByTestId('dialog-location-services')).toBeNull();
+    expect(screen.queryByTestId('home-offline-hint')).toBeNull();
+    jest.mocked(Linking.openSettings).mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByTestId('home-permission'));
+    await waitFor(() => expect(Linking.openSettings).toHaveBeenCalledTimes(1));
   });
 
   it('with the permission reloads status and position, then the refreshed status', async () => {

@@ -40,7 +40,13 @@ import {
   VehicleTypeModal,
 } from './HomeDialogs';
 import { TopDialogContext } from './HomeDialogViews';
-import { HomeDialog, homeDialogsShown, homePanel, type HomeFacts } from './homeLayers';
+import {
+  HomeDialog,
+  headerTopSpace,
+  homeDialogsShown,
+  homePanel,
+  type HomeFacts,
+} from './homeLayers';
 import { HomeMap, HomeMapCentring } from './HomeMap';
 import { getAuthLogout } from './homeSelectors';
 import { HomeText } from './homeTexts';
@@ -61,12 +67,6 @@ const FOREGROUND_FROM: readonly (string | undefined)[] = [
   'background',
   'active',
 ];
-
-/** Space above the header: the top inset less 24 on small devices, less 40 on the others. */
-export function headerTopSpace(topInset: unknown, isSmallDevice: boolean): number {
-  const space = Number(topInset) - (isSmallDevice ? 24 : 40);
-  return Number.isFinite(space) && space > 0 ? space : 0;
-}
 
 const isLogoutDone = (record: unknown): boolean =>
   typeof record === 'object' && record !== null && (record as { _error?: unknown })._error === 0;

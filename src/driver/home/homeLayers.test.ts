@@ -1,5 +1,11 @@
 import { DriverStatus, LocationServicesStatus } from '../../services/driver/driverConstants';
-import { HomeDialog as D, homeDialogsShown, homePanel, type HomeFacts } from './homeLayers';
+import {
+  HomeDialog as D,
+  headerTopSpace,
+  homeDialogsShown,
+  homePanel,
+  type HomeFacts,
+} from './homeLayers';
 
 const calm: HomeFacts = {
   isMapReady: true,
@@ -150,5 +156,18 @@ describe('the bottom panel', () => {
     ['map not ready', { isMapReady: false, orderCompletedId: 'A', hasOffer: true }, []],
   ])('%s', (_case, facts, items) => {
     expect(shown(facts)).toEqual(items);
+  });
+});
+
+describe('the space above the header', () => {
+  it.each([
+    [47, false, 7],
+    [47, true, 23],
+    [20, false, 0],
+    [40, false, 0],
+    [undefined, true, 0],
+    [Number.NaN, false, 0],
+  ])('an inset of %s on a small device %s gives %i', (inset, small, space) => {
+    expect(headerTopSpace(inset, small)).toBe(space);
   });
 });

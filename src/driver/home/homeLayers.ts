@@ -111,3 +111,9 @@ export function homePanel(f: HomeFacts): HomePanel {
     carousel: f.isMapReady && !f.hasOffer && quiet && !FINISHED.includes(f.activeOrderState),
   };
 }
+
+/** Space above the header: the top inset less 24 on small devices, less 40 on the others. */
+export function headerTopSpace(topInset: unknown, isSmallDevice: boolean): number {
+  const space = Number(topInset) - (isSmallDevice ? 24 : 40);
+  return Number.isFinite(space) && space > 0 ? space : 0;
+}

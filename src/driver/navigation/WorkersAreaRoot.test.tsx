@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
@@ -6,6 +6,7 @@ import { renderWorkersArea } from '../../../jest/workersArea';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { driverService } from '../../services/driver/driverService';
+import { driverActions } from '../../services/driver/driverSlice';
 import { mapService } from '../../services/location/mapService';
 import { webSocketService } from '../../services/websocket/webSocketService';
 
@@ -50,4 +51,28 @@ it("gives the vehicle-type screen the area's insets beside its own parameters", 
     insets: { top: 47, left: 0, right: 0, bottom: 34 },
     from: 'menu',
   });
+});
+
+it('shows the next shift as a screen of its own, and goes home from it', async () => {
+  renderWorkersArea(platform.store);
+  await screen.findByTestId('native-map');
+  act(() => navigate(WorkerRoute.WORKER_UPCOMING_SHIFT));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(WorkerRoute.WORKER_MAP));
+  act(() => {
+    platform.store.dispatch(
+      driverActions.setDriverShifts({
+        shifts: [
+          {
+            company: { name: 'Bistro' },
+            start_at: '2024-05-01 09:00:00',
+            end_at: '2024-05-01 17:30:00',
+          },
+        ],
+      }),
+    );
+  });
+  act(() => navigate(WorkerRoute.WORKER_UPCOMING_SHIFT));
+  await screen.findByText('Shift for Bistro');
+  fireEvent.press(screen.getByRole('button', { name: 'Clock in now' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(WorkerRoute.WORKER_MAP));
 });
