@@ -12,8 +12,6 @@ export type DriverPlatform = {
   status: DispatchStatus;
   /** Answers `method` on `path` (under /v3/) with `answer` from now on. */
   on(method: string, path: string, answer: Scripted): void;
-  /** The requests other than the status loads and position uploads, as "METHOD path". */
-  calls(): string[];
 };
 
 export const onlineStatus = (extra: Partial<DispatchStatus> = {}): DispatchStatus => ({
@@ -28,8 +26,6 @@ export const onlineStatus = (extra: Partial<DispatchStatus> = {}): DispatchStatu
 export const offlineStatus = (extra: Partial<DispatchStatus> = {}): DispatchStatus =>
   onlineStatus({ status: 'offline', issues: [{ type: 'dispatch.issue.no_timecard' }], ...extra });
 
-const ROUTINE = ['GET /v3/dispatch/driver/status', 'POST /v3/dispatch/driver/geo'];
-
 /** Makes `platform` answer as the dispatch server; call it in beforeEach, after the platform's. */
 export function driverPlatform(
   platform: SignedInPlatform,
@@ -41,10 +37,6 @@ export function driverPlatform(
     on(method, path, answer) {
       scripted.set(`${method} /v3/${path}`, answer);
     },
-    calls: () =>
-      platform.server.log
-        .map((request) => `${request.method} ${request.path}`)
-        .filter((call) => !ROUTINE.includes(call)),
   };
   platform.server.respond((request) => {
     const key = `${request.method} ${request.path}`;

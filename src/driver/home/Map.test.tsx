@@ -399,6 +399,18 @@ describe('the map', () => {
     expect(screen.queryByRole('button', { name: 'Re-center' })).toBeNull();
   });
 
+  it('makes a new map view when the map comes back, and hands its handle over', async () => {
+    await startHome();
+    const first = mapService.getMapViewRef();
+    act(() => driverService.setIsMapReady(false));
+    expect(mapsFake.isShown).toBe(false);
+    expect(mapService.getMapViewRef()).toBeNull();
+    act(() => driverService.setIsMapReady(true));
+    expect(mapsFake.created).toBe(2);
+    expect(mapService.getMapViewRef()).not.toBeNull();
+    expect(mapService.getMapViewRef()).not.toBe(first);
+  });
+
   it("shows every open order's drop-off, the active one full size and on top", async () => {
     dispatch.status = onlineStatus({
       delivery_orders: [
