@@ -47,7 +47,7 @@ describe('the area at start', () => {
         await secureStorage.setWorkerCredential(credential('w'));
       },
       'area-WORKERS_AREA',
-      'interim-WORKER_MAP',
+      'WORKER_MAP',
       'DRIVER',
     ],
     [
@@ -59,7 +59,7 @@ describe('the area at start', () => {
         await secureStorage.setAppViewMode('DRIVER');
       },
       'area-WORKERS_AREA',
-      'interim-WORKER_MAP',
+      'WORKER_MAP',
       'DRIVER',
     ],
   ])('%s', async (_name, prepare, area, screenId, restoredMode) => {
