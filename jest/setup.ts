@@ -10,6 +10,8 @@ jest.mock('expo-constants', () => require('./fakes/expoConstants'));
 jest.mock('react-native/Libraries/Settings/Settings', () => require('./fakes/iosSettings'));
 // Navigators: the libraries' own documented Jest set-ups for their native parts.
 require('react-native-gesture-handler/jestSetup');
+// The recycling list's own documented Jest set-up: fixed layout sizes in place of native measuring.
+require('@shopify/flash-list/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
