@@ -10,8 +10,6 @@ jest.mock('expo-constants', () => require('./fakes/expoConstants'));
 jest.mock('react-native/Libraries/Settings/Settings', () => require('./fakes/iosSettings'));
 // Navigators: the libraries' own documented Jest set-ups for their native parts.
 require('react-native-gesture-handler/jestSetup');
-// The recycling list's own documented Jest set-up: fixed layout sizes in place of native measuring.
-require('@shopify/flash-list/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -33,3 +31,6 @@ jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes/app
 jest.mock('expo-splash-screen', () => require('./fakes/expoSplashScreen'));
 jest.mock('@react-native-community/netinfo', () => require('./fakes/netInfo'));
 jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./fakes/flashListLayout'),
+);

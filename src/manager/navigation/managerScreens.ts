@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import { OrderList } from '../orders/OrderList';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -9,7 +10,7 @@ import { OrderRoute } from './managerRoutes';
 type AnyScreen = ComponentType<any>;
 
 export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
-  ORDER: InterimScreen,
+  ORDER: OrderList,
   DASHBOARD: InterimScreen,
 };
 
