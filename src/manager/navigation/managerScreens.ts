@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import { Dashboard } from '../dashboard/Dashboard';
 import { OrderList } from '../orders/OrderList';
 import { OrderRoute } from './managerRoutes';
 
@@ -11,7 +12,7 @@ type AnyScreen = ComponentType<any>;
 
 export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
   ORDER: OrderList,
-  DASHBOARD: InterimScreen,
+  DASHBOARD: Dashboard,
 };
 
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
