@@ -128,8 +128,8 @@ describe('dashboard counts and entries', () => {
     );
     const sheet = await openSheet();
     const names = within(sheet)
-      .getAllByRole('button')
-      .map((entry) => [entry.props.testID, entry.props.accessibilityState?.selected]);
+      .getAllByRole('radio')
+      .map((entry) => [entry.props.testID, entry.props.accessibilityState?.checked]);
     expect(names).toEqual([
       ['dashboard-store-all', false],
       ['dashboard-store-L1', false],
@@ -148,10 +148,10 @@ describe('dashboard counts and entries', () => {
     const sheet = await openSheet();
     expect(
       within(sheet)
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((b) => b.props.testID),
     ).toEqual(['dashboard-store-all']);
-    expect(within(sheet).getByRole('button', { name: 'All Locations' })).toBeSelected();
+    expect(within(sheet).getByRole('radio', { name: 'All Locations' })).toBeChecked();
   });
 
   it('opens the order list on a panel group', async () => {
@@ -200,7 +200,7 @@ describe('store choice', () => {
     });
     expect(screen.getByTestId('dashboard-location-name')).toHaveTextContent('Harbour St');
     const again = await openSheet();
-    expect(within(again).getByRole('button', { name: 'Harbour St' })).toBeSelected();
+    expect(within(again).getByRole('radio', { name: 'Harbour St' })).toBeChecked();
   });
 
   it('deletes the stored location for All Locations, and searches every location again', async () => {

@@ -142,7 +142,11 @@ export function DashboardView({
             onClose={onCloseSheet}
             backgroundStyle={MenuSheetStyles.background}
           >
-            <ScrollView testID="dashboard-sheet" style={MenuSheetStyles.sheet}>
+            <ScrollView
+              testID="dashboard-sheet"
+              style={MenuSheetStyles.sheet}
+              accessibilityRole="radiogroup"
+            >
               <View style={S.locationBs_top}>
                 <ImageView style={S.locationBs_icon} source={Images.ic_location_circle} />
                 <View style={S.locationBs_top_heading}>
@@ -161,8 +165,8 @@ export function DashboardView({
                     {index > 0 ? <View style={S.locationBs_separator} /> : null}
                     <Pressable
                       testID={`dashboard-store-${String(entry.id ?? 'all')}`}
-                      accessibilityRole="button"
-                      aria-selected={checked}
+                      accessibilityRole="radio"
+                      aria-checked={checked}
                       style={S.locationBs_item}
                       onPress={() => onPressEntry(entry)}
                     >

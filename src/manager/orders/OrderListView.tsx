@@ -142,7 +142,14 @@ export function OrderListView({
                 style={styleList(S, ['ordertypes_btn', selected && 'ordertypes_selected'])}
                 onPress={() => onPressChip(group.name)}
               >
-                <TextSfPro style={S.ordertypes_btn_text}>{translate(group.labelKey)}</TextSfPro>
+                <TextSfPro
+                  style={styleList(S, [
+                    'ordertypes_btn_text',
+                    selected && 'ordertypes_btn_text__selected',
+                  ])}
+                >
+                  {translate(group.labelKey)}
+                </TextSfPro>
               </Pressable>
             );
           })}

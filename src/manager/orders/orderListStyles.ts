@@ -12,6 +12,7 @@ export type OrderListKey =
   | 'ordertypes_btn'
   | 'ordertypes_selected'
   | 'ordertypes_btn_text'
+  | 'ordertypes_btn_text__selected'
   | 'orderempty_container'
   | 'orderempty_img'
   | 'orderempty_h1'
@@ -68,6 +69,8 @@ const orderList =
     },
     ordertypes_selected: { backgroundColor: Palette.primary_blue },
     ordertypes_btn_text: { color: Palette.primary_white, fontSize: s.chip },
+    // White on the blue chip reads at 2.9:1; the dark text reads at 6:1.
+    ordertypes_btn_text__selected: { color: Palette.primary_dark, fontWeight: 'bold' },
     orderempty_container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
     orderempty_img: { ...square(s.empty), marginBottom: 20 },
     orderempty_h1: {
