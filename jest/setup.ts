@@ -32,3 +32,6 @@ jest.mock('expo-splash-screen', () => require('./fakes/expoSplashScreen'));
 jest.mock('@react-native-community/netinfo', () => require('./fakes/netInfo'));
 jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));
 jest.mock('react-native-maps', () => require('./fakes/reactNativeMaps'));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./fakes/flashListLayout'),
+);
