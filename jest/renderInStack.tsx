@@ -32,7 +32,7 @@ export type RenderInStackOptions = {
   /** Route names the screen may go to; each shows `NamedRoute` (a map gives real screens). */
   others?: readonly string[] | Record<string, ComponentType<any>>;
   /** Routes below the screen under test, oldest first, so `goBack` has somewhere to go. */
-  below?: readonly string[];
+  below?: readonly (string | { name: string; params?: object })[];
 };
 
 /** Renders `component` as route `name` of a real stack, attached to the shared handle. */
@@ -44,8 +44,9 @@ export function renderInStack(
   const extra: Record<string, ComponentType<any>> = Array.isArray(others)
     ? Object.fromEntries((others as readonly string[]).map((other) => [other, NamedRoute]))
     : (others as Record<string, ComponentType<any>>);
-  for (const route of below) extra[route] ??= NamedRoute;
-  const routes = [...below.map((route) => ({ name: route })), { name, params }];
+  const belowRoutes = below.map((route) => (typeof route === 'string' ? { name: route } : route));
+  for (const route of belowRoutes) extra[route.name] ??= NamedRoute;
+  const routes = [...belowRoutes, { name, params }];
   return render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <Provider store={store}>

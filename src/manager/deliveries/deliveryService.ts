@@ -5,6 +5,11 @@ import type { ApiResult } from '../../core/api/apiResult';
 import { isRecord } from '../../core/api/guards';
 import type { AppStoreType } from '../../core/store/AppStore';
 import {
+  orderCancel,
+  orderRefund,
+  orderUpdateAddress,
+} from '../../core/store/results/orderResults';
+import {
   resetNewOrder,
   setNewOrder,
   type NewOrder,
@@ -45,6 +50,15 @@ export type DeliveryServiceOptions = {
   /** Shows the couriers-busy alert; the native alert by default. */
   alert?: ShowAlert;
 };
+
+/** The order events that the action screens report their success with. */
+const ORDER_EVENT_SETTERS = {
+  ORDER_UPDATE_ADDRESS: orderUpdateAddress,
+  ORDER_REFUND: orderRefund,
+  ORDER_CANCEL: orderCancel,
+} as const;
+
+export type ReportedOrderEvent = keyof typeof ORDER_EVENT_SETTERS;
 
 const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
@@ -209,6 +223,26 @@ export class DeliveryService {
   async cancelOrder(id: unknown, orderReference: unknown): Promise<OrderActionResult> {
     const result = await deliveriesApi.doOrderCancel(id);
     return { success: showCancelOutcome(result, orderReference) };
+  }
+
+  /** Replaces the drop-off address of a delivery. */
+  doUpdateAddress(id: unknown, address: string): Promise<ApiResult> {
+    return deliveriesApi.doUpdateAddress(id, address);
+  }
+
+  /** Asks for a refund of a delivery, with the reason (and note) as `refund_note`. */
+  doOrderRefund(id: unknown, note: string): Promise<ApiResult> {
+    return deliveriesApi.doOrderRefund(id, note);
+  }
+
+  /** Cancels a delivery; unlike `cancelOrder`, it shows nothing. */
+  doOrderCancel(id: unknown): Promise<ApiResult> {
+    return deliveriesApi.doOrderCancel(id);
+  }
+
+  /** Keeps an action's successful result as its order event, for the order screens to act on. */
+  reportOrderEvent(event: ReportedOrderEvent, result: ApiResult): void {
+    this.store?.dispatch(ORDER_EVENT_SETTERS[event](result));
   }
 }
 

@@ -1,4 +1,8 @@
+import type { ParamListBase } from '@react-navigation/native';
+
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import type { DispatchType } from '../../ui/orders/orderEnums';
+import type { Delivery } from '../deliveries/deliveryRecords';
 
 /** The order stack's routes, in the order the stack declares them; the first is its start. */
 export const OrderRoute = {
@@ -38,3 +42,21 @@ export type OrderTabParams = {
 
 /** The parameters a tab opens with: an unfiltered order list. */
 export const unfilteredTabParams = (): OrderTabParams => ({ orderFilter: null, orderStatus: [] });
+
+/** The refund confirmation's parameters: the order, the chosen reason and the note as typed. */
+export type OrderRefundSubmitParams = {
+  order: Delivery;
+  reason: string;
+  reasonNote?: string | null;
+};
+
+/** The parameters of the order action screens; the others take the order's record itself. */
+export type OrderActionParamList = ParamListBase & {
+  [OrderRoute.ORDER_ADDRESS]: Delivery | undefined;
+  [OrderRoute.ORDER_REFUND]: Delivery | undefined;
+  [OrderRoute.ORDER_REFUND_SUBMIT]: OrderRefundSubmitParams | undefined;
+  [OrderRoute.ORDER_HELP]: Delivery | undefined;
+  [OrderRoute.ORDER_CANCEL]: Delivery | undefined;
+  [OrderRoute.ORDER_DELETE]: { order?: Delivery } | undefined;
+  [OrderRoute.ORDER_ASSIGN_DATETIME]: { order?: Delivery; type?: DispatchType } | undefined;
+};

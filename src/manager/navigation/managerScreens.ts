@@ -4,6 +4,11 @@ import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { Dashboard } from '../dashboard/Dashboard';
 import { OrderList } from '../orders/OrderList';
+import { OrderCancel } from '../orderActions/OrderCancel';
+import { OrderDelete } from '../orderActions/OrderDelete';
+import { OrderHelp } from '../orderActions/OrderHelp';
+import { OrderRefund } from '../orderActions/OrderRefund';
+import { OrderRefundSubmit } from '../orderActions/OrderRefundSubmit';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -18,11 +23,11 @@ export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
   ORDER_DETAIL: InterimScreen,
   ORDER_ADDRESS: InterimScreen,
-  ORDER_REFUND: InterimScreen,
-  ORDER_REFUND_SUBMIT: InterimScreen,
-  ORDER_HELP: InterimScreen,
-  ORDER_CANCEL: InterimScreen,
-  ORDER_DELETE: InterimScreen,
+  ORDER_REFUND: OrderRefund,
+  ORDER_REFUND_SUBMIT: OrderRefundSubmit,
+  ORDER_HELP: OrderHelp,
+  ORDER_CANCEL: OrderCancel,
+  ORDER_DELETE: OrderDelete,
   ORDER_ASSIGN_DATETIME: InterimScreen,
   ORDER_ASSIGN_DRIVER_PROVIDER: InterimScreen,
   ORDER_ASSIGN_HELP: InterimScreen,
