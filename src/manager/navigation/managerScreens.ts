@@ -9,6 +9,8 @@ import { OrderDelete } from '../orderActions/OrderDelete';
 import { OrderHelp } from '../orderActions/OrderHelp';
 import { OrderRefund } from '../orderActions/OrderRefund';
 import { OrderRefundSubmit } from '../orderActions/OrderRefundSubmit';
+import { OrderCreate } from '../createOrder/OrderCreate';
+import { Help } from '../../ui/help/Help';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -30,8 +32,8 @@ export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
   ORDER_DELETE: OrderDelete,
   ORDER_ASSIGN_DATETIME: InterimScreen,
   ORDER_ASSIGN_DRIVER_PROVIDER: InterimScreen,
-  ORDER_ASSIGN_HELP: InterimScreen,
-  ORDER_CREATE: InterimScreen,
+  ORDER_ASSIGN_HELP: Help,
+  ORDER_CREATE: OrderCreate,
   ORDER_CREATE_ASSIGN: InterimScreen,
 };
 

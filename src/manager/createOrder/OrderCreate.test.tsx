@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
+import { setLocations } from '../../core/store/slices/sessionSlice';
+import { secureStorage } from '../../core/storage/secureStorage';
+import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
+import { localizationFake } from '../../../jest/fakes/expoLocalization';
+import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
+import { renderInStack } from '../../../jest/renderInStack';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { getNewOrder } from '../deliveries/newOrderSelectors';
+import { deliveryService } from '../deliveries/deliveryService';
+import { locationService } from '../locations/locationService';
+import { OrderRoute } from '../navigation/managerRoutes';
+import { configurePlacesService } from '../places/placesApi';
+import { OrderCreate } from './OrderCreate';
+
+const platform = withSignedInPlatform((store) => {
+  deliveryService.setStore(store);
+  locationService.setStore(store);
+});
+
+const ALPHA = { id: 'A', name: 'Alpha Kitchen', lat: -33.87, lng: 151.21 };
+const BETA = { id: 'B', name: 'Beta Grill' };
+
+type Routes = Record<string, (request: LoggedRequest) => Answer>;
+function serve(routes: Routes) {
+  platform.server.respond((request) => {
+    const route = routes[`${request.method} ${request.path}`];
+    return route ? route(request) : { status: 404, json: {} };
+  });
+}
+const locationsAnswer = (locations: unknown[]) => () => ({ status: 200, json: { locations } });
+const draft = () => getNewOrder(platform.store.getState());
+const requestsTo = (path: string) => platform.server.log.filter((r) => r.path === path);
+
+beforeAll(() => configurePlacesService({ baseUrl: platform.server.baseUrl }));
+beforeEach(() => {
+  localizationFake.reset();
+  deliveryService.resetNewOrder();
+});
+
+function open() {
+  return renderInStack(OrderRoute.ORDER_CREATE, OrderCreate, {
+    store: platform.store,
+    others: [ManagerTab.ORDER, ManagerRoute.ROOT_ORDER],
+  });
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+describe('the create-order form', () => {
+  it('fills the draft through its editors and goes on to the dispatch choice', async () => {
+    serve({
+      'GET /v3/locations': locationsAnswer([ALPHA, BETA]),
+      'POST /trv/search/customers': () => ({ status: 200, json: { customers: [] } }),
+      'GET /maps/api/place/autocomplete/json': () => ({
+        status: 200,
+        json: { status: 'OK', predictions: [{ description: '1 Main St, Sydney', place_id: 'p1' }] },
+      }),
+    });
+    open();
+    await waitFor(() => expect(draft()?.location_id).toBe('A'));
+    expect(screen.getByTestId('create-order-pickup')).toHaveTextContent(/Alpha Kitchen/);
+    expect(screen.getByTestId('create-order-next')).toBeDisabled();
+
+    press('create-order-number');
+    type('editor-order-number-input', ' A-17 ');
+    press('editor-order-number-done');
+    press('create-order-name');
+    type('editor-customer-name-input', 'Ana');
+    press('editor-customer-name-done');
+
+    press('create-order-phone');
+    await waitFor(() => expect(screen.getByTestId('editor-phone-code')).toHaveDisplayValue('+1'));
+    type('editor-phone-number', '2015550123');
+    expect(screen.getByTestId('editor-phone-number')).toHaveDisplayValue('(201) 555-0123');
+    press('editor-phone-done');
+    expect(draft()?.customer_phone).toBe('12015550123');
+
+    press('create-order-address');
+    type('editor-address-input', '1 Main');
+    expect(screen.getByTestId('editor-address-done')).toBeDisabled();
+    fireEvent.press(await screen.findByText('1 Main St, Sydney'));
+    press('editor-address-done');
+
+    press('create-order-total');
+    type('editor-total-input', '0.29');
+    press('editor-total-done');
+
+    expect(draft()).toMatchObject({
+      order_number: ' A-17 ',
+      customer_name: 'Ana',
+      customer_address: '1 Main St, Sydney',
+      total: 29,
+      order_items: [{ name: 'Food', quantity: 1, price: 29 }],
+    });
+    const [autocomplete] = requestsTo('/maps/api/place/autocomplete/json');
+    expect(autocomplete.url).toContain('location=-33.87%2C151.21');
+    expect(autocomplete.url).toContain('radius=12000');
+    // The name came before the phone: no search for earlier customers.
+    expect(requestsTo('/trv/search/customers')).toHaveLength(0);
+
+    press('create-order-next');
+    await screen.findByText(/screen ROOT_ORDER .*ORDER_CREATE_ASSIGN/);
+  });
+
+  it('offers the earlier customers of a stored phone and fills the picked one', async () => {
+    serve({
+      'GET /v3/locations': locationsAnswer([ALPHA]),
+      'POST /trv/search/customers': () => ({
+        status: 200,
+        json: {
+          customers: [
+            { name: 'Ana', address: '1 Main St' },
+            { name: 'Ben', address: '2 High St' },
+            { name: 'Cy', address: '3 Low St' },
+          ],
+        },
+      }),
+    });
+    open();
+    await waitFor(() => expect(draft()?.location_id).toBe('A'));
+    expect(screen.queryByTestId('create-order-pickup')).toBeNull();
+    act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: '61412345678' }));
+    const sheet = await screen.findByTestId('sheet-customer-suggestions');
+    expect(within(sheet).getByText('0412 345 678')).toBeTruthy();
+    expect(requestsTo('/trv/search/customers').map((r) => r.json)).toEqual([
+      { filters: { phone: '+61412345678', locations: ['A'] } },
+    ]);
+    press('customer-suggestion-1');
+    expect(draft()).toMatchObject({
+      customer_phone: '61412345678',
+      customer_name: 'Ben',
+      customer_address: '2 High St',
+    });
+    expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
+  });
+
+  it.each([
+    ['a stored location outside the session', { id: 'Z', name: 'Zed' }, []],
+    ['no session locations', null, null],
+  ])('does not search with %s', async (_case, stored, sessionLocations) => {
+    serve({ 'GET /v3/locations': () => ({ status: 500, json: {} }) });
+    if (stored) await secureStorage.setLocationCurrent(stored as never);
+    act(() => {
+      platform.store.dispatch(setLocations({ locations: sessionLocations ?? [] }));
+      if (sessionLocations) platform.store.dispatch(setLocations({ locations: [ALPHA] }));
+    });
+    open();
+    if (stored) await waitFor(() => expect(draft()?.location_id).toBe('Z'));
+    act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: '12015550123' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(requestsTo('/trv/search/customers')).toHaveLength(0);
+    await secureStorage.resetLocationCurrent();
+  });
+
+  it('refuses amounts it cannot store and keeps Done off for a lone point', () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    open();
+    press('create-order-tip');
+    expect(screen.getByTestId('editor-tip-input')).toHaveDisplayValue('0.00');
+    type('editor-tip-input', '4.125');
+    expect(screen.getByTestId('editor-tip-input')).toHaveDisplayValue('0.00');
+    type('editor-tip-input', '.');
+    expect(screen.getByTestId('editor-tip-done')).toBeDisabled();
+    type('editor-tip-input', '12345678');
+    expect(screen.getByTestId('editor-tip-input')).toHaveDisplayValue('.');
+    type('editor-tip-input', '3');
+    press('editor-tip-done');
+    expect(draft()?.tip).toBe(300);
+  });
+
+  it('closes an editor without writing when the sheet is pulled down', () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    open();
+    press('create-order-name');
+    type('editor-customer-name-input', 'Ana');
+    bottomSheetFake.panToClose();
+    expect(screen.queryByTestId('editor-customer-name')).toBeNull();
+    expect(draft()?.customer_name).toBeUndefined();
+  });
+
+  it('reopens a stored phone split into its calling code and national number', async () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    act(() =>
+      deliveryService.setNewOrder({
+        ...draft()!,
+        customer_phone: '61412345678',
+        customer_name: 'Ana',
+      }),
+    );
+    open();
+    press('create-order-phone');
+    expect(screen.getByTestId('editor-phone-code')).toHaveDisplayValue('+61');
+    expect(screen.getByTestId('editor-phone-number')).toHaveDisplayValue('0412 345 678');
+    type('editor-phone-code', '+6111');
+    expect(screen.getByTestId('editor-phone-code')).toHaveDisplayValue('+61');
+    type('editor-phone-code', '+1');
+    expect(screen.getByTestId('editor-phone-done')).toBeDisabled();
+    type('editor-phone-code', '+61');
+    expect(screen.getByTestId('editor-phone-done')).toBeEnabled();
+  });
+
+  it('closes to the order list asking it to reload', async () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    open();
+    press('create-order-close');
+    await screen.findByText(`screen ${ManagerTab.ORDER} {"forceReload":true}`);
+  });
+});
