@@ -1,7 +1,6 @@
 // The managers' create-order form: rows of the draft that open their editors, the scheduling and
 // delivery switches, the earlier customers of a stored phone, and Next to the dispatch choice.
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
@@ -16,7 +15,7 @@ import { deliveryService } from '../deliveries/deliveryService';
 import { deviceClock, type Clock } from '../deliveries/serverTime';
 import { getNewOrder } from '../deliveries/newOrderSelectors';
 import { locationService } from '../locations/locationService';
-import { OrderRoute } from '../navigation/managerRoutes';
+import { OrderRoute, type OrderDispatchParamList } from '../navigation/managerRoutes';
 import { CustomerAddress } from './CustomerAddress';
 import { CustomerPhone } from './CustomerPhone';
 import { OrderCreateView, type EditorName } from './OrderCreateView';
@@ -34,7 +33,7 @@ import { CustomerName, OrderNote, OrderNumber, OrderTips, OrderTotal } from './O
 import { CustomerSuggestions, OrderLocations } from './PickerSheets';
 import { searchService } from './searchService';
 
-type Props = StackScreenProps<ParamListBase, typeof OrderRoute.ORDER_CREATE> & {
+type Props = StackScreenProps<OrderDispatchParamList, typeof OrderRoute.ORDER_CREATE> & {
   /** The clock of the Ready ASAP time; the device's by default. */
   clock?: Clock;
 };

@@ -3,6 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import type { DispatchType } from '../../ui/orders/orderEnums';
 import type { Delivery } from '../deliveries/deliveryRecords';
+import type { HelpParams } from '../../ui/help/Help';
 
 /** The order stack's routes, in the order the stack declares them; the first is its start. */
 export const OrderRoute = {
@@ -59,4 +60,14 @@ export type OrderActionParamList = ParamListBase & {
   [OrderRoute.ORDER_CANCEL]: Delivery | undefined;
   [OrderRoute.ORDER_DELETE]: { order?: Delivery } | undefined;
   [OrderRoute.ORDER_ASSIGN_DATETIME]: { order?: Delivery; type?: DispatchType } | undefined;
+};
+
+/** The parameters of the create-order form and the dispatch selection. */
+export type OrderDispatchParamList = ParamListBase & {
+  [OrderRoute.ORDER_CREATE]: undefined;
+  [OrderRoute.ORDER_CREATE_ASSIGN]: undefined;
+  [OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER]:
+    | { order?: Delivery; type?: DispatchType; datetime?: string | null }
+    | undefined;
+  [OrderRoute.ORDER_ASSIGN_HELP]: HelpParams | undefined;
 };

@@ -10,6 +10,7 @@ import { OrderHelp } from '../orderActions/OrderHelp';
 import { OrderRefund } from '../orderActions/OrderRefund';
 import { OrderRefundSubmit } from '../orderActions/OrderRefundSubmit';
 import { OrderCreate } from '../createOrder/OrderCreate';
+import { OrderAssignDriverProvider } from '../createOrder/OrderAssignDriverProvider';
 import { Help } from '../../ui/help/Help';
 import { OrderRoute } from './managerRoutes';
 
@@ -31,10 +32,10 @@ export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
   ORDER_CANCEL: OrderCancel,
   ORDER_DELETE: OrderDelete,
   ORDER_ASSIGN_DATETIME: InterimScreen,
-  ORDER_ASSIGN_DRIVER_PROVIDER: InterimScreen,
+  ORDER_ASSIGN_DRIVER_PROVIDER: OrderAssignDriverProvider,
   ORDER_ASSIGN_HELP: Help,
   ORDER_CREATE: OrderCreate,
-  ORDER_CREATE_ASSIGN: InterimScreen,
+  ORDER_CREATE_ASSIGN: OrderAssignDriverProvider,
 };
 
 export const settingsScreens: Record<'MANAGER_SETTINGS' | 'MANAGER_SETTINGS_HELP', AnyScreen> = {
