@@ -67,7 +67,6 @@ export type OrderDispatchParamList = ParamListBase & {
   [OrderRoute.ORDER_CREATE]: undefined;
   [OrderRoute.ORDER_CREATE_ASSIGN]: undefined;
   [OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER]:
-    | { order?: Delivery; type?: DispatchType; datetime?: string | null }
-    | undefined;
+    { order?: Delivery; type?: DispatchType; datetime?: string | null } | undefined;
   [OrderRoute.ORDER_ASSIGN_HELP]: HelpParams | undefined;
 };
