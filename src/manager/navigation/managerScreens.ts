@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import { OrderAddress } from '../address/OrderAddress';
 import { OrderCancel } from '../orderActions/OrderCancel';
 import { OrderDelete } from '../orderActions/OrderDelete';
 import { OrderHelp } from '../orderActions/OrderHelp';
@@ -20,7 +21,7 @@ export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
 
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
   ORDER_DETAIL: InterimScreen,
-  ORDER_ADDRESS: InterimScreen,
+  ORDER_ADDRESS: OrderAddress,
   ORDER_REFUND: OrderRefund,
   ORDER_REFUND_SUBMIT: OrderRefundSubmit,
   ORDER_HELP: OrderHelp,
