@@ -8,6 +8,7 @@ import { OrderDelete } from '../orderActions/OrderDelete';
 import { OrderHelp } from '../orderActions/OrderHelp';
 import { OrderRefund } from '../orderActions/OrderRefund';
 import { OrderRefundSubmit } from '../orderActions/OrderRefundSubmit';
+import { OrderAssignDateTime } from '../pickupTime/OrderAssignDateTime';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -27,7 +28,7 @@ export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
   ORDER_HELP: OrderHelp,
   ORDER_CANCEL: OrderCancel,
   ORDER_DELETE: OrderDelete,
-  ORDER_ASSIGN_DATETIME: InterimScreen,
+  ORDER_ASSIGN_DATETIME: OrderAssignDateTime,
   ORDER_ASSIGN_DRIVER_PROVIDER: InterimScreen,
   ORDER_ASSIGN_HELP: InterimScreen,
   ORDER_CREATE: InterimScreen,
