@@ -24,7 +24,9 @@ export const KNOWN_PLACES = [
   },
 ];
 
-const DENIED = { json: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' } };
+const DENIED = {
+  json: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' },
+};
 
 export function addPlaceCalls(routes) {
   routes.add(
