@@ -1,7 +1,8 @@
 // The managers' order actions in the browser, each started from the order detail of a tapped
 // notification (its service worker's message, as a browser hands a tap to the page) and its
 // action menu: a refund with its reason, note and confirmation; a cancellation; the address of a
-// rejected order replaced by a picked suggestion; and a deletion that lands on the order list.
+// rejected order replaced by a picked suggestion; a deletion that lands on the order list; the
+// provider's help; and the pickup time of a dispatch.
 import { startJourneys, test } from './harness.mjs';
 import { KNOWN_PLACES } from './platform/placeCalls.mjs';
 
@@ -67,8 +68,8 @@ async function expectEqual(actual, expected, what) {
   if (got !== JSON.stringify(expected)) throw new Error(`${what}: got ${got}`);
 }
 
-/** Signs the manager in, opens the order's detail and its menu entry `entry`. */
-async function openAction(order, entry, route) {
+/** Signs the manager in and opens the order's detail. */
+async function openDetail(order) {
   const { manager, orders } = seed();
   const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
   const { page } = app;
@@ -76,6 +77,13 @@ async function openAction(order, entry, route) {
   await tapNotification(page, orders[order].id);
   await page.getByTestId('ORDER_DETAIL').waitFor({ timeout: 20000 });
   await page.getByTestId('order-detail-title').waitFor();
+  return app;
+}
+
+/** Opens the order's detail, then its menu entry `entry`, which shows `route`. */
+async function openAction(order, entry, route) {
+  const app = await openDetail(order);
+  const { page } = app;
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('order-menu-sheet').waitFor();
   await page.getByTestId(`order-menu-${entry}`).click();
@@ -211,6 +219,39 @@ await test('a manager deletes a new order and lands on the order list', async ()
   await page.getByText('Order CK-1054 has been deleted').waitFor();
   await app.snap('order-actions-11-delete-done');
   await expectEqual(platform.delivery('delivery-54').status, 'canceled', 'the delivery');
+  await app.close();
+});
+
+await test("a manager reads the provider's help for an order", async () => {
+  const app = await openAction('cancel', 'help', 'ORDER_HELP');
+  const { page } = app;
+  await page.getByText('Need assistance with this delivery?').waitFor();
+  await page.getByText('Order #CK-1052').waitFor();
+  await page
+    .getByText(/For help with order CK-1052, contact .* support\./)
+    .waitFor({ timeout: 10000 });
+  await app.snap('order-actions-12-help');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('ORDER_HELP').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('ORDER_DETAIL').waitFor();
+  await app.close();
+});
+
+await test('a manager sets the pickup time of a new order and goes on to the dispatch choice', async () => {
+  const app = await openDetail('remove');
+  const { page } = app;
+  await page.getByTestId('order-detail-dispatch').click();
+  await page.getByTestId('ORDER_ASSIGN_DATETIME').waitFor({ timeout: 10000 });
+  await page.getByText('Confirm pickup time').waitFor();
+  await page.getByText('Dispatch order #CK-1054').waitFor();
+  // The page's clock is UTC: the first time is the next 5-minute mark after now.
+  const date = await page.getByTestId('pickup-date').innerText();
+  const time = await page.getByTestId('pickup-time').innerText();
+  if (!/^Date\s+\d{1,2} [A-Z][a-z]{2} \d{4}$/.test(date)) throw new Error(`the date card: ${date}`);
+  if (!/^Time\s+\d{2}:\d[05](am|pm)$/.test(time)) throw new Error(`the time card: ${time}`);
+  await app.snap('order-actions-13-pickup-time');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('ORDER_ASSIGN_DRIVER_PROVIDER').waitFor({ timeout: 10000 });
   await app.close();
 });
 

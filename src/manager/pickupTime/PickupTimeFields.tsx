@@ -52,7 +52,6 @@ function CardRow({
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={`${label} ${value}`}
           style={styleList(F, ['group', 'group__row', 'group_content__with_actions'])}
           onPress={onPress}
         >
