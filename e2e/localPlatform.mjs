@@ -4,7 +4,8 @@
 //
 //   const platform = await startLocalPlatform({ port: 0 });
 //   platform.url                         "http://127.0.0.1:PORT/": REST bases v2/, v3/, trv/,
-//                                        translations (locales/…), upload signature (s/cl)
+//                                        translations (locales/…), upload signature (s/cl),
+//                                        the place search (maps/api/place/…, KNOWN_PLACES)
 //   platform.websocketUrl                "ws://127.0.0.1:PORT/": the channel is any path ending
 //                                        in "/dispatch" with "?access_token=…"
 // Data a test sets up (each maker fills what it leaves out and returns the live record):
@@ -49,6 +50,7 @@ import { createDispatchDesk } from './platform/dispatchDesk.mjs';
 import { corsHeaders, publicOrigin, recordOf, send } from './platform/http.mjs';
 import { createRealtimeChannel } from './platform/realtime.mjs';
 import { orderOfDelivery } from './platform/orderOfDelivery.mjs';
+import { addPlaceCalls } from './platform/placeCalls.mjs';
 import { addResourceCalls, helpPage } from './platform/resourceCalls.mjs';
 import { Auth, createRouteTable } from './platform/routeTable.mjs';
 import { createState } from './platform/state.mjs';
@@ -93,6 +95,7 @@ export async function startLocalPlatform({
   addDispatchCalls(routes, { state, desk });
   addDeliveryCalls(routes, { state, desk });
   addResourceCalls(routes, { state });
+  addPlaceCalls(routes);
 
   async function answer(req, res) {
     if (req.method === 'OPTIONS') {

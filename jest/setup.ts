@@ -35,3 +35,4 @@ jest.mock('react-native-maps', () => require('./fakes/reactNativeMaps'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('./fakes/flashListLayout'),
 );
+jest.mock('@react-native-community/datetimepicker', () => require('./fakes/dateTimePicker'));

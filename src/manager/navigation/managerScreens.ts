@@ -4,6 +4,7 @@ import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { Dashboard } from '../dashboard/Dashboard';
 import { OrderList } from '../orders/OrderList';
+import { OrderAddress } from '../address/OrderAddress';
 import { OrderCancel } from '../orderActions/OrderCancel';
 import { OrderDelete } from '../orderActions/OrderDelete';
 import { OrderHelp } from '../orderActions/OrderHelp';
@@ -12,6 +13,7 @@ import { OrderRefundSubmit } from '../orderActions/OrderRefundSubmit';
 import { OrderCreate } from '../createOrder/OrderCreate';
 import { OrderAssignDriverProvider } from '../createOrder/OrderAssignDriverProvider';
 import { Help } from '../../ui/help/Help';
+import { OrderAssignDateTime } from '../pickupTime/OrderAssignDateTime';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -25,13 +27,13 @@ export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
 
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
   ORDER_DETAIL: InterimScreen,
-  ORDER_ADDRESS: InterimScreen,
+  ORDER_ADDRESS: OrderAddress,
   ORDER_REFUND: OrderRefund,
   ORDER_REFUND_SUBMIT: OrderRefundSubmit,
   ORDER_HELP: OrderHelp,
   ORDER_CANCEL: OrderCancel,
   ORDER_DELETE: OrderDelete,
-  ORDER_ASSIGN_DATETIME: InterimScreen,
+  ORDER_ASSIGN_DATETIME: OrderAssignDateTime,
   ORDER_ASSIGN_DRIVER_PROVIDER: OrderAssignDriverProvider,
   ORDER_ASSIGN_HELP: Help,
   ORDER_CREATE: OrderCreate,

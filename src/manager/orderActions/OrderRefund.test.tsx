@@ -44,7 +44,7 @@ function confirmationParams(): unknown {
 async function chooseReason(label: string) {
   const user = userEvent.setup();
   await user.press(screen.getByTestId('refund-reason-select'));
-  await user.press(await screen.findByRole('button', { name: label }));
+  await user.press(await screen.findByRole('radio', { name: label }));
 }
 
 describe('the refund reason screen', () => {
@@ -55,9 +55,9 @@ describe('the refund reason screen', () => {
     expect(screen.getByText('Select reason for refund')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByTestId('refund-reason-select'));
     for (const value of Object.values(RefundReason)) {
-      expect(screen.getByRole('button', { name: value })).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: value, checked: false })).toBeOnTheScreen();
     }
-    await userEvent.setup().press(screen.getByRole('button', { name: RefundReason.ORDER_DAMAGED }));
+    await userEvent.setup().press(screen.getByRole('radio', { name: RefundReason.ORDER_DAMAGED }));
     expect(screen.queryByTestId('refund-reason-sheet')).toBeNull();
     expect(screen.getByText(RefundReason.ORDER_DAMAGED)).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Request refund' }));

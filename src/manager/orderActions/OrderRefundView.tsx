@@ -113,8 +113,8 @@ export function OrderRefundView({
               {REFUND_REASONS.map((entry) => (
                 <Pressable
                   key={entry.value}
-                  accessibilityRole="button"
-                  aria-selected={entry.value === reason}
+                  accessibilityRole="radio"
+                  aria-checked={entry.value === reason}
                   style={S.sheet_item}
                   onPress={() => onChooseReason(entry.value)}
                 >
