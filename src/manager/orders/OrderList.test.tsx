@@ -570,7 +570,7 @@ describe('add button', () => {
       platform.store.dispatch(setBilling({ billing: { payment_sources: [{ id: 'card' }] } }));
     });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Create order' }));
-    await screen.findByTestId(`interim-${ManagerRoute.ORDER_CREATE}`);
+    await screen.findByTestId(ManagerRoute.ORDER_CREATE);
     expect(platform.store.actions.map((a) => a.type)).toContain('OrderExtension/resetNewOrder');
   });
 
