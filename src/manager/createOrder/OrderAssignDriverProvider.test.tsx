@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountService } from '../../core/account/accountService';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
+import { ManagerRoute } from '../../core/navigation/routeNames';
 import { defaultNewOrder } from '../../core/store/slices/orderExtensionSlice';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { createGate } from '../../../jest/fakes/control';
@@ -74,6 +74,8 @@ const ORDER = {
   total: 1500,
 };
 
+const BACK_TO_LIST = `screen ${ManagerRoute.ROOT_BOTTOMBAR} {"screen":"ORDER","params":{"forceReload":true}}`;
+
 const Screen = (props: Record<string, unknown>) => (
   <OrderAssignDriverProvider
     {...(props as object as Parameters<typeof OrderAssignDriverProvider>[0])}
@@ -85,14 +87,14 @@ function openCreate() {
   act(() => deliveryService.setNewOrder(DRAFT));
   return renderInStack(OrderRoute.ORDER_CREATE_ASSIGN, Screen, {
     store: platform.store,
-    others: [ManagerTab.ORDER, ManagerRoute.ROOT_BOTTOMBAR],
+    below: [ManagerRoute.ROOT_BOTTOMBAR],
   });
 }
 function openExisting(type: string, datetime?: string) {
   return renderInStack(OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER, Screen, {
     store: platform.store,
     params: { order: ORDER, type, datetime },
-    others: [ManagerTab.ORDER, ManagerRoute.ROOT_BOTTOMBAR],
+    below: [ManagerRoute.ROOT_BOTTOMBAR],
   });
 }
 
@@ -119,7 +121,7 @@ describe('the dispatch selection of a new order', () => {
     fireEvent.press(screen.getByTestId('dispatch-driver-8'));
 
     fireEvent.press(screen.getByTestId('dispatch-submit'));
-    await screen.findByText(`screen ${ManagerTab.ORDER} {"forceReload":true}`);
+    await screen.findByText(BACK_TO_LIST);
     const [quote] = requestsTo('/v3/deliveries/quote');
     const [create] = requestsTo('/v3/deliveries');
     expect(quote.url).toBe('/v3/deliveries/quote?driver_list=true&network_list=true');
@@ -152,7 +154,7 @@ describe('the dispatch selection of a new order', () => {
     await screen.findByTestId('dispatch-busy');
     expect(screen.queryByTestId('dispatch-submit')).toBeNull();
     gate.release();
-    await screen.findByText(/screen ORDER/);
+    await screen.findByText(BACK_TO_LIST);
     expect(requestsTo('/v3/deliveries')).toHaveLength(1);
   });
 
@@ -233,9 +235,7 @@ describe('the dispatch selection of an existing order', () => {
       fireEvent.press(screen.getByRole('button', { name: label }));
       fireEvent.press(await screen.findByTestId('dispatch-confirmation-ok'));
     }
-    await screen.findByText(
-      `screen ${ManagerRoute.ROOT_BOTTOMBAR} {"screen":"ORDER","params":{"forceReload":true}}`,
-    );
+    await screen.findByText(BACK_TO_LIST);
     const sent = platform.server.log.find((r) => `${r.method} ${r.path}` === call);
     expect(sent?.json).toMatchObject({
       providers: ['trvdispatch'],

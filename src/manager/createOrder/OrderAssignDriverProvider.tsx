@@ -164,13 +164,11 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     if (!mounted.current) return;
     setBusy(false);
     if (outcome.kind !== 'done') return;
-    if (createMode) navigation.navigate(ManagerTab.ORDER, { forceReload: true });
-    else {
-      navigation.navigate(ManagerRoute.ROOT_BOTTOMBAR, {
-        screen: ManagerTab.ORDER,
-        params: { forceReload: true },
-      });
-    }
+    // Back to the order list on the tab bar below the order stack, which closes.
+    navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
+      screen: ManagerTab.ORDER,
+      params: { forceReload: true },
+    });
   };
 
   const ___onSubmit = () => {

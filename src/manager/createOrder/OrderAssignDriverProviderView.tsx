@@ -75,7 +75,7 @@ function Entry({
       testID={testID}
     >
       <View style={A.item_left}>
-        <RadioButton selected={selected} onPress={onPress} />
+        <RadioButton selected={selected} onPress={onPress} accessible={false} />
         <TextSfPro style={A.item_text} numberOfLines={1}>
           {label}
         </TextSfPro>
@@ -91,7 +91,7 @@ function NoneAvailable({ testID }: { testID: string }) {
   return (
     <View style={styleList(A, ['item', 'item__disabled'])} testID={testID} aria-disabled>
       <View style={A.item_left}>
-        <RadioButton disabled />
+        <RadioButton disabled accessible={false} />
         <TextSfPro style={A.item_text}>{translate(DispatchText.NONE_AVAILABLE)}</TextSfPro>
       </View>
     </View>

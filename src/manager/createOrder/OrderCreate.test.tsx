@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
+import { ManagerRoute } from '../../core/navigation/routeNames';
 import { setLocations } from '../../core/store/slices/sessionSlice';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
@@ -43,7 +43,8 @@ beforeEach(() => {
 function open() {
   return renderInStack(OrderRoute.ORDER_CREATE, OrderCreate, {
     store: platform.store,
-    others: [ManagerTab.ORDER, ManagerRoute.ROOT_ORDER],
+    others: [ManagerRoute.ROOT_ORDER],
+    below: [ManagerRoute.ROOT_BOTTOMBAR],
   });
 }
 
@@ -210,6 +211,8 @@ describe('the create-order form', () => {
     serve({ 'GET /v3/locations': locationsAnswer([]) });
     open();
     press('create-order-close');
-    await screen.findByText(`screen ${ManagerTab.ORDER} {"forceReload":true}`);
+    await screen.findByText(
+      `screen ${ManagerRoute.ROOT_BOTTOMBAR} {"screen":"ORDER","params":{"forceReload":true}}`,
+    );
   });
 });

@@ -131,7 +131,11 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
     if (editor === 'OrderLocations') setEditor(null);
     else if (suggestionsShown) closeSuggestions();
   };
-  const ___onPressCloseButton = () => navigation.navigate(ManagerTab.ORDER, { forceReload: true });
+  const ___onPressCloseButton = () =>
+    navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
+      screen: ManagerTab.ORDER,
+      params: { forceReload: true },
+    });
   const ___assignDSP = () =>
     navigation.navigate(ManagerRoute.ROOT_ORDER, { screen: OrderRoute.ORDER_CREATE_ASSIGN });
 

@@ -85,7 +85,6 @@ function ValueRow({
       disabled={!onPress}
       hitSlop={ROW_SLOP}
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${value || placeholder || ''}`}
       testID={testID}
     >
       <View style={S.control_col_50}>
@@ -124,7 +123,6 @@ function SwitchRow({
       trackColor={TRACK}
       thumbColor={Palette.primary_white}
       aria-label={label}
-      aria-checked={on}
       testID={`${testID}-switch`}
     />
   );

@@ -12,6 +12,8 @@ export type RadioButtonProps = {
   onPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** False inside an entry that is itself the radio for assistive technology. */
+  accessible?: boolean;
 };
 
 export function RadioButton({
@@ -20,6 +22,7 @@ export function RadioButton({
   onPress,
   testID,
   accessibilityLabel,
+  accessible = true,
 }: RadioButtonProps) {
   return (
     <TouchableOpacity
@@ -27,9 +30,10 @@ export function RadioButton({
       onPress={onPress}
       disabled={disabled}
       hitSlop={SLOP}
-      role="radio"
-      aria-checked={!!selected}
-      aria-disabled={!!disabled}
+      accessible={accessible}
+      {...(accessible
+        ? { role: 'radio' as const, 'aria-checked': !!selected, 'aria-disabled': !!disabled }
+        : { tabIndex: -1 as const, 'aria-hidden': true })}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -4,6 +4,7 @@ import {
   sameForAllClasses,
   type SheetBuilder,
 } from '../../ui/styles/sheetFamily';
+import { BUTTON_BLUE } from '../../ui/styles/buttonStyles';
 import { compose, type Sheet } from '../../ui/styles/styleScheme';
 import { Palette } from '../../ui/theme/palette';
 
@@ -45,7 +46,8 @@ const assignTab =
       alignItems: 'center',
       justifyContent: 'center',
     },
-    item__selected: { backgroundColor: Palette.primary_blue },
+    // The darker blue of the main buttons, on which the white label reads at 4.5 to 1.
+    item__selected: { backgroundColor: BUTTON_BLUE },
     item_text: compose(t, ['base', '__sm', '__white']),
   });
 
