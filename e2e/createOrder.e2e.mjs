@@ -129,8 +129,6 @@ await test('a manager creates an order and gives it to an own driver', async () 
   if ((await pete.getAttribute('aria-checked')) !== 'true') throw new Error('Pete is not chosen');
   await page.getByRole('button', { name: 'Dispatch order' }).click();
 
-  await page.waitForTimeout(3000);
-  await page.screenshot({ path: 'e2e/output/debug-after.png' });
   // The order list, with the new order.
   await page.getByTestId('orders-list').waitFor(WAIT);
   await page.getByText('W-100').first().waitFor(WAIT);

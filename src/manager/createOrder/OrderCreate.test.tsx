@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Platform } from 'react-native';
 
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { setLocations } from '../../core/store/slices/sessionSlice';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
+import { dateTimePickerFake } from '../../../jest/fakes/dateTimePicker';
 import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
@@ -214,5 +217,70 @@ describe('the create-order form', () => {
     await screen.findByText(
       `screen ${ManagerRoute.ROOT_BOTTOMBAR} {"screen":"ORDER","params":{"forceReload":true}}`,
     );
+  });
+
+  describe('the pickup time', () => {
+    const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss').toDate();
+    const at = (pickup: string) =>
+      act(() => deliveryService.setNewOrder({ ...draft()!, pickup_at_ready: pickup }));
+
+    it('shows the date and time rows only while a time is set, in English', async () => {
+      serve({ 'GET /v3/locations': locationsAnswer([]) });
+      open();
+      expect(screen.queryByTestId('create-order-date')).toBeNull();
+      at('2026-12-17 14:10:00');
+      expect(screen.getByTestId('create-order-date')).toHaveTextContent(/Thu 17 Dec/);
+      expect(screen.getByTestId('create-order-time')).toHaveTextContent(/02:10pm/);
+      fireEvent(screen.getByTestId('create-order-ready-asap-switch'), 'valueChange', true);
+      expect(draft()).not.toHaveProperty('pickup_at_ready');
+      expect(screen.queryByTestId('create-order-date')).toBeNull();
+    });
+
+    it('writes what a dialog reports where pickers are dialogs', () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      serve({ 'GET /v3/locations': locationsAnswer([]) });
+      open();
+      at('2026-12-17 14:10:00');
+      press('create-order-time');
+      expect(dateTimePickerFake.latestDialog).toMatchObject({ mode: 'time', minuteInterval: 5 });
+      expect(dateTimePickerFake.latestDialog.value.getTime()).toBe(
+        local('2026-12-17 14:10:00').getTime(),
+      );
+      dateTimePickerFake.pick(local('2026-12-17 09:35:00'));
+      expect(draft()?.pickup_at_ready).toBe('2026-12-17 09:35:00');
+    });
+
+    it('writes the spinner value on Done and nothing when the backdrop is tapped', async () => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      serve({ 'GET /v3/locations': locationsAnswer([]) });
+      open();
+      at('2026-12-17 14:10:00');
+      press('create-order-date');
+      await screen.findByTestId('sheet-pickup-time');
+      dateTimePickerFake.spin(local('2026-12-18 14:10:00'));
+      press('create-order-backdrop');
+      expect(screen.queryByTestId('sheet-pickup-time')).toBeNull();
+      expect(draft()?.pickup_at_ready).toBe('2026-12-17 14:10:00');
+      press('create-order-date');
+      await screen.findByTestId('sheet-pickup-time');
+      dateTimePickerFake.spin(local('2026-12-18 14:10:00'));
+      press('pickup-time-done');
+      expect(draft()?.pickup_at_ready).toBe('2026-12-18 14:10:00');
+    });
+  });
+
+  it('toggles the more options as the rows and switches say', () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    open();
+    press('create-order-more-options');
+    press('create-order-id-required');
+    fireEvent(screen.getByTestId('create-order-contactless-switch'), 'valueChange', true);
+    fireEvent(screen.getByTestId('create-order-cash-switch'), 'valueChange', true);
+    expect(draft()).toMatchObject({
+      requires_id: false,
+      requires_dropoff_signature: false,
+      deliverable_action: 'deliverable_action_leave_at_door',
+      payment_methods: ['cash'],
+    });
   });
 });

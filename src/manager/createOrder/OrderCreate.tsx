@@ -9,6 +9,7 @@ import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
 import type { AppStoreType } from '../../core/store/AppStore';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { secureStorage } from '../../core/storage/secureStorage';
+import { openDateTimeDialog, pickerStyle } from '../../platform/dateTimePicker';
 import { customerPhoneE164 } from '../deliveries/deliveryRequest';
 import type { PastCustomer } from '../deliveries/deliveryRecords';
 import { deliveryService } from '../deliveries/deliveryService';
@@ -22,6 +23,10 @@ import { OrderCreateView, type EditorName } from './OrderCreateView';
 import {
   defaultLocationId,
   isNextEnabled,
+  MINUTE_INTERVAL,
+  pickupTextOf,
+  readPickupTime,
+  startOfToday,
   pickupLocationOf,
   searchLocationId,
   startsCustomerSearch,
@@ -31,6 +36,8 @@ import {
 } from './orderFormRules';
 import { CustomerName, OrderNote, OrderNumber, OrderTips, OrderTotal } from './OrderTextEditors';
 import { CustomerSuggestions, OrderLocations } from './PickerSheets';
+import { PickupPickerSheet } from './PickupPickerSheet';
+import { EXPAND_DELAY_MS } from './useDraft';
 import { searchService } from './searchService';
 
 type Props = StackScreenProps<OrderDispatchParamList, typeof OrderRoute.ORDER_CREATE> & {
@@ -60,6 +67,8 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
   const [searchTriggered, setSearchTriggered] = useState(false);
   const [suggestions, setSuggestions] = useState<PastCustomer[]>([]);
   const [suggestionsShown, setSuggestionsShown] = useState(false);
+  const [pickerValue, setPickerValue] = useState<Date | null>(null);
+  const [pickerSheetShown, setPickerSheetShown] = useState(false);
   const currentPhoneNumber = useRef('');
   const mounted = useRef(true);
 
@@ -125,11 +134,36 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
   };
 
   const ___onPressReadyASAPSwitch = () => write((current) => toggleReadyAsap(current, clock));
+  const ___onPressDatetimeControl = (mode: 'date' | 'time') => {
+    const value = readPickupTime(draft?.pickup_at_ready)?.toDate() ?? null;
+    setPickerValue(value);
+    if (!value) return;
+    if (pickerStyle() === 'inline') {
+      setTimeout(() => {
+        if (mounted.current) setPickerSheetShown(true);
+      }, EXPAND_DELAY_MS);
+      return;
+    }
+    openDateTimeDialog({
+      mode,
+      value,
+      minimumDate: startOfToday(clock),
+      minuteInterval: MINUTE_INTERVAL,
+      onPick: (picked) =>
+        write((current) => ({ ...current, pickup_at_ready: pickupTextOf(picked) })),
+    });
+  };
+  const ___dateSelectionDone = () => {
+    const value = pickerValue;
+    setPickerSheetShown(false);
+    if (value) write((current) => ({ ...current, pickup_at_ready: pickupTextOf(value) }));
+  };
   const ___onPressMoreOptions = (option: MoreOptionName) =>
     write((current) => toggleMoreOption(current, option));
   const ___onPressBackdrop = () => {
     if (editor === 'OrderLocations') setEditor(null);
     else if (suggestionsShown) closeSuggestions();
+    else if (pickerSheetShown) setPickerSheetShown(false);
   };
   const ___onPressCloseButton = () =>
     navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
@@ -147,16 +181,25 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
       showPickupRow={locations.length > 1}
       nextEnabled={isNextEnabled(draft)}
       moreOptionsOpen={moreOptionsOpen}
-      backdropShown={editor === 'OrderLocations' || suggestionsShown}
+      backdropShown={editor === 'OrderLocations' || suggestionsShown || pickerSheetShown}
       onPressClose={___onPressCloseButton}
       onPressReadyAsap={___onPressReadyASAPSwitch}
       onOpenEditor={setEditor}
+      onPressDatetime={___onPressDatetimeControl}
       onPressMoreOptions={() => setMoreOptionsOpen((open) => !open)}
       onToggleOption={___onPressMoreOptions}
       onPressNext={___assignDSP}
       onPressBackdrop={___onPressBackdrop}
     >
       {Editor ? <Editor onCollapse={() => setEditor(null)} /> : null}
+      {pickerSheetShown ? (
+        <PickupPickerSheet
+          value={pickerValue}
+          onChange={setPickerValue}
+          onDone={___dateSelectionDone}
+          onClose={() => setPickerSheetShown(false)}
+        />
+      ) : null}
       {suggestionsShown ? (
         <CustomerSuggestions suggestions={suggestions} onCollapse={closeSuggestions} />
       ) : null}

@@ -49,6 +49,7 @@ export type OrderCreateViewProps = {
   onPressClose: () => void;
   onPressReadyAsap: () => void;
   onOpenEditor: (editor: EditorName) => void;
+  onPressDatetime: (mode: 'date' | 'time') => void;
   onPressMoreOptions: () => void;
   onToggleOption: (option: MoreOptionName) => void;
   onPressNext: () => void;
@@ -122,6 +123,8 @@ function SwitchRow({
       disabled={rowPress}
       trackColor={TRACK}
       thumbColor={Palette.primary_white}
+      // The browser's switch takes the thumb colour of its on state apart.
+      {...({ activeThumbColor: Palette.primary_white } as object)}
       aria-label={label}
       testID={`${testID}-switch`}
     />
@@ -161,6 +164,7 @@ export function OrderCreateView({
   onPressClose,
   onPressReadyAsap,
   onOpenEditor,
+  onPressDatetime,
   onPressMoreOptions,
   onToggleOption,
   onPressNext,
@@ -203,11 +207,13 @@ export function OrderCreateView({
                 <ValueRow
                   label={translate(T.DATE)}
                   value={formatted(pickupTime, PickupFormat.DATE)}
+                  onPress={() => onPressDatetime('date')}
                   testID="create-order-date"
                 />
                 <ValueRow
                   label={translate(T.TIME)}
                   value={formatted(pickupTime, PickupFormat.TIME)}
+                  onPress={() => onPressDatetime('time')}
                   testID="create-order-time"
                 />
               </>

@@ -37,7 +37,10 @@ export function RadioButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <View style={styleList(RadioButtonStyles, ['base', selected && '__selected'])} />
+      <View
+        style={styleList(RadioButtonStyles, ['base', selected && '__selected'])}
+        testID={testID ? `${testID}-circle` : undefined}
+      />
     </TouchableOpacity>
   );
 }

@@ -154,3 +154,10 @@ export function readPickupTime(value: unknown): Dayjs | null {
   const moment = dayjs(value, SERVER_DATETIME, true);
   return moment.isValid() ? moment : null;
 }
+
+/** A picked pickup moment as the draft keeps it: local time in `SERVER_DATETIME` form. */
+export const pickupTextOf = (moment: Date): string => dayjs(moment).format(SERVER_DATETIME);
+
+/** The start of the present local day: the earliest pickup a picker offers. */
+export const startOfToday = (clock: Clock = deviceClock): Date =>
+  dayjs(clock.now()).startOf('day').toDate();
