@@ -5,9 +5,10 @@ import type { SheetProps } from './bottomSheet.types';
 
 export type { SheetProps } from './bottomSheet.types';
 
-/** A bottom sheet with fixed snap points, open at the first one as soon as it is drawn. */
+/** A bottom sheet with fixed snap points, open at `index` (the first) as soon as it is drawn. */
 export function BottomSheet({
   snapPoints,
+  index = 0,
   enablePanDownToClose,
   onClose,
   backgroundStyle,
@@ -16,7 +17,7 @@ export function BottomSheet({
 }: SheetProps) {
   return (
     <GorhomBottomSheet
-      index={0}
+      index={index}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose={enablePanDownToClose}

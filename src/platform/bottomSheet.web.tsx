@@ -5,9 +5,15 @@ import type { SheetProps } from './bottomSheet.types';
 
 export type { SheetProps } from './bottomSheet.types';
 
-/** Browser stand-in: a panel fixed at the bottom, as high as the first snap point; no panning. */
-export function BottomSheet({ snapPoints, backgroundStyle, style, children }: SheetProps) {
-  const height = (snapPoints[0] ?? '50%') as ViewStyle['height'];
+/** Browser stand-in: a panel fixed at the bottom, as high as its opening snap point; no panning. */
+export function BottomSheet({
+  snapPoints,
+  index = 0,
+  backgroundStyle,
+  style,
+  children,
+}: SheetProps) {
+  const height = (snapPoints[index] ?? snapPoints[0] ?? '50%') as ViewStyle['height'];
   return (
     <View style={[styles.sheet, { height }, style]}>
       <View style={[StyleSheet.absoluteFill, styles.background, backgroundStyle]} />

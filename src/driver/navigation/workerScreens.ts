@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { WorkerRouteName } from '../../core/navigation/routeNames';
+import { PendingRequests } from '../../ui/connections/PendingRequests';
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 
 // The screen of each driver route. Routes whose screens are still to come show a stand-in that
@@ -23,5 +24,5 @@ export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {
   WORKER_DELIVERY_ORDER_SIGNATURE: InterimScreen,
   WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: InterimScreen,
   WORKER_DELIVERY_ORDER_CASH_PAYMENT: InterimScreen,
-  WORKER_PENDING_REQUESTS: InterimScreen,
+  WORKER_PENDING_REQUESTS: PendingRequests,
 };

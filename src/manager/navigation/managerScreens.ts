@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import { PendingRequests } from '../../ui/connections/PendingRequests';
+import { Help } from '../../ui/help/Help';
+import { Settings } from '../settings/Settings';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -29,8 +32,8 @@ export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
 };
 
 export const settingsScreens: Record<'MANAGER_SETTINGS' | 'MANAGER_SETTINGS_HELP', AnyScreen> = {
-  [ManagerRoute.MANAGER_SETTINGS]: InterimScreen,
-  [ManagerRoute.MANAGER_SETTINGS_HELP]: InterimScreen,
+  [ManagerRoute.MANAGER_SETTINGS]: Settings,
+  [ManagerRoute.MANAGER_SETTINGS_HELP]: Help,
 };
 
 export const profileScreens: Record<
@@ -42,7 +45,7 @@ export const profileScreens: Record<
   | 'MANAGER_SETTINGS_RESET_PASSWORD',
   AnyScreen
 > = {
-  MANAGER_SETTINGS_PENDINGREQUESTS: InterimScreen,
+  MANAGER_SETTINGS_PENDINGREQUESTS: PendingRequests,
   MANAGER_SETTINGS_EDIT: InterimScreen,
   MANAGER_SETTINGS_NAME_EDIT: InterimScreen,
   MANAGER_SETTINGS_PHONE_EDIT: InterimScreen,
