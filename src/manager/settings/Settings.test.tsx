@@ -16,6 +16,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { ViewMode } from '../../core/session/viewMode';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { AuthResultKey } from '../../core/store/results/resultActionTypes';
+import { Trevanto } from '../../core/shell/Trevanto';
 import { ManagersAreaRoot } from '../navigation/ManagersAreaRoot';
 
 const platform = withSignedInPlatform(() => undefined);
@@ -432,5 +433,18 @@ describe('log out', () => {
     expect(await secureStorage.getCompanyCredential()).toBeFalsy();
     expect(await secureStorage.getCompanyCurrent()).toBeFalsy();
     expect(platform.store.getState().auth[AuthResultKey.AUTH_LOGOUT]).toMatchObject({ _error: 0 });
+  });
+});
+
+describe('driver mode from the app root', () => {
+  it('replaces the managers area with the workers area', async () => {
+    serve({ companies: [ROSA] });
+    renderArea(<Trevanto />, platform.store);
+    expect(await screen.findByTestId('area-MANAGERS_AREA', {}, { timeout: 3000 })).toBeTruthy();
+    await user().press(await screen.findByTestId('navbar_tab_3'));
+    await user().press(await screen.findByRole('button', { name: 'Driver Mode' }));
+    await user().press(await screen.findByRole('button', { name: "Let's go!" }));
+    expect(await screen.findByTestId('area-WORKERS_AREA', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('interim-WORKER_MAP')).toBeTruthy();
   });
 });
