@@ -175,6 +175,16 @@ describe('the rows', () => {
     expect(pictures).toContainEqual({ uri: 'https://img.example/ana.png' });
   });
 
+  it('opens the picture sheet for the user from the avatar, and closes it', async () => {
+    serve({ companies: [ROSA] });
+    await openSettings();
+    await user().press(await screen.findByRole('button', { name: 'Edit profile picture' }));
+    expect(await screen.findByText('Choose photo')).toBeTruthy();
+    expect(screen.getByText('Delete photo')).toBeTruthy();
+    await user().press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Choose photo')).toBeNull());
+  });
+
   it('opens the profile, password and pending-request screens of the root stack', async () => {
     serve({ companies: [ROSA], connections: [connection(5, 'Pizza Uno')] });
     await openSettings();

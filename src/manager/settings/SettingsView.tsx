@@ -75,6 +75,9 @@ function SettingsRow({ testID, icon, text, onPress, children }: RowProps) {
   );
 }
 
+// react-native-web draws the thumb of a switch that is on in its own colour unless told.
+const webThumbOn = { activeThumbColor: Palette.primary_white } as object;
+
 const Chevron = () => (
   <ImageView source={Images['chevron-right']} style={R.list_item_action_icon} />
 );
@@ -143,6 +146,7 @@ export function SettingsView(props: SettingsViewProps) {
               onValueChange={props.onPressDriverMode}
               trackColor={{ true: Palette.primary_blue, false: Palette.secondary_blue }}
               thumbColor={Palette.primary_white}
+              {...webThumbOn}
               ios_backgroundColor={Palette.secondary_blue}
             />
           </SettingsRow>
