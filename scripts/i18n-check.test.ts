@@ -43,8 +43,8 @@ describe('npm run i18n:check', () => {
     expect(status).toBe(0);
     expect(out).toContain('i18n_keys_en: 499\n');
     expect(out).toContain('i18n_keys_es: 499\n');
-    expect(out).toContain('i18n_supplement_keys_en: 3\n');
-    expect(out).toContain('i18n_supplement_keys_es: 3\n');
+    expect(out).toContain('i18n_supplement_keys_en: 5\n');
+    expect(out).toContain('i18n_supplement_keys_es: 5\n');
   });
 
   it.each<[string, () => void, string]>([
