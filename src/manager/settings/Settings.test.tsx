@@ -14,6 +14,7 @@ import { HELP_MANAGER_URL } from '../../core/config/configuration';
 import type { Company, CompanyConnection, User } from '../../core/models';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { ViewMode } from '../../core/session/viewMode';
+import { i18n } from '../../localization/i18n';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { AuthResultKey } from '../../core/store/results/resultActionTypes';
 import { Trevanto } from '../../core/shell/Trevanto';
@@ -173,6 +174,18 @@ describe('the rows', () => {
     expect(within(header).getByText('(415) 555-0123')).toBeTruthy();
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(pictures).toContainEqual({ uri: 'https://img.example/ana.png' });
+  });
+
+  it('redraws in the new language while it stays mounted', async () => {
+    serve({ companies: [ROSA, VERDE] });
+    await openSettings();
+    await act(() => i18n.setLanguage('es'));
+    try {
+      expect(await screen.findByRole('button', { name: 'Cerrar sesión' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Modo conductor' })).toBeTruthy();
+    } finally {
+      await act(() => i18n.setLanguage('en'));
+    }
   });
 
   it('opens the picture sheet for the user from the avatar, and closes it', async () => {
