@@ -147,7 +147,7 @@ describe('start-up', () => {
     expect(mapsFake.isShown).toBe(false);
     const loads = statusLoads();
     fireEvent.press(screen.getByRole('button', { name: 'Set my vehicle type' }));
-    await screen.findByTestId('interim-WORKER_CONFIG_VEHICLE_TYPE');
+    await screen.findByTestId('WORKER_CONFIG_VEHICLE_TYPE');
     await waitFor(() => expect(statusLoads()).toBe(loads + 1));
     expect(driverSelectors.isInitialSetup(platform.store.getState())).toBe(true);
   });

@@ -32,7 +32,7 @@ it('opens on the home map alone, and going home removes the screens above it', a
   expect(driverStack()?.routes.map((route) => route.name)).toEqual([WorkerRoute.WORKER_MAP]);
   act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS));
   act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CASH_PAYMENT));
-  await screen.findByTestId('interim-WORKER_DELIVERY_ORDER_CASH_PAYMENT');
+  await screen.findByTestId('WORKER_DELIVERY_ORDER_CASH_PAYMENT');
   expect(driverStack()?.routes).toHaveLength(3);
   act(() => navigate(WorkerRoute.WORKER_MAP));
   await waitFor(() =>
@@ -46,7 +46,7 @@ it("gives the vehicle-type screen the area's insets beside its own parameters", 
   renderWorkersArea(platform.store);
   await screen.findByTestId('native-map');
   act(() => navigate(WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE, { from: 'menu' }));
-  await screen.findByTestId('interim-WORKER_CONFIG_VEHICLE_TYPE');
+  await screen.findByTestId('WORKER_CONFIG_VEHICLE_TYPE');
   expect(navigationRef.getCurrentRoute()?.params).toEqual({
     insets: { top: 47, left: 0, right: 0, bottom: 34 },
     from: 'menu',
