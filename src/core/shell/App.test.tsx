@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { splashScreenFake } from '../../../jest/fakes/expoSplashScreen';
+import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { expoAudioFake } from '../../../jest/fakes/expoAudio';
 import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
 import { netInfoFake } from '../../../jest/fakes/netInfo';
@@ -12,6 +13,9 @@ import { authLogout } from '../store/results/authResults';
 import App from './App';
 import { HeadlessCheck } from './HeadlessCheck';
 
+const corrupt = (...keys: string[]) => {
+  for (const key of keys) secureStoreFake.put(key, 'ulvSharedPreference', '{broken');
+};
 const credential = (name: string) => ({ access_token: `${name}-a`, refresh_token: `${name}-r` });
 
 afterEach(() => errorLoggingService.setIsConfigured(false));
@@ -61,6 +65,38 @@ describe('the area at start', () => {
       'area-WORKERS_AREA',
       'interim-WORKER_MAP',
       'DRIVER',
+    ],
+    [
+      'a current company that is not JSON',
+      async () => corrupt('KEY_COMPANY_CURRENT'),
+      'area-GUEST_AREA',
+      'interim-LANDING',
+      undefined,
+    ],
+    [
+      'a worker login beside a current company that is not JSON',
+      async () => {
+        await secureStorage.setWorkerCredential(credential('w'));
+        corrupt('KEY_COMPANY_CURRENT');
+      },
+      'area-WORKERS_AREA',
+      'interim-WORKER_MAP',
+      'DRIVER',
+    ],
+    [
+      'every stored value corrupt',
+      async () =>
+        corrupt(
+          'KEY_WORKER_CREDENTIAL',
+          'KEY_COMPANY_CREDENTIAL',
+          'KEY_COMPANY_CURRENT',
+          'KEY_VIEW_MODE_APP',
+          'KEY_USER_CURRENT',
+          'KEY_DEVICE_CREDENTIAL',
+        ),
+      'area-GUEST_AREA',
+      'interim-LANDING',
+      undefined,
     ],
   ])('%s', async (_name, prepare, area, screenId, restoredMode) => {
     await prepare();
