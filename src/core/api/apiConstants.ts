@@ -70,6 +70,11 @@ export const RequestKind = {
   COMPANY_GRANT: 'company_grant',
   /** The refresh grant of a company switch. */
   COMPANY_REFRESH: 'company_refresh',
+  /**
+   * The closing empty position of a sign-out: it carries the signed-out user's bearer as its own
+   * header, and its 401 is its own outcome.
+   */
+  SIGNED_OUT_POSITION: 'signed_out_position',
 } as const;
 
 export type RequestKind = (typeof RequestKind)[keyof typeof RequestKind];
