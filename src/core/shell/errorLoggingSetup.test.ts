@@ -59,3 +59,27 @@ describe('error logging set-up', () => {
     expect(errorUtilsFake.installed).toBe(false);
   });
 });
+
+describe('a crash-report service that refuses collection', () => {
+  const unhandled: unknown[] = [];
+  const note = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', note);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', note);
+    errorLoggingService.setIsConfigured(false);
+  });
+
+  it('ends the set-up quietly, with both handlers in place', async () => {
+    crashlyticsFake.failNext('setCrashlyticsCollectionEnabled', new Error('no collection'));
+    await expect(configureErrorLogging()).resolves.toBeUndefined();
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+
+    expect(unhandled).toEqual([]);
+    expect(crashlyticsFake.collectionEnabled).toBe(false);
+    expect(errorUtilsFake.installed).toBe(true);
+    expect(exceptionHandlerFake.nativeHandler).not.toBeNull();
+  });
+});
