@@ -14,7 +14,21 @@ const PLAIN_HOST = /^[\x21-\x7e]+$/;
 
 type UrlParts = { origin: string; path: string };
 
+// A request's URL is read several times on its way (settings, both hooks, a resend), and the
+// standard parser is costly; the latest readings are kept, a bounded number of them.
+const READINGS_KEPT = 512;
+const readings = new Map<string, UrlParts | null>();
+
 function split(url: string): UrlParts | null {
+  const kept = readings.get(url);
+  if (kept !== undefined) return kept;
+  const parts = read(url);
+  if (readings.size >= READINGS_KEPT) readings.delete(readings.keys().next().value as string);
+  readings.set(url, parts);
+  return parts;
+}
+
+function read(url: string): UrlParts | null {
   let parsed: StandardUrl;
   try {
     parsed = new StandardUrl(url);
