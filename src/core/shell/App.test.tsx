@@ -22,6 +22,10 @@ import * as startUp from './startUp';
 import * as userLanguage from './userLanguage';
 import { HeadlessCheck } from './HeadlessCheck';
 
+// The first screens, whether a stand-in that names its route or the screen built for it.
+const LANDING = /^(interim-)?LANDING$/;
+const WORKER_MAP = /^(interim-)?WORKER_MAP$/;
+
 const corrupt = (...keys: string[]) => {
   for (const key of keys) secureStoreFake.put(key, 'ulvSharedPreference', '{broken');
 };
@@ -82,7 +86,7 @@ describe('the area at start', () => {
       'a current company that is not JSON',
       async () => corrupt('KEY_COMPANY_CURRENT'),
       'area-GUEST_AREA',
-      'interim-LANDING',
+      LANDING,
       undefined,
     ],
     [
@@ -92,7 +96,7 @@ describe('the area at start', () => {
         corrupt('KEY_COMPANY_CURRENT');
       },
       'area-WORKERS_AREA',
-      'interim-WORKER_MAP',
+      WORKER_MAP,
       'DRIVER',
     ],
     [
@@ -107,7 +111,7 @@ describe('the area at start', () => {
           'KEY_DEVICE_CREDENTIAL',
         ),
       'area-GUEST_AREA',
-      'interim-LANDING',
+      LANDING,
       undefined,
     ],
   ])('%s', async (_name, prepare, area, screenId, restoredMode) => {
