@@ -51,7 +51,7 @@ export async function requestHook(
   config.trv = { ...config.trv, generation: refreshGeneration() };
   const path = pathOf(url);
   if (WHITELISTED.some((fragment) => path.includes(fragment))) {
-    // The sign-out's last position goes with the bearer it was given, which the client no longer holds.
+    // The sign-out's last position goes with the bearer it was given: the client holds it no more.
     if (config.trv?.kind === RequestKind.SIGNED_OUT_POSITION) return config;
     const bearer = bearerHolder.localBearer ?? (await storedWorkerToken());
     if (bearer === null) {

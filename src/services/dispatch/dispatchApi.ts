@@ -166,10 +166,9 @@ export const dispatchApi = {
     );
   },
 
-  /** Posts a position; an empty record (at logout) when none is given. */
   /**
-   * Posts a position. A sign-out's closing post gives the signed-out user's bearer, which it
-   * carries in place of the client's (already dropped).
+   * Posts a position; an empty record (at logout) when none is given. A sign-out's closing post
+   * gives the signed-out user's bearer, which it carries in place of the client's (already dropped).
    */
   postDriverLocation(
     geolocation: GeolocationRecord | null | undefined,
