@@ -22,6 +22,7 @@ import { splashScreenFake } from './fakes/expoSplashScreen';
 import { netInfoFake } from './fakes/netInfo';
 import { imageManipulatorFake } from './fakes/expoImageManipulator';
 import { mapsFake } from './fakes/reactNativeMaps';
+import { errorUtilsFake } from './fakes/errorUtils';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {
@@ -50,6 +51,7 @@ beforeEach(() => {
     netInfoFake,
     imageManipulatorFake,
     mapsFake,
+    errorUtilsFake,
   ]) {
     fake.reset();
   }
