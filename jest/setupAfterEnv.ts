@@ -21,6 +21,8 @@ import { permissionsFake } from './fakes/permissions';
 import { splashScreenFake } from './fakes/expoSplashScreen';
 import { netInfoFake } from './fakes/netInfo';
 import { imageManipulatorFake } from './fakes/expoImageManipulator';
+import { mapsFake } from './fakes/reactNativeMaps';
+import { errorUtilsFake } from './fakes/errorUtils';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {
@@ -48,6 +50,8 @@ beforeEach(() => {
     splashScreenFake,
     netInfoFake,
     imageManipulatorFake,
+    mapsFake,
+    errorUtilsFake,
   ]) {
     fake.reset();
   }

@@ -92,7 +92,7 @@ const user = () => userEvent.setup();
 /** The managers area with the SETTING tab open and its loads answered. */
 async function openSettings() {
   renderArea(<ManagersAreaRoot />, platform.store);
-  await screen.findByTestId('interim-DASHBOARD');
+  await screen.findByTestId('DASHBOARD');
   await user().press(screen.getByTestId('navbar_tab_3'));
   await screen.findByRole('button', { name: 'Log Out' });
   await waitFor(() => {
@@ -202,8 +202,8 @@ describe('the rows', () => {
     serve({ companies: [ROSA], connections: [connection(5, 'Pizza Uno')] });
     await openSettings();
     for (const [label, target] of [
-      ['Edit my profile', 'interim-MANAGER_SETTINGS_EDIT'],
-      ['Reset password', 'interim-MANAGER_SETTINGS_RESET_PASSWORD'],
+      ['Edit my profile', 'MANAGER_SETTINGS_EDIT'],
+      ['Reset password', 'MANAGER_SETTINGS_RESET_PASSWORD'],
     ]) {
       await user().press(screen.getByRole('button', { name: label }));
       await screen.findByTestId(target);
@@ -338,7 +338,7 @@ describe('the company switch', () => {
     ],
   ])('succeeds %s and shows the new company’s orders', async (_name, script, sent) => {
     await switchTo(VERDE, script);
-    expect(await screen.findByTestId('interim-ORDER')).toBeTruthy();
+    expect(await screen.findByTestId('ORDER')).toBeTruthy();
     expect(calls()).toEqual(sent);
     const [login, ...registrations] = platform.server.log;
     expect(login.json).toMatchObject({
@@ -375,7 +375,7 @@ describe('the company switch', () => {
 
   it('signs in again to the company that is already current', async () => {
     await switchTo(ROSA, {});
-    expect(await screen.findByTestId('interim-ORDER')).toBeTruthy();
+    expect(await screen.findByTestId('ORDER')).toBeTruthy();
     expect(calls()).toEqual(['POST /v2/login', 'POST /v2/devices']);
     expect(platform.server.log[0].json).toMatchObject({ company_id: ROSA.id });
   });
@@ -383,7 +383,7 @@ describe('the company switch', () => {
   it('goes on without a registration when the push service gives no token', async () => {
     messagingFake.failNext('getToken');
     await switchTo(VERDE, {});
-    expect(await screen.findByTestId('interim-ORDER')).toBeTruthy();
+    expect(await screen.findByTestId('ORDER')).toBeTruthy();
     expect(calls()).toEqual(['POST /v2/login']);
     await waitFor(async () => expect(await secureStorage.getCompanyCurrent()).toEqual(VERDE));
     expect(await secureStorage.getDeviceCredential()).toEqual({
@@ -407,7 +407,7 @@ describe('the company switch', () => {
     expect(screen.getByTestId('settings-company-1')).toBeBusy();
     await user().press(screen.getByTestId('settings-company-1'));
     releaseLogin();
-    expect(await screen.findByTestId('interim-ORDER')).toBeTruthy();
+    expect(await screen.findByTestId('ORDER')).toBeTruthy();
     expect(calls()).toEqual(['POST /v2/login', 'POST /v2/devices']);
   });
 });
@@ -468,6 +468,6 @@ describe('driver mode from the app root', () => {
     await user().press(await screen.findByRole('button', { name: 'Driver Mode' }));
     await user().press(await screen.findByRole('button', { name: "Let's go!" }));
     expect(await screen.findByTestId('area-WORKERS_AREA', {}, { timeout: 3000 })).toBeTruthy();
-    expect(await screen.findByTestId('interim-WORKER_MAP')).toBeTruthy();
+    expect(await screen.findByTestId('WORKER_MAP')).toBeTruthy();
   });
 });

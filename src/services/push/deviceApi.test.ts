@@ -84,7 +84,7 @@ describe('registering a token', () => {
     ['no answer at all', { hangUp: true }, 'An error has occurred', undefined],
   ])('%s is a failure with its message and status', async (_name, answer, message, status) => {
     answerWith(answer);
-    const expected = status === undefined ? { _error: 1, message } : { _error: 1, status, message };
+    const expected = status === undefined ? { _error: 1, message } : { _error: 1, message, status };
     expect(await doRegisterToken('fcm-token-1')).toEqual(expected);
   });
 
@@ -97,7 +97,7 @@ describe('registering a token', () => {
     });
     servers.platform.respond(platform);
     const result = await doRegisterToken('fcm-token-1');
-    expect(result).toEqual({ _error: 1, status: 401, message: 'Unauthenticated.' });
+    expect(result).toEqual({ _error: 1, message: 'Unauthenticated.', status: 401 });
     expect(platform.state.refreshCalls).toBe(0);
     expect(servers.platform.log.map((request) => request.path)).toEqual(['/v2/devices']);
   });

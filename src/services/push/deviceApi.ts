@@ -27,16 +27,14 @@ export function deviceTypeFor(osName: string): DeviceType {
 
 /**
  * A failure record with the body's `message`, or the translated generic text, and the HTTP status
- * whenever there was an answer (callers retry a 401 once).
+ * whenever there was an answer (callers retry once on 401).
  */
 function registrationFailure(body: unknown, status?: unknown): ApiResult<DeviceRecord> {
   const message =
     isRecord(body) && isNonEmptyText(body.message)
       ? body.message
       : translate(TextKey.GENERIC_ERROR);
-  return typeof status === 'number'
-    ? { _error: ApiError.FAILED, status, message }
-    : { _error: ApiError.FAILED, message };
+  return { _error: ApiError.FAILED, message, ...(typeof status === 'number' ? { status } : {}) };
 }
 
 /**

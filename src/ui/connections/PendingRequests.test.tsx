@@ -50,7 +50,7 @@ const user = () => userEvent.setup();
 /** A manager opens the screen from the Pending requests row of the settings tab. */
 async function openAsManager() {
   renderArea(<ManagersAreaRoot />, platform.store);
-  await screen.findByTestId('interim-DASHBOARD');
+  await screen.findByTestId('DASHBOARD');
   await user().press(screen.getByTestId('navbar_tab_3'));
   await user().press(await screen.findByRole('button', { name: 'Pending requests' }));
   await screen.findByTestId('MANAGER_SETTINGS_PENDINGREQUESTS');
@@ -60,17 +60,20 @@ async function openAsManager() {
 /** A driver opens it over the home map, with the requests that the account menu loaded. */
 async function openAsDriver() {
   renderArea(<WorkersAreaRoot insets={phoneMetrics.insets} />, platform.store);
-  await screen.findByTestId('interim-WORKER_MAP');
+  await screen.findByTestId('WORKER_MAP');
   act(() => {
     platform.store.dispatch(setConnections({ connections: [PIZZA, SUSHI] }));
     navigate(WorkerRoute.WORKER_PENDING_REQUESTS);
   });
   await screen.findByTestId('WORKER_PENDING_REQUESTS');
-  return { opener: () => screen.findByTestId('interim-WORKER_MAP') };
+  return { opener: () => screen.findByTestId('WORKER_MAP') };
 }
 
+/** The connection and user calls from the accept on (the home map makes calls of its own). */
 const sentAfterAccept = () => {
-  const log = platform.server.log.map((request) => `${request.method} ${request.url}`);
+  const log = platform.server.log
+    .filter((request) => /^\/v[23]\/(connections|user)\b/.test(request.path))
+    .map((request) => `${request.method} ${request.url}`);
   return log.slice(log.indexOf('PUT /v2/connections/5'));
 };
 
@@ -128,7 +131,8 @@ describe('a refused accept', () => {
     expect(toastFake.visible).toMatchObject({ type: 'error', position: 'bottom' });
     expect(screen.getByTestId('WORKER_PENDING_REQUESTS')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Accept Pizza Uno' })).toBeEnabled();
-    expect(platform.server.log.map((request) => request.method)).toEqual(['PUT']);
+    const connectionCalls = platform.server.requestsTo('connections');
+    expect(connectionCalls.map((request) => request.method)).toEqual(['PUT']);
   });
 });
 
@@ -153,6 +157,6 @@ describe('the list', () => {
     await waitFor(() => expect(screen.queryByTestId(/^pending-request-/)).toBeNull());
     expect(screen.getByText('Pending requests')).toBeTruthy();
     await user().press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByTestId('interim-WORKER_MAP')).toBeTruthy();
+    expect(await screen.findByTestId('WORKER_MAP')).toBeTruthy();
   });
 });
