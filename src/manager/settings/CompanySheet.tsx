@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, Pressable, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import type { Company } from '../../core/models';
@@ -22,6 +22,9 @@ export type CompanySheetProps = {
   onClose: () => void;
 };
 
+/** Marks the current company's row for assistive technology (and tests) with `aria-current`. */
+const currentMark = (current: boolean) => ({ 'aria-current': current }) as object;
+
 /** Opens at its second snap point. */
 const OPEN_INDEX = 1;
 
@@ -34,14 +37,14 @@ function _renderCompanyBsListItem(
   return (
     <Fragment key={`company_${index}`}>
       {index > 0 ? <View style={S.companyBs_separator} /> : null}
-      <TouchableOpacity
+      <Pressable
         testID={`settings-company-${company.id}`}
         accessibilityRole="button"
-        aria-selected={checked}
+        {...currentMark(checked)}
         aria-disabled={switching}
         aria-busy={switching}
         disabled={switching}
-        style={S.companyBs_item}
+        style={({ pressed }) => [S.companyBs_item, pressed && S.companyBs_item__pressed]}
         onPress={() => onPressCompany(company)}
       >
         <TextSfPro style={S.companyBs_item_text} numberOfLines={1}>
@@ -50,7 +53,7 @@ function _renderCompanyBsListItem(
         {checked ? (
           <ImageView source={Images.ic_checklist_blue} style={S.companyBs_checklist} />
         ) : null}
-      </TouchableOpacity>
+      </Pressable>
     </Fragment>
   );
 }

@@ -16,10 +16,19 @@ export type DriverModeModalProps = {
 
 const PRESSED_OPACITY = 0.5;
 
+/** The dialog's name for assistive technology (the browser's modal is the dialog element). */
+const dialogName = (label: string) => ({ 'aria-label': label }) as object;
+
 /** Asks the manager to confirm the switch to driver mode. */
 export function DriverModeModal({ onDismiss }: DriverModeModalProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDismiss(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onDismiss(false)}
+      {...dialogName(translate(SettingsText.MODAL_TITLE))}
+    >
       <View style={M.box_wrapper} testID="driver-mode-modal">
         <Pressable
           testID="driver-mode-overlay"
@@ -28,7 +37,7 @@ export function DriverModeModal({ onDismiss }: DriverModeModalProps) {
           style={M.overlay}
           onPress={() => onDismiss(false)}
         />
-        <View style={M.box} role="dialog">
+        <View style={M.box}>
           <TouchableOpacity
             testID="driver-mode-close"
             accessibilityRole="button"

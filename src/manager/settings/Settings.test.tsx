@@ -103,6 +103,9 @@ async function openSettings() {
   });
 }
 
+/** Whether the company sheet marks the row of company `id` as the current company. */
+const isCurrent = (id: number) =>
+  screen.getByTestId(`settings-company-${id}`).props['aria-current'] === true;
 const row = (name: string) => screen.queryByRole('button', { name });
 const requestsTo = (path: string) =>
   platform.server.log.filter((request) => request.path === path).length;
@@ -153,13 +156,8 @@ describe('the rows', () => {
   ])('with %s', async (_name, script, shown) => {
     serve(script);
     await openSettings();
-    for (const always of [
-      'Driver Mode',
-      'Edit my profile',
-      'Get help',
-      'Reset password',
-      'Log Out',
-    ]) {
+    expect(screen.getByRole('switch', { name: 'Driver Mode' })).toBeTruthy();
+    for (const always of ['Edit my profile', 'Get help', 'Reset password', 'Log Out']) {
       expect(row(always)).not.toBeNull();
     }
     expect(row('Pending requests') !== null).toBe(shown.pending);
@@ -182,7 +180,7 @@ describe('the rows', () => {
     await act(() => i18n.setLanguage('es'));
     try {
       expect(await screen.findByRole('button', { name: 'Cerrar sesión' })).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Modo conductor' })).toBeTruthy();
+      expect(screen.getByRole('switch', { name: 'Modo conductor' })).toBeTruthy();
     } finally {
       await act(() => i18n.setLanguage('en'));
     }
@@ -267,10 +265,9 @@ describe('the company sheet', () => {
     serve({ companies: [ROSA, company(9, 'Casa Rosa'), VERDE] });
     await openSettings();
     await user().press(screen.getByRole('button', { name: 'Switch Account' }));
-    const companyRow = (id: number) => screen.getByTestId(`settings-company-${id}`);
-    await waitFor(() => expect(companyRow(1)).toBeSelected());
-    expect(companyRow(9)).toBeSelected();
-    expect(companyRow(2)).not.toBeSelected();
+    await waitFor(() => expect(isCurrent(1)).toBe(true));
+    expect(isCurrent(9)).toBe(true);
+    expect(isCurrent(2)).toBe(false);
     await user().press(screen.getByTestId('settings-company-backdrop'));
     expect(screen.queryByTestId('settings-company-sheet')).toBeNull();
   });
@@ -369,8 +366,8 @@ describe('the company switch', () => {
     await user().press(screen.getByTestId('navbar_tab_3'));
     expect(screen.queryByTestId('settings-company-sheet')).toBeNull();
     await user().press(await screen.findByRole('button', { name: 'Switch Account' }));
-    await waitFor(() => expect(screen.getByTestId('settings-company-2')).toBeSelected());
-    expect(screen.getByTestId('settings-company-1')).not.toBeSelected();
+    await waitFor(() => expect(isCurrent(2)).toBe(true));
+    expect(isCurrent(1)).toBe(false);
   });
 
   it('signs in again to the company that is already current', async () => {
@@ -416,7 +413,7 @@ describe('driver mode', () => {
   it('confirmed: the view mode becomes DRIVER, then the tracker carries the worker token', async () => {
     serve({ companies: [ROSA] });
     await openSettings();
-    await user().press(screen.getByRole('button', { name: 'Driver Mode' }));
+    await user().press(screen.getByTestId('settings-driver-mode'));
     expect(await screen.findByText('Switch to driver mode?')).toBeTruthy();
     expect(screen.getByTestId('settings-driver-mode-switch').props.value).toBe(true);
     await user().press(screen.getByRole('button', { name: "Let's go!" }));
@@ -465,7 +462,7 @@ describe('driver mode from the app root', () => {
     renderArea(<Trevanto />, platform.store);
     expect(await screen.findByTestId('area-MANAGERS_AREA', {}, { timeout: 3000 })).toBeTruthy();
     await user().press(await screen.findByTestId('navbar_tab_3'));
-    await user().press(await screen.findByRole('button', { name: 'Driver Mode' }));
+    await user().press(await screen.findByTestId('settings-driver-mode'));
     await user().press(await screen.findByRole('button', { name: "Let's go!" }));
     expect(await screen.findByTestId('area-WORKERS_AREA', {}, { timeout: 3000 })).toBeTruthy();
     expect(await screen.findByTestId('WORKER_MAP')).toBeTruthy();

@@ -56,15 +56,18 @@ type RowProps = {
   icon: ImageSourcePropType;
   text: string;
   onPress: () => void;
+  /** The row holds a control of its own, which assistive technology reaches instead. */
+  holdsControl?: boolean;
   children?: ReactNode;
 };
 
-function SettingsRow({ testID, icon, text, onPress, children }: RowProps) {
+function SettingsRow({ testID, icon, text, onPress, holdsControl = false, children }: RowProps) {
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
+      accessible={!holdsControl}
+      accessibilityRole={holdsControl ? undefined : 'button'}
+      accessibilityLabel={holdsControl ? undefined : text}
       style={R.list_item}
       onPress={onPress}
     >
@@ -91,17 +94,23 @@ function ProfileHeaderView({
 }) {
   return (
     <View testID="settings-profile">
+      {/* A tap anywhere on the picture opens its sheet; assistive technology gets the badge. */}
       <TouchableOpacity
         testID="settings-avatar"
-        accessibilityRole="button"
-        accessibilityLabel={translate(SettingsText.EDIT_PICTURE)}
+        accessible={false}
         style={S.avatar_container}
         onPress={onPressAvatar}
       >
         <Avatar uri={profile.avatarUri} name={profile.name} mode={AvatarMode.profile} />
-        <View style={S.avatar_button}>
+        <TouchableOpacity
+          testID="settings-avatar-edit"
+          accessibilityRole="button"
+          accessibilityLabel={translate(SettingsText.EDIT_PICTURE)}
+          style={S.avatar_button}
+          onPress={onPressAvatar}
+        >
           <ImageView source={Images['icon-profile-edit']} style={S.avatar_button_icon} />
-        </View>
+        </TouchableOpacity>
       </TouchableOpacity>
       <TextSfPro style={S.avatar_title} numberOfLines={1} ellipsizeMode="tail">
         {profile.name}
@@ -137,11 +146,11 @@ export function SettingsView(props: SettingsViewProps) {
             icon={Images.wheel}
             text={translate(SettingsText.DRIVER_MODE)}
             onPress={props.onPressDriverMode}
+            holdsControl
           >
             <Switch
               testID="settings-driver-mode-switch"
               accessibilityLabel={translate(SettingsText.DRIVER_MODE)}
-              aria-checked={props.driverModeOn}
               value={props.driverModeOn}
               onValueChange={props.onPressDriverMode}
               trackColor={{ true: Palette.primary_blue, false: Palette.secondary_blue }}

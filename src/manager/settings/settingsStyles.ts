@@ -18,6 +18,7 @@ export type SettingsKey =
   | 'companyBs_icon'
   | 'companyBs_list'
   | 'companyBs_item'
+  | 'companyBs_item__pressed'
   | 'companyBs_item_text'
   | 'companyBs_checklist'
   | 'companyBs_separator';
@@ -77,6 +78,7 @@ const settings =
       justifyContent: 'space-between',
       paddingVertical: 16,
     },
+    companyBs_item__pressed: { opacity: 0.5 },
     companyBs_item_text: {
       flex: 1,
       color: Palette.primary_white,

@@ -142,10 +142,15 @@ describe('the list', () => {
     await openAsDriver();
     expect(screen.getByText('Pending requests')).toBeTruthy();
     expect(screen.getByText('You have restaurants that want to connect with you')).toBeTruthy();
-    expect(within(screen.getByTestId('pending-request-5')).getByText('PU')).toBeTruthy();
+    // The pictures are drawn only: the name beside them is what assistive technology reads.
+    const drawn = { includeHiddenElements: true };
+    expect(within(screen.getByTestId('pending-request-5')).getByText('PU', drawn)).toBeTruthy();
     expect(
-      within(screen.getByTestId('pending-request-6')).queryByTestId('avatar-initials'),
+      within(screen.getByTestId('pending-request-6')).queryByTestId('avatar-initials', drawn),
     ).toBeNull();
+    expect(
+      within(screen.getByTestId('pending-request-6')).getByTestId('avatar-frame', drawn),
+    ).toBeTruthy();
   });
 
   it('without a pending request shows the header alone, and the back control returns', async () => {

@@ -41,7 +41,10 @@ const PendingRequestItem = memo(function PendingRequestItem({
   const name = typeof connection.name === 'string' ? connection.name : '';
   return (
     <View style={R.list_item} testID={`pending-request-${connection.id}`}>
-      <Avatar uri={connection.avatar_url} name={name} style={P.avatar} />
+      {/* The name beside it says who it is; the picture or initials are only drawn. */}
+      <View aria-hidden style={P.avatar}>
+        <Avatar uri={connection.avatar_url} name={name} />
+      </View>
       <TextSfPro style={[R.list_item_text, P.item_name]} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </TextSfPro>
