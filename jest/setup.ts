@@ -31,3 +31,4 @@ jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes/app
 jest.mock('expo-splash-screen', () => require('./fakes/expoSplashScreen'));
 jest.mock('@react-native-community/netinfo', () => require('./fakes/netInfo'));
 jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));
+jest.mock('react-native-signature-canvas', () => require('./fakes/signatureCanvas'));

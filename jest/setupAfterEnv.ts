@@ -21,6 +21,7 @@ import { permissionsFake } from './fakes/permissions';
 import { splashScreenFake } from './fakes/expoSplashScreen';
 import { netInfoFake } from './fakes/netInfo';
 import { imageManipulatorFake } from './fakes/expoImageManipulator';
+import { signatureCanvasFake } from './fakes/signatureCanvas';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {
@@ -48,6 +49,7 @@ beforeEach(() => {
     splashScreenFake,
     netInfoFake,
     imageManipulatorFake,
+    signatureCanvasFake,
   ]) {
     fake.reset();
   }
