@@ -265,3 +265,24 @@ export function MainButton({ testID, label, unavailable, busy, onPress }: MainBu
     </View>
   );
 }
+
+type ExpandButtonProps = { testID: string; label: string; expanded: boolean; onPress: () => void };
+
+/** The chevron that shows or hides the order's item lines. */
+export function ExpandButton({ testID, label, expanded, onPress }: ExpandButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+      style={I.wrapper}
+      onPress={onPress}
+    >
+      <ImageView
+        source={expanded ? Images['chevron-up-gray'] : Images['chevron-down-gray']}
+        style={D.bar_icon}
+      />
+    </TouchableOpacity>
+  );
+}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { WorkerRouteName } from '../../core/navigation/routeNames';
 import { InterimScreen } from '../../ui/interim/InterimScreen';
+import { DeliveryOrderDropOffDetails } from '../delivery/DeliveryOrderDropOffDetails';
 import { DeliveryOrderPickUpDetails } from '../delivery/DeliveryOrderPickUpDetails';
 
 // The screen of each driver route. Routes whose screens are still to come show a stand-in that
@@ -19,7 +20,7 @@ export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {
   WORKER_CONFIG_VEHICLE_TYPE: InterimScreen,
   WORKER_UPCOMING_SHIFT: InterimScreen,
   WORKER_DELIVERY_ORDER_PICKUP_DETAILS: DeliveryOrderPickUpDetails,
-  WORKER_DELIVERY_ORDER_DROPOFF_DETAILS: InterimScreen,
+  WORKER_DELIVERY_ORDER_DROPOFF_DETAILS: DeliveryOrderDropOffDetails,
   WORKER_DELIVERY_ORDER_RETURN_DETAILS: InterimScreen,
   WORKER_DELIVERY_ORDER_SIGNATURE: InterimScreen,
   WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: InterimScreen,
