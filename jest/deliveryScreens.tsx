@@ -11,7 +11,7 @@ import { driverActions } from '../src/services/driver/driverSlice';
 import { driverService } from '../src/services/driver/driverService';
 import { toastFake } from './fakes/toastMessage';
 import type { Answer, LoggedRequest } from './loopbackServer';
-import { renderInStack } from './renderInStack';
+import { NamedRoute, renderInStack } from './renderInStack';
 import { withSignedInPlatform } from './signedInPlatform';
 
 export const OK: Answer = { status: 200, json: {} };
@@ -75,12 +75,22 @@ export function deliveryPlatform() {
     });
   };
 
-  /** Draws `component` as `route` above the home map, with every other route a stand-in. */
-  const show = (route: string, component: ComponentType<any>) =>
+  /**
+   * Draws `component` as `route` above the home map (and above `below`, oldest first), with
+   * every other route a stand-in unless `real` gives its screen.
+   */
+  const show = (
+    route: string,
+    component: ComponentType<any>,
+    { below = [], real = {} }: { below?: string[]; real?: Record<string, ComponentType<any>> } = {},
+  ) =>
     renderInStack(route, Wrapped(component), {
       store: platform.store,
-      below: [WorkerRoute.WORKER_MAP],
-      others: Object.values(WorkerRoute),
+      below: [WorkerRoute.WORKER_MAP, ...below],
+      others: {
+        ...Object.fromEntries(Object.values(WorkerRoute).map((name) => [name, NamedRoute])),
+        ...Object.fromEntries(Object.entries(real)),
+      },
     });
 
   /** The state changes that reached the platform, as [order id, event, data]. */

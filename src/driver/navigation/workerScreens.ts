@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 
 import type { WorkerRouteName } from '../../core/navigation/routeNames';
 import { InterimScreen } from '../../ui/interim/InterimScreen';
+import { DeliveryOrderCashPayment } from '../delivery/DeliveryOrderCashPayment';
 import { DeliveryOrderDropOffDetails } from '../delivery/DeliveryOrderDropOffDetails';
 import { DeliveryOrderPickUpDetails } from '../delivery/DeliveryOrderPickUpDetails';
+import { DeliveryOrderSignature } from '../delivery/DeliveryOrderSignature';
 
 // The screen of each driver route. Routes whose screens are still to come show a stand-in that
 // names its route.
@@ -22,8 +24,8 @@ export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {
   WORKER_DELIVERY_ORDER_PICKUP_DETAILS: DeliveryOrderPickUpDetails,
   WORKER_DELIVERY_ORDER_DROPOFF_DETAILS: DeliveryOrderDropOffDetails,
   WORKER_DELIVERY_ORDER_RETURN_DETAILS: InterimScreen,
-  WORKER_DELIVERY_ORDER_SIGNATURE: InterimScreen,
+  WORKER_DELIVERY_ORDER_SIGNATURE: DeliveryOrderSignature,
   WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: InterimScreen,
-  WORKER_DELIVERY_ORDER_CASH_PAYMENT: InterimScreen,
+  WORKER_DELIVERY_ORDER_CASH_PAYMENT: DeliveryOrderCashPayment,
   WORKER_PENDING_REQUESTS: InterimScreen,
 };
