@@ -18,15 +18,12 @@ import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop, usableCents } from './deliveryFormat';
 import { DeliveryOrderDropOffDetailsView } from './DeliveryOrderDropOffDetailsView';
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
-import { isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
+import { PROOF_PHOTO, isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
   typeof WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS
 >;
-
-/** The proof photo: the back camera, one photo, scaled to fit 1080 by 1080. */
-export const PROOF_PHOTO = { quality: 0.4, maxSize: 1080 } as const;
 
 /** The active order at the customer: collect the proofs it demands, then complete it. */
 export function DeliveryOrderDropOffDetails({ navigation }: Props) {

@@ -236,7 +236,7 @@ describe('setting off from the restaurant', () => {
 });
 
 describe('the controls that leave the app or the screen', () => {
-  it('goes home on back, and when the active order disappears', async () => {
+  it('goes home on back', async () => {
     kit.hold(restaurantOrder('assigned'));
     show();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));

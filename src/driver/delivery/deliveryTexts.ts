@@ -50,6 +50,3 @@ export const DeliveryText = {
   RETURNING_TO_RESTAURANT: 'TRV.Driver.DeliveryOrder.ReturningToRestaurant',
   ORDER_RETURNED: 'TRV.Driver.DeliveryOrder.OrderReturned',
 } as const;
-
-/** The placeholder of the waiting minutes in `WAITED_FOR_CUSTOMER_DESC`. */
-export const MINUTES_PLACEHOLDER = ':MIN';

@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 
 import type { WorkerRouteName } from '../../core/navigation/routeNames';
 import { InterimScreen } from '../../ui/interim/InterimScreen';
+import { CustomerUnavailable } from '../delivery/CustomerUnavailable';
 import { DeliveryOrderCashPayment } from '../delivery/DeliveryOrderCashPayment';
 import { DeliveryOrderDropOffDetails } from '../delivery/DeliveryOrderDropOffDetails';
 import { DeliveryOrderPickUpDetails } from '../delivery/DeliveryOrderPickUpDetails';
+import { DeliveryOrderReturnDetails } from '../delivery/DeliveryOrderReturnDetails';
 import { DeliveryOrderSignature } from '../delivery/DeliveryOrderSignature';
 
 // The screen of each driver route. Routes whose screens are still to come show a stand-in that
@@ -23,9 +25,9 @@ export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {
   WORKER_UPCOMING_SHIFT: InterimScreen,
   WORKER_DELIVERY_ORDER_PICKUP_DETAILS: DeliveryOrderPickUpDetails,
   WORKER_DELIVERY_ORDER_DROPOFF_DETAILS: DeliveryOrderDropOffDetails,
-  WORKER_DELIVERY_ORDER_RETURN_DETAILS: InterimScreen,
+  WORKER_DELIVERY_ORDER_RETURN_DETAILS: DeliveryOrderReturnDetails,
   WORKER_DELIVERY_ORDER_SIGNATURE: DeliveryOrderSignature,
-  WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: InterimScreen,
+  WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: CustomerUnavailable,
   WORKER_DELIVERY_ORDER_CASH_PAYMENT: DeliveryOrderCashPayment,
   WORKER_PENDING_REQUESTS: InterimScreen,
 };
