@@ -1,10 +1,26 @@
 // Browser tests of the exported web build: a static server for dist/, Debian's Chromium driven by
-// playwright-core, and a tiny test runner that records each result.
+// playwright-core, the app opened in a phone-sized page wired to the local platform, screenshot
+// steps with an accessibility check, and a tiny test runner that records each result.
+//
+//   const { browser, platform, openApp, finish } = await startJourneys();
+//   await test('a driver …', async () => {
+//     platform.reset();                      // each test sets up its own data
+//     platform.addUser({ phone: '12125550101', … });
+//     const app = await openApp({ storage: platform.storageFor('12125550101') });
+//     await app.page.waitForSelector('[data-testid="…"]');
+//     await app.snap('driver-home');         // e2e/output/driver-home.png + axe
+//     await app.close();                     // fails on any page error
+//   });
+//   await finish();                          // results into e2e/output/results.json, exit code
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
+
+import { assertAccessible } from './accessibility.mjs';
+import { startLocalPlatform } from './localPlatform.mjs';
+import { wireToPlatform } from './platformWiring.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 export const outputDir = join(root, 'e2e', 'output');
@@ -64,6 +80,89 @@ export async function launchBrowser() {
       '--disable-sync',
     ],
   });
+}
+
+/** A phone's viewport: every journey runs at this size. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+let sharedDist = null;
+
+/** The phone's place unless a journey says otherwise: Midtown Manhattan, location allowed. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE_VIEWPORT,
+  locale: 'en-US',
+  timezoneId: 'UTC',
+  geolocation: { latitude: 40.7484, longitude: -73.9857 },
+  permissions: ['geolocation'],
+};
+
+/**
+ * Opens the app in a new phone-sized context wired to `platform`, with `storage` (localStorage
+ * entries, e.g. `platform.storageFor(user)`) in place before the app's first start (a reload
+ * keeps what the app stored since). `contextOptions` go over `PHONE_CONTEXT` (another locale,
+ * `permissions: []` for a phone that refuses its location). Answers `{ context, page, errors,
+ * snap(name), close }`; `close()` shuts the context and fails when the page raised an error.
+ */
+export async function openApp(
+  browser,
+  platform,
+  { storage = {}, appUrl, path = '', contextOptions = {} } = {},
+) {
+  if (!appUrl) {
+    sharedDist ??= serveDist();
+    appUrl = (await sharedDist).url;
+  }
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...contextOptions });
+  await wireToPlatform(context, platform);
+  await context.addInitScript((entries) => {
+    // Once per context: later loads and pages see what the app itself stored since.
+    if (localStorage.getItem('journey:storage-set')) return;
+    localStorage.setItem('journey:storage-set', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${appUrl}${path}`);
+  return {
+    context,
+    page,
+    errors,
+    snap: (name) => snap(page, name),
+    async close() {
+      await context.close();
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+/** A screenshot step: e2e/output/<name>.png, then the accessibility check of the page. */
+export async function snap(page, name) {
+  mkdirSync(outputDir, { recursive: true });
+  const file = `${String(name).replace(/[^a-z0-9._-]+/gi, '-')}.png`;
+  await page.screenshot({ path: join(outputDir, file) });
+  await assertAccessible(page, name);
+}
+
+/**
+ * The frame of a journey file: Chromium, a local platform (reset before each `openApp` is up to
+ * the test) and `openApp(options)` bound to both. `finish()` closes everything, writes the
+ * results and exits with their outcome.
+ */
+export async function startJourneys({ port = 0 } = {}) {
+  const browser = await launchBrowser();
+  const platform = await startLocalPlatform({ port });
+  return {
+    browser,
+    platform,
+    openApp: (options) => openApp(browser, platform, options),
+    async finish() {
+      await browser.close();
+      await platform.close();
+      if (sharedDist) (await sharedDist).close();
+      process.exit(writeResults() === 0 ? 0 : 1);
+    },
+  };
 }
 
 const results = [];

@@ -1,49 +1,92 @@
-// Opens the exported web app in Chromium: a fresh browser lands in the guest area, and a browser
-// that holds a worker's credential reaches the driver's home route.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+// Opens the exported web app in Chromium against the local platform: a fresh browser lands in
+// the guest area, and a browser that holds a driver's credential reaches the driver's home route.
+import { snap, startJourneys, test } from './harness.mjs';
 
-import { launchBrowser, outputDir, serveDist, test, writeResults } from './harness.mjs';
-import { answerPlatform } from './platformAnswers.mjs';
-
-const server = await serveDist();
-const browser = await launchBrowser();
-mkdirSync(outputDir, { recursive: true });
-
-async function openApp({ storage = {} } = {}) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await answerPlatform(page);
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  await page.goto(server.url);
-  return { page, errors, close: () => context.close() };
-}
+const { platform, openApp, finish } = await startJourneys();
 
 await test('a fresh browser opens the guest area without a page error', async () => {
-  const { page, errors, close } = await openApp();
-  await page.waitForSelector('[data-testid="area-GUEST_AREA"]', { timeout: 20000 });
-  await page.waitForSelector('[data-testid="interim-LANDING"]', { timeout: 20000 });
-  await page.screenshot({ path: join(outputDir, 'guest-area.png') });
-  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-  await close();
+  platform.reset();
+  const app = await openApp();
+  await app.page.waitForSelector('[data-testid="area-GUEST_AREA"]', { timeout: 20000 });
+  await app.page.waitForSelector('[data-testid="interim-LANDING"]', { timeout: 20000 });
+  await snap(app.page, 'guest-area');
+  await app.close();
 });
 
-await test('a stored worker credential reaches the workers area home route', async () => {
-  const credential = JSON.stringify({ access_token: 'worker-token', refresh_token: 'refresh' });
-  const { page, errors, close } = await openApp({
-    storage: { 'ulvKeychain:KEY_WORKER_CREDENTIAL': credential },
+await test('a stored driver credential reaches the workers area home route', async () => {
+  platform.reset();
+  const driver = platform.addUser({ phone: '15551230001', companies: [{ id: 'company-1' }] });
+  const app = await openApp({ storage: platform.storageFor(driver, { viewMode: 'DRIVER' }) });
+  await app.page.waitForSelector('[data-testid="area-WORKERS_AREA"]', { timeout: 20000 });
+  await app.page.waitForSelector('[data-testid="interim-WORKER_MAP"]', { timeout: 20000 });
+  await snap(app.page, 'workers-area');
+  await app.close();
+});
+
+await test('the page reaches the platform: REST with credentials, and the channel both ways', async () => {
+  platform.reset();
+  const driver = platform.addUser({ phone: '15551230001' });
+  const { access_token: token } = platform.issueCredential(driver);
+  const app = await openApp();
+  await app.page.waitForSelector('[data-testid="area-GUEST_AREA"]', { timeout: 20000 });
+  const status = await app.page.evaluate(async (bearer) => {
+    const response = await fetch('https://api.trevanto.test/v3/dispatch/driver/status', {
+      credentials: 'include',
+      headers: { Authorization: `Bearer ${bearer}`, 'Device-ID': 'journey' },
+    });
+    return { code: response.status, body: await response.json() };
+  }, token);
+  if (status.code !== 200 || status.body.status !== 'offline') {
+    throw new Error(`status call answered ${JSON.stringify(status)}`);
+  }
+  const opened = app.page.evaluate(
+    (bearer) =>
+      new Promise((resolve) => {
+        const ws = new WebSocket(
+          `wss://ws.trevanto.test/test/prod/dispatch?access_token=${bearer}`,
+        );
+        window.journeySocket = ws;
+        ws.onmessage = (event) => resolve(JSON.parse(event.data).event_type);
+        ws.onopen = () => ws.send(JSON.stringify('0.50'));
+      }),
+    token,
+  );
+  await platform.waitForSocket(driver);
+  platform.pushOffer(driver, { id: 'order-1' });
+  const eventType = await opened;
+  if (eventType !== 'driver_delivery_order_offered') throw new Error(`got ${eventType}`);
+  const sent = platform.socketMessages(driver).map((m) => m.text);
+  if (sent[0] !== '"0.50"') throw new Error(`the platform got ${JSON.stringify(sent)}`);
+  platform.failNext('v3/geo', { hangUp: true });
+  const hungUp = await app.page.evaluate(() =>
+    fetch('https://api.trevanto.test/v3/geo').then(
+      (response) => `answered ${response.status}`,
+      () => 'network failure',
+    ),
+  );
+  if (hungUp !== 'network failure') throw new Error(`a hang-up was ${hungUp}`);
+  const host = platform.requests('dispatch/driver/status')[0]?.host;
+  if (host !== 'api.trevanto.test') throw new Error(`recorded host ${host}`);
+  await app.close();
+});
+
+await test('a screenshot step fails on a serious accessibility violation', async () => {
+  platform.reset();
+  const app = await openApp();
+  await app.page.waitForSelector('[data-testid="area-GUEST_AREA"]', { timeout: 20000 });
+  await app.page.evaluate(() => {
+    const button = document.createElement('button');
+    button.setAttribute('data-journey', 'unnamed');
+    document.body.append(button);
   });
-  await page.waitForSelector('[data-testid="area-WORKERS_AREA"]', { timeout: 20000 });
-  await page.waitForSelector('[data-testid="interim-WORKER_MAP"]', { timeout: 20000 });
-  await page.screenshot({ path: join(outputDir, 'workers-area.png') });
-  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-  await close();
+  const failure = await snap(app.page, 'accessibility-violation').then(
+    () => null,
+    (error) => error,
+  );
+  if (!/critical button-name/.test(String(failure?.message))) {
+    throw new Error(`expected a button-name violation, got ${failure}`);
+  }
+  await app.close();
 });
 
-await browser.close();
-server.close();
-process.exit(writeResults() === 0 ? 0 : 1);
+await finish();

@@ -1,0 +1,97 @@
+// The demo data of the trial run: one restaurant company with two store locations, a driver,
+// a manager (who may also drive), an invited phone to activate, and a day of orders.
+// The README's "Run the app" section lists these accounts; keep the two in step.
+
+export const DEMO_ACCOUNTS = {
+  driver: { phone: '12125550101', password: 'DemoDriver1' },
+  manager: { phone: '12125550102', password: 'DemoManager1' },
+  invited: { phone: '12125550103', activationCode: '123456' },
+  /** The code every security-code and phone-change step accepts. */
+  code: '123456',
+};
+
+const minutesAgo = (minutes) =>
+  new Date(Date.now() - minutes * 60000).toISOString().slice(0, 19).replace('T', ' ');
+
+export function seedDemo(platform) {
+  platform.addCompany({ id: 'company-1', name: 'Corner Kitchen' });
+  platform.addCompany({ id: 'company-2', name: 'Harbor Noodles' });
+  platform.addLocation({
+    id: 'location-1',
+    company: 'company-1',
+    name: 'Corner Kitchen Midtown',
+    address: '350 5th Ave, New York, NY 10118, USA',
+    lat: 40.7484,
+    lng: -73.9857,
+  });
+  platform.addLocation({
+    id: 'location-2',
+    company: 'company-1',
+    name: 'Corner Kitchen Chelsea',
+    address: '75 9th Ave, New York, NY 10011, USA',
+    lat: 40.7424,
+    lng: -74.0061,
+  });
+
+  const driver = platform.addUser({
+    phone: DEMO_ACCOUNTS.driver.phone,
+    password: DEMO_ACCOUNTS.driver.password,
+    first_name: 'Dana',
+    last_name: 'Rivera',
+    companies: [{ id: 'company-1', permissions: {} }],
+    driver: { vehicle_type: 'car' },
+  });
+  const manager = platform.addUser({
+    phone: DEMO_ACCOUNTS.manager.phone,
+    password: DEMO_ACCOUNTS.manager.password,
+    first_name: 'Morgan',
+    last_name: 'Lee',
+    companies: [{ id: 'company-1', permissions: { manage_deliveries: true } }],
+    driver: { vehicle_type: 'bicycle' },
+  });
+  platform.addUser({
+    phone: DEMO_ACCOUNTS.invited.phone,
+    status: 'invited',
+    activation_code: DEMO_ACCOUNTS.invited.activationCode,
+    first_name: 'Jamie',
+    last_name: 'Chen',
+    companies: [{ id: 'company-1', permissions: {} }],
+  });
+  platform.addConnection(driver, { company: 'company-2' });
+
+  const customers = [
+    ['Sam Carter', '+12125550181', '20 W 34th St, New York, NY 10001, USA'],
+    ['Priya Shah', '+12125550182', '11 Madison Ave, New York, NY 10010, USA'],
+    ['Luis Ortega', '+12125550183', '230 W 42nd St, New York, NY 10036, USA'],
+  ];
+  const orders = [
+    ['new', 'location-1', 5],
+    ['accepted', 'location-1', 12],
+    ['scheduled', 'location-2', 20],
+    ['dropoff', 'location-1', 35],
+    ['delivered', 'location-2', 90],
+    ['canceled', 'location-1', 150],
+  ];
+  orders.forEach(([status, location, age], index) => {
+    const [name, phone_number, address] = customers[index % customers.length];
+    platform.addDelivery({
+      id: `delivery-${index + 1}`,
+      order_reference: `Order ${1041 + index}`,
+      location,
+      status,
+      service_provider: status === 'new' ? null : 'doordash',
+      created_at: minutesAgo(age),
+      updated_at: minutesAgo(Math.max(age - 5, 0)),
+      dropoff: {
+        name,
+        phone_number,
+        address,
+        notes: index === 0 ? 'Ring the bell twice' : '',
+        location: { lat: 40.7486 + index * 0.002, lng: -73.9864 - index * 0.002 },
+        detailed_address: { country: 'US' },
+      },
+    });
+  });
+
+  return { driver, manager };
+}

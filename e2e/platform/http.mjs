@@ -1,0 +1,84 @@
+// HTTP plumbing of the local platform: reading a request into a plain record, answering JSON
+// with the CORS headers a browser page on another origin needs.
+import { Buffer } from 'node:buffer';
+
+/** Reads the whole body; resolves to a Buffer. */
+export function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The body as JSON when it is JSON text; otherwise null (multipart, empty, malformed). */
+export function parseJsonBody(buffer, contentType = '') {
+  if (buffer.length === 0 || /multipart\//i.test(contentType)) return null;
+  try {
+    return JSON.parse(buffer.toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The record of one request as tests read it: `method`, `path` (no leading "/", no query),
+ * `url` (path and query), `query` (an object), `headers` (lower-case names), `json`, `text`,
+ * `host` (the host the page addressed, when the request was forwarded), `at` (ms).
+ */
+export async function recordOf(req) {
+  const url = new URL(req.url, 'http://platform.local');
+  const body = await readBody(req);
+  const contentType = String(req.headers['content-type'] ?? '');
+  const multipart = /multipart\//i.test(contentType);
+  return {
+    method: req.method,
+    path: decodeURIComponent(url.pathname.replace(/^\/+/, '')),
+    url: `${url.pathname.replace(/^\/+/, '')}${url.search}`,
+    query: Object.fromEntries(url.searchParams),
+    headers: { ...req.headers },
+    json: parseJsonBody(body, contentType),
+    text: multipart ? null : body.toString('utf8'),
+    size: body.length,
+    host: String(req.headers['x-forwarded-host'] ?? req.headers.host ?? ''),
+    at: Date.now(),
+  };
+}
+
+/** The headers that let the page's origin read the answer, cookies included. */
+export function corsHeaders(req) {
+  const origin = req.headers.origin;
+  return {
+    'Access-Control-Allow-Origin': origin ?? '*',
+    ...(origin ? { 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' } : {}),
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': String(
+      req.headers['access-control-request-headers'] ??
+        'Authorization, Content-Type, Device-ID, User-Agent, TRV-PN, X-Requested-With',
+    ),
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+/** Sends an answer: `{ status, json }`, `{ status, text, contentType }` or `{ status }` alone. */
+export function send(req, res, { status = 200, json, text, contentType } = {}) {
+  const headers = corsHeaders(req);
+  let body = '';
+  if (json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(json);
+  } else if (text !== undefined) {
+    headers['Content-Type'] = contentType ?? 'text/plain; charset=utf-8';
+    body = text;
+  }
+  res.writeHead(status, headers);
+  res.end(status === 204 ? undefined : body);
+}
+
+/** The origin the page used to reach the platform (the forwarded one, else this server's). */
+export function publicOrigin(req) {
+  const forwarded = req.headers['x-forwarded-host'];
+  if (forwarded) return `${req.headers['x-forwarded-proto'] ?? 'https'}://${forwarded}/`;
+  return `http://${req.headers.host}/`;
+}

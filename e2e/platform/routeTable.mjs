@@ -1,0 +1,43 @@
+// A small route table: "METHOD path/:param" patterns matched segment by segment against a
+// request's path (without the leading "/"). Each call module adds its routes with `add`.
+
+export const Auth = {
+  /** Anyone may call. */
+  NONE: 'none',
+  /** An access token the platform issued, in "Authorization: Bearer …". */
+  BEARER: 'bearer',
+};
+
+export function createRouteTable() {
+  const routes = [];
+
+  /** `add('PUT', 'v3/dispatch/order/:id/accept', handler, { auth })`. */
+  function add(method, pattern, handler, { auth = Auth.BEARER } = {}) {
+    routes.push({ method, segments: pattern.split('/'), handler, auth });
+  }
+
+  /** The route for a method and path, with its params; null when none matches. */
+  function match(method, path) {
+    const parts = path.split('/');
+    for (const route of routes) {
+      if (route.method !== method || route.segments.length !== parts.length) continue;
+      const params = {};
+      const fits = route.segments.every((segment, index) => {
+        if (segment.startsWith(':')) {
+          params[segment.slice(1)] = parts[index];
+          return parts[index] !== '';
+        }
+        return segment === parts[index];
+      });
+      if (fits) return { ...route, params };
+    }
+    return null;
+  }
+
+  /** Whether any route has this path under another method (405 rather than 404). */
+  function hasPath(path) {
+    return ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'].some((method) => match(method, path));
+  }
+
+  return { add, match, hasPath };
+}

@@ -1,0 +1,215 @@
+// The managers' order actions: create, dispatch, redispatch, reassign and delete an order, each
+// with its own feedback; the dispatch choices of a quote list; the create-order draft in the
+// store; and two reads passed through. No operation throws or retries.
+import type { ApiResult } from '../../core/api/apiResult';
+import { isRecord } from '../../core/api/guards';
+import type { AppStoreType } from '../../core/store/AppStore';
+import {
+  resetNewOrder,
+  setNewOrder,
+  type NewOrder,
+} from '../../core/store/slices/orderExtensionSlice';
+import { dispatchApi } from '../../services/dispatch/dispatchApi';
+import { deliveriesApi } from './deliveriesApi';
+import { DeliveryProvider } from './deliveryConstants';
+import type {
+  Delivery,
+  DeliveryHelp,
+  DeliveryQuote,
+  DispatchOptions,
+  DispatchSelection,
+  LocationDeliveryConfig,
+  OrderActionResult,
+  OrderOperationResult,
+} from './deliveryRecords';
+import {
+  createRequest,
+  dispatchRequest,
+  reassignRequest,
+  redispatchRequest,
+} from './deliveryRequest';
+import { getQuoteDriversManagersAndProviders } from './dispatchOptions';
+import {
+  showCancelOutcome,
+  showOperationOutcome,
+  SuccessText,
+  type ShowAlert,
+} from './orderOutcome';
+import { deviceClock, type Clock } from './serverTime';
+
+type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
+
+export type DeliveryServiceOptions = {
+  /** The clock that reads the pickup times; the device's by default. */
+  clock?: Clock;
+  /** Shows the couriers-busy alert; the native alert by default. */
+  alert?: ShowAlert;
+};
+
+const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+/** The id of the answer's `delivery`, or null. */
+function deliveryIdOf(result: ApiResult): OrderOperationResult['id'] {
+  const delivery = recordOf(recordOf(result.payload).delivery);
+  const id = delivery.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : null;
+}
+
+const operationResult = (success: boolean, result: ApiResult): OrderOperationResult => ({
+  success,
+  id: success ? deliveryIdOf(result) : null,
+});
+
+/** True when the selection sends the order to one of the own drivers. */
+function choosesOwnDriver(selection: DispatchSelection | null | undefined): boolean {
+  if (!isRecord(selection)) return false;
+  const { driver_id: driverId, providers } = selection;
+  return (
+    driverId !== undefined &&
+    driverId !== null &&
+    driverId !== '' &&
+    Array.isArray(providers) &&
+    providers[0] === DeliveryProvider.TRVDISPATCH
+  );
+}
+
+export class DeliveryService {
+  private store: DispatchingStore | null = null;
+  private readonly clock: Clock;
+  private readonly alert: ShowAlert | undefined;
+
+  constructor(options: DeliveryServiceOptions = {}) {
+    this.clock = options.clock ?? deviceClock;
+    this.alert = options.alert;
+  }
+
+  setStore(store: DispatchingStore): void {
+    this.store = store;
+  }
+
+  /** Replaces the create-order draft whole. */
+  setNewOrder(order: NewOrder): void {
+    this.store?.dispatch(setNewOrder({ order }));
+  }
+
+  /** Restores the default draft. */
+  resetNewOrder(): void {
+    this.store?.dispatch(resetNewOrder());
+  }
+
+  fetchDeliveryHelp(id: unknown): Promise<ApiResult<DeliveryHelp>> {
+    return deliveriesApi.getDeliveryHelp(id);
+  }
+
+  searchDriverDeliveries(start: string, end: string) {
+    return dispatchApi.searchDriverDeliveries(start, end);
+  }
+
+  getQuoteDriversManagersAndProviders(
+    config: LocationDeliveryConfig | null | undefined,
+    quotes: DeliveryQuote[] | null | undefined,
+    order: unknown,
+    keepCurrentProvider: boolean,
+  ): DispatchOptions {
+    return getQuoteDriversManagersAndProviders(config, quotes, order, keepCurrentProvider);
+  }
+
+  async createOrder(
+    draft: NewOrder,
+    pickupTime: string | null | undefined,
+    selection: DispatchSelection | null | undefined,
+    courierName: string | null | undefined,
+  ): Promise<OrderOperationResult> {
+    const result = await deliveriesApi.createOrder(
+      createRequest(draft, pickupTime, selection, this.clock),
+    );
+    const number = recordOf(draft).order_number;
+    return operationResult(
+      showOperationOutcome(result, SuccessText.DISPATCH, number, courierName, this.alert),
+      result,
+    );
+  }
+
+  async dispatchOrder(
+    order: Delivery,
+    pickupTime: string | null | undefined,
+    selection: DispatchSelection | null | undefined,
+    courierName: string | null | undefined,
+  ): Promise<OrderOperationResult> {
+    const delivery = recordOf(order);
+    const result = await deliveriesApi.doOrderDispatch(
+      delivery.id,
+      dispatchRequest(order, pickupTime, selection, this.clock),
+    );
+    return operationResult(
+      showOperationOutcome(
+        result,
+        SuccessText.DISPATCH,
+        delivery.order_reference,
+        courierName,
+        this.alert,
+      ),
+      result,
+    );
+  }
+
+  /** Sends the delivery again as a new order; the old one is left alone. */
+  async redispatchOrder(
+    order: Delivery,
+    pickupTime: string | null | undefined,
+    selection: DispatchSelection | null | undefined,
+    courierName: string | null | undefined,
+  ): Promise<OrderOperationResult> {
+    const request = redispatchRequest(order, pickupTime, selection, this.clock);
+    const result = await deliveriesApi.doOrderRedispatch(request);
+    return operationResult(
+      showOperationOutcome(
+        result,
+        SuccessText.REDISPATCH,
+        request.order_number,
+        courierName,
+        this.alert,
+      ),
+      result,
+    );
+  }
+
+  /**
+   * Gives a running delivery to another own driver through the dispatch side, or to another
+   * provider (or the own network's best available driver) through the deliveries side.
+   */
+  async reassignOrder(
+    order: Delivery,
+    selection: DispatchSelection | null | undefined,
+    courierName: string | null | undefined,
+  ): Promise<OrderActionResult> {
+    const delivery = recordOf(order);
+    const result =
+      delivery.service_provider === DeliveryProvider.TRVDISPATCH && choosesOwnDriver(selection)
+        ? await dispatchApi.reassignDeliveryOrder(delivery.order_id as string, {
+            driver_id: selection?.driver_id,
+            auto_assign: true,
+          })
+        : await deliveriesApi.doOrderRedispatchAndChangeProviders(
+            delivery.id,
+            reassignRequest(order, selection),
+          );
+    return {
+      success: showOperationOutcome(
+        result,
+        SuccessText.REASSIGN,
+        delivery.order_reference,
+        courierName,
+        this.alert,
+      ),
+    };
+  }
+
+  /** Deletes the delivery. */
+  async cancelOrder(id: unknown, orderReference: unknown): Promise<OrderActionResult> {
+    const result = await deliveriesApi.doOrderCancel(id);
+    return { success: showCancelOutcome(result, orderReference) };
+  }
+}
+
+export const deliveryService = new DeliveryService();
