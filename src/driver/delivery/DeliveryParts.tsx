@@ -96,10 +96,19 @@ type HeaderBarProps = {
   onPressMenu: () => void;
 };
 
+// Without a safe-area inset (a browser, some phones) the offset would lift the buttons out of the
+// window; the bar rises at most by its own top padding.
+const BAR_PADDING =
+  typeof L.header_actions.paddingTop === 'number' ? L.header_actions.paddingTop : 0;
+
 /** The bar above an order screen: back at the left, the menu at the right. */
 export function DeliveryHeaderBar({ top, onPressBack, onPressMenu }: HeaderBarProps) {
   return (
-    <View style={styleList(L, ['header_actions', 'header_actions__row'], { marginTop: top })}>
+    <View
+      style={styleList(L, ['header_actions', 'header_actions__row'], {
+        marginTop: Math.max(top, -BAR_PADDING),
+      })}
+    >
       <IconButton
         testID="delivery-back"
         label={translate(DeliveryText.BACK)}

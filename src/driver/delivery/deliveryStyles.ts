@@ -66,7 +66,7 @@ function deliverySheet(header: number, toggle: number, directions: number) {
     bar_icon: { width: 24, height: 24 },
     action_icon: { width: 36, height: 36, marginLeft: 12 },
     toggle_icon: { width: toggle + 12, height: toggle + 12 },
-    directions_icon: { width: directions, height: directions },
+    directions_icon: { width: directions, height: directions, marginLeft: 8 },
     item_line: {
       flexDirection: 'row' as const,
       justifyContent: 'space-between' as const,
