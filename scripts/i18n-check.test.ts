@@ -43,8 +43,13 @@ describe('npm run i18n:check', () => {
     expect(status).toBe(0);
     expect(out).toContain('i18n_keys_en: 499\n');
     expect(out).toContain('i18n_keys_es: 499\n');
-    expect(out).toContain('i18n_supplement_keys_en: 3\n');
-    expect(out).toContain('i18n_supplement_keys_es: 3\n');
+    const supplement = (
+      JSON.parse(readFileSync(join(TABLES, 'keys.json'), 'utf8')) as {
+        supplement: string[];
+      }
+    ).supplement.length;
+    expect(out).toContain(`i18n_supplement_keys_en: ${supplement}\n`);
+    expect(out).toContain(`i18n_supplement_keys_es: ${supplement}\n`);
   });
 
   it.each<[string, () => void, string]>([
