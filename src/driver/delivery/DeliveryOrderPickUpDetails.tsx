@@ -70,8 +70,7 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
         order,
         takingBack ? DeliveryOrderEvent.PICKUP_ARRIVAL : DeliveryOrderEvent.PICKUP,
       );
-      if (!mounted.current) return;
-      if (change.kind === 'failed') {
+      if (change.kind === 'failed' && mounted.current) {
         showOrderErrorToast();
         setItemsConfirmed(before);
       }
