@@ -9,6 +9,7 @@ import {
   deliveryPlatform,
   expectErrorToast,
   findRoute,
+  stackRoutes,
 } from '../../../jest/deliveryScreens';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
@@ -251,6 +252,7 @@ describe('completing the order', () => {
     show();
     await userEvent.setup().press(complete());
     await findRoute(WorkerRoute.WORKER_MAP);
+    expect(stackRoutes()).toEqual([WorkerRoute.WORKER_MAP]);
     expect(kit.stateChanges()).toEqual([change]);
     expect(kit.platform.store.getState().driver.orderCompletedId).toBe('X');
   });

@@ -11,6 +11,7 @@ import {
   deliveryPlatform,
   expectErrorToast,
   findRoute,
+  stackRoutes,
 } from '../../../jest/deliveryScreens';
 import { HELP_DRIVER_URL } from '../../core/config/configuration';
 import { WorkerRoute } from '../../core/navigation/routeNames';
@@ -152,6 +153,7 @@ describe('setting off from the restaurant', () => {
     await user.press(goButton());
     gate.release();
     await findRoute(WorkerRoute.WORKER_MAP);
+    expect(stackRoutes()).toEqual([WorkerRoute.WORKER_MAP]);
     expect(kit.stateChanges()).toEqual([
       ['X', 'delivery_order_pickup'],
       ['X', 'delivery_order_en_route_to_dropoff'],
