@@ -1,5 +1,8 @@
-// The browser build has no push service: permission is never granted, there is no token, and no
-// message or tap ever arrives.
+// The browser build has no push service: permission is never granted and no message or tap ever
+// arrives. Its token names this browser's installation, so that a sign-in, which registers the
+// device with the platform, can complete in the browser too.
+import { deviceInfo } from './deviceInfo';
+
 export type RemoteMessage = {
   data?: { [key: string]: string | object };
   [member: string]: unknown;
@@ -18,7 +21,7 @@ export const pushMessaging = {
     return DENIED;
   },
   async getToken(): Promise<string> {
-    return '';
+    return `web-${deviceInfo.uniqueId()}`;
   },
   async deleteToken(): Promise<void> {},
   isAutoInitEnabled(): boolean {
