@@ -15,6 +15,7 @@ import {
 } from '../../../jest/deliveryScreens';
 import { HELP_DRIVER_URL } from '../../core/config/configuration';
 import { WorkerRoute } from '../../core/navigation/routeNames';
+import { i18n } from '../../localization/i18n';
 import { driverActions } from '../../services/driver/driverSlice';
 import { DeliveryOrderPickUpDetails } from './DeliveryOrderPickUpDetails';
 import { headerBarTop } from './deliveryFormat';
@@ -126,6 +127,20 @@ describe('what the pickup screen shows', () => {
       expect(caption).toHaveStyle({ opacity: greyed ? 0.2 : undefined });
     },
   );
+
+  it('speaks Spanish when the app does, texts and control names alike', async () => {
+    await act(() => i18n.setLanguage('es'));
+    try {
+      kit.hold(restaurantOrder('picked_up'));
+      show();
+      expect(screen.getByTestId('delivery-title')).toHaveTextContent('¿Llegó al restaurante?');
+      expect(screen.getByText('Ir al cliente')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Atrás' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Cómo llegar' })).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.setLanguage('en'));
+    }
+  });
 
   it.each([
     [47, false, 7],
