@@ -22,6 +22,8 @@ import { splashScreenFake } from './fakes/expoSplashScreen';
 import { netInfoFake } from './fakes/netInfo';
 import { imageManipulatorFake } from './fakes/expoImageManipulator';
 import { signatureCanvasFake } from './fakes/signatureCanvas';
+import { mapsFake } from './fakes/reactNativeMaps';
+import { errorUtilsFake } from './fakes/errorUtils';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {
@@ -50,6 +52,8 @@ beforeEach(() => {
     netInfoFake,
     imageManipulatorFake,
     signatureCanvasFake,
+    mapsFake,
+    errorUtilsFake,
   ]) {
     fake.reset();
   }

@@ -1,6 +1,7 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { LocalizedNavigationContainer } from '../../core/navigation/LocalizedNavigationContainer';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { MANAGER_ROOT_PROFILE_ROUTES } from './managerRoutes';
@@ -13,7 +14,7 @@ const RootStack = createStackNavigator<ParamListBase>();
 /** The managers area: tabs first (so the handle can read the active tab), then the rest. */
 export function ManagersAreaRoot() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <LocalizedNavigationContainer ref={navigationRef}>
       <RootStack.Navigator
         screenOptions={{
           headerShown: false,
@@ -28,6 +29,6 @@ export function ManagersAreaRoot() {
           <RootStack.Screen key={name} name={name} component={profileScreens[name]} />
         ))}
       </RootStack.Navigator>
-    </NavigationContainer>
+    </LocalizedNavigationContainer>
   );
 }
