@@ -9,6 +9,14 @@ export type SheetProps = {
   enablePanDownToClose?: boolean;
   /** The sheet reached its closed position. */
   onClose?: () => void;
+  /** The position it opens at (0 unless given). */
+  index?: number;
+  /** Adds the height of the content as a further position. */
+  enableDynamicSizing?: boolean;
+  /** The sheet moved to another position; -1 is closed. */
+  onChange?: (index: number) => void;
+  /** Dims the screen behind the sheet; a press there closes it. */
+  withBackdrop?: boolean;
   backgroundStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
