@@ -185,3 +185,51 @@ describe('bottom bar sizes', () => {
     expect(sheet.container).toEqual({ height: 60, backgroundColor: Palette.primary_dark });
   });
 });
+
+describe('managers-area route names', () => {
+  it('give each constant its own name as value', () => {
+    for (const [name, value] of Object.entries(ManagerRoute)) expect(value).toBe(name);
+  });
+
+  it.each([
+    ManagerRoute.MANAGER_SETTINGS_PENDINGREQUESTS,
+    ManagerRoute.MANAGER_SETTINGS_EDIT,
+    ManagerRoute.MANAGER_SETTINGS_NAME_EDIT,
+    ManagerRoute.MANAGER_SETTINGS_PHONE_EDIT,
+    ManagerRoute.MANAGER_SETTINGS_PHONE_CODE,
+    ManagerRoute.MANAGER_SETTINGS_RESET_PASSWORD,
+  ])('%s opens over the tabs as a root route', async (name) => {
+    renderManagersArea(store);
+    await waitFor(() => expect(activeTab().name).toBe(ManagerTab.DASHBOARD));
+    act(() => navigationRef.navigate(name as never));
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        ManagerRoute.ROOT_BOTTOMBAR,
+        name,
+      ]),
+    );
+  });
+
+  it('holds the settings screen and the managers help in the settings tab', async () => {
+    renderManagersArea(store);
+    await userEvent.setup().press(await screen.findByRole('tab', { name: 'Settings' }));
+    act(() => navigationRef.navigate(ManagerRoute.MANAGER_SETTINGS_HELP as never));
+    await waitFor(() => {
+      const settings = navigationRef.getRootState()?.routes[0].state?.routes[2].state;
+      expect(settings?.routes.map((r) => [r.name, r.params])).toEqual([
+        [ManagerRoute.MANAGER_SETTINGS, undefined],
+        [ManagerRoute.MANAGER_SETTINGS_HELP, { safeArea: true, isManager: true }],
+      ]);
+    });
+  });
+
+  it.each([ManagerRoute.ORDER_CREATE, ManagerRoute.ORDER_CREATE_ASSIGN])(
+    '%s opens in the order stack',
+    async (name) => {
+      renderManagersArea(store);
+      await waitFor(() => expect(activeTab().name).toBe(ManagerTab.DASHBOARD));
+      act(() => navigate(ManagerRoute.ROOT_ORDER, { screen: name }));
+      expect(await screen.findByTestId(`interim-${name}`)).toBeOnTheScreen();
+    },
+  );
+});
