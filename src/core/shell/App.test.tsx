@@ -38,7 +38,7 @@ describe('the area at start', () => {
         await secureStorage.setCompanyCredential(credential('c'));
       },
       'area-MANAGERS_AREA',
-      'interim-DASHBOARD',
+      'DASHBOARD',
       'MANAGER',
     ],
     [

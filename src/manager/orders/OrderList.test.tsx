@@ -297,7 +297,7 @@ describe('route parameters', () => {
     ['forceReload without a group loads all', null, { forceReload: true }, null, []],
     ['no parameters at all', null, {}, null, []],
   ] as const)('%s', async (_name, chosen, params, chip, statuses) => {
-    serve((page) => pageOf(rows('r', 2), page, true));
+    serve((page) => pageOf(rows(`p${page}-`, 2), page, page < 2));
     await openOrderList();
     await settle();
     if (chosen) {
@@ -305,13 +305,14 @@ describe('route parameters', () => {
       await settle();
     }
     fling();
-    await waitFor(() => expect(shownIds()).toHaveLength(2));
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
     await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).toBeNull());
     const before = searches().length;
 
     goToOrderTab(params);
     await settle();
     expect(searches().slice(before)).toEqual([[1, statuses, []]]);
+    expect(shownIds()).toEqual(['p1-1', 'p1-2']);
     for (const name of ['waiting', 'picking-up', 'dropping-off', 'delivered']) {
       const chipView = expect(screen.getByTestId(`orders-chip-${name}`));
       if (name === chip) chipView.toBeSelected();
