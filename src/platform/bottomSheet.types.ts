@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type SheetProps = {
-  /** Heights in points or as a share of the screen ("36%"); the sheet opens at the first. */
+  /** Heights in points or as a share of the screen ("36%"), lowest first. */
   snapPoints: (number | string)[];
   /** Lets the user close the sheet by panning it down. */
   enablePanDownToClose?: boolean;
