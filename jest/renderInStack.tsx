@@ -20,7 +20,7 @@ export function NamedRoute() {
 const Stack = createStackNavigator();
 const still = { headerShown: false, animation: 'none' } as const;
 
-/** A phone of 390 × 844 points with a notch and a home indicator. */
+/** A phone's frame and insets, for the safe-area provider of a rendered screen or area. */
 export const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },

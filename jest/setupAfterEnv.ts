@@ -21,6 +21,7 @@ import { permissionsFake } from './fakes/permissions';
 import { splashScreenFake } from './fakes/expoSplashScreen';
 import { netInfoFake } from './fakes/netInfo';
 import { imageManipulatorFake } from './fakes/expoImageManipulator';
+import { signatureCanvasFake } from './fakes/signatureCanvas';
 import { mapsFake } from './fakes/reactNativeMaps';
 import { errorUtilsFake } from './fakes/errorUtils';
 
@@ -50,6 +51,7 @@ beforeEach(() => {
     splashScreenFake,
     netInfoFake,
     imageManipulatorFake,
+    signatureCanvasFake,
     mapsFake,
     errorUtilsFake,
   ]) {

@@ -4,6 +4,8 @@ import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { PendingRequests } from '../../ui/connections/PendingRequests';
 import { Help } from '../../ui/help/Help';
+import { Dashboard } from '../dashboard/Dashboard';
+import { OrderList } from '../orders/OrderList';
 import { Settings } from '../settings/Settings';
 import { OrderRoute } from './managerRoutes';
 
@@ -12,8 +14,8 @@ import { OrderRoute } from './managerRoutes';
 type AnyScreen = ComponentType<any>;
 
 export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
-  ORDER: InterimScreen,
-  DASHBOARD: InterimScreen,
+  ORDER: OrderList,
+  DASHBOARD: Dashboard,
 };
 
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
