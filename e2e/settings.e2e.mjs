@@ -9,10 +9,6 @@ const { platform, openApp, finish } = await startJourneys();
 const PHONE = '15551230101';
 const WAIT = { timeout: 20000 };
 const MANAGES = { manage_deliveries: true };
-/** A one-pixel blue picture, so the profile picture shows without a picture host. */
-const PICTURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPwm/kDAAMYAeCr2CVjAAAAAElFTkSuQmCC';
-
 /** A manager of Casa Rosa and Verde Tacos, signed in for Casa Rosa, the first of them. */
 function addManager(fields = {}) {
   platform.addCompany({ id: 'company-1', name: 'Casa Rosa' });
@@ -60,9 +56,13 @@ async function openSettings(manager) {
   return app;
 }
 
-await test('a manager of two companies switches to the second, whose bearer the next calls carry', async () => {
+await test('a manager of two companies switches to the second and sees its orders', async () => {
   platform.reset();
-  const manager = addManager({ avatar_url: PICTURE });
+  const manager = addManager();
+  platform.addLocation({ id: 'location-1', company: 'company-1', name: 'Rosa Centro' });
+  platform.addLocation({ id: 'location-2', company: 'company-2', name: 'Verde Norte' });
+  platform.addDelivery({ id: 'delivery-1', location: 'location-1', order_reference: 'R-001' });
+  platform.addDelivery({ id: 'delivery-2', location: 'location-2', order_reference: 'V-001' });
   const app = await openSettings(manager);
   const { page } = app;
   await page.getByRole('button', { name: 'Switch Account' }).waitFor(WAIT);
@@ -78,6 +78,10 @@ await test('a manager of two companies switches to the second, whose bearer the 
   platform.clearRequests();
   await page.getByRole('button', { name: 'Verde Tacos' }).click();
   await page.getByTestId('ORDER').waitFor(WAIT);
+  await page.getByTestId('order-row-delivery-2').waitFor(WAIT);
+  if ((await page.getByTestId('order-row-delivery-1').count()) !== 0) {
+    throw new Error('the order list shows an order of the company left');
+  }
   await snap(page, 'settings-switched-to-orders');
 
   const logins = platform.requests('v2/login', { method: 'POST' });
@@ -88,17 +92,10 @@ await test('a manager of two companies switches to the second, whose bearer the 
   );
   const registrations = platform.requests('v2/devices', { method: 'POST' });
   expectEqual(registrations.map(companyOf), ['company-2'], 'the registration acts for');
+  const searches = await callsTo('v3/search/deliveries', 'POST');
+  expectEqual([...new Set(searches.map(companyOf))], ['company-2'], 'the order list acts for');
 
-  // The next call that goes with the client's own bearer: the profile picture's removal.
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Edit profile picture' }).click();
-  await page.getByText('Delete photo').waitFor(WAIT);
-  await snap(page, 'settings-picture-sheet');
-  await page.getByText('Delete photo').click();
-  const [removal] = await callsTo(`v2/users/${manager.id}`, 'PUT');
-  expectEqual(removal.json, { avatar_url: null }, 'the picture change');
-  expectEqual(companyOf(removal), 'company-2', 'the picture change acts for');
-
   await page.getByRole('button', { name: 'Switch Account' }).click();
   await page
     .locator('[data-testid="settings-company-company-2"][aria-current="true"]')

@@ -282,7 +282,11 @@ describe('the company switch', () => {
     await user().press(await screen.findByTestId(`settings-company-${target.id}`));
   }
 
-  const calls = () => platform.server.log.map((request) => `${request.method} ${request.path}`);
+  /** The switch's own calls; the order list it leads to makes calls of its own. */
+  const calls = () =>
+    platform.server.log
+      .filter((request) => ['/v2/login', '/v2/devices'].includes(request.path))
+      .map((request) => `${request.method} ${request.path}`);
 
   it.each<[string, Script, string[]]>([
     [
@@ -337,7 +341,9 @@ describe('the company switch', () => {
     await switchTo(VERDE, script);
     expect(await screen.findByTestId('ORDER')).toBeTruthy();
     expect(calls()).toEqual(sent);
-    const [login, ...registrations] = platform.server.log;
+    const [login, ...registrations] = platform.server.log.filter((request) =>
+      ['/v2/login', '/v2/devices'].includes(request.path),
+    );
     expect(login.json).toMatchObject({
       grant_type: 'token',
       access_token: WORKER.access_token,
@@ -358,6 +364,12 @@ describe('the company switch', () => {
     expect(await secureStorage.getDeviceCredential()).toEqual(DEVICE);
     expect(platform.store.getState().auth[AuthResultKey.AUTH_SWITCH_ACCOUNT]).toBeUndefined();
     expect(platform.store.getState().session.viewMode).not.toBe(ViewMode.DRIVER);
+    await waitFor(() =>
+      expect(platform.server.requestsTo('search/deliveries')).not.toHaveLength(0),
+    );
+    for (const search of platform.server.requestsTo('search/deliveries')) {
+      expect(search.headers.authorization).toBe(`Bearer ${companyToken(2)}`);
+    }
     expect(await bearersSeenNext()).toEqual([
       `Bearer ${companyToken(2)}`,
       `Bearer ${companyToken(2)}`,
