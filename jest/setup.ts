@@ -32,3 +32,4 @@ jest.mock('expo-splash-screen', () => require('./fakes/expoSplashScreen'));
 jest.mock('@react-native-community/netinfo', () => require('./fakes/netInfo'));
 jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));
 jest.mock('react-native-signature-canvas', () => require('./fakes/signatureCanvas'));
+jest.mock('react-native-maps', () => require('./fakes/reactNativeMaps'));

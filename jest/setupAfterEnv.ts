@@ -22,6 +22,7 @@ import { splashScreenFake } from './fakes/expoSplashScreen';
 import { netInfoFake } from './fakes/netInfo';
 import { imageManipulatorFake } from './fakes/expoImageManipulator';
 import { signatureCanvasFake } from './fakes/signatureCanvas';
+import { mapsFake } from './fakes/reactNativeMaps';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {
@@ -50,6 +51,7 @@ beforeEach(() => {
     netInfoFake,
     imageManipulatorFake,
     signatureCanvasFake,
+    mapsFake,
   ]) {
     fake.reset();
   }
