@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -15,7 +16,8 @@ import {
   rootRoutes,
 } from '../../../jest/managersArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { ManagerRoute } from '../../core/navigation/routeNames';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
 import { sessionService } from '../../core/session/sessionService';
 import { secureStorage } from '../../core/storage/secureStorage';
 import {
@@ -701,6 +703,17 @@ describe('order events', () => {
     },
   );
 
+  it('leaves an outcome stored before it opened to its reporter', async () => {
+    act(() => {
+      platform.store.dispatch(orderCancel({ _error: 0 }));
+    });
+    await showLoaded(delivery('E'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(toasts()).toEqual([]);
+    expect(platform.store.getState().order.ORDER_CANCEL).toEqual({ _error: 0 });
+    expect(platform.server.log).toHaveLength(1);
+  });
+
   it('leaves a failed outcome in the store and does nothing', async () => {
     await showLoaded(delivery('E'));
     const failed = { _error: 1, message: 'nope' };
@@ -975,6 +988,25 @@ describe('the order stack', () => {
     );
     expect(screen.getByTestId('order-detail-title')).toHaveTextContent('R-K - Ana Ruiz');
     expect(calls()).toEqual([`GET ${trackingPath('K')}`]);
+  });
+
+  it.each<[string, string, object]>([
+    ['by naming the tab', ManagerTab.ORDER, { forceReload: true }],
+    [
+      'through the tab bar route',
+      ManagerRoute.ROOT_BOTTOMBAR,
+      { screen: ManagerTab.ORDER, params: { forceReload: true } },
+    ],
+  ])('is left for the order list %s', async (_case, name, params) => {
+    await showLoaded(delivery('K'));
+    act(() => navigationRef.dispatch(CommonActions.navigate({ name, params })));
+    await screen.findByTestId('interim-ORDER');
+    await waitFor(() => expect(rootRoutes()).toEqual([ManagerRoute.ROOT_BOTTOMBAR]));
+    const tabs = navigationRef.getRootState()?.routes[0].state;
+    expect(tabs?.routes[tabs.index ?? 0]).toMatchObject({
+      name: ManagerTab.ORDER,
+      params: { forceReload: true },
+    });
   });
 
   it('shows the order of a push opened over another order', async () => {

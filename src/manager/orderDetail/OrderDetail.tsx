@@ -140,7 +140,10 @@ export function OrderDetail({ navigation, route }: Props) {
     })();
   }, [params, fetchInto]);
 
+  // Outcomes reported while the screen is open; one stored before it opened is not its own.
+  const eventsAtOpen = useRef(events);
   useEffect(() => {
+    if (events === eventsAtOpen.current) return;
     for (const key of ORDER_EVENTS) {
       const record = events[key];
       if (!isRecord(record) || record._error) continue;
