@@ -204,7 +204,8 @@ describe('loading the order', () => {
     expect(tiles()).toEqual([]);
     expect(hostTexts(screen.getByTestId('order-items'))).toEqual([]);
     expect(hostTexts(screen.getByTestId('order-payment'))).toEqual([]);
-    expect(calls().some((call) => call.includes('/tracking') && !call.includes('D1'))).toBe(false);
+    const asked = Object.keys(answers).map((path) => `GET ${path}`);
+    expect(calls()).toEqual(asked);
   });
 
   it('keeps the order on display when a refresh fails', async () => {
@@ -233,6 +234,24 @@ describe('loading the order', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('order-detail-title')).toHaveTextContent('R-B - Ana Ruiz');
     expect(orderStackRoutes()).toEqual([[OrderRoute.ORDER_DETAIL, { id: 'B' }]]);
+  });
+
+  it('drops an answer that arrives after the screen has closed', async () => {
+    const gate = createGate();
+    serve({ [trackingPath('A')]: { status: 500, json: {}, after: gate.promise } });
+    await showOrder({ id: 'A' });
+    await waitFor(() => expect(platform.server.log).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(
+      () =>
+        expect(screen.queryByTestId('ORDER_DETAIL', { includeHiddenElements: true })).toBeNull(),
+      {
+        timeout: 3000,
+      },
+    );
+    gate.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(toasts()).toEqual([]);
   });
 
   it('clears the order while new parameters load', async () => {
