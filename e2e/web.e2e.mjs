@@ -8,7 +8,7 @@ await test('a fresh browser opens the guest area without a page error', async ()
   platform.reset();
   const app = await openApp();
   await app.page.waitForSelector('[data-testid="area-GUEST_AREA"]', { timeout: 20000 });
-  await app.page.waitForSelector('[data-testid="interim-LANDING"]', { timeout: 20000 });
+  await app.page.waitForSelector('[data-testid="LANDING"]', { timeout: 20000 });
   await snap(app.page, 'guest-area');
   await app.close();
 });

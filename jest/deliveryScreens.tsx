@@ -4,6 +4,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { navigationRef } from '../src/core/navigation/navigationRef';
 import { WorkerRoute } from '../src/core/navigation/routeNames';
 import { ToastHost } from '../src/platform/toast';
 import type { DeliveryOrder, DispatchStatus } from '../src/services/dispatch/dispatchRecords';
@@ -135,3 +136,6 @@ export function expectErrorToast() {
 
 /** The stand-in of `route` is on screen. */
 export const findRoute = (route: string) => screen.findByText(new RegExp(`^screen ${route} `));
+
+/** The routes of the stack, oldest first: a screen left behind shows here. */
+export const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -43,8 +43,11 @@ describe('npm run i18n:check', () => {
     expect(status).toBe(0);
     expect(out).toContain('i18n_keys_en: 499\n');
     expect(out).toContain('i18n_keys_es: 499\n');
-    expect(out).toContain('i18n_supplement_keys_en: 3\n');
-    expect(out).toContain('i18n_supplement_keys_es: 3\n');
+    // Screens add supplement keys as they come; both languages always hold the same number.
+    const supplementCount = (language: string) =>
+      new RegExp(`i18n_supplement_keys_${language}: (\\d+)\n`).exec(out)?.[1];
+    expect(supplementCount('en')).toBeDefined();
+    expect(supplementCount('es')).toBe(supplementCount('en'));
   });
 
   it.each<[string, () => void, string]>([

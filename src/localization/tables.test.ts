@@ -30,8 +30,14 @@ describe('the key sets', () => {
     expect(sorted(Object.keys(tables.es))).toEqual(expected);
   });
 
-  it('give the 3 further keys that screens read a supplement of their own in both languages', () => {
-    expect(keyList.supplement).toHaveLength(3);
+  it('give the further keys that screens read a supplement of their own in both languages', () => {
+    expect(keyList.supplement).toEqual(
+      expect.arrayContaining([
+        'TRV.Account.ResetPassword.Title',
+        'TRV.Driver.Offline.NoCompanies.Title',
+        'TRV.Driver.Offline.NoCompanies.Desc',
+      ]),
+    );
     for (const language of languages) {
       expect(sorted(Object.keys(supplements[language]))).toEqual(sorted(keyList.supplement));
       for (const key of keyList.supplement) expect(tables[language]).not.toHaveProperty([key]);

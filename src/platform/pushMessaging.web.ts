@@ -1,6 +1,10 @@
-// The browser build has no push service: permission is never granted, there is no token, and no
-// message arrives. A tapped notification reaches a web page as a message from its service worker
-// ({ type: "notification-opened", message }); that is handed on as the phone hands on a tap.
+// The browser build has no push service: permission is never granted and no message arrives.
+// Its token names this browser's installation, so that a sign-in, which registers the device with
+// the platform, can complete in the browser too. A tapped notification reaches a web page as a
+// message from its service worker ({ type: "notification-opened", message }); that is handed on
+// as the phone hands on a tap.
+import { deviceInfo } from './deviceInfo';
+
 export type RemoteMessage = {
   data?: { [key: string]: string | object };
   [member: string]: unknown;
@@ -25,7 +29,7 @@ export const pushMessaging = {
     return DENIED;
   },
   async getToken(): Promise<string> {
-    return '';
+    return `web-${deviceInfo.uniqueId()}`;
   },
   async deleteToken(): Promise<void> {},
   isAutoInitEnabled(): boolean {

@@ -30,7 +30,7 @@ function renderApp() {
 
 describe('the area at start', () => {
   it.each([
-    ['nothing stored', async () => undefined, 'area-GUEST_AREA', 'interim-LANDING', undefined],
+    ['nothing stored', async () => undefined, 'area-GUEST_AREA', 'LANDING', undefined],
     [
       'worker and company logins, no view mode',
       async () => {

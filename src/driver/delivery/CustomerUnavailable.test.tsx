@@ -8,6 +8,7 @@ import {
   deliveryPlatform,
   expectErrorToast,
   findRoute,
+  stackRoutes,
 } from '../../../jest/deliveryScreens';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
@@ -31,7 +32,9 @@ const MAY_LEAVE = 'You may leave the order at the door once you have tried the f
 
 const kit = deliveryPlatform();
 const show = () =>
-  kit.show(WorkerRoute.WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE, CustomerUnavailable);
+  kit.show(WorkerRoute.WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE, CustomerUnavailable, {
+    below: [WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS],
+  });
 const finalButton = () => screen.getByTestId('unavailable-finalize');
 const check = (name: string) => screen.getByRole('checkbox', { name });
 const photoButton = () => screen.queryByRole('checkbox', { name: 'Take a photograph' });
@@ -218,6 +221,7 @@ describe('leaving the order at the door', () => {
     await waitFor(() => expect(finalButton()).toBeEnabled());
     await userEvent.setup().press(finalButton());
     await findRoute(WorkerRoute.WORKER_MAP);
+    expect(stackRoutes()).toEqual([WorkerRoute.WORKER_MAP]);
     expect(kit.calls()).toEqual([
       'POST /v3/dispatch/order/X/file/dropoff.jpg',
       'POST /v3/dispatch/order/X/state',
@@ -321,6 +325,10 @@ describe('leaving the screen', () => {
     show();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Close' }));
     await findRoute(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
+    expect(stackRoutes()).toEqual([
+      WorkerRoute.WORKER_MAP,
+      WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS,
+    ]);
   });
 
   it('goes home when the order disappears', async () => {

@@ -63,7 +63,7 @@ export function CustomerUnavailable({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    if (!order) navigation.navigate(WorkerRoute.WORKER_MAP);
+    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
   });
   // The case follows the order at every render; with no case holding, the last one stays.
   const matched = order ? scenarioOf(order) : null;
@@ -76,7 +76,7 @@ export function CustomerUnavailable({ navigation }: Props) {
   const held = !customerContacted || !waitedForCustomer || (leaveAtDoor && !photoTaken);
 
   const ___onPressCloseButton = () =>
-    navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
+    navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
   const ___onPressCustomerContactedButton = () => setCustomerContacted((ticked) => !ticked);
   const ___onPressWaitedForCustomerButton = () => setWaitedForCustomer((ticked) => !ticked);
   const ___onPressCantLeaveOrderButton = () => setCanLeaveOrder(false);
@@ -113,7 +113,7 @@ export function CustomerUnavailable({ navigation }: Props) {
       driverService.setOrderCompletedId(order.id);
       driverService.verifyActiveTrackingRequired();
     }
-    navigation.navigate(WorkerRoute.WORKER_MAP);
+    navigation.popTo(WorkerRoute.WORKER_MAP);
   };
 
   return (

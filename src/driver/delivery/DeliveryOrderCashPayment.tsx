@@ -25,14 +25,14 @@ export function DeliveryOrderCashPayment({ navigation }: Props) {
   if (!order) return null;
 
   const ___onPressCloseButton = () =>
-    navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
+    navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
 
   const ___onPressPaymentReceivedButton = () => {
     if (once.current) return;
     once.current = true;
     setPressed(true);
     driverService.setDeliveryOrderFlagPaymentReceived(true);
-    navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
+    navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
   };
 
   return (

@@ -9,7 +9,9 @@ import {
   deliveryPlatform,
   expectErrorToast,
   findRoute,
+  stackRoutes,
 } from '../../../jest/deliveryScreens';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { driverActions } from '../../services/driver/driverSlice';
@@ -221,6 +223,25 @@ describe('the proof photo', () => {
     expect(screen.getByRole('checkbox', { name: 'Take a photograph' })).not.toBeChecked();
   });
 
+  it('asks for the photo again after a trip home, while the payment mark stays', async () => {
+    kit.hold(customerOrder({ deliverable_action: LEAVE, payment_methods: ['cash'], total: 100 }));
+    kit.script({ file: OK });
+    act(() => {
+      kit.platform.store.dispatch(
+        driverActions.setDeliveryFlagPaymentReceived({ paymentReceived: true }),
+      );
+    });
+    show();
+    await takePhoto();
+    await waitFor(() => expect(complete()).toBeEnabled());
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
+    await findRoute(WorkerRoute.WORKER_MAP);
+    act(() => navigationRef.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS));
+    await screen.findByTestId('WORKER_DELIVERY_ORDER_DROPOFF_DETAILS');
+    expect(outstandingOnScreen()).toEqual(['photo']);
+    expect(complete()).toBeDisabled();
+  });
+
   it('changes nothing when the driver cancels the camera', async () => {
     kit.hold(customerOrder({ deliverable_action: LEAVE }));
     show();
@@ -251,6 +272,7 @@ describe('completing the order', () => {
     show();
     await userEvent.setup().press(complete());
     await findRoute(WorkerRoute.WORKER_MAP);
+    expect(stackRoutes()).toEqual([WorkerRoute.WORKER_MAP]);
     expect(kit.stateChanges()).toEqual([change]);
     expect(kit.platform.store.getState().driver.orderCompletedId).toBe('X');
   });

@@ -49,7 +49,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    if (!order) navigation.navigate(WorkerRoute.WORKER_MAP);
+    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
   });
   // Once the order reads as contactless it stays so for the screen's life.
   if (order && !contactless && isContactlessOrder(order)) setContactless(true);
@@ -64,7 +64,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     contactless,
   });
 
-  const ___onPressBackButton = () => navigation.navigate(WorkerRoute.WORKER_MAP);
+  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
   const ___onPressMenuButton = () => setMenuOpen(true);
   const ___onPressMenuBackDrop = (index: number) => {
     if (index < 1) setMenuOpen(false);
@@ -124,7 +124,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     }
     driverService.setOrderCompletedId(order.id);
     driverService.verifyActiveTrackingRequired();
-    navigation.navigate(WorkerRoute.WORKER_MAP);
+    navigation.popTo(WorkerRoute.WORKER_MAP);
   };
 
   return (

@@ -11,9 +11,11 @@ import {
   deliveryPlatform,
   expectErrorToast,
   findRoute,
+  stackRoutes,
 } from '../../../jest/deliveryScreens';
 import { HELP_DRIVER_URL } from '../../core/config/configuration';
 import { WorkerRoute } from '../../core/navigation/routeNames';
+import { i18n } from '../../localization/i18n';
 import { driverActions } from '../../services/driver/driverSlice';
 import { DeliveryOrderPickUpDetails } from './DeliveryOrderPickUpDetails';
 import { headerBarTop } from './deliveryFormat';
@@ -126,6 +128,20 @@ describe('what the pickup screen shows', () => {
     },
   );
 
+  it('speaks Spanish when the app does, texts and control names alike', async () => {
+    await act(() => i18n.setLanguage('es'));
+    try {
+      kit.hold(restaurantOrder('picked_up'));
+      show();
+      expect(screen.getByTestId('delivery-title')).toHaveTextContent('¿Llegó al restaurante?');
+      expect(screen.getByText('Ir al cliente')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Atrás' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Cómo llegar' })).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.setLanguage('en'));
+    }
+  });
+
   it.each([
     [47, false, 7],
     [40, false, 0],
@@ -152,6 +168,7 @@ describe('setting off from the restaurant', () => {
     await user.press(goButton());
     gate.release();
     await findRoute(WorkerRoute.WORKER_MAP);
+    expect(stackRoutes()).toEqual([WorkerRoute.WORKER_MAP]);
     expect(kit.stateChanges()).toEqual([
       ['X', 'delivery_order_pickup'],
       ['X', 'delivery_order_en_route_to_dropoff'],

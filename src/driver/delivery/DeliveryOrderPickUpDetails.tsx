@@ -44,12 +44,12 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    if (!order) navigation.navigate(WorkerRoute.WORKER_MAP);
+    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
   });
 
   if (!order) return null;
 
-  const ___onPressBackButton = () => navigation.navigate(WorkerRoute.WORKER_MAP);
+  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
   const ___onPressMenuButton = () => setMenuOpen(true);
   const ___onPressMenuBackDrop = (index: number) => {
     if (index < 1) setMenuOpen(false);
@@ -70,8 +70,7 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
         order,
         takingBack ? DeliveryOrderEvent.PICKUP_ARRIVAL : DeliveryOrderEvent.PICKUP,
       );
-      if (!mounted.current) return;
-      if (change.kind === 'failed') {
+      if (change.kind === 'failed' && mounted.current) {
         showOrderErrorToast();
         setItemsConfirmed(before);
       }
@@ -97,7 +96,7 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
       return;
     }
     driverService.verifyActiveTrackingRequired();
-    navigation.navigate(WorkerRoute.WORKER_MAP);
+    navigation.popTo(WorkerRoute.WORKER_MAP);
   };
 
   return (

@@ -40,12 +40,12 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    if (!order) navigation.navigate(WorkerRoute.WORKER_MAP);
+    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
   });
 
   if (!order) return null;
 
-  const ___onPressBackButton = () => navigation.navigate(WorkerRoute.WORKER_MAP);
+  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
   const ___onPressMenuButton = () => setIsMenuOpen(true);
   const ___onPressMenuBackDrop = (index: number) => {
     if (index < 1) setIsMenuOpen(false);
@@ -69,7 +69,7 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
     }
     driverService.setOrderCompletedId(order.id);
     driverService.verifyActiveTrackingRequired();
-    navigation.navigate(WorkerRoute.WORKER_MAP);
+    navigation.popTo(WorkerRoute.WORKER_MAP);
   };
 
   return (

@@ -2,7 +2,13 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { signatureCanvasFake } from '../../../jest/fakes/signatureCanvas';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { FAILURES, OK, deliveryPlatform, expectErrorToast } from '../../../jest/deliveryScreens';
+import {
+  FAILURES,
+  OK,
+  deliveryPlatform,
+  expectErrorToast,
+  stackRoutes,
+} from '../../../jest/deliveryScreens';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { driverActions } from '../../services/driver/driverSlice';
 import { deviceSizeClass } from '../../ui/theme/deviceDimensions';
@@ -94,6 +100,7 @@ describe('the signature screen', () => {
     const dropOff = await backOnDropOff();
     expect(dropOff.signed).toBe(false);
     expect(dropOff.complete).toBeDisabled();
+    expect(stackRoutes()).toEqual([WorkerRoute.WORKER_MAP, DROPOFF]);
     expect(storedSignature()).toBeNull();
     expect(kit.calls()).toEqual([]);
   });
@@ -192,6 +199,7 @@ describe('the cash payment screen', () => {
     expect(kit.platform.store.getState().driver.deliveryFlags.X?.paymentReceived).toBe(true);
     expect(screen.getByTestId('dropoff-cash-amount')).toHaveTextContent('Payment received: $12.34');
     expect(screen.getByTestId('dropoff-complete')).toBeEnabled();
+    expect(stackRoutes()).toEqual([WorkerRoute.WORKER_MAP, DROPOFF]);
     expect(kit.calls()).toEqual([]);
   });
 

@@ -45,7 +45,7 @@ export function DeliveryOrderSignature({ navigation }: Props) {
   if (!order) return null;
 
   const ___onPressCloseButton = () =>
-    navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
+    navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
 
   const ___handleEndOfSignature = () => pad.current?.readSignature();
 
@@ -73,7 +73,7 @@ export function DeliveryOrderSignature({ navigation }: Props) {
       return;
     }
     driverService.setDeliveryOrderFlagSignature(signature);
-    navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
+    navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
   };
 
   return (

@@ -55,8 +55,8 @@ export type DeliveryKey =
   | 'menu_entry';
 
 export const deliveryStyleFamily = defineSheetFamily<Sheet<DeliveryKey>>({
-  small: deliverySheet(40, 24, 44),
-  medium: deliverySheet(48, 28, 56),
+  small: deliverySheet(40, 24, 40),
+  medium: deliverySheet(44, 28, 48),
   large: deliverySheet(56, 32, 64),
 });
 

@@ -3,9 +3,17 @@ import { Image, Pressable, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { ManagerTab } from '../../core/navigation/routeNames';
+import { translate } from '../../localization/i18n';
 import { Palette } from '../../ui/theme/palette';
 import { unfilteredTabParams } from './managerRoutes';
 import { bottomBarStyleFamily } from './bottomBarStyles';
+
+// Each tab shows only its icon; assistive technology reads the tab's title.
+const TAB_LABELS = {
+  [ManagerTab.ORDER]: 'TRV.Orders.Title',
+  [ManagerTab.DASHBOARD]: 'TRV.Dashboard.Title',
+  [ManagerTab.SETTING]: 'TRV.Settings.Title',
+} as const;
 
 const TAB_ICONS = {
   [ManagerTab.ORDER]: Images.ic_order,
@@ -18,7 +26,7 @@ export function BottomBar({ state, navigation }: BottomTabBarProps) {
   const styles = bottomBarStyleFamily.chosen;
   return (
     <View style={styles.container}>
-      <View style={styles.container_wrapper}>
+      <View style={styles.container_wrapper} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const isActive = state.index === index;
           const onPress = () => {
@@ -37,7 +45,9 @@ export function BottomBar({ state, navigation }: BottomTabBarProps) {
               key={`navbar_tab_${position}`}
               testID={`navbar_tab_${position}`}
               accessibilityRole="tab"
+              accessibilityLabel={translate(TAB_LABELS[route.name as keyof typeof TAB_LABELS])}
               accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               style={styles.button_nav}
               onPress={onPress}
             >

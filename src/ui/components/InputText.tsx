@@ -21,6 +21,7 @@ type PassedOn = Pick<
   | 'autoFocus'
   | 'textContentType'
   | 'testID'
+  | 'accessibilityLabel'
 >;
 
 export type InputTextProps = PassedOn & {
