@@ -76,7 +76,7 @@ await test('a driver enters a phone and a password and lands on the workers area
   await app.snap('guest-driver-password');
   await password.getByRole('button', { name: 'Log in' }).click();
   await screenOf(app.page, 'area-WORKERS_AREA');
-  await screenOf(app.page, 'interim-WORKER_MAP');
+  await screenOf(app.page, 'WORKER_MAP');
   await app.snap('guest-driver-signed-in');
   expectRequest('v2/devices', (r) => /^web-/.test(r.json?.token ?? ''), 'device registration');
   await app.close();
@@ -96,7 +96,7 @@ await test('a manager of one company signs in and lands on the dashboard', async
   const password = await typePassword(app, 'LOGIN_PASSWORD', 'manager-pass');
   await password.getByRole('button', { name: 'Log in' }).click();
   await screenOf(app.page, 'area-MANAGERS_AREA');
-  await screenOf(app.page, 'interim-DASHBOARD');
+  await screenOf(app.page, 'DASHBOARD');
   await app.snap('guest-manager-signed-in');
   expectRequest(
     'v2/login',

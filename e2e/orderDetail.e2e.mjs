@@ -177,7 +177,7 @@ await test('a second tapped order replaces the first, and the close button leave
 
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('ORDER_DETAIL').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('interim-DASHBOARD').waitFor();
+  await page.getByTestId('DASHBOARD').waitFor();
   await app.close();
 });
 

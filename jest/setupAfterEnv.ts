@@ -23,6 +23,7 @@ import { netInfoFake } from './fakes/netInfo';
 import { imageManipulatorFake } from './fakes/expoImageManipulator';
 import { signatureCanvasFake } from './fakes/signatureCanvas';
 import { mapsFake } from './fakes/reactNativeMaps';
+import { errorUtilsFake } from './fakes/errorUtils';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {
@@ -52,6 +53,7 @@ beforeEach(() => {
     imageManipulatorFake,
     signatureCanvasFake,
     mapsFake,
+    errorUtilsFake,
   ]) {
     fake.reset();
   }

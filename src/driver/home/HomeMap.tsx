@@ -78,7 +78,7 @@ const PicturePin = memo(function PicturePin({
 }) {
   return (
     <MapPin id={id} coordinate={point} anchor={BOTTOM_CENTRE} zIndex={look.zIndex}>
-      <View style={S.marker_wrapper} testID={`marker-picture-${id}`} aria-label={look.picture}>
+      <View style={S.marker_wrapper} testID={`marker-picture-${id}`}>
         <ImageView source={Images[look.picture]} style={styleList(S, look.sizeKeys)} />
       </View>
     </MapPin>

@@ -1,10 +1,7 @@
-import {
-  NavigationContainer,
-  type ParamListBase,
-  type StackRouter,
-} from '@react-navigation/native';
+import type { ParamListBase, StackRouter } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { LocalizedNavigationContainer } from '../../core/navigation/LocalizedNavigationContainer';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
 import { MANAGER_ROOT_PROFILE_ROUTES } from './managerRoutes';
@@ -36,7 +33,7 @@ const returningRouter = (original: Router): Partial<Router> => ({
 /** The managers area: tabs first (so the handle can read the active tab), then the rest. */
 export function ManagersAreaRoot() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <LocalizedNavigationContainer ref={navigationRef}>
       <RootStack.Navigator
         UNSTABLE_router={returningRouter as never}
         screenOptions={{
@@ -52,6 +49,6 @@ export function ManagersAreaRoot() {
           <RootStack.Screen key={name} name={name} component={profileScreens[name]} />
         ))}
       </RootStack.Navigator>
-    </NavigationContainer>
+    </LocalizedNavigationContainer>
   );
 }

@@ -679,7 +679,7 @@ describe('the cards', () => {
   it('offers the dispatch button for a new order only, through the pickup time', async () => {
     await showLoaded(delivery('P', { status: 'new' }));
     fireEvent.press(screen.getByRole('button', { name: 'Dispatch order' }));
-    await screen.findByTestId(`interim-${OrderRoute.ORDER_ASSIGN_DATETIME}`);
+    await screen.findByTestId(`${OrderRoute.ORDER_ASSIGN_DATETIME}`);
     expect(orderStackRoutes().map(([name]) => name)).toEqual([
       OrderRoute.ORDER_DETAIL,
       OrderRoute.ORDER_ASSIGN_DATETIME,
@@ -844,52 +844,42 @@ describe('the action menu', () => {
     expect(menuLabels()).not.toContain('Reassign order');
   });
 
-  it.each<[string, Partial<Delivery>, string, string, (order: object) => object]>([
+  it.each<[string, Partial<Delivery>, string, (order: object) => object]>([
     [
       'Update address',
       { status: 'rejected', error_code: 'errors.deliveries.address_undeliverable' },
       'ORDER_ADDRESS',
-      'interim-ORDER_ADDRESS',
       (order) => order,
     ],
     [
       'Reassign order',
       { status: 'pickup' },
       'ORDER_ASSIGN_DRIVER_PROVIDER',
-      'interim-ORDER_ASSIGN_DRIVER_PROVIDER',
       (order) => ({ order, type: 'reassign' }),
     ],
     [
       'Redispatch order',
       { status: 'pickup' },
       'ORDER_ASSIGN_DATETIME',
-      'interim-ORDER_ASSIGN_DATETIME',
       (order) => ({ order, type: 'redispatch' }),
     ],
     [
       'Request refund',
       { status: 'delivered', attributes: { refundable: true } },
       'ORDER_REFUND',
-      'interim-ORDER_REFUND',
       (order) => order,
     ],
-    ['Get help', { status: 'pickup' }, 'ORDER_HELP', 'interim-ORDER_HELP', (order) => order],
-    [
-      'Cancel delivery',
-      { status: 'pickup' },
-      'ORDER_CANCEL',
-      'interim-ORDER_CANCEL',
-      (order) => order,
-    ],
-    ['Delete', { status: 'new' }, 'ORDER_DELETE', 'interim-ORDER_DELETE', (order) => ({ order })],
+    ['Get help', { status: 'pickup' }, 'ORDER_HELP', (order) => order],
+    ['Cancel delivery', { status: 'pickup' }, 'ORDER_CANCEL', (order) => order],
+    ['Delete', { status: 'new' }, 'ORDER_DELETE', (order) => ({ order })],
   ])(
     '%s closes the sheet and opens its screen with the order',
-    async (label, fields, route, id, params) => {
+    async (label, fields, route, params) => {
       const order = delivery('S', fields);
       await showLoaded(order);
       openMenu();
       fireEvent.press(screen.getByRole('button', { name: label }));
-      await screen.findByTestId(id);
+      await screen.findByTestId(route);
       expect(screen.queryByTestId('order-menu-sheet')).toBeNull();
       expect(orderStackRoutes()).toEqual([
         [OrderRoute.ORDER_DETAIL, { id: 'S' }],
@@ -993,9 +983,9 @@ describe('the order stack', () => {
     await showLoaded(delivery('K', { status: 'pickup' }));
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Redispatch order' }));
-    await screen.findByTestId('interim-ORDER_ASSIGN_DATETIME');
+    await screen.findByTestId('ORDER_ASSIGN_DATETIME');
     openOrderScreen(OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER, { type: 'redispatch' });
-    await screen.findByTestId('interim-ORDER_ASSIGN_DRIVER_PROVIDER');
+    await screen.findByTestId('ORDER_ASSIGN_DRIVER_PROVIDER');
     expect(orderStackRoutes().map(([name]) => name)).toEqual([
       OrderRoute.ORDER_DETAIL,
       OrderRoute.ORDER_ASSIGN_DATETIME,
@@ -1019,7 +1009,7 @@ describe('the order stack', () => {
   ])('is left for the order list %s', async (_case, name, params) => {
     await showLoaded(delivery('K'));
     act(() => navigationRef.dispatch(CommonActions.navigate({ name, params })));
-    await screen.findByTestId('interim-ORDER');
+    await screen.findByTestId('ORDER');
     await waitFor(() => expect(rootRoutes()).toEqual([ManagerRoute.ROOT_BOTTOMBAR]));
     const tabs = navigationRef.getRootState()?.routes[0].state;
     expect(tabs?.routes[tabs.index ?? 0]).toMatchObject({
