@@ -30,9 +30,10 @@ it('opens on the home map alone, and going home removes the screens above it', a
   renderWorkersArea(platform.store);
   await screen.findByTestId('native-map');
   expect(driverStack()?.routes.map((route) => route.name)).toEqual([WorkerRoute.WORKER_MAP]);
-  act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS));
-  act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CASH_PAYMENT));
-  await screen.findByTestId('WORKER_DELIVERY_ORDER_CASH_PAYMENT');
+  // Two screens that need no active order, so neither sends the driver home by itself.
+  act(() => navigate(WorkerRoute.WORKER_ACCOUNT));
+  act(() => navigate(WorkerRoute.WORKER_PROFILE_EDIT));
+  await screen.findByTestId('WORKER_PROFILE_EDIT');
   expect(driverStack()?.routes).toHaveLength(3);
   act(() => navigate(WorkerRoute.WORKER_MAP));
   await waitFor(() =>
