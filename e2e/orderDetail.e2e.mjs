@@ -1,6 +1,7 @@
 // The managers' order detail in the browser: a tapped notification about an order opens it (its
 // service worker's message, as a browser hands a tap to the page), the manager reads its
-// timeline and courier line and opens its action menu; a second tap opens the other order.
+// timeline and courier line, follows the live tracker and opens its action menu; a second tap
+// opens the other order.
 import { startJourneys, test } from './harness.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
@@ -38,6 +39,7 @@ function seed() {
     service_provider: 'trvdispatch',
     courier: { id: driver.id, name: 'Dana Rivera' },
     pickup_at_eta: inMinutes(12.5),
+    tracking_url: 'http://track.trevanto.test/delivery-41',
     order_items: [
       { name: 'Chicken bowl', quantity: 2, price: 1150 },
       { name: 'Lemonade', quantity: 1, price: 299 },
@@ -128,6 +130,16 @@ await test('a manager opens a tapped order, reads its timeline and courier line,
     'the map status',
   );
   await app.snap('order-detail-02-order');
+
+  // The provider's tracker opens in the browser, on https even when the order names http.
+  const tracker = app.context.waitForEvent('page');
+  await page.getByRole('link', { name: 'View Live Tracker' }).click();
+  const trackerPage = await tracker;
+  await trackerPage.waitForLoadState('domcontentloaded');
+  if (trackerPage.url() !== 'https://track.trevanto.test/delivery-41') {
+    throw new Error(`the tracker opened at ${trackerPage.url()}`);
+  }
+  await trackerPage.close();
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('order-menu-sheet').waitFor();
