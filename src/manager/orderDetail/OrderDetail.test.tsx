@@ -208,6 +208,37 @@ describe('loading the order', () => {
     expect(calls()).toEqual(asked);
   });
 
+  it('draws a tracking record whose members have the wrong types without failing', async () => {
+    const odd = {
+      id: 'W',
+      order_reference: 7,
+      status: 42,
+      pickup: [],
+      dropoff: 'somewhere',
+      order_items: 'many',
+      courier: 'Bo',
+      refund: 'yes',
+      manager_note: 7,
+      payment_methods: 'cash',
+      created_at: 12,
+      fee: 'free',
+    } as unknown as Delivery;
+    serve({ [trackingPath('W')]: tracked(odd) });
+    await showOrder({ id: 'W' });
+    await waitFor(() => expect(tiles()).toEqual([['order_placed', '-', 'Order placed']]));
+    expect(screen.getByTestId('order-detail-title')).toHaveTextContent('7 -');
+    expect(screen.getByTestId('order-items-count')).toHaveTextContent('0 items for');
+    expect(hostTexts(screen.getByTestId('payment-price'))).toEqual(['Price', '-']);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(menuLabels()).toEqual([
+      'Redispatch order',
+      'Call customer',
+      'Get help',
+      'Cancel delivery',
+    ]);
+    expect(toasts()).toEqual([]);
+  });
+
   it('keeps the order on display when a refresh fails', async () => {
     serve({ [trackingPath('D1')]: [tracked(delivery('D1')), { status: 500, json: {} }] });
     await showOrder({ id: 'D1' });

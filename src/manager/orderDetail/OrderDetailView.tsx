@@ -48,7 +48,10 @@ export type OrderDetailViewProps = {
   onMenuChange: (index: number) => void;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 
 const MENU_HIT_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };
 
