@@ -35,3 +35,6 @@ jest.mock('react-native-signature-canvas', () => require('./fakes/signatureCanva
 jest.mock('react-native-maps', () => require('./fakes/reactNativeMaps'));
 // React Native's global of unhandled script errors, which Jest's environment lacks.
 (globalThis as { ErrorUtils?: unknown }).ErrorUtils = require('./fakes/errorUtils').ErrorUtils;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./fakes/flashListLayout'),
+);

@@ -14,12 +14,13 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
-/** A bottom sheet with snap points, open at `index` (the first one) as soon as it is drawn. */
+/** A bottom sheet with snap points, open at `index` (or `initialIndex`; the first one) as soon as it is drawn. */
 export function BottomSheet({
   snapPoints,
+  initialIndex = 0,
   enablePanDownToClose,
   onClose,
-  index = 0,
+  index,
   enableDynamicSizing = false,
   onChange,
   withBackdrop = false,
@@ -29,7 +30,7 @@ export function BottomSheet({
 }: SheetProps) {
   return (
     <GorhomBottomSheet
-      index={index}
+      index={index ?? initialIndex}
       snapPoints={snapPoints}
       enableDynamicSizing={enableDynamicSizing}
       enablePanDownToClose={enablePanDownToClose}

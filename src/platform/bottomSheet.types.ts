@@ -3,13 +3,15 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type SheetProps = {
-  /** Heights in points or as a share of the screen ("36%"); the sheet opens at the first. */
+  /** Heights in points or as a share of the screen ("36%"), lowest first. */
   snapPoints: (number | string)[];
+  /** The snap point the sheet opens at; the first unless given. */
+  initialIndex?: number;
   /** Lets the user close the sheet by panning it down. */
   enablePanDownToClose?: boolean;
   /** The sheet reached its closed position. */
   onClose?: () => void;
-  /** The position it opens at (0 unless given). */
+  /** The same as `initialIndex`, which it overrides when both are given. */
   index?: number;
   /** Adds the height of the content as a further position. */
   enableDynamicSizing?: boolean;

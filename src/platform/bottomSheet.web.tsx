@@ -11,7 +11,8 @@ export type { SheetProps } from './bottomSheet.types';
  */
 export function BottomSheet({
   snapPoints,
-  index = 0,
+  index,
+  initialIndex = 0,
   enableDynamicSizing,
   withBackdrop,
   onChange,
@@ -20,7 +21,8 @@ export function BottomSheet({
   style,
   children,
 }: SheetProps) {
-  const height = (snapPoints[index] ?? snapPoints[0] ?? '50%') as ViewStyle['height'];
+  const opening = index ?? initialIndex;
+  const height = (snapPoints[opening] ?? snapPoints[0] ?? '50%') as ViewStyle['height'];
   const sheet = (
     <View style={[styles.sheet, enableDynamicSizing ? { minHeight: height } : { height }, style]}>
       <View style={[StyleSheet.absoluteFill, styles.background, backgroundStyle]} />

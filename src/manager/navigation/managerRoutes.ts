@@ -43,5 +43,15 @@ export const MANAGER_ROOT_PROFILE_ROUTES = [
   ManagerRoute.MANAGER_SETTINGS_RESET_PASSWORD,
 ] as const;
 
+/** The parameters of the ORDER tab, all optional. */
+export type OrderTabParams = {
+  /** A status group's internal name, or null for none. */
+  orderFilter?: string | null;
+  /** That group's statuses, or empty for all. */
+  orderStatus?: readonly string[];
+  /** Reload even when the group stays the same. */
+  forceReload?: boolean;
+};
+
 /** The parameters a tab opens with: an unfiltered order list. */
-export const unfilteredTabParams = () => ({ orderFilter: null, orderStatus: [] as string[] });
+export const unfilteredTabParams = (): OrderTabParams => ({ orderFilter: null, orderStatus: [] });

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { OrderDetail } from '../orderDetail/OrderDetail';
+import { Dashboard } from '../dashboard/Dashboard';
+import { OrderList } from '../orders/OrderList';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -10,8 +12,8 @@ import { OrderRoute } from './managerRoutes';
 type AnyScreen = ComponentType<any>;
 
 export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
-  ORDER: InterimScreen,
-  DASHBOARD: InterimScreen,
+  ORDER: OrderList,
+  DASHBOARD: Dashboard,
 };
 
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {

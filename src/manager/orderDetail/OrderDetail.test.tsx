@@ -76,14 +76,25 @@ const tracked = (order: Delivery): Answer => ({ status: 200, json: { delivery: o
 const trackingPath = (id: string) => `/v3/deliveries/${id}/tracking`;
 const dispatchPath = (id: string) => `/v3/dispatch/order/${id}`;
 
-/** Answers each path with its answers in turn (the last one repeats); anything else 404. */
+/** What the tabs beneath the order stack load: an empty day in no store. */
+const TAB_ANSWERS: Record<string, Answer> = {
+  '/v3/locations': { json: { meta: {}, locations: [] } },
+  '/v3/search/deliveries': {
+    json: { meta: { page: 1, has_next: false }, summary: {}, deliveries: [] },
+  },
+};
+
+/**
+ * Answers each path with its answers in turn (the last one repeats), the tabs' loads with an
+ * empty day, anything else 404.
+ */
 function serve(answers: Record<string, Answer | Answer[]>) {
   const queues = new Map(
     Object.entries(answers).map(([path, list]) => [path, Array.isArray(list) ? [...list] : [list]]),
   );
   platform.server.respond((request) => {
     const queue = queues.get(request.path);
-    if (!queue) return { status: 404, json: {} };
+    if (!queue) return TAB_ANSWERS[request.path] ?? { status: 404, json: {} };
     return queue.length > 1 ? queue.shift()! : queue[0];
   });
 }
@@ -94,7 +105,12 @@ const serveOrders = (...orders: Delivery[]) =>
     Object.fromEntries(orders.map((order) => [trackingPath(String(order.id)), tracked(order)])),
   );
 
-const calls = () => platform.server.log.map((request) => `${request.method} ${request.path}`);
+/** The order detail's own requests (the tabs below it load their own data). */
+const orderRequests = () =>
+  platform.server.log.filter(
+    (request) => request.path.endsWith('/tracking') || request.path.includes('/dispatch/order/'),
+  );
+const calls = () => orderRequests().map((request) => `${request.method} ${request.path}`);
 
 async function showOrder(params: object) {
   await renderManagersArea(platform.store);
@@ -144,7 +160,7 @@ describe('loading the order', () => {
     await showLoaded(delivery('D1'));
     expect(screen.getByTestId('order-detail-title')).toHaveTextContent('R-D1 - Ana Ruiz');
     expect(calls()).toEqual([`GET ${trackingPath('D1')}`]);
-    expect(platform.server.log[0].headers.authorization).toBe('Bearer client-token');
+    expect(orderRequests()[0].headers.authorization).toBe('Bearer client-token');
   });
 
   it('takes a whole delivery from the order list and reads its id only', async () => {
@@ -165,7 +181,7 @@ describe('loading the order', () => {
     act(() => {
       platform.store.dispatch(orderUpdateAddress({ _error: 0, payload: {} }));
     });
-    await waitFor(() => expect(platform.server.log).toHaveLength(3));
+    await waitFor(() => expect(orderRequests()).toHaveLength(3));
     expect(calls()).toEqual([
       `GET ${dispatchPath('O7')}`,
       `GET ${trackingPath('D7')}`,
@@ -261,7 +277,7 @@ describe('loading the order', () => {
     openOrderScreen(OrderRoute.ORDER_DETAIL, { id: 'B' });
     await screen.findByText('R-B', { exact: false });
     slow.release();
-    await waitFor(() => expect(platform.server.log).toHaveLength(2));
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('order-detail-title')).toHaveTextContent('R-B - Ana Ruiz');
     expect(orderStackRoutes()).toEqual([[OrderRoute.ORDER_DETAIL, { id: 'B' }]]);
@@ -271,7 +287,7 @@ describe('loading the order', () => {
     const gate = createGate();
     serve({ [trackingPath('A')]: { status: 500, json: {}, after: gate.promise } });
     await showOrder({ id: 'A' });
-    await waitFor(() => expect(platform.server.log).toHaveLength(1));
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(
       () =>
@@ -761,7 +777,7 @@ describe('order events', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(toasts()).toEqual([]);
     expect(platform.store.getState().order.ORDER_CANCEL).toEqual({ _error: 0 });
-    expect(platform.server.log).toHaveLength(1);
+    expect(orderRequests()).toHaveLength(1);
   });
 
   it('leaves a failed outcome in the store and does nothing', async () => {
@@ -773,7 +789,7 @@ describe('order events', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(platform.store.getState().order.ORDER_CANCEL).toEqual(failed);
     expect(toasts()).toEqual([]);
-    expect(platform.server.log).toHaveLength(1);
+    expect(orderRequests()).toHaveLength(1);
   });
 });
 
