@@ -1,7 +1,7 @@
-// The managers' order detail in the browser: a tapped notification about an order opens it (its
-// service worker's message, as a browser hands a tap to the page), the manager reads its
-// timeline and courier line, follows the live tracker and opens its action menu; a second tap
-// opens the other order.
+// The managers' order detail in the browser: a manager opens an order from the order list, reads
+// its timeline and courier line, follows the live tracker and opens its action menu; a tapped
+// notification about the order (its service worker's message, as a browser hands a tap to the
+// page) opens the same order by its dispatch-side id, and a second tap opens the other order.
 import { startJourneys, test } from './harness.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
@@ -102,15 +102,9 @@ async function expectEqual(actual, expected, what) {
   if (got !== JSON.stringify(expected)) throw new Error(`${what}: got ${got}`);
 }
 
-await test('a manager opens a tapped order, reads its timeline and courier line, and its menu', async () => {
-  const { manager, first } = seed();
-  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
-  const { page } = app;
-  await page.getByTestId('area-MANAGERS_AREA').waitFor({ timeout: 20000 });
-
-  await tapCancelledNotification(page, first.id);
-  await page.getByTestId('ORDER_DETAIL').waitFor({ timeout: 20000 });
-  await page.getByTestId('order-detail-title').waitFor();
+/** The order detail of delivery-41 as the manager should read it. */
+async function expectFirstOrder(page) {
+  await page.getByTestId('order-detail-title').waitFor({ timeout: 20000 });
   await expectEqual(
     page.getByTestId('order-detail-title').innerText(),
     'CK-1041 - Sam Customer',
@@ -129,6 +123,20 @@ await test('a manager opens a tapped order, reads its timeline and courier line,
     'Picking up',
     'the map status',
   );
+}
+
+await test('a manager opens an order from the list, reads its timeline and courier line, and its menu', async () => {
+  const { manager } = seed();
+  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
+  const { page } = app;
+  await page.getByTestId('DASHBOARD').waitFor({ timeout: 20000 });
+  await page.getByTestId('navbar_tab_1').click();
+  await page.getByTestId('order-row-delivery-41').waitFor({ timeout: 20000 });
+  await app.snap('order-detail-01-order-list');
+
+  await page.getByTestId('order-row-delivery-41').click();
+  await page.getByTestId('ORDER_DETAIL').waitFor({ timeout: 20000 });
+  await expectFirstOrder(page);
   await app.snap('order-detail-02-order');
 
   // The provider's tracker opens in the browser, on https even when the order names http.
@@ -153,12 +161,28 @@ await test('a manager opens a tapped order, reads its timeline and courier line,
   await page.getByTestId('order-menu-sheet').waitFor({ state: 'detached' });
 
   const calls = platform.requests('v3/').map((r) => `${r.method} ${r.path}`);
-  for (const call of [
-    `GET v3/dispatch/order/${first.id}`,
-    'GET v3/deliveries/delivery-41/tracking',
-  ]) {
-    if (!calls.includes(call)) throw new Error(`the platform got ${JSON.stringify(calls)}`);
+  if (!calls.includes('GET v3/deliveries/delivery-41/tracking')) {
+    throw new Error(`the platform got ${JSON.stringify(calls)}`);
   }
+  await app.close();
+});
+
+await test('a tapped notification opens the same order by its dispatch-side id', async () => {
+  const { manager, first } = seed();
+  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
+  const { page } = app;
+  await page.getByTestId('DASHBOARD').waitFor({ timeout: 20000 });
+  await tapCancelledNotification(page, first.id);
+  await page.getByTestId('ORDER_DETAIL').waitFor({ timeout: 20000 });
+  await expectFirstOrder(page);
+  await app.snap('order-detail-03b-tapped-order');
+  const calls = platform.requests('v3/').map((r) => `${r.method} ${r.path}`);
+  const asked = calls.filter((call) => /dispatch\/order|tracking/.test(call));
+  await expectEqual(
+    asked,
+    [`GET v3/dispatch/order/${first.id}`, 'GET v3/deliveries/delivery-41/tracking'],
+    'the calls of a tapped order',
+  );
   await app.close();
 });
 
