@@ -10,8 +10,9 @@ import { ToastHost } from '../src/platform/toast';
 import type { DeliveryOrder, DispatchStatus } from '../src/services/dispatch/dispatchRecords';
 import { driverActions } from '../src/services/driver/driverSlice';
 import { driverService } from '../src/services/driver/driverService';
+import { driverPlatform, onlineStatus } from './driverPlatform';
 import { toastFake } from './fakes/toastMessage';
-import type { Answer, LoggedRequest } from './loopbackServer';
+import type { Answer } from './loopbackServer';
 import { NamedRoute, renderInStack } from './renderInStack';
 import { withSignedInPlatform } from './signedInPlatform';
 
@@ -30,9 +31,9 @@ export const FAILURES: [string, Answer][] = [
 export type DispatchScript = {
   /** The answer to each state change, in turn; the last one repeats. */
   state?: Answer | Answer[];
-  /** The answer to a file upload, in turn; the last one repeats. */
+  /** The answer to each file upload, in turn; the last one repeats. */
   file?: Answer | Answer[];
-  /** The driver status the platform holds, or a failure answer. */
+  /** The driver status the platform holds, or a failure answer to loading it. */
   status?: DispatchStatus | Answer;
 };
 
@@ -44,27 +45,29 @@ const inTurn = (answers: Answer | Answer[] | undefined, fallback: Answer) => {
 const isAnswer = (value: DispatchStatus | Answer): value is Answer =>
   'hangUp' in value || ('status' in value && typeof value.status === 'number');
 
+/** The order every script answers for. */
+export const ORDER_ID = 'X';
+
 /** Sets up the platform for a file of screen tests; the driver service gets each new store. */
 export function deliveryPlatform() {
   const platform = withSignedInPlatform((store) => driverService.setStore(store));
 
-  /** Answers the dispatch calls as `script` says; anything else gets 404. */
+  /**
+   * Answers the order's calls as `script` says, on top of the dispatch server of the driver
+   * screens; the status load fails until a test gives a status.
+   */
   const script = ({ state, file, status }: DispatchScript = {}) => {
+    const held = status !== undefined && !isAnswer(status) ? status : onlineStatus();
+    const server = driverPlatform(platform, held);
+    if (status === undefined || isAnswer(status)) {
+      server.on('GET', 'dispatch/driver/status', status ?? { status: 404, json: {} });
+    }
     const nextState = inTurn(state, OK);
     const nextFile = inTurn(file, OK);
-    platform.server.respond((request: LoggedRequest) => {
-      if (request.method === 'POST' && /\/dispatch\/order\/[^/]+\/state$/.test(request.path)) {
-        return nextState();
-      }
-      if (request.method === 'POST' && /\/dispatch\/order\/[^/]+\/file\//.test(request.path)) {
-        return nextFile();
-      }
-      if (request.method === 'GET' && request.path.endsWith('/dispatch/driver/status')) {
-        if (status === undefined) return { status: 404, json: {} };
-        return isAnswer(status) ? status : { status: 200, json: status };
-      }
-      return { status: 404, json: {} };
-    });
+    server.on('POST', `dispatch/order/${ORDER_ID}/state`, () => nextState());
+    for (const name of ['dropoff.jpg', 'signature.png']) {
+      server.on('POST', `dispatch/order/${ORDER_ID}/file/${name}`, () => nextFile());
+    }
   };
 
   /** The driver holds these orders, the first being the active one. */

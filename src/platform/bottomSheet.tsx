@@ -14,13 +14,12 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
-/** A bottom sheet with snap points, open at `index` (or `initialIndex`; the first one) as soon as it is drawn. */
+/** A bottom sheet with snap points, open at `index` (the first one) as soon as it is drawn. */
 export function BottomSheet({
   snapPoints,
-  initialIndex = 0,
   enablePanDownToClose,
   onClose,
-  index,
+  index = 0,
   enableDynamicSizing = false,
   onChange,
   withBackdrop = false,
@@ -30,7 +29,7 @@ export function BottomSheet({
 }: SheetProps) {
   return (
     <GorhomBottomSheet
-      index={index ?? initialIndex}
+      index={index}
       snapPoints={snapPoints}
       enableDynamicSizing={enableDynamicSizing}
       enablePanDownToClose={enablePanDownToClose}

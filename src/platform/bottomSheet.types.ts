@@ -5,13 +5,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type SheetProps = {
   /** Heights in points or as a share of the screen ("36%"), lowest first. */
   snapPoints: (number | string)[];
-  /** The snap point the sheet opens at; the first unless given. */
-  initialIndex?: number;
   /** Lets the user close the sheet by panning it down. */
   enablePanDownToClose?: boolean;
   /** The sheet reached its closed position. */
   onClose?: () => void;
-  /** The same as `initialIndex`, which it overrides when both are given. */
+  /** The position it opens at (0 unless given). */
   index?: number;
   /** Adds the height of the content as a further position. */
   enableDynamicSizing?: boolean;

@@ -6,13 +6,12 @@ import type { SheetProps } from './bottomSheet.types';
 export type { SheetProps } from './bottomSheet.types';
 
 /**
- * Browser stand-in: a panel fixed at the bottom, as high as the snap point it opens at (or as its
+ * Browser stand-in: a panel fixed at the bottom, as high as its opening snap point (or as its
  * content, with dynamic sizing); no panning. A backdrop press closes it.
  */
 export function BottomSheet({
   snapPoints,
-  index,
-  initialIndex = 0,
+  index = 0,
   enableDynamicSizing,
   withBackdrop,
   onChange,
@@ -21,8 +20,7 @@ export function BottomSheet({
   style,
   children,
 }: SheetProps) {
-  const opening = index ?? initialIndex;
-  const height = (snapPoints[opening] ?? snapPoints[0] ?? '50%') as ViewStyle['height'];
+  const height = (snapPoints[index] ?? snapPoints[0] ?? '50%') as ViewStyle['height'];
   const sheet = (
     <View style={[styles.sheet, enableDynamicSizing ? { minHeight: height } : { height }, style]}>
       <View style={[StyleSheet.absoluteFill, styles.background, backgroundStyle]} />

@@ -30,10 +30,10 @@ it('opens on the home map alone, and going home removes the screens above it', a
   renderWorkersArea(platform.store);
   await screen.findByTestId('native-map');
   expect(driverStack()?.routes.map((route) => route.name)).toEqual([WorkerRoute.WORKER_MAP]);
-  // Two screens that need no active order, so neither sends the driver home by itself.
-  act(() => navigate(WorkerRoute.WORKER_ACCOUNT));
-  act(() => navigate(WorkerRoute.WORKER_PROFILE_EDIT));
-  await screen.findByTestId('WORKER_PROFILE_EDIT');
+  // Two screens that need no order of the driver's.
+  act(() => navigate(WorkerRoute.WORKER_PROFILE_DELIVERIES));
+  act(() => navigate(WorkerRoute.WORKER_PENDING_REQUESTS));
+  await screen.findByTestId('WORKER_PENDING_REQUESTS');
   expect(driverStack()?.routes).toHaveLength(3);
   act(() => navigate(WorkerRoute.WORKER_MAP));
   await waitFor(() =>

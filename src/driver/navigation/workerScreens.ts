@@ -25,12 +25,12 @@ export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {
   WORKER_PROFILE_RESET_PASSWORD: InterimScreen,
   WORKER_HELP: Help,
   WORKER_CONFIG_VEHICLE_TYPE: InterimScreen,
+  WORKER_UPCOMING_SHIFT: UpcomingShift,
   WORKER_DELIVERY_ORDER_PICKUP_DETAILS: DeliveryOrderPickUpDetails,
   WORKER_DELIVERY_ORDER_DROPOFF_DETAILS: DeliveryOrderDropOffDetails,
   WORKER_DELIVERY_ORDER_RETURN_DETAILS: DeliveryOrderReturnDetails,
   WORKER_DELIVERY_ORDER_SIGNATURE: DeliveryOrderSignature,
   WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: CustomerUnavailable,
   WORKER_DELIVERY_ORDER_CASH_PAYMENT: DeliveryOrderCashPayment,
-  WORKER_UPCOMING_SHIFT: UpcomingShift,
   WORKER_PENDING_REQUESTS: InterimScreen,
 };
