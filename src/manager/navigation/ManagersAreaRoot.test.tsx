@@ -229,7 +229,7 @@ describe('managers-area route names', () => {
       renderManagersArea(store);
       await waitFor(() => expect(activeTab().name).toBe(ManagerTab.DASHBOARD));
       act(() => navigate(ManagerRoute.ROOT_ORDER, { screen: name }));
-      expect(await screen.findByTestId(`${name}`)).toBeOnTheScreen();
+      expect(await screen.findByTestId(name)).toBeOnTheScreen();
     },
   );
 });

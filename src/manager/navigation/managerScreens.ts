@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import { OrderDetail } from '../orderDetail/OrderDetail';
 import { Dashboard } from '../dashboard/Dashboard';
 import { OrderList } from '../orders/OrderList';
 import { OrderRoute } from './managerRoutes';
@@ -16,7 +17,7 @@ export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
 };
 
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
-  ORDER_DETAIL: InterimScreen,
+  ORDER_DETAIL: OrderDetail,
   ORDER_ADDRESS: InterimScreen,
   ORDER_REFUND: InterimScreen,
   ORDER_REFUND_SUBMIT: InterimScreen,
