@@ -98,7 +98,7 @@ describe('managers area', () => {
     await waitFor(() => expect(activeTab().name).toBe(ManagerTab.DASHBOARD));
     await userEvent.setup().press(screen.getByRole('tab', { name: 'Settings' }));
     act(() => navigate(ManagerRoute.ROOT_ORDER, { screen: 'ORDER_DETAIL', params: { id: 'D1' } }));
-    expect(await screen.findByTestId('interim-ORDER_DETAIL')).toBeOnTheScreen();
+    expect(await screen.findByTestId('ORDER_DETAIL')).toBeOnTheScreen();
     const root = navigationRef.getRootState();
     expect(root?.routes.map((r) => r.name)).toEqual([
       ManagerRoute.ROOT_BOTTOMBAR,
@@ -229,7 +229,7 @@ describe('managers-area route names', () => {
       renderManagersArea(store);
       await waitFor(() => expect(activeTab().name).toBe(ManagerTab.DASHBOARD));
       act(() => navigate(ManagerRoute.ROOT_ORDER, { screen: name }));
-      expect(await screen.findByTestId(`interim-${name}`)).toBeOnTheScreen();
+      expect(await screen.findByTestId(name)).toBeOnTheScreen();
     },
   );
 });

@@ -4,6 +4,7 @@ import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { PendingRequests } from '../../ui/connections/PendingRequests';
 import { Help } from '../../ui/help/Help';
+import { OrderDetail } from '../orderDetail/OrderDetail';
 import { Dashboard } from '../dashboard/Dashboard';
 import { OrderList } from '../orders/OrderList';
 import { Settings } from '../settings/Settings';
@@ -19,7 +20,7 @@ export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
 };
 
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
-  ORDER_DETAIL: InterimScreen,
+  ORDER_DETAIL: OrderDetail,
   ORDER_ADDRESS: InterimScreen,
   ORDER_REFUND: InterimScreen,
   ORDER_REFUND_SUBMIT: InterimScreen,

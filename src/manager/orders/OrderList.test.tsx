@@ -346,7 +346,7 @@ describe('what loads the list again', () => {
     await waitFor(() => expect(count()).toBe(2));
 
     await userEvent.setup().press(screen.getByTestId('order-row-f1'));
-    await screen.findByTestId(`interim-${ManagerRoute.ORDER_DETAIL}`);
+    await screen.findByTestId(ManagerRoute.ORDER_DETAIL);
     act(() => appStateFake.set('active'));
     await waitFor(() => expect(count()).toBe(3));
 
@@ -370,7 +370,7 @@ describe('what loads the list again', () => {
     await userEvent.setup().press(screen.getByRole('tab', { name: 'Waiting' }));
     await settle();
     await userEvent.setup().press(screen.getByTestId('order-row-o1'));
-    await screen.findByTestId(`interim-${ManagerRoute.ORDER_DETAIL}`);
+    await screen.findByTestId(ManagerRoute.ORDER_DETAIL);
     const root = navigationRef.getRootState()!;
     const orderStack = root.routes[root.index].state;
     expect(orderStack?.routes[orderStack.index ?? 0]).toMatchObject({
@@ -571,7 +571,7 @@ describe('add button', () => {
       platform.store.dispatch(setBilling({ billing: { payment_sources: [{ id: 'card' }] } }));
     });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Create order' }));
-    await screen.findByTestId(`interim-${ManagerRoute.ORDER_CREATE}`);
+    await screen.findByTestId(ManagerRoute.ORDER_CREATE);
     expect(platform.store.actions.map((a) => a.type)).toContain('OrderExtension/resetNewOrder');
   });
 
