@@ -390,8 +390,12 @@ describe('the header pills while their request runs', () => {
         dispatch.status = offlineStatus();
         await startHome();
       },
-      // An answer without a driver time card: the screen tells so.
-      () => screen.findByTestId('dialog-clock-in-error'),
+      // An answer without a driver time card: the screen tells so over a pill free again.
+      async () => {
+        await screen.findByTestId('dialog-clock-in-error');
+        const pill = screen.getByTestId('home-offline', { includeHiddenElements: true });
+        expect(pill).not.toBeBusy();
+      },
     ],
     [
       'Reject',
