@@ -1,31 +1,16 @@
 // Screen tests of the managers area: the real managers' root (tab bar, order stack, root stack)
 // with the real store and the toast host, attached to the shared navigation handle.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { navigate, navigationRef } from '../src/core/navigation/navigationRef';
 import { ManagerRoute } from '../src/core/navigation/routeNames';
 import type { AppStoreType } from '../src/core/store/AppStore';
-import { ManagersAreaRoot } from '../src/manager/navigation/ManagersAreaRoot';
-import { ToastHost } from '../src/platform/toast';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+import { renderManagersArea } from './renderArea';
 
 /** Draws the managers area and waits until its navigators are mounted. */
-export async function renderManagersArea(store: AppStoreType) {
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <ManagersAreaRoot />
-        <ToastHost />
-      </Provider>
-    </SafeAreaProvider>,
-  );
+export async function renderManagersAreaReady(store: AppStoreType) {
+  const view = renderManagersArea(store);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return view;
 }

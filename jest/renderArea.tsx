@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { AppStoreType } from '../src/core/store/AppStore';
+import { WorkersAreaRoot } from '../src/driver/navigation/WorkersAreaRoot';
+import { ManagersAreaRoot } from '../src/manager/navigation/ManagersAreaRoot';
 import { ToastHost } from '../src/platform/toast';
 import { phoneMetrics } from './renderInStack';
 
@@ -20,3 +22,10 @@ export function renderArea(area: ReactElement, store: AppStoreType) {
     </SafeAreaProvider>,
   );
 }
+
+/** The workers area: its root stack, the driver stack and every driver screen. */
+export const renderWorkersArea = (store: AppStoreType) =>
+  renderArea(<WorkersAreaRoot insets={phoneMetrics.insets} />, store);
+
+/** The managers area: the root stack, tabs, bottom bar and order stack. */
+export const renderManagersArea = (store: AppStoreType) => renderArea(<ManagersAreaRoot />, store);

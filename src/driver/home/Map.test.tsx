@@ -20,7 +20,7 @@ import {
   startWebsocketServer,
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
-import { renderWorkersArea } from '../../../jest/workersArea';
+import { renderWorkersArea } from '../../../jest/renderArea';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { ViewMode } from '../../core/session/viewMode';

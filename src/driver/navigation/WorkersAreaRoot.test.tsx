@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { renderWorkersArea } from '../../../jest/workersArea';
+import { renderWorkersArea } from '../../../jest/renderArea';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { driverService } from '../../services/driver/driverService';

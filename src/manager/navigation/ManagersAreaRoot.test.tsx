@@ -4,7 +4,7 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { renderManagersArea } from '../../../jest/renderManagersArea';
+import { renderManagersArea } from '../../../jest/renderArea';
 import type { RecordingStore } from '../../../jest/recordingStore';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';

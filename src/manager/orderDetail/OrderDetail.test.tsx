@@ -12,7 +12,7 @@ import type { Answer } from '../../../jest/loopbackServer';
 import {
   openOrderScreen,
   orderStackRoutes,
-  renderManagersArea,
+  renderManagersAreaReady,
   rootRoutes,
 } from '../../../jest/managersArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
@@ -113,7 +113,7 @@ const orderRequests = () =>
 const calls = () => orderRequests().map((request) => `${request.method} ${request.path}`);
 
 async function showOrder(params: object) {
-  await renderManagersArea(platform.store);
+  await renderManagersAreaReady(platform.store);
   openOrderScreen(OrderRoute.ORDER_DETAIL, params);
   await screen.findByTestId('ORDER_DETAIL');
 }
