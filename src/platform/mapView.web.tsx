@@ -27,14 +27,22 @@ const pageData = (data: Record<string, string>) => ({ dataSet: data }) as unknow
 
 const FrameContext = createContext<Frame>({ region: null, width: 0, height: 0 });
 
-/** The ground colour of the stand-in: the first geometry colour of the style, else a grey. */
-function groundOf(rules: MapSurfaceProps['customMapStyle']): string {
+/** The first colour that a geometry rule of `featureType` gives, if any. */
+function geometryColour(
+  rules: MapSurfaceProps['customMapStyle'],
+  featureType: string | undefined,
+): string | undefined {
   for (const rule of rules) {
-    if (rule.elementType !== 'geometry' || rule.featureType !== undefined) continue;
+    if (rule.elementType !== 'geometry' || rule.featureType !== featureType) continue;
     const color = rule.stylers.find((styler) => typeof styler.color === 'string')?.color;
     if (typeof color === 'string') return color;
   }
-  return '#8E99A4';
+  return undefined;
+}
+
+/** The ground colour of the stand-in: the style's own geometry colour, else its land's, else a grey. */
+function groundOf(rules: MapSurfaceProps['customMapStyle']): string {
+  return geometryColour(rules, undefined) ?? geometryColour(rules, 'landscape') ?? '#8E99A4';
 }
 
 /**

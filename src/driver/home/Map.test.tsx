@@ -20,7 +20,7 @@ import {
   startWebsocketServer,
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
-import { renderWorkersArea } from '../../../jest/workersArea';
+import { renderWorkersArea } from '../../../jest/renderArea';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { ViewMode } from '../../core/session/viewMode';
@@ -147,7 +147,7 @@ describe('start-up', () => {
     expect(mapsFake.isShown).toBe(false);
     const loads = statusLoads();
     fireEvent.press(screen.getByRole('button', { name: 'Set my vehicle type' }));
-    await screen.findByTestId('interim-WORKER_CONFIG_VEHICLE_TYPE');
+    await screen.findByTestId('WORKER_CONFIG_VEHICLE_TYPE');
     await waitFor(() => expect(statusLoads()).toBe(loads + 1));
     expect(driverSelectors.isInitialSetup(platform.store.getState())).toBe(true);
   });
@@ -379,6 +379,51 @@ describe('offers on the realtime channel', () => {
     expect(screen.queryByTestId('offer-card')).toBeNull();
     expect(toastFake.shown).toEqual([]);
   });
+});
+
+describe('the header pills while their request runs', () => {
+  it.each<[string, string, () => Promise<void>, () => Promise<unknown>]>([
+    [
+      'Offline',
+      'dispatch/driver/timecard/clockin',
+      async () => {
+        dispatch.status = offlineStatus();
+        await startHome();
+      },
+      // An answer without a driver time card: the screen tells so over a pill free again.
+      async () => {
+        await screen.findByTestId('dialog-clock-in-error');
+        const pill = screen.getByTestId('home-offline', { includeHiddenElements: true });
+        expect(pill).not.toBeBusy();
+      },
+    ],
+    [
+      'Reject',
+      'dispatch/order/O9/decline',
+      async () => {
+        await startHome();
+        sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O9') } });
+        await screen.findByTestId('offer-card');
+      },
+      () => waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull()),
+    ],
+  ])(
+    '%s is disabled and busy, and a second press sends nothing',
+    async (name, path, start, settled) => {
+      await start();
+      const gate = createGate();
+      dispatch.on('PUT', path, { json: {}, after: gate.promise });
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(platform.server.requestsTo(path)).toHaveLength(1));
+      const pill = screen.getByRole('button', { name });
+      expect(pill).toBeBusy();
+      expect(pill).toBeDisabled();
+      fireEvent.press(pill);
+      gate.release();
+      await settled();
+      expect(platform.server.requestsTo(path)).toHaveLength(1);
+    },
+  );
 });
 
 describe('the map', () => {

@@ -112,6 +112,7 @@ export function Map({ navigation }: Props) {
   const appState = useRef<string | undefined>(undefined);
   const centring = useRef(freshCentringMemory());
   const busy = useRef(false);
+  const [isBusy, setIsBusy] = useState(false);
 
   // Start-up, once.
   useEffect(() => {
@@ -206,10 +207,12 @@ export function Map({ navigation }: Props) {
   const once = async (request: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
+    setIsBusy(true);
     try {
       await request();
     } finally {
       busy.current = false;
+      if (mounted.current) setIsBusy(false);
     }
   };
 
@@ -382,6 +385,7 @@ export function Map({ navigation }: Props) {
         map={showMap ? <HomeMap onGesture={onGesture} /> : null}
         headerTop={headerTopSpace(insets.top, deviceDimensions.isSmallDevice)}
         hasOffer={offer !== null}
+        busy={isBusy}
         headerText={headerText}
         isOffline={isOffline}
         panel={panel}

@@ -26,6 +26,8 @@ export type MapViewProps = {
   /** Space above the header's content. */
   headerTop: number;
   hasOffer: boolean;
+  /** A request of the header's pills is under way: they are disabled and say so. */
+  busy: boolean;
   headerText: string | null;
   isOffline: boolean;
   panel: HomePanel;
@@ -40,12 +42,17 @@ export type MapViewProps = {
   onPressPermission: () => void;
 };
 
-function Pill({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+type PillProps = { text: string; busy: boolean; onPress: () => void; testID: string };
+
+function Pill({ text, busy, onPress, testID }: PillProps) {
   return (
     <TouchableOpacity
       style={[styleList(B, ['round', 'round__sm', '__white']), PILL_OPACITY]}
       activeOpacity={0.5}
       onPress={onPress}
+      disabled={busy}
+      aria-disabled={busy}
+      aria-busy={busy}
       accessibilityRole="button"
       testID={testID}
     >
@@ -56,6 +63,7 @@ function Pill({ text, onPress, testID }: { text: string; onPress: () => void; te
 
 function Header({
   hasOffer,
+  busy,
   headerText,
   isOffline,
   headerTop,
@@ -66,6 +74,7 @@ function Header({
 }: Pick<
   MapViewProps,
   | 'hasOffer'
+  | 'busy'
   | 'headerText'
   | 'isOffline'
   | 'headerTop'
@@ -99,10 +108,16 @@ function Header({
         </View>
         <View style={S.header_right_column}>
           {hasOffer ? (
-            <Pill text={translate(HomeText.REJECT)} onPress={onPressReject} testID="home-reject" />
+            <Pill
+              text={translate(HomeText.REJECT)}
+              busy={busy}
+              onPress={onPressReject}
+              testID="home-reject"
+            />
           ) : isOffline ? (
             <Pill
               text={translate(HomeText.OFFLINE)}
+              busy={busy}
               onPress={onPressOffline}
               testID="home-offline"
             />

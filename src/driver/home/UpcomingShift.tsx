@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { driverSelectors } from '../../services/driver/driverSelectors';
+import { ScreenLayoutStyles } from '../../ui/styles/screenLayoutStyles';
 import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { UpcomingShiftModal } from './HomeDialogs';
 
@@ -18,7 +19,7 @@ export function UpcomingShift({ navigation }: Props) {
     if (!shift) navigation.navigate(WorkerRoute.WORKER_MAP);
   }, [shift, navigation]);
   return (
-    <View style={{ flex: 1 }} testID={WorkerRoute.WORKER_UPCOMING_SHIFT}>
+    <View style={ScreenLayoutStyles.wrapper} testID={WorkerRoute.WORKER_UPCOMING_SHIFT}>
       <UpcomingShiftModal onDismiss={home} onOk={home} />
     </View>
   );

@@ -3,19 +3,6 @@ import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { orderKey } from '../../services/driver/driverRecords';
 
-/** Open orders get a card; unassigned, delivered, cancelled and returned ones do not. */
-const CARD_STATES: readonly unknown[] = [
-  DeliveryOrderState.ASSIGNED,
-  DeliveryOrderState.ENROUTE_TO_PICKUP,
-  DeliveryOrderState.ARRIVED_AT_PICKPUP,
-  DeliveryOrderState.PICKED_UP,
-  DeliveryOrderState.ENROUTE_TO_DROPOFF,
-  DeliveryOrderState.ARRIVING_AT_DROPOFF,
-  DeliveryOrderState.ARRIVED_AT_DROPOFF,
-  DeliveryOrderState.ENROUTE_TO_RETURN,
-  DeliveryOrderState.ARRIVED_AT_RETURN,
-];
-
 export const OrderCardKind = {
   PICKUP: 'pickup',
   DROPOFF: 'dropoff',
@@ -24,6 +11,7 @@ export const OrderCardKind = {
 
 export type OrderCardKind = (typeof OrderCardKind)[keyof typeof OrderCardKind];
 
+/** Open orders get a card; unassigned, delivered, cancelled and returned ones do not. */
 const KIND_BY_STATE: Record<string, OrderCardKind> = {
   [DeliveryOrderState.ASSIGNED]: OrderCardKind.PICKUP,
   [DeliveryOrderState.ENROUTE_TO_PICKUP]: OrderCardKind.PICKUP,
@@ -41,7 +29,7 @@ const NO_ORDERS: readonly DeliveryOrder[] = Object.freeze([]);
 export function getRenderableDeliveryOrders(
   orders: readonly DeliveryOrder[] | null | undefined,
 ): readonly DeliveryOrder[] {
-  const kept = (orders ?? []).filter((order) => CARD_STATES.includes(order.state));
+  const kept = (orders ?? []).filter((order) => cardKindOf(order) !== null);
   return kept.length > 0 ? kept : NO_ORDERS;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { renderWorkersArea } from '../../../jest/workersArea';
+import { renderWorkersArea } from '../../../jest/renderArea';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { driverService } from '../../services/driver/driverService';
@@ -30,9 +30,10 @@ it('opens on the home map alone, and going home removes the screens above it', a
   renderWorkersArea(platform.store);
   await screen.findByTestId('native-map');
   expect(driverStack()?.routes.map((route) => route.name)).toEqual([WorkerRoute.WORKER_MAP]);
-  act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS));
-  act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CASH_PAYMENT));
-  await screen.findByTestId('interim-WORKER_DELIVERY_ORDER_CASH_PAYMENT');
+  // Two screens that need no order of the driver's.
+  act(() => navigate(WorkerRoute.WORKER_PROFILE_DELIVERIES));
+  act(() => navigate(WorkerRoute.WORKER_PENDING_REQUESTS));
+  await screen.findByTestId('WORKER_PENDING_REQUESTS');
   expect(driverStack()?.routes).toHaveLength(3);
   act(() => navigate(WorkerRoute.WORKER_MAP));
   await waitFor(() =>
@@ -46,7 +47,7 @@ it("gives the vehicle-type screen the area's insets beside its own parameters", 
   renderWorkersArea(platform.store);
   await screen.findByTestId('native-map');
   act(() => navigate(WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE, { from: 'menu' }));
-  await screen.findByTestId('interim-WORKER_CONFIG_VEHICLE_TYPE');
+  await screen.findByTestId('WORKER_CONFIG_VEHICLE_TYPE');
   expect(navigationRef.getCurrentRoute()?.params).toEqual({
     insets: { top: 47, left: 0, right: 0, bottom: 34 },
     from: 'menu',

@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { WorkerRouteName } from '../../core/navigation/routeNames';
+import { PendingRequests } from '../../ui/connections/PendingRequests';
 import { Help } from '../../ui/help/Help';
 import { InterimScreen } from '../../ui/interim/InterimScreen';
+import { CustomerUnavailable } from '../delivery/CustomerUnavailable';
+import { DeliveryOrderCashPayment } from '../delivery/DeliveryOrderCashPayment';
+import { DeliveryOrderDropOffDetails } from '../delivery/DeliveryOrderDropOffDetails';
+import { DeliveryOrderPickUpDetails } from '../delivery/DeliveryOrderPickUpDetails';
+import { DeliveryOrderReturnDetails } from '../delivery/DeliveryOrderReturnDetails';
+import { DeliveryOrderSignature } from '../delivery/DeliveryOrderSignature';
 import { Map } from '../home/Map';
 import { UpcomingShift } from '../home/UpcomingShift';
 
@@ -20,11 +27,11 @@ export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {
   WORKER_HELP: Help,
   WORKER_CONFIG_VEHICLE_TYPE: InterimScreen,
   WORKER_UPCOMING_SHIFT: UpcomingShift,
-  WORKER_DELIVERY_ORDER_PICKUP_DETAILS: InterimScreen,
-  WORKER_DELIVERY_ORDER_DROPOFF_DETAILS: InterimScreen,
-  WORKER_DELIVERY_ORDER_RETURN_DETAILS: InterimScreen,
-  WORKER_DELIVERY_ORDER_SIGNATURE: InterimScreen,
-  WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: InterimScreen,
-  WORKER_DELIVERY_ORDER_CASH_PAYMENT: InterimScreen,
-  WORKER_PENDING_REQUESTS: InterimScreen,
+  WORKER_DELIVERY_ORDER_PICKUP_DETAILS: DeliveryOrderPickUpDetails,
+  WORKER_DELIVERY_ORDER_DROPOFF_DETAILS: DeliveryOrderDropOffDetails,
+  WORKER_DELIVERY_ORDER_RETURN_DETAILS: DeliveryOrderReturnDetails,
+  WORKER_DELIVERY_ORDER_SIGNATURE: DeliveryOrderSignature,
+  WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE: CustomerUnavailable,
+  WORKER_DELIVERY_ORDER_CASH_PAYMENT: DeliveryOrderCashPayment,
+  WORKER_PENDING_REQUESTS: PendingRequests,
 };

@@ -6,7 +6,7 @@ import { createGate } from '../../../jest/fakes/control';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
-import { renderManagersArea } from '../../../jest/renderManagersArea';
+import { renderManagersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { accountService } from '../../core/account/accountService';
 import { navigationRef } from '../../core/navigation/navigationRef';

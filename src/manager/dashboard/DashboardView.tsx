@@ -137,7 +137,7 @@ export function DashboardView({
           />
           <BottomSheet
             snapPoints={STORE_SHEET_SNAP_POINTS}
-            initialIndex={STORE_SHEET_OPEN_INDEX}
+            index={STORE_SHEET_OPEN_INDEX}
             enablePanDownToClose
             onClose={onCloseSheet}
             backgroundStyle={MenuSheetStyles.background}

@@ -4,7 +4,7 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { renderManagersArea } from '../../../jest/renderManagersArea';
+import { renderManagersArea } from '../../../jest/renderArea';
 import type { RecordingStore } from '../../../jest/recordingStore';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
@@ -98,7 +98,7 @@ describe('managers area', () => {
     await waitFor(() => expect(activeTab().name).toBe(ManagerTab.DASHBOARD));
     await userEvent.setup().press(screen.getByRole('tab', { name: 'Settings' }));
     act(() => navigate(ManagerRoute.ROOT_ORDER, { screen: 'ORDER_DETAIL', params: { id: 'D1' } }));
-    expect(await screen.findByTestId('interim-ORDER_DETAIL')).toBeOnTheScreen();
+    expect(await screen.findByTestId('ORDER_DETAIL')).toBeOnTheScreen();
     const root = navigationRef.getRootState();
     expect(root?.routes.map((r) => r.name)).toEqual([
       ManagerRoute.ROOT_BOTTOMBAR,
@@ -184,4 +184,52 @@ describe('bottom bar sizes', () => {
     expect(sheet.button_nav).toEqual({ marginHorizontal: margin });
     expect(sheet.container).toEqual({ height: 60, backgroundColor: Palette.primary_dark });
   });
+});
+
+describe('managers-area route names', () => {
+  it('give each constant its own name as value', () => {
+    for (const [name, value] of Object.entries(ManagerRoute)) expect(value).toBe(name);
+  });
+
+  it.each([
+    ManagerRoute.MANAGER_SETTINGS_PENDINGREQUESTS,
+    ManagerRoute.MANAGER_SETTINGS_EDIT,
+    ManagerRoute.MANAGER_SETTINGS_NAME_EDIT,
+    ManagerRoute.MANAGER_SETTINGS_PHONE_EDIT,
+    ManagerRoute.MANAGER_SETTINGS_PHONE_CODE,
+    ManagerRoute.MANAGER_SETTINGS_RESET_PASSWORD,
+  ])('%s opens over the tabs as a root route', async (name) => {
+    renderManagersArea(store);
+    await waitFor(() => expect(activeTab().name).toBe(ManagerTab.DASHBOARD));
+    act(() => navigationRef.navigate(name as never));
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        ManagerRoute.ROOT_BOTTOMBAR,
+        name,
+      ]),
+    );
+  });
+
+  it('holds the settings screen and the managers help in the settings tab', async () => {
+    renderManagersArea(store);
+    await userEvent.setup().press(await screen.findByRole('tab', { name: 'Settings' }));
+    act(() => navigationRef.navigate(ManagerRoute.MANAGER_SETTINGS_HELP as never));
+    await waitFor(() => {
+      const settings = navigationRef.getRootState()?.routes[0].state?.routes[2].state;
+      expect(settings?.routes.map((r) => [r.name, r.params])).toEqual([
+        [ManagerRoute.MANAGER_SETTINGS, undefined],
+        [ManagerRoute.MANAGER_SETTINGS_HELP, { safeArea: true, isManager: true }],
+      ]);
+    });
+  });
+
+  it.each([ManagerRoute.ORDER_CREATE, ManagerRoute.ORDER_CREATE_ASSIGN])(
+    '%s opens in the order stack',
+    async (name) => {
+      renderManagersArea(store);
+      await waitFor(() => expect(activeTab().name).toBe(ManagerTab.DASHBOARD));
+      act(() => navigate(ManagerRoute.ROOT_ORDER, { screen: name }));
+      expect(await screen.findByTestId(name)).toBeOnTheScreen();
+    },
+  );
 });

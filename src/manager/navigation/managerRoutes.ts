@@ -21,6 +21,21 @@ export const OrderRoute = {
   ORDER_CREATE_ASSIGN: ManagerRoute.ORDER_CREATE_ASSIGN,
 } as const;
 
+/**
+ * The order detail's parameters: a delivery `id`, or the `delivery_id` of the same order on the
+ * dispatch side (a whole delivery from the order list serves too; only these two are read).
+ */
+export type OrderDetailParams = {
+  id?: string | number;
+  delivery_id?: string | number;
+  [member: string]: unknown;
+};
+
+/** The order stack's routes and their parameters. */
+export type OrderStackParamList = ParamListBase & {
+  [OrderRoute.ORDER_DETAIL]: OrderDetailParams | undefined;
+};
+
 /** The root stack's settings and profile routes, in the order the stack declares them. */
 export const MANAGER_ROOT_PROFILE_ROUTES = [
   ManagerRoute.MANAGER_SETTINGS_PENDINGREQUESTS,

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import { PendingRequests } from '../../ui/connections/PendingRequests';
+import { Help } from '../../ui/help/Help';
+import { OrderDetail } from '../orderDetail/OrderDetail';
 import { Dashboard } from '../dashboard/Dashboard';
 import { OrderList } from '../orders/OrderList';
 import { OrderAddress } from '../address/OrderAddress';
@@ -12,8 +15,8 @@ import { OrderRefund } from '../orderActions/OrderRefund';
 import { OrderRefundSubmit } from '../orderActions/OrderRefundSubmit';
 import { OrderCreate } from '../createOrder/OrderCreate';
 import { OrderAssignDriverProvider } from '../createOrder/OrderAssignDriverProvider';
-import { Help } from '../../ui/help/Help';
 import { OrderAssignDateTime } from '../pickupTime/OrderAssignDateTime';
+import { Settings } from '../settings/Settings';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -26,7 +29,7 @@ export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
 };
 
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
-  ORDER_DETAIL: InterimScreen,
+  ORDER_DETAIL: OrderDetail,
   ORDER_ADDRESS: OrderAddress,
   ORDER_REFUND: OrderRefund,
   ORDER_REFUND_SUBMIT: OrderRefundSubmit,
@@ -41,8 +44,8 @@ export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
 };
 
 export const settingsScreens: Record<'MANAGER_SETTINGS' | 'MANAGER_SETTINGS_HELP', AnyScreen> = {
-  [ManagerRoute.MANAGER_SETTINGS]: InterimScreen,
-  [ManagerRoute.MANAGER_SETTINGS_HELP]: InterimScreen,
+  [ManagerRoute.MANAGER_SETTINGS]: Settings,
+  [ManagerRoute.MANAGER_SETTINGS_HELP]: Help,
 };
 
 export const profileScreens: Record<
@@ -54,7 +57,7 @@ export const profileScreens: Record<
   | 'MANAGER_SETTINGS_RESET_PASSWORD',
   AnyScreen
 > = {
-  MANAGER_SETTINGS_PENDINGREQUESTS: InterimScreen,
+  MANAGER_SETTINGS_PENDINGREQUESTS: PendingRequests,
   MANAGER_SETTINGS_EDIT: InterimScreen,
   MANAGER_SETTINGS_NAME_EDIT: InterimScreen,
   MANAGER_SETTINGS_PHONE_EDIT: InterimScreen,

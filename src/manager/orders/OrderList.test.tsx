@@ -6,7 +6,7 @@ import { createGate } from '../../../jest/fakes/control';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
-import { renderManagersArea } from '../../../jest/renderManagersArea';
+import { renderManagersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { accountService } from '../../core/account/accountService';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -297,7 +297,7 @@ describe('route parameters', () => {
     ['forceReload without a group loads all', null, { forceReload: true }, null, []],
     ['no parameters at all', null, {}, null, []],
   ] as const)('%s', async (_name, chosen, params, chip, statuses) => {
-    serve((page) => pageOf(rows('r', 2), page, true));
+    serve((page) => pageOf(rows(`p${page}-`, 2), page, page < 2));
     await openOrderList();
     await settle();
     if (chosen) {
@@ -305,13 +305,14 @@ describe('route parameters', () => {
       await settle();
     }
     fling();
-    await waitFor(() => expect(shownIds()).toHaveLength(2));
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
     await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).toBeNull());
     const before = searches().length;
 
     goToOrderTab(params);
     await settle();
     expect(searches().slice(before)).toEqual([[1, statuses, []]]);
+    expect(shownIds()).toEqual(['p1-1', 'p1-2']);
     for (const name of ['waiting', 'picking-up', 'dropping-off', 'delivered']) {
       const chipView = expect(screen.getByTestId(`orders-chip-${name}`));
       if (name === chip) chipView.toBeSelected();
@@ -345,7 +346,7 @@ describe('what loads the list again', () => {
     await waitFor(() => expect(count()).toBe(2));
 
     await userEvent.setup().press(screen.getByTestId('order-row-f1'));
-    await screen.findByTestId(`interim-${ManagerRoute.ORDER_DETAIL}`);
+    await screen.findByTestId(ManagerRoute.ORDER_DETAIL);
     act(() => appStateFake.set('active'));
     await waitFor(() => expect(count()).toBe(3));
 
@@ -369,7 +370,7 @@ describe('what loads the list again', () => {
     await userEvent.setup().press(screen.getByRole('tab', { name: 'Waiting' }));
     await settle();
     await userEvent.setup().press(screen.getByTestId('order-row-o1'));
-    await screen.findByTestId(`interim-${ManagerRoute.ORDER_DETAIL}`);
+    await screen.findByTestId(ManagerRoute.ORDER_DETAIL);
     const root = navigationRef.getRootState()!;
     const orderStack = root.routes[root.index].state;
     expect(orderStack?.routes[orderStack.index ?? 0]).toMatchObject({

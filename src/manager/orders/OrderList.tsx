@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { accountService } from '../../core/account/accountService';
+import { isRecord } from '../../core/api/guards';
 import { isCurrentRoute } from '../../core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
 import { secureStorage } from '../../core/storage/secureStorage';
@@ -182,7 +183,8 @@ export function OrderList({ navigation, route }: Props) {
 
   // A company switch shows the new company's orders.
   useStoreChange(selectAuth, (auth) => {
-    if (isRecordWithoutError(auth[AuthResultKey.AUTH_SWITCH_ACCOUNT])) void refresh();
+    const switched = auth[AuthResultKey.AUTH_SWITCH_ACCOUNT];
+    if (isRecord(switched) && !(switched as ResultRecord)._error) void refresh();
   });
 
   // Other screens' signals: each qualifying record refreshes once.

@@ -120,7 +120,10 @@ export function OrderListView({
             onPress={onPressAdd}
             style={({ pressed }) => [IconButtonStyles.round, pressed && { opacity: 0.5 }]}
           >
-            <ImageView style={IconButtonStyles.round} source={Images.add} />
+            <ImageView
+              style={[IconButtonStyles.round, IconButtonStyles.round__first]}
+              source={Images.add}
+            />
           </Pressable>
         ) : null}
       </View>
