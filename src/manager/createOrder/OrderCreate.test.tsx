@@ -143,6 +143,36 @@ describe('the create-order form', () => {
     expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
   });
 
+  it('opens no sheet when nothing is found, and writes nothing for Someone else', async () => {
+    const found: unknown[][] = [[], [{ name: 'Ana', address: '1 Main St' }]];
+    serve({
+      'GET /v3/locations': locationsAnswer([ALPHA]),
+      'POST /trv/search/customers': () => ({
+        status: 200,
+        json: { customers: found.shift() ?? [] },
+      }),
+    });
+    open();
+    await waitFor(() => expect(draft()?.location_id).toBe('A'));
+    const setPhone = (phone: string) =>
+      act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: phone }));
+    setPhone('12015550123');
+    await waitFor(() => expect(requestsTo('/trv/search/customers')).toHaveLength(1));
+    expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
+    setPhone('12015550124');
+    await screen.findByTestId('sheet-customer-suggestions');
+    press('customer-suggestion-someone-else');
+    expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
+    expect(draft()).not.toHaveProperty('customer_name');
+    expect(draft()).not.toHaveProperty('customer_address');
+    // The same phone stored again looks for no one.
+    setPhone('12015550124');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(requestsTo('/trv/search/customers')).toHaveLength(2);
+  });
+
   it.each([
     ['a stored location outside the session', { id: 'Z', name: 'Zed' }, []],
     ['no session locations', null, null],
