@@ -16,6 +16,8 @@ const BUILD_KEYS = [
   'HELP_MANUAL_DISPATCH',
   'TERMS_AND_CONDITIONS_URL',
   'DEPLOYMENTS',
+  'PLACES_API_KEY',
+  'PLACES_API_BASE_URL',
 ] as const;
 
 function readBuildValues(): Record<(typeof BUILD_KEYS)[number], string> {

@@ -10,8 +10,8 @@ import { outputDir, startJourneys, test } from './harness.mjs';
 const { platform, openApp, finish } = await startJourneys();
 
 const ZONE = 'America/New_York';
-/** The home route, whether it shows the home screen or still its stand-in. */
-const HOME = '[data-testid="WORKER_MAP"], [data-testid="interim-WORKER_MAP"]';
+/** The home route. */
+const HOME = '[data-testid="WORKER_MAP"]';
 const TIMEOUT = { timeout: 20000 };
 
 /** "YYYY-MM-DD HH:mm:ss" in UTC, as the server writes dates. */

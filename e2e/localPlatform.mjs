@@ -4,7 +4,8 @@
 //
 //   const platform = await startLocalPlatform({ port: 0 });
 //   platform.url                         "http://127.0.0.1:PORT/": REST bases v2/, v3/, trv/,
-//                                        translations (locales/…), upload signature (s/cl)
+//                                        translations (locales/…), upload signature (s/cl),
+//                                        the place search (maps/api/place/…, KNOWN_PLACES)
 //   platform.websocketUrl                "ws://127.0.0.1:PORT/": the channel is any path ending
 //                                        in "/dispatch" with "?access_token=…"
 // Data a test sets up (each maker fills what it leaves out and returns the live record):
@@ -21,7 +22,8 @@
 // Credentials: issueCredential(user, { companyId? }) → { access_token, refresh_token };
 //   storageFor(user, { viewMode? }) → the localStorage entries of a signed-in app (worker
 //   credential, and the first managed company's credential and company for a manager);
-//   expireAccessTokens(user?) makes the app's next call answer 401, so its refresh runs.
+//   expireAccessTokens(user?) makes the app's next call answer 401, so its refresh runs;
+//   grantOf(tokenOrHeader) → { userId, companyId } that a token (or "Bearer …") acts for, or null.
 // Driver side: addDeliveryOrder(driver, order), pushOffer(driver, order), pushUnoffer(driver,
 //   id), pushAssigned(driver, order, { autoAssign }), pushCancelled(id), push(message, { to }),
 //   assignDelivery(deliveryId, driver, { state?, notify? }) gives a managers' delivery to a
@@ -49,6 +51,7 @@ import { createDispatchDesk } from './platform/dispatchDesk.mjs';
 import { corsHeaders, publicOrigin, recordOf, send } from './platform/http.mjs';
 import { createRealtimeChannel } from './platform/realtime.mjs';
 import { orderOfDelivery } from './platform/orderOfDelivery.mjs';
+import { addPlaceCalls } from './platform/placeCalls.mjs';
 import { addResourceCalls, helpPage } from './platform/resourceCalls.mjs';
 import { Auth, createRouteTable } from './platform/routeTable.mjs';
 import { createState } from './platform/state.mjs';
@@ -93,6 +96,7 @@ export async function startLocalPlatform({
   addDispatchCalls(routes, { state, desk });
   addDeliveryCalls(routes, { state, desk });
   addResourceCalls(routes, { state });
+  addPlaceCalls(routes);
 
   async function answer(req, res) {
     if (req.method === 'OPTIONS') {
@@ -179,6 +183,11 @@ export async function startLocalPlatform({
       state.issueCredential(state.requireUser(who), companyId),
     storageFor: (who, options) => storageEntries(state, state.requireUser(who), options),
     expireAccessTokens: (who) => state.expireAccessTokens(who),
+    grantOf(tokenOrHeader) {
+      const token = String(tokenOrHeader ?? '').replace(/^Bearer /, '');
+      const grant = state.grantOf(token);
+      return grant ? { userId: grant.user.id, companyId: grant.companyId } : null;
+    },
 
     addDeliveryOrder: (who, order) => desk.addDeliveryOrder(who, order),
     pushOffer: (who, order) => desk.pushOffer(who, order),

@@ -20,7 +20,8 @@ export function NamedRoute() {
 const Stack = createStackNavigator();
 const still = { headerShown: false, animation: 'none' } as const;
 
-const metrics = {
+/** A phone's frame and insets, for the safe-area provider of a rendered screen or area. */
+export const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
@@ -31,7 +32,7 @@ export type RenderInStackOptions = {
   /** Route names the screen may go to; each shows `NamedRoute` (a map gives real screens). */
   others?: readonly string[] | Record<string, ComponentType<any>>;
   /** Routes below the screen under test, oldest first, so `goBack` has somewhere to go. */
-  below?: readonly string[];
+  below?: readonly (string | { name: string; params?: object })[];
 };
 
 /** Renders `component` as route `name` of a real stack, attached to the shared handle. */
@@ -43,10 +44,11 @@ export function renderInStack(
   const extra: Record<string, ComponentType<any>> = Array.isArray(others)
     ? Object.fromEntries((others as readonly string[]).map((other) => [other, NamedRoute]))
     : (others as Record<string, ComponentType<any>>);
-  for (const route of below) extra[route] ??= NamedRoute;
-  const routes = [...below.map((route) => ({ name: route })), { name, params }];
+  const belowRoutes = below.map((route) => (typeof route === 'string' ? { name: route } : route));
+  for (const route of belowRoutes) extra[route.name] ??= NamedRoute;
+  const routes = [...belowRoutes, { name, params }];
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <Provider store={store}>
         <NavigationContainer
           ref={navigationRef}

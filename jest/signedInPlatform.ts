@@ -34,9 +34,13 @@ export type SignedInPlatform = {
 /**
  * Registers the hooks in the calling block: the server starts in beforeAll (with the client
  * aimed at it) and closes in afterAll; before each test its log is emptied, it answers 404, the
- * credentials are stored again and `attach` gets a new store.
+ * credentials are stored again (unless `signedIn` is false: a guest's phone) and `attach` gets a
+ * new store.
  */
-export function withSignedInPlatform(attach: (store: RecordingStore) => void): SignedInPlatform {
+export function withSignedInPlatform(
+  attach: (store: RecordingStore) => void,
+  { signedIn = true }: { signedIn?: boolean } = {},
+): SignedInPlatform {
   let server: LoopbackServer | undefined;
   let store: RecordingStore | undefined;
   const running = () => {
@@ -54,8 +58,10 @@ export function withSignedInPlatform(attach: (store: RecordingStore) => void): S
     running().log.length = 0;
     running().respond(() => ({ status: 404, json: {} }));
     setDefaultBearer(CLIENT_TOKEN);
-    await secureStorage.setWorkerCredential(WORKER);
-    await secureStorage.setCompanyCredential(COMPANY);
+    if (signedIn) {
+      await secureStorage.setWorkerCredential(WORKER);
+      await secureStorage.setCompanyCredential(COMPANY);
+    }
     store = recordingStore();
     attach(store);
   });

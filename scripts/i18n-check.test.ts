@@ -43,10 +43,14 @@ describe('npm run i18n:check', () => {
     expect(status).toBe(0);
     expect(out).toContain('i18n_keys_en: 499\n');
     expect(out).toContain('i18n_keys_es: 499\n');
-    // As many supplement texts per language as the key list names (screens add to them).
+    // Screens add supplement keys as they come; both languages always hold the same number.
+    const supplementCount = (language: string) =>
+      new RegExp(`i18n_supplement_keys_${language}: (\\d+)\n`).exec(out)?.[1];
+    expect(supplementCount('en')).toBeDefined();
+    expect(supplementCount('es')).toBe(supplementCount('en'));
+    // As many supplement texts per language as the key list names.
     const { supplement } = JSON.parse(readFileSync(join(TABLES, 'keys.json'), 'utf8'));
-    expect(out).toContain(`i18n_supplement_keys_en: ${supplement.length}\n`);
-    expect(out).toContain(`i18n_supplement_keys_es: ${supplement.length}\n`);
+    expect(supplementCount('en')).toBe(String(supplement.length));
   });
 
   it.each<[string, () => void, string]>([

@@ -1,5 +1,6 @@
-// Fake of @react-native-community/datetimepicker: the inline picker is a view whose props a test
-// can act on, and each system dialog opened is kept so that a test can answer it.
+// Fake of @react-native-community/datetimepicker: the Android dialogs are noted as they open, and
+// a test picks a value or dismisses the latest as a user would; the inline spinner is a view
+// whose value a test spins.
 import { act } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { View } from 'react-native';
@@ -7,46 +8,52 @@ import { View } from 'react-native';
 import { createShownProps } from './shownProps';
 
 type Props = Record<string, any>;
-type DialogOptions = Record<string, any>;
 
-const shown = createShownProps<Props>('date picker');
+const shown = createShownProps<Props>('date time picker');
+const setEvent = (date: Date) => ({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } });
 
 export const dateTimePickerFake = {
-  get props(): Props {
+  /** The options of every dialog opened, oldest first. */
+  dialogs: [] as Props[],
+  get latestDialog(): Props {
+    const dialog = this.dialogs[this.dialogs.length - 1];
+    if (!dialog) throw new Error('no date or time dialog was opened');
+    return dialog;
+  },
+  /** The user chooses `date` in the latest dialog. */
+  pick(date: Date) {
+    const dialog = this.latestDialog;
+    act(() => dialog.onValueChange?.(setEvent(date), date));
+  },
+  /** The user closes the latest dialog without choosing. */
+  dismiss() {
+    const dialog = this.latestDialog;
+    act(() => dialog.onDismiss?.());
+  },
+  get inline(): Props {
     return shown.latest();
   },
-  /** Every dialog opened, oldest first. */
-  dialogs: [] as DialogOptions[],
-  /** The user turns the wheel of the inline picker to `date`. */
-  turnTo(date: Date) {
-    act(() => {
-      shown.latest().onChange?.({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
-    });
-  },
-  /** The user sets `date` in the dialog opened last. */
-  answerDialog(date: Date) {
-    const options = this.dialogs[this.dialogs.length - 1];
-    if (!options) throw new Error('no date dialog is open');
-    act(() => {
-      options.onChange?.({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
-    });
+  /** The user turns the inline spinner to `date`. */
+  spin(date: Date) {
+    const props = shown.latest();
+    act(() => props.onValueChange?.(setEvent(date), date));
   },
   reset() {
-    shown.clear();
     this.dialogs = [];
+    shown.clear();
   },
 };
 
 function DateTimePicker(props: Props) {
   shown.useRegistration(props);
-  return createElement(View, { testID: 'date-wheel' });
+  return createElement(View, { testID: props.testID ?? 'date-time-picker' });
 }
 
 export const DateTimePickerAndroid = {
-  open(options: DialogOptions) {
+  open(options: Props) {
     dateTimePickerFake.dialogs.push(options);
   },
-  dismiss() {},
+  dismiss: async () => true,
 };
 
 export default DateTimePicker;

@@ -55,4 +55,10 @@ ToastHost.hide = () => {
   notify();
 };
 
+// The library's toast looks, which the host's configuration names; the fake host draws its own.
+export const BaseToast = () => null;
+export const SuccessToast = BaseToast;
+export const ErrorToast = BaseToast;
+export const InfoToast = BaseToast;
+
 export default ToastHost;

@@ -1,4 +1,9 @@
-import Toast from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -20,5 +25,16 @@ export function hideToast(): void {
   Toast.hide();
 }
 
+// The library's grey second line reads at 2.8 to 1 on the toast's white; this one at 7 to 1.
+const DETAIL_STYLE = { color: '#4F4F4F' };
+
+const TOAST_CONFIG: ToastConfig = {
+  success: (props) => <SuccessToast {...props} text2Style={DETAIL_STYLE} />,
+  error: (props) => <ErrorToast {...props} text2Style={DETAIL_STYLE} />,
+  info: (props) => <InfoToast {...props} text2Style={DETAIL_STYLE} />,
+};
+
 /** The host that shows the toasts; drawn once, last, by the app shell. */
-export const ToastHost = Toast;
+export function ToastHost() {
+  return <Toast config={TOAST_CONFIG} />;
+}

@@ -1,5 +1,7 @@
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import type { ActivationRecord } from '../../core/auth/authApi';
+
 /** The guest area's routes; each value equals its name. */
 export const GuestRoute = {
   LANDING: 'LANDING',
@@ -15,7 +17,8 @@ export const GuestRoute = {
 
 export type GuestRouteName = (typeof GuestRoute)[keyof typeof GuestRoute];
 
-type WithInsets<P = object> = P & { insets?: EdgeInsets };
+// Every route but the landing gets `insets` as its initial parameters; the rest comes with navigation.
+type WithInsets<P = object> = (P & { insets?: EdgeInsets }) | undefined;
 
 export type GuestParamList = {
   LANDING: undefined;
@@ -26,5 +29,9 @@ export type GuestParamList = {
   RESET_PASSWORD: WithInsets<{ code?: string; phone?: string }>;
   ACTIVATION_PHONE: WithInsets;
   ACTIVATION_CODE: WithInsets<{ phone?: string }>;
-  ACTIVATION_SET_PASSWORD: WithInsets<{ code?: string; phone?: string; activation?: unknown }>;
+  ACTIVATION_SET_PASSWORD: WithInsets<{
+    code?: string;
+    phone?: string;
+    activation?: ActivationRecord;
+  }>;
 };

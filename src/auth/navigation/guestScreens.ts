@@ -1,18 +1,25 @@
 import type { ComponentType } from 'react';
 
-import { InterimScreen } from '../../ui/interim/InterimScreen';
+import { LandingScreen } from '../landing/LandingScreen';
+import { AccountActivationCodeScreen } from '../securityCode/AccountActivationCodeScreen';
+import { SecurityCodeScreen } from '../securityCode/SecurityCodeScreen';
+import { AccountActivationPasswordScreen } from '../signIn/AccountActivationPasswordScreen';
+import { AccountActivationPhoneScreen } from '../signIn/AccountActivationPhoneScreen';
+import { LoginPhoneScreen } from '../signIn/LoginPhoneScreen';
+import { LoginPasswordScreen } from '../signIn/LoginPasswordScreen';
+import { LoginUnrecognisedPhoneScreen } from '../signIn/LoginUnrecognisedPhoneScreen';
+import { ResetPasswordScreen } from '../signIn/ResetPasswordScreen';
 import type { GuestRouteName } from './guestRoutes';
 
-// The screen of each guest route. Routes whose screens are still to come show a stand-in that
-// names its route.
+// The screen of each guest route.
 export const guestScreens: Record<GuestRouteName, ComponentType<any>> = {
-  LANDING: InterimScreen,
-  LOGIN_PHONE: InterimScreen,
-  LOGIN_PHONE_UNRECOGNISED: InterimScreen,
-  LOGIN_PASSWORD: InterimScreen,
-  SECURITY_CODE: InterimScreen,
-  RESET_PASSWORD: InterimScreen,
-  ACTIVATION_PHONE: InterimScreen,
-  ACTIVATION_CODE: InterimScreen,
-  ACTIVATION_SET_PASSWORD: InterimScreen,
+  LANDING: LandingScreen,
+  LOGIN_PHONE: LoginPhoneScreen,
+  LOGIN_PHONE_UNRECOGNISED: LoginUnrecognisedPhoneScreen,
+  LOGIN_PASSWORD: LoginPasswordScreen,
+  SECURITY_CODE: SecurityCodeScreen,
+  RESET_PASSWORD: ResetPasswordScreen,
+  ACTIVATION_PHONE: AccountActivationPhoneScreen,
+  ACTIVATION_CODE: AccountActivationCodeScreen,
+  ACTIVATION_SET_PASSWORD: AccountActivationPasswordScreen,
 };

@@ -136,6 +136,14 @@ describe('the guest-area calls', () => {
     expect(crashlyticsFake.errors).toEqual([]);
   });
 
+  it.each([
+    ['an empty body', { status: 401 }],
+    ['a body without a text', { status: 401, json: { code: 7 } }],
+  ])('reports a 401 with %s without any message', async (_name, answer) => {
+    servers.platform.respond(() => answer);
+    expect(await validateSecurityCode('0000', '1555')).toEqual({ _error: 1, status: 401 });
+  });
+
   it('records failures other than 400 and 401', async () => {
     servers.platform.respond(() => ({ status: 500, json: { message: 'down' } }));
     expect(await requestSecurityCode('1555')).toEqual({ _error: 1, status: 500, message: 'down' });

@@ -3,7 +3,7 @@ import { apiEndpoints } from '../api/apiEndpoints';
 import { ApiError, type ApiResult } from '../api/apiResult';
 import { client } from '../api/client';
 import { isRecord, memberText } from '../api/guards';
-import { processResponse } from '../api/recordMakers';
+import { processSpecialResponse } from '../api/recordMakers';
 import { transportText } from '../api/failureLog';
 import { postToTokenEndpoint } from '../api/tokenEndpoint';
 import { CLIENT_ID, CLIENT_SECRET } from '../config/configuration';
@@ -26,8 +26,22 @@ export type CompanyLoginForm = { access_token: string; company_id: string | numb
 
 const oauthClient = () => ({ client_id: CLIENT_ID, client_secret: CLIENT_SECRET });
 
-const postGuestCall = async (path: string, body: Record<string, unknown>): Promise<ApiResult> =>
-  processResponse(await client.post(`${apiEndpoints.v2()}${path}`, body));
+const UNAUTHORISED = 401;
+
+/**
+ * A refused guest call, without its body. A 401 (a wrong code) carries the body's `message`,
+ * else its `error`, or no message at all: the code screens show that text as the wrong code's
+ * reason, so it is never the transport's own text.
+ */
+async function postGuestCall(path: string, body: Record<string, unknown>): Promise<ApiResult> {
+  const result = processSpecialResponse(await client.post(`${apiEndpoints.v2()}${path}`, body));
+  if (result._error === ApiError.NONE) return result;
+  const { data, message, ...failure } = result;
+  const ownText = memberText(data, 'message') ?? memberText(data, 'error');
+  if (failure.status === UNAUTHORISED)
+    return ownText === null ? failure : { ...failure, message: ownText };
+  return { ...failure, message };
+}
 
 // The guest area's calls, made before anyone is signed in. Each resolves to an `ApiResult`.
 

@@ -19,6 +19,9 @@ export type Configuration = {
   TERMS_AND_CONDITIONS_URL: string;
   UTIL_URL: string;
   WEBSOCKET_ENV_SEGMENT: string;
+  /** The key of the Places web service: sent only to that service, never logged or shown. */
+  PLACES_API_KEY: string;
+  PLACES_API_BASE_URL: string;
 };
 
 /** Derives the app's configuration from the build values. */
@@ -47,6 +50,8 @@ export function buildConfiguration(values: Record<string, unknown>): Configurati
     TERMS_AND_CONDITIONS_URL: value('TERMS_AND_CONDITIONS_URL'),
     UTIL_URL: deployment.utilUrl,
     WEBSOCKET_ENV_SEGMENT: deployment.websocketEnvSegment,
+    PLACES_API_KEY: value('PLACES_API_KEY'),
+    PLACES_API_BASE_URL: value('PLACES_API_BASE_URL'),
   };
 }
 
@@ -71,6 +76,8 @@ export const {
   TERMS_AND_CONDITIONS_URL,
   UTIL_URL,
   WEBSOCKET_ENV_SEGMENT,
+  PLACES_API_KEY,
+  PLACES_API_BASE_URL,
 } = config;
 
 /** The app's package name, as it stands in the "User-Agent" header. */

@@ -6,6 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 import { GuestNavigator } from '../../auth/navigation/GuestNavigator';
 import { WorkersAreaRoot } from '../../driver/navigation/WorkersAreaRoot';
 import { setLanguage } from '../../localization/i18n';
+import { deliveryService } from '../../manager/deliveries/deliveryService';
 import { ManagersAreaRoot } from '../../manager/navigation/ManagersAreaRoot';
 import { subscribeProtectedData } from '../../platform/protectedData';
 import { driverService } from '../../services/driver/driverService';
@@ -47,6 +48,7 @@ export function Trevanto() {
   sessionService.setStore(store);
   driverService.setStore(store);
   webSocketService.setStore(store);
+  deliveryService.setStore(store);
 
   useEffect(() => {
     // A failed step ends the start-up quietly; the area choice still runs on what is stored.

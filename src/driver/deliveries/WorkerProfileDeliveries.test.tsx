@@ -107,7 +107,7 @@ describe('my deliveries', () => {
 
     fireEvent.press(screen.getByTestId('deliveries-day'));
     await waitFor(() => expect(bottomSheetFake.count).toBe(1));
-    dateTimePickerFake.turnTo(new Date(2026, 11, 15, 23, 30));
+    dateTimePickerFake.spin(new Date(2026, 11, 15, 23, 30));
     fireEvent.press(screen.getByText('Done'));
 
     expect(await screen.findByText('Loading...')).toBeTruthy();
@@ -130,11 +130,11 @@ describe('my deliveries', () => {
     expect(bottomSheetFake.count).toBe(1);
     jest.useFakeTimers({ now: NOW, advanceTimers: true, doNotFake: ['nextTick', 'setImmediate'] });
 
-    expect(dateTimePickerFake.props).toMatchObject({ mode: 'date', display: 'spinner' });
+    expect(dateTimePickerFake.inline).toMatchObject({ mode: 'date', display: 'spinner' });
     // Neither picker offers a day after today.
-    expect(dateTimePickerFake.props.maximumDate.getTime() - NOW.getTime()).toBeLessThan(60_000);
+    expect(dateTimePickerFake.inline.maximumDate.getTime() - NOW.getTime()).toBeLessThan(60_000);
     // The wheel reports the day with some time of day; the whole local day is searched.
-    dateTimePickerFake.turnTo(new Date('2026-12-16T03:00:00Z'));
+    dateTimePickerFake.spin(new Date('2026-12-16T03:00:00Z'));
     fireEvent.press(screen.getByText('Done'));
 
     expect(await screen.findByText('Delivered 1:00 pm')).toBeTruthy();
@@ -150,14 +150,14 @@ describe('my deliveries', () => {
     fireEvent.press(screen.getByTestId('deliveries-day'));
     await waitFor(() => expect(bottomSheetFake.count).toBe(1));
     const dialled = new Date(2026, 11, 10, 12);
-    dateTimePickerFake.turnTo(dialled);
+    dateTimePickerFake.spin(dialled);
     bottomSheetFake.panToClose();
 
     expect(bottomSheetFake.count).toBe(0);
     expect(dayButton()).toHaveTextContent('Thu 17 Dec 2026');
     fireEvent.press(screen.getByTestId('deliveries-day'));
     await waitFor(() => expect(bottomSheetFake.count).toBe(1));
-    expect(dateTimePickerFake.props.value).toEqual(dialled);
+    expect(dateTimePickerFake.inline.value).toEqual(dialled);
     expect(searches()).toHaveLength(1);
   });
 
@@ -174,7 +174,7 @@ describe('my deliveries', () => {
     expect(dialog.maximumDate.getTime() - NOW.getTime()).toBeLessThan(60_000);
     expect(bottomSheetFake.count).toBe(0);
 
-    dateTimePickerFake.answerDialog(new Date('2026-12-15T17:00:00Z'));
+    dateTimePickerFake.pick(new Date('2026-12-15T17:00:00Z'));
     expect(await screen.findByText('Returned 1:00 pm')).toBeTruthy();
     expect(dayButton()).toHaveTextContent('Tue 15 Dec 2026');
     expect(searches().map(windowOf)).toEqual([TODAY, DEC_15]);
@@ -193,7 +193,7 @@ describe('my deliveries', () => {
     await waitFor(() => expect(searches()).toHaveLength(1));
 
     fireEvent.press(screen.getByTestId('deliveries-day'));
-    dateTimePickerFake.answerDialog(new Date('2026-12-15T17:00:00Z'));
+    dateTimePickerFake.pick(new Date('2026-12-15T17:00:00Z'));
     expect(await screen.findByText("Order OLDER - Luigi's")).toBeTruthy();
     slowToday.release();
     await waitFor(() => expect(searches()).toHaveLength(2));

@@ -5,7 +5,7 @@ import { ApiError } from '../../core/api/apiResult';
 import { isAndroid } from '../../core/config/deviceFacts';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { genericErrorText } from '../../localization/serverMessages';
-import { openDateDialog } from '../../platform/datePicker';
+import { openDateTimeDialog } from '../../platform/dateTimePicker';
 import { showToast } from '../../platform/toast';
 import { dispatchApi } from '../../services/dispatch/dispatchApi';
 import type { DriverDeliverySummary } from '../../services/dispatch/dispatchRecords';
@@ -71,10 +71,12 @@ export function WorkerProfileDeliveries({
   }, []);
 
   const ___showAndroidDatePicker = () =>
-    openDateDialog({
+    openDateTimeDialog({
+      mode: 'date',
+      display: 'spinner',
       value: selectedDay,
       maximumDate: new Date(),
-      onChange: (date) => {
+      onPick: (date) => {
         setSelectedDay(startOfLocalDay(date));
         fetchDeliveries(date);
       },

@@ -17,7 +17,7 @@ import { deviceDimensions } from '../../ui/theme/deviceDimensions';
 import { Palette } from '../../ui/theme/palette';
 import type { SizeFlags } from '../../ui/theme/sizeClass';
 import { BottomSheet } from '../../platform/bottomSheet';
-import { DateWheel } from '../../platform/datePicker';
+import { InlineDateTimePicker } from '../../platform/dateTimePicker';
 import { AssignListStyles as A } from '../../manager/createOrder/assignListStyles';
 import { dayButtonText, localTimeText } from './dayWindow';
 import { DeliveriesText, DeliveryStatusText } from './deliveriesTexts';
@@ -68,6 +68,10 @@ export type WorkerProfileDeliveriesViewProps = {
   onSheetClose: () => void;
 };
 
+const renderDelivery = ({ item }: { item: DriverDeliverySummary }) => (
+  <DeliveryItem delivery={item} />
+);
+
 const keyOf = (delivery: DriverDeliverySummary, index: number) =>
   delivery.id !== undefined && delivery.id !== null ? String(delivery.id) : `index-${index}`;
 
@@ -114,7 +118,7 @@ export function WorkerProfileDeliveriesView(props: WorkerProfileDeliveriesViewPr
           contentContainerStyle={[A.container__compact, { paddingHorizontal: 20 }]}
           data={props.deliveryCount > 0 ? props.deliveries : []}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <DeliveryItem delivery={item} />}
+          renderItem={renderDelivery}
           ListEmptyComponent={
             <View style={A.item__compact}>
               <TextSfPro style={A.item_title}>{translate(DeliveriesText.EMPTY)}</TextSfPro>
@@ -143,7 +147,9 @@ export function WorkerProfileDeliveriesView(props: WorkerProfileDeliveriesViewPr
               </TextSfPro>
             </TouchableOpacity>
           </View>
-          <DateWheel
+          <InlineDateTimePicker
+            testID="date-wheel"
+            mode="date"
             value={props.pendingDay}
             maximumDate={props.today}
             accessibilityLabel={translate(DeliveriesText.DAY)}

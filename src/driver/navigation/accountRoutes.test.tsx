@@ -1,29 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { webViewFake } from '../../../jest/fakes/webView';
+import { renderWorkersArea } from '../../../jest/renderArea';
+import { phoneMetrics } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { HELP_DRIVER_URL } from '../../core/config/configuration';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
-import { WorkersAreaRoot } from './WorkersAreaRoot';
 
 const platform = withSignedInPlatform(() => undefined);
 
-const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
-
-function openArea() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}
-    >
-      <Provider store={platform.store}>
-        <WorkersAreaRoot insets={INSETS} />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-}
+const openArea = () => renderWorkersArea(platform.store);
 
 const go = (name: string, params?: object) =>
   act(() => {
@@ -42,7 +29,8 @@ describe('the account routes of the driver stack', () => {
     openArea();
     go(route);
     expect(await screen.findByTestId(route)).toBeTruthy();
-    expect(screen.queryByTestId(`interim-${route}`)).toBeNull();
+    // The stand-in screen shows its route's name.
+    expect(screen.queryByText(route)).toBeNull();
   });
 
   it('the code screen reads the number it is opened with', async () => {
@@ -64,6 +52,9 @@ describe('the account routes of the driver stack', () => {
     expect(await screen.findByTestId(WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE)).toHaveStyle({
       paddingTop: 47,
     });
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ insets: INSETS, from: 'profile' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      insets: phoneMetrics.insets,
+      from: 'profile',
+    });
   });
 });

@@ -54,25 +54,38 @@ describe('registering a token', () => {
     expect(requestConfig.headers.Authorization).toBe('Bearer worker-access');
   });
 
-  it.each<[string, Answer, string]>([
-    ['201 with a message', { status: 201, json: { message: 'Already there' } }, 'Already there'],
-    ['201 without a body', { status: 201 }, 'An error has occurred'],
-    ['204', { status: 204 }, 'An error has occurred'],
+  it.each<[string, Answer, string, number | undefined]>([
+    [
+      '201 with a message',
+      { status: 201, json: { message: 'Already there' } },
+      'Already there',
+      201,
+    ],
+    ['201 without a body', { status: 201 }, 'An error has occurred', 201],
+    ['204', { status: 204 }, 'An error has occurred', 204],
     [
       '401 with a message',
       { status: 401, json: { message: 'Unauthenticated.' } },
       'Unauthenticated.',
+      401,
     ],
     [
       '422 whose body has only an error',
       { status: 422, json: { error: 'bad' } },
       'An error has occurred',
+      422,
     ],
-    ['500 with an HTML page', { status: 500, text: '<html>oops</html>' }, 'An error has occurred'],
-    ['no answer at all', { hangUp: true }, 'An error has occurred'],
-  ])('%s is a failure with only its message', async (_name, answer, message) => {
+    [
+      '500 with an HTML page',
+      { status: 500, text: '<html>oops</html>' },
+      'An error has occurred',
+      500,
+    ],
+    ['no answer at all', { hangUp: true }, 'An error has occurred', undefined],
+  ])('%s is a failure with its message and status', async (_name, answer, message, status) => {
     answerWith(answer);
-    expect(await doRegisterToken('fcm-token-1')).toEqual({ _error: 1, message });
+    const expected = status === undefined ? { _error: 1, message } : { _error: 1, message, status };
+    expect(await doRegisterToken('fcm-token-1')).toEqual(expected);
   });
 
   it('answers a 401 itself: no token refresh follows', async () => {
@@ -84,7 +97,7 @@ describe('registering a token', () => {
     });
     servers.platform.respond(platform);
     const result = await doRegisterToken('fcm-token-1');
-    expect(result).toEqual({ _error: 1, message: 'Unauthenticated.' });
+    expect(result).toEqual({ _error: 1, message: 'Unauthenticated.', status: 401 });
     expect(platform.state.refreshCalls).toBe(0);
     expect(servers.platform.log.map((request) => request.path)).toEqual(['/v2/devices']);
   });

@@ -25,13 +25,16 @@ export function deviceTypeFor(osName: string): DeviceType {
   return APPLE_SYSTEM_NAMES.includes(osName) ? DeviceType.APNS : DeviceType.FCM;
 }
 
-/** A failure record with the body's `message`, or the translated generic text; nothing else. */
-function registrationFailure(body: unknown): ApiResult<DeviceRecord> {
+/**
+ * A failure record with the body's `message`, or the translated generic text, and the HTTP status
+ * whenever there was an answer (callers retry once on 401).
+ */
+function registrationFailure(body: unknown, status?: unknown): ApiResult<DeviceRecord> {
   const message =
     isRecord(body) && isNonEmptyText(body.message)
       ? body.message
       : translate(TextKey.GENERIC_ERROR);
-  return { _error: ApiError.FAILED, message };
+  return { _error: ApiError.FAILED, message, ...(typeof status === 'number' ? { status } : {}) };
 }
 
 /**
@@ -50,8 +53,8 @@ export async function doRegisterToken(
     false,
     ownBearer,
   );
-  if (isApiResult(answer)) return registrationFailure(answer.data);
-  if (answer.status !== 200) return registrationFailure(answer.data);
+  if (isApiResult(answer)) return registrationFailure(answer.data, answer.status);
+  if (answer.status !== 200) return registrationFailure(answer.data, answer.status);
   try {
     if (ownBearer !== null) await client.refreshConfig(ownBearer);
     const device: unknown = isRecord(answer.data) ? answer.data.device : undefined;

@@ -13,10 +13,24 @@ export type ImageViewProps = {
   /** Recolours the opaque pixels; only a non-empty colour text takes effect. */
   tintColor?: string | null;
   resizeMode?: ImageResizeMode;
+  testID?: string;
 };
 
 /** Pictures and icons, scaled to fit inside their box with their aspect ratio kept. */
-export function ImageView({ style, source, tintColor, resizeMode = 'contain' }: ImageViewProps) {
+export function ImageView({
+  style,
+  source,
+  tintColor,
+  resizeMode = 'contain',
+  testID,
+}: ImageViewProps) {
   const tint = typeof tintColor === 'string' && tintColor !== '' ? { tintColor } : null;
-  return <Image source={source} resizeMode={resizeMode} style={tint ? [style, tint] : style} />;
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      resizeMode={resizeMode}
+      style={tint ? [style, tint] : style}
+    />
+  );
 }

@@ -26,6 +26,12 @@ export type ButtonKey =
 
 export type ButtonSheet = Sheet<ButtonKey>;
 
+/**
+ * The blue behind the white labels of main and pill buttons: the palette's blue darkened until
+ * white text on it reads at a 4.5 to 1 contrast (the palette's own blue gives 2.9 to 1).
+ */
+export const BUTTON_BLUE = '#2B74D6';
+
 /** The grey of secondary buttons, outside the palette. */
 const SECONDARY_BUTTON_GREY = '#404450';
 
@@ -37,7 +43,7 @@ const buttonSheet =
     default: {
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: Palette.primary_blue,
+      backgroundColor: BUTTON_BLUE,
       borderRadius: 12,
       paddingVertical: m.padding,
       paddingHorizontal: 16,
@@ -55,7 +61,7 @@ const buttonSheet =
     round: {
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: Palette.primary_blue,
+      backgroundColor: BUTTON_BLUE,
       borderRadius: 999,
       paddingVertical: 10,
       paddingHorizontal: 20,

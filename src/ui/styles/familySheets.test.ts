@@ -306,9 +306,9 @@ describe('modal boxes', () => {
       expect(s.description.fontSize).toBe(description);
       expect(s.description.color).toBe('#ABB3C3');
       expect(s.button_text).toMatchObject({ fontSize: button, fontWeight: 'bold' });
-      // The disabled label fades; the button itself stays blue.
+      // The disabled label fades; the button itself stays on the main buttons' blue.
       expect(flat(s.button_text, s.button_text_disabled).opacity).toBe(0.2);
-      expect(s.button.backgroundColor).toBe('#4e99f8');
+      expect(s.button.backgroundColor).toBe('#2B74D6');
       expect(flat(s.title, s.title__sm, s.title__dark).color).toBe('#181A20');
       expect(s.overlay.backgroundColor).toBe('rgba(0, 0, 0, 0.4)');
     },

@@ -1,4 +1,5 @@
 import { Palette } from '../theme/palette';
+import { BUTTON_BLUE } from './buttonStyles';
 import type { SizeClass } from '../theme/sizeClass';
 import { defineSheetFamily, type SheetBuilder } from './sheetFamily';
 import { compose, type Sheet, type StyleEntry } from './styleScheme';
@@ -108,7 +109,7 @@ const modalBox =
       button: {
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: Palette.primary_blue,
+        backgroundColor: BUTTON_BLUE,
         borderRadius: 10,
         paddingVertical: 14,
         marginTop: 24,

@@ -1,0 +1,37 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
+
+import type { AppStoreType } from '../../core/store/AppStore';
+import { i18n } from '../../localization/i18n';
+import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
+import { authService } from '../service/authService';
+import { LandingScreenView } from './LandingScreenView';
+
+type Props = StackScreenProps<GuestParamList, typeof GuestRoute.LANDING>;
+
+/** The first guest screen; a returning user passes straight on to the phone entry. */
+export function LandingScreen({ navigation }: Props) {
+  const store = useStore() as AppStoreType;
+  void authService.setStore(store);
+  useTranslation(undefined, { i18n: i18n.instance });
+
+  // Once per mount: a back control that returns here finds the landing mounted and stays.
+  useEffect(() => {
+    let live = true;
+    void authService.rememberReturningPhone().then((returning) => {
+      if (live && returning) navigation.navigate(GuestRoute.LOGIN_PHONE);
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
+
+  return (
+    <LandingScreenView
+      onPressLogIn={() => navigation.navigate(GuestRoute.LOGIN_PHONE)}
+      onPressActivate={() => navigation.navigate(GuestRoute.ACTIVATION_PHONE)}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import type { KeyboardTypeOptions, TextInput } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { ApiMessage } from '../../core/api/apiConstants';
+import { ApiError, type ApiResult } from '../../core/api/apiResult';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { translate } from '../../localization/i18n';
+import { showToast, type ToastKind } from '../../platform/toast';
+import { useMounted, useTimers } from '../layout/useTimers';
+import type { GuestParamList, GuestRouteName } from '../navigation/guestRoutes';
+import { authService } from '../service/authService';
+import { nationalLine } from '../signIn/phoneNumber';
+import { CodeEntryView } from './CodeEntryView';
+import { ACCEPTED_PAUSE_MS, SecurityCodeText, WRONG_CODE_STATUS } from './securityCodeTexts';
+
+const FOCUS_DELAY_MS = 100;
+
+export type CodeScreenNavigation = StackNavigationProp<GuestParamList>;
+
+/** What sets one code screen apart from the other. */
+export type CodeVariant = {
+  routeName: GuestRouteName;
+  inputType: 'alphanumeric' | 'numeric';
+  keyboardType: KeyboardTypeOptions;
+  /** The whole entry that sends the check. */
+  complete: RegExp;
+  check: (code: string, phone: string) => Promise<ApiResult>;
+  /** Where an accepted code leads. */
+  next: (navigation: CodeScreenNavigation, code: string, phone: string, result: ApiResult) => void;
+  /** Sends a new code and handles the answer. */
+  resend: (navigation: CodeScreenNavigation, phone: string) => Promise<void>;
+  goBack: (navigation: CodeScreenNavigation) => void;
+};
+
+export type CodeEntryScreenProps = {
+  navigation: CodeScreenNavigation;
+  phone: string;
+  topInset: number;
+  variant: CodeVariant;
+};
+
+/** The code screens' toasts carry their text on the second line. */
+export function codeToast(kind: ToastKind, key: string, position: 'top' | 'bottom'): void {
+  showToast({ kind, text: '', detail: translate(key), position });
+}
+
+/** Both code screens: the code is checked the moment its sixth character arrives. */
+export function CodeEntryScreen({ navigation, phone, topInset, variant }: CodeEntryScreenProps) {
+  const store = useStore() as AppStoreType;
+  void authService.setStore(store);
+
+  const [code, setCode] = useState('');
+  const [errorMessage, setErrorMessage] = useState('');
+  const [checking, setChecking] = useState(false);
+  const [accepted, setAccepted] = useState(false);
+  const [phoneLine] = useState(() => nationalLine(phone));
+  const checkingNow = useRef(false);
+  const resending = useRef(false);
+  const inputRef = useRef<TextInput>(null);
+  const mounted = useMounted();
+  const later = useTimers();
+
+  const onChangeCode = async (text: string) => {
+    if (checkingNow.current) return;
+    setCode(text);
+    setErrorMessage('');
+    if (!variant.complete.test(text)) return;
+    checkingNow.current = true;
+    setChecking(true);
+    const result = await variant.check(text, phone);
+    if (!mounted.current) return;
+    if (result._error === ApiError.NONE) {
+      // The check stays on: the code is spent.
+      setAccepted(true);
+      later(() => variant.next(navigation, text, phone, result), ACCEPTED_PAUSE_MS);
+      return;
+    }
+    checkingNow.current = false;
+    setChecking(false);
+    setCode('');
+    later(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+    // The record says "Unknown error" when the answer's body had no message of its own.
+    const message =
+      typeof result.message === 'string' && result.message !== ApiMessage.UNKNOWN_ERROR
+        ? result.message
+        : '';
+    if (result.status === WRONG_CODE_STATUS && message !== '') setErrorMessage(message);
+    else codeToast('error', SecurityCodeText.GENERIC_ERROR, 'top');
+  };
+
+  const onPressResend = async () => {
+    if (resending.current) return;
+    resending.current = true;
+    setCode('');
+    setErrorMessage('');
+    await variant.resend(navigation, phone);
+    resending.current = false;
+    if (mounted.current) inputRef.current?.focus();
+  };
+
+  return (
+    <CodeEntryView
+      routeName={variant.routeName}
+      topInset={topInset}
+      phoneLine={phoneLine}
+      code={code}
+      inputType={variant.inputType}
+      keyboardType={variant.keyboardType}
+      checking={checking}
+      accepted={accepted}
+      errorText={errorMessage === '' ? null : translate(errorMessage)}
+      inputRef={inputRef}
+      onChangeCode={(text) => void onChangeCode(text)}
+      onPressResend={() => void onPressResend()}
+      onPressBack={() => variant.goBack(navigation)}
+    />
+  );
+}

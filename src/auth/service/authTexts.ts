@@ -1,0 +1,19 @@
+/** The texts that the sign-in puts into the auth state when it fails. */
+export const SignInText = {
+  PHONE_REQUIRED: 'TRV.Login.EmailRequired',
+  PASSWORD_REQUIRED: 'TRV.Login.PasswordRequired',
+  DEVICE_REGISTRATION_FAILED: 'TRV.Login.FailedDeviceRegistration',
+  COMPANY_REFUSED: 'TRV.Login.WrongCredentials',
+  GENERIC_ERROR: 'TRV.Common.ErrorHasOccurred',
+} as const;
+
+/** A registration refused with this status is sent once more. */
+export const REGISTRATION_RETRY_STATUS = 401;
+
+/** Labels under which the sign-in records the failures it swallows. */
+export const SignInFailureLabel = {
+  WRITE: 'sign_in_write_error',
+  USER_WRITE: 'sign_in_user_write_error',
+  VIEW_MODE_RESET: 'sign_in_view_mode_reset_error',
+  UNFORESEEN: 'sign_in_error',
+} as const;

@@ -1,0 +1,160 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Linking, type TextInput } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { ApiError } from '../../core/api/apiResult';
+import { TERMS_AND_CONDITIONS_URL } from '../../core/config/configuration';
+import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { authSelectors } from '../../core/store/selectors/authSelectors';
+import { translate } from '../../localization/i18n';
+import { genericErrorText } from '../../localization/serverMessages';
+import { showToast } from '../../platform/toast';
+import { useMounted, useTimers } from '../layout/useTimers';
+import type { GuestParamList, GuestRouteName } from '../navigation/guestRoutes';
+import { authService } from '../service/authService';
+import { runPasswordChain, type PasswordChainOutcome } from './passwordChain';
+import { PasswordEntryView } from './PasswordEntryView';
+import { PASSWORD_MIN_LENGTH, PasswordText } from './signInTexts';
+
+const FOCUS_DELAY_MS = 100;
+
+export type PasswordScreenNavigation = StackNavigationProp<GuestParamList>;
+
+/** What sets one password screen apart from its two siblings. */
+export type PasswordVariant = {
+  routeName: GuestRouteName;
+  titleKey: string;
+  descriptionKey: string | null;
+  invalidKey: string;
+  /** The red line of an empty password; null: the same line as a short one. */
+  blankKey: string | null;
+  buttonKey: string;
+  editableWhileBusy: boolean;
+  largeBody: boolean;
+  largeInput: boolean;
+  showsTerms: boolean;
+  /** The sign-in screen: a refused sign-in refocuses, each focus empties the entry, the link. */
+  isSignIn: boolean;
+  /** The request sent before the sign-in, if any. */
+  firstRequest?: (password: string) => () => ReturnType<typeof authService.setPassword>;
+  goBack: (navigation: PasswordScreenNavigation) => void;
+};
+
+export type PasswordEntryScreenProps = {
+  navigation: PasswordScreenNavigation;
+  phone: string;
+  topInset: number;
+  variant: PasswordVariant;
+};
+
+const errorToast = () => showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
+
+/** The password screens: a password of at least 8 characters, then the sign-in. */
+export function PasswordEntryScreen({
+  navigation,
+  phone,
+  topInset,
+  variant,
+}: PasswordEntryScreenProps) {
+  const store = useStore() as AppStoreType;
+  void authService.setStore(store);
+  const signInMessage = useSelector(authSelectors.getLoginWorkerMessage);
+
+  const [password, setPassword] = useState('');
+  const [valid, setValid] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const linkBusy = useRef(false);
+  const inputRef = useRef<TextInput>(null);
+  const mounted = useMounted();
+  const later = useTimers();
+
+  useEffect(() => {
+    if (!variant.isSignIn) return undefined;
+    return navigation.addListener('focus', () => {
+      setPassword('');
+      later(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+    });
+  }, [navigation, later, variant.isSignIn]);
+
+  const onChangePassword = (text: string) => {
+    setPassword(text);
+    setValid(true);
+  };
+
+  const settle = (outcome: PasswordChainOutcome) => {
+    // A sign-in that succeeded stays busy until the root leaves the guest area.
+    if (outcome.kind === 'done') return;
+    busyNow.current = false;
+    setBusy(false);
+    if (outcome.kind === 'refused') {
+      setValid(false);
+      if (variant.isSignIn) inputRef.current?.focus();
+      else errorToast();
+    } else {
+      errorToast();
+    }
+  };
+
+  const ___onPressSubmit = async () => {
+    if (busyNow.current) return;
+    if (password.length < PASSWORD_MIN_LENGTH) {
+      setValid(false);
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    const outcome = await runPasswordChain(phone, password, variant.firstRequest?.(password));
+    if (mounted.current) settle(outcome);
+  };
+
+  const ___onPressForgotPassword = async () => {
+    if (linkBusy.current) return;
+    linkBusy.current = true;
+    const result = await authService.requestSecurityCode(phone);
+    linkBusy.current = false;
+    if (!mounted.current) return;
+    if (result._error !== ApiError.NONE) errorToast();
+    else navigation.navigate('SECURITY_CODE', { phone });
+  };
+
+  const ___onPressTerms = () => {
+    Promise.resolve()
+      .then(() => Linking.openURL(TERMS_AND_CONDITIONS_URL))
+      .catch((error: unknown) => errorLoggingService.error(error, 'terms_link_error'));
+  };
+
+  let validationText: string | null = null;
+  if (!valid) {
+    validationText =
+      password === '' && variant.blankKey !== null
+        ? translate(variant.blankKey)
+        : (signInMessage ?? translate(variant.invalidKey));
+  }
+
+  return (
+    <PasswordEntryView
+      routeName={variant.routeName}
+      title={translate(variant.titleKey)}
+      description={variant.descriptionKey !== null ? translate(variant.descriptionKey) : null}
+      topInset={topInset}
+      password={password}
+      editable={variant.editableWhileBusy || !busy}
+      largeBody={variant.largeBody}
+      largeInput={variant.largeInput}
+      validationText={validationText}
+      showTerms={variant.showsTerms && valid}
+      buttonLabel={translate(variant.buttonKey)}
+      busy={busy}
+      linkLabel={variant.isSignIn ? translate(PasswordText.FORGOT_PASSWORD) : null}
+      inputRef={inputRef}
+      onChangePassword={onChangePassword}
+      onPressSubmit={() => void ___onPressSubmit()}
+      onPressLink={() => void ___onPressForgotPassword()}
+      onPressTerms={___onPressTerms}
+      onPressBack={() => variant.goBack(navigation)}
+    />
+  );
+}

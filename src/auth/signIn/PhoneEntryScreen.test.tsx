@@ -1,0 +1,230 @@
+import type { ComponentType } from 'react';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { createGate } from '../../../jest/fakes/control';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import { createGuestPlatform } from '../../../jest/guestPlatform';
+import { renderInStack } from '../../../jest/renderInStack';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { setDefaultLoginPhone } from '../../core/store/results/authResults';
+import { i18n } from '../../localization/i18n';
+import { GuestRoute } from '../navigation/guestRoutes';
+import { authService } from '../service/authService';
+import { AccountActivationPhoneScreen } from './AccountActivationPhoneScreen';
+import { LoginPhoneScreen } from './LoginPhoneScreen';
+
+const guest = createGuestPlatform();
+const platform = withSignedInPlatform((store) => void authService.setStore(store), {
+  signedIn: false,
+});
+
+beforeEach(() => {
+  guest.reset();
+  guest.add({ id: 1, phone: '12015550123', password: 'secret-pass' });
+  guest.add({ id: 2, phone: '12015550177', password: '', invited: true });
+  platform.server.respond(guest.responder);
+});
+
+const others = [
+  GuestRoute.LANDING,
+  GuestRoute.LOGIN_PASSWORD,
+  GuestRoute.ACTIVATION_CODE,
+  GuestRoute.LOGIN_PHONE_UNRECOGNISED,
+];
+
+type Twin = readonly [string, ComponentType<any>, string];
+
+const twins: Twin[] = [
+  ['LOGIN_PHONE', LoginPhoneScreen, 'Enter your phone number'],
+  ['ACTIVATION_PHONE', AccountActivationPhoneScreen, 'Activate my account'],
+];
+
+async function renderEntry(twin: Twin) {
+  const [name, component] = twin;
+  renderInStack(name, component, {
+    store: platform.store,
+    params: { insets: { top: 47, bottom: 34, left: 0, right: 0 } },
+    others,
+  });
+  // Both default-country lookups have answered.
+  await screen.findByText('+1 United States  ');
+  await waitFor(() => expect(guest.calls(platform.server.log)).toEqual(['geo']));
+}
+
+const user = () => userEvent.setup();
+const field = () => screen.getByTestId('phone-input');
+const next = () => screen.getByRole('button', { name: 'Next' });
+const phoneChecks = () => guest.calls(platform.server.log).filter((call) => call === 'hello');
+
+describe.each(twins)('%s', (...twin: Twin) => {
+  it('shows its title', async () => {
+    await renderEntry(twin);
+    expect(screen.getByRole('header', { name: twin[2] })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an active account', '2015550123', 'screen LOGIN_PASSWORD {"phone":"12015550123"}'],
+    ['an invited phone', '2015550177', 'screen ACTIVATION_CODE {"phone":"12015550177"}'],
+    ['a phone the server does not know', '2015550100', 'screen LOGIN_PHONE_UNRECOGNISED null'],
+  ])('routes %s by the server’s answer', async (_name, typed, route) => {
+    await renderEntry(twin);
+    await user().type(field(), typed);
+    await user().press(next());
+    expect(
+      await screen.findByText(new RegExp(`^${route.replace(/[{}]/g, '\\$&')}`)),
+    ).toBeOnTheScreen();
+    expect(platform.server.requestsTo('/v2/hello')[0].json).toMatchObject({
+      phone: `1${typed}`,
+    });
+  });
+
+  it('treats a failed phone check as an unknown phone', async () => {
+    guest.failNext('hello', { hangUp: true });
+    await renderEntry(twin);
+    await user().type(field(), '2015550123');
+    await user().press(next());
+    expect(await screen.findByText(/^screen LOGIN_PHONE_UNRECOGNISED /)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty field', '', 'Phone number cannot be blank'],
+    ['an Australian mobile while the country is US', '412345678', 'Invalid phone number format'],
+    ['too few digits', '201555', 'Invalid phone number format'],
+  ])('refuses %s and sends nothing', async (_name, typed, line) => {
+    await renderEntry(twin);
+    if (typed) await user().type(field(), typed);
+    await user().press(next());
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(phoneChecks()).toEqual([]);
+    // The first edit takes the line away.
+    await user().type(field(), '1');
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
+  it('keeps only digits, at most 15 of them', async () => {
+    await renderEntry(twin);
+    await user().paste(field(), '+1 (201) 555-0123');
+    expect(field().props.value).toBe('12015550123');
+    await user().clear(field());
+    await user().type(field(), '1234567890123456');
+    expect(field().props.value).toBe('123456789012345');
+  });
+
+  it('sends one check for a double tap, and Next says it is busy meanwhile', async () => {
+    const gate = createGate();
+    guest.failNext('hello', { json: { status: 201 }, after: gate.promise });
+    await renderEntry(twin);
+    await user().type(field(), '2015550123');
+    await user().press(next());
+    await user().press(next());
+    expect(screen.getByTestId('phone-next')).toBeBusy();
+    expect(screen.getByTestId('phone-next')).toBeDisabled();
+    gate.release();
+    expect(await screen.findByText(/^screen LOGIN_PASSWORD /)).toBeOnTheScreen();
+    expect(phoneChecks()).toEqual(['hello']);
+  });
+
+  it('takes the country chosen in the sheet, emptying the field', async () => {
+    await renderEntry(twin);
+    await user().type(field(), '2015550123');
+    await user().press(screen.getByTestId('phone-country'));
+    expect(await screen.findByText('Select country code')).toBeOnTheScreen();
+    expect(
+      screen.getAllByRole('button', { name: /\(\+\d+\)$/ }).map((entry) => entry.props.testID),
+    ).toEqual(['country-AU', 'country-CA', 'country-US']);
+    expect(screen.getByText('Australia (+61)')).toBeOnTheScreen();
+    await user().press(screen.getByText('Australia (+61)'));
+    expect(screen.queryByTestId('country-sheet')).toBeNull();
+    expect(screen.getByText('+61 Australia  ')).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+    await user().type(field(), '412345678');
+    await user().press(next());
+    await screen.findByText(/^screen LOGIN_PHONE_UNRECOGNISED /);
+    expect(platform.server.requestsTo('/v2/hello')[0].json).toMatchObject({ phone: '61412345678' });
+  });
+
+  it('empties the field when the country in effect is chosen again', async () => {
+    await renderEntry(twin);
+    await user().type(field(), '2015550123');
+    await user().press(screen.getByTestId('phone-country'));
+    await user().press(await screen.findByText('United States (+1)'));
+    expect(field().props.value).toBe('');
+  });
+
+  it('closes the sheet when the blurred layer is touched', async () => {
+    await renderEntry(twin);
+    await user().press(screen.getByTestId('phone-country'));
+    await user().press(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('country-sheet')).toBeNull();
+  });
+
+  it('shows no country name for a server country outside the three, and still uses it', async () => {
+    guest.setCountry('GB');
+    const [name, component] = twin;
+    renderInStack(name, component, { store: platform.store, others });
+    await waitFor(() => expect(guest.calls(platform.server.log)).toEqual(['geo']));
+    await waitFor(() => expect(screen.queryByText(/United States/)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Select country code' })).toBeOnTheScreen();
+    await user().type(field(), '7400123456');
+    await user().press(next());
+    await screen.findByText(/^screen LOGIN_PHONE_UNRECOGNISED /);
+    expect(platform.server.requestsTo('/v2/hello')[0].json).toMatchObject({
+      phone: '447400123456',
+    });
+  });
+
+  it('shows an error toast when the server cannot tell the country, and keeps the device’s', async () => {
+    guest.failNext('geo', { status: 500, json: {} });
+    const [name, component] = twin;
+    renderInStack(name, component, { store: platform.store, others });
+    await waitFor(() =>
+      expect(toastFake.shown).toEqual([
+        { type: 'error', text1: 'An error has occurred', text2: undefined, position: 'bottom' },
+      ]),
+    );
+    expect(screen.getByText('+1 United States  ')).toBeOnTheScreen();
+  });
+
+  it('redraws in the new language while it stays mounted', async () => {
+    await renderEntry(twin);
+    await act(() => i18n.setLanguage('es'));
+    try {
+      expect(await screen.findByRole('button', { name: 'Siguiente' })).toBeOnTheScreen();
+      expect(screen.getByText('+1 Estados Unidos  ')).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.setLanguage('en'));
+    }
+  });
+
+  it('goes back to the landing', async () => {
+    await renderEntry(twin);
+    await user().press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText(/^screen LANDING /)).toBeOnTheScreen();
+  });
+});
+
+describe('a returning user', () => {
+  it.each([
+    ['LOGIN_PHONE', LoginPhoneScreen, '4165550123', '+1 Canada  '],
+    ['ACTIVATION_PHONE', AccountActivationPhoneScreen, '', '+1 United States  '],
+  ] as const)('on %s', async (name, component, digits, line) => {
+    act(() => {
+      platform.store.dispatch(setDefaultLoginPhone({ phone: '+14165550123' }));
+    });
+    renderInStack(name, component, { store: platform.store, others });
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    await waitFor(() => expect(guest.calls(platform.server.log)).toEqual(['geo']));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(field().props.value).toBe(digits);
+  });
+
+  it('is ignored when the remembered phone does not parse', async () => {
+    act(() => {
+      platform.store.dispatch(setDefaultLoginPhone({ phone: '+1555' }));
+    });
+    renderInStack(GuestRoute.LOGIN_PHONE, LoginPhoneScreen, { store: platform.store, others });
+    await waitFor(() => expect(guest.calls(platform.server.log)).toEqual(['geo']));
+    expect(await screen.findByText('+1 United States  ')).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+  });
+});

@@ -1,0 +1,195 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, type TextInput } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { ApiError } from '../../core/api/apiResult';
+import { isRecord } from '../../core/api/guards';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { authSelectors } from '../../core/store/selectors/authSelectors';
+import { i18n, translate } from '../../localization/i18n';
+import { genericErrorText } from '../../localization/serverMessages';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { showToast } from '../../platform/toast';
+import {
+  countryNameKey,
+  isSupportedCountryCode,
+  SupportedCountries,
+  SupportedCountryCodes,
+} from '../../ui/components/supportedCountries';
+import { useMounted, useTimers } from '../layout/useTimers';
+import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
+import { authService } from '../service/authService';
+import type { CountryEntry } from './CountrySheet';
+import { PhoneEntryView } from './PhoneEntryView';
+import { rememberedPhone, travelFormOf } from './phoneNumber';
+import { PhoneCheckStatus, PhoneEntryText } from './signInTexts';
+
+const FOCUS_DELAY_MS = 100;
+const SHEET_OPEN_DELAY_MS = 20;
+const DEFAULT_DEVICE_COUNTRY = 'US';
+
+export type PhoneEntryVariant = {
+  routeName: typeof GuestRoute.LOGIN_PHONE | typeof GuestRoute.ACTIVATION_PHONE;
+  titleKey: string;
+  /** The sign-in twin takes the country and the digits of a returning user's phone. */
+  usesRememberedPhone: boolean;
+};
+
+export type PhoneEntryScreenProps = {
+  navigation: StackNavigationProp<GuestParamList>;
+  route: { params?: { insets?: { top: number } } };
+  variant: PhoneEntryVariant;
+};
+
+/** The device's country in upper case; "US" when it tells none. */
+export async function getDefaultDeviceCountry(): Promise<string> {
+  const code = deviceInfo.regionCode();
+  return typeof code === 'string' && code !== '' ? code.toUpperCase() : DEFAULT_DEVICE_COUNTRY;
+}
+
+/** Both phone entry screens: the number is checked for its country, then with the server. */
+export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScreenProps) {
+  const store = useStore() as AppStoreType;
+  void authService.setStore(store);
+  useTranslation(undefined, { i18n: i18n.instance });
+  const remembered = useSelector(authSelectors.getDefaultLoginPhone);
+
+  const [defaultCountry, setDefaultCountry] = useState<string | null>(null);
+  const [chosenCountry, setChosenCountry] = useState<string | null>(null);
+  const [phoneText, setPhoneText] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [valid, setValid] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const inputRef = useRef<TextInput>(null);
+  const mounted = useMounted();
+  const later = useTimers();
+
+  // A returning user's number fills the field, without its calling code: at the start and
+  // whenever the remembered phone changes.
+  const [prefilledFrom, setPrefilledFrom] = useState<string | null | undefined>(undefined);
+  if (variant.usesRememberedPhone && prefilledFrom !== remembered) {
+    setPrefilledFrom(remembered);
+    const known = rememberedPhone(remembered);
+    if (known) setPhoneText(known.nationalDigits);
+  }
+
+  const country = chosenCountry ?? defaultCountry;
+  const focusField = () => inputRef.current?.focus();
+
+  // The device and the server each set the default country when they answer; the last one wins.
+  useEffect(() => {
+    getDefaultDeviceCountry().then(
+      (code) => mounted.current && setDefaultCountry(code),
+      () => undefined,
+    );
+    void authService.getDefaultGeoData().then((result) => {
+      if (!mounted.current) return;
+      if (result._error !== ApiError.NONE) {
+        showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
+        return;
+      }
+      const known = variant.usesRememberedPhone
+        ? rememberedPhone(authSelectors.getDefaultLoginPhone(store.getState()))
+        : null;
+      const served = isRecord(result.payload) ? result.payload.country_code : undefined;
+      const code = known?.country ?? (typeof served === 'string' ? served : null);
+      if (code !== null) setDefaultCountry(code);
+    });
+  }, [mounted, store, variant.usesRememberedPhone]);
+
+  useEffect(
+    () => navigation.addListener('focus', () => later(focusField, FOCUS_DELAY_MS)),
+    [navigation, later],
+  );
+
+  const ___onChangePhoneNumber = (text: string) => {
+    setPhoneText(text);
+    setValid(true);
+  };
+
+  const ___getListOfCountries = (): CountryEntry[] =>
+    SupportedCountryCodes.map((code) => ({
+      code,
+      label: `${translate(countryNameKey(code))} (+${SupportedCountries[code].internationalPhoneCode})`,
+    }));
+
+  const ___showBottomSheetList = () => {
+    if (sheetOpen) return;
+    Keyboard.dismiss();
+    later(() => setSheetOpen(true), SHEET_OPEN_DELAY_MS);
+  };
+
+  const ___hideBottomSheetList = () => {
+    setSheetOpen(false);
+    focusField();
+  };
+
+  const ___selectInternationalCode = (code: string) => {
+    setSheetOpen(false);
+    setPhoneText('');
+    setValid(true);
+    setChosenCountry(code);
+    focusField();
+  };
+
+  // Back to the landing below, as it was: it forwards a returning user only when it mounts.
+  const ___goBack = () => navigation.popTo(GuestRoute.LANDING);
+
+  const ___submit = async () => {
+    if (busyNow.current) return;
+    const phone = phoneText === '' ? null : travelFormOf(phoneText, country);
+    if (phone === null) {
+      setValid(false);
+      return;
+    }
+    setValid(true);
+    busyNow.current = true;
+    setBusy(true);
+    const result = await authService.verifyPhoneNumber(phone);
+    if (!mounted.current) return;
+    busyNow.current = false;
+    setBusy(false);
+    const status = isRecord(result.payload) ? result.payload.status : undefined;
+    if (status === PhoneCheckStatus.INVITED) {
+      navigation.navigate(GuestRoute.ACTIVATION_CODE, { phone });
+    } else if (status === PhoneCheckStatus.ACTIVE) {
+      navigation.navigate(GuestRoute.LOGIN_PASSWORD, { phone });
+    } else {
+      navigation.navigate(GuestRoute.LOGIN_PHONE_UNRECOGNISED);
+    }
+  };
+
+  const countryLabel = isSupportedCountryCode(country)
+    ? `+${SupportedCountries[country].internationalPhoneCode} ${translate(countryNameKey(country))}  `
+    : null;
+  const validationText = valid
+    ? null
+    : translate(phoneText === '' ? PhoneEntryText.BLANK_NUMBER : PhoneEntryText.INVALID_FORMAT);
+
+  return (
+    <PhoneEntryView
+      routeName={variant.routeName}
+      title={translate(variant.titleKey)}
+      topInset={route.params?.insets?.top ?? 0}
+      countryLabel={countryLabel}
+      phoneText={phoneText}
+      validationText={validationText}
+      busy={busy}
+      sheetOpen={sheetOpen}
+      countries={___getListOfCountries()}
+      inputRef={inputRef}
+      onChangePhone={___onChangePhoneNumber}
+      onFocusPhone={() => {
+        if (sheetOpen) setSheetOpen(false);
+      }}
+      onPressCountryLine={___showBottomSheetList}
+      onSelectCountry={___selectInternationalCode}
+      onCloseSheet={___hideBottomSheetList}
+      onPressNext={() => void ___submit()}
+      onPressBack={___goBack}
+    />
+  );
+}

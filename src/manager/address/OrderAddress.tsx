@@ -1,0 +1,96 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { ApiError } from '../../core/api/apiResult';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { genericErrorText } from '../../localization/serverMessages';
+import { showToast } from '../../platform/toast';
+import type { Delivery } from '../deliveries/deliveryRecords';
+import { deliveryService } from '../deliveries/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { OrderAddressView } from './OrderAddressView';
+import {
+  ADDRESS_SEARCH_MIN_LENGTH,
+  searchAddressSuggestions,
+  type AddressSuggestion,
+} from './placeSuggestions';
+
+type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_ADDRESS>;
+
+/** Replaces the drop-off address of an order rejected for its address. */
+export function OrderAddress({ navigation, route }: Props) {
+  deliveryService.setStore(useStore() as AppStoreType);
+  const [order] = useState<Delivery | null>(() => route.params ?? null);
+  const [addressText, setAddressText] = useState('');
+  const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [chosenAddress, setChosenAddress] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  // Every edit and pick takes the next ticket: only the latest search's answer is applied.
+  const latest = useRef(0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const search = async (text: string, ticket: number) => {
+    const found = await searchAddressSuggestions(text, order);
+    if (!mounted.current || ticket !== latest.current) return;
+    if (found !== null) setSuggestions(found);
+    setSearching(false);
+  };
+
+  const onChangeAddress = (text: string) => {
+    latest.current += 1;
+    setAddressText(text);
+    setChosenAddress(null);
+    if (text.length >= ADDRESS_SEARCH_MIN_LENGTH) {
+      setSearching(true);
+      void search(text, latest.current);
+    } else {
+      setSuggestions([]);
+      setSearching(false);
+    }
+  };
+
+  const onPickSuggestion = (suggestion: AddressSuggestion) => {
+    latest.current += 1;
+    setAddressText(suggestion.name);
+    setChosenAddress(suggestion.formatted_address);
+    setSuggestions([]);
+    setSearching(false);
+  };
+
+  const onPressUpdate = async () => {
+    if (!order || chosenAddress === null || submitting) return;
+    setSubmitting(true);
+    const result = await deliveryService.doUpdateAddress(order.id, chosenAddress);
+    if (!mounted.current) return;
+    setSubmitting(false);
+    if (result._error !== ApiError.NONE) {
+      showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
+      return;
+    }
+    deliveryService.reportOrderEvent('ORDER_UPDATE_ADDRESS', result);
+    // Back at once: the order detail takes the event away in the same change.
+    navigation.goBack();
+  };
+
+  return (
+    <OrderAddressView
+      order={order}
+      addressText={addressText}
+      suggestions={suggestions}
+      searching={searching}
+      submitting={submitting}
+      onPressClose={() => navigation.goBack()}
+      onChangeAddress={onChangeAddress}
+      onPickSuggestion={onPickSuggestion}
+      onPressUpdate={() => void onPressUpdate()}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+// The suggestions of the update-address screen: one autocomplete near the restaurant, then the
+// full postal address of every prediction, asked all at once.
+import { ApiError } from '../../core/api/apiResult';
+import { isNonEmptyText, isRecord } from '../../core/api/guards';
+import type { Delivery } from '../deliveries/deliveryRecords';
+import { getPlaceDetail, getPlaces } from '../places/placesApi';
+
+export type AddressSuggestion = {
+  /** The prediction's description, shown in the row and put into the input on a pick. */
+  name: string;
+  place_id: string;
+  /** The full address that an update sends. */
+  formatted_address: string;
+};
+
+/** Metres around the restaurant that the suggestions favour. */
+export const ADDRESS_SEARCH_RADIUS = 12000;
+
+/** Searches start from this many characters. */
+export const ADDRESS_SEARCH_MIN_LENGTH = 4;
+
+/** "lat,lng" of the order's pickup, or empty when the pickup has no location. */
+export function pickupBiasOf(order: Delivery | null | undefined): string {
+  const location = isRecord(order?.pickup) ? order.pickup.location : undefined;
+  if (!isRecord(location)) return '';
+  const { lat, lng } = location;
+  const usable = (value: unknown) => typeof value === 'number' || isNonEmptyText(value);
+  return usable(lat) && usable(lng) ? `${lat},${lng}` : '';
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The suggestions for `text`, in prediction order; null when the search failed or found
+ * nothing, so that the list on display stays.
+ */
+export async function searchAddressSuggestions(
+  text: string,
+  order: Delivery | null,
+): Promise<AddressSuggestion[] | null> {
+  const search = await getPlaces({
+    input: text,
+    location: pickupBiasOf(order),
+    radius: ADDRESS_SEARCH_RADIUS,
+  });
+  if (search._error !== ApiError.NONE) return null;
+  const predictions = isRecord(search.payload) ? search.payload.predictions : undefined;
+  if (!Array.isArray(predictions) || predictions.length === 0) return null;
+  return Promise.all(
+    predictions.map(async (prediction: unknown): Promise<AddressSuggestion> => {
+      const name = textOf(isRecord(prediction) ? prediction.description : undefined);
+      const placeId = textOf(isRecord(prediction) ? prediction.place_id : undefined);
+      const detail = await getPlaceDetail(placeId);
+      const result =
+        detail._error === ApiError.NONE && isRecord(detail.payload) ? detail.payload.result : null;
+      const formatted = isRecord(result) ? result.formatted_address : undefined;
+      return {
+        name,
+        place_id: placeId,
+        formatted_address: isNonEmptyText(formatted) ? formatted : name,
+      };
+    }),
+  );
+}

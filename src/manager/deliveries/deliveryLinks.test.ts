@@ -1,0 +1,85 @@
+import { openDeliveryLink, secureWebAddress, type LinkOpener } from './deliveryLinks';
+
+describe('web addresses of a delivery', () => {
+  it.each([
+    ['https://track.example.com/o/123', 'https://track.example.com/o/123'],
+    ['HTTPS://track.example.com/o/123?x=1#y', 'https://track.example.com/o/123?x=1#y'],
+    ['http://track.example.com/o/123', 'https://track.example.com/o/123'],
+    ['  https://track.example.com/  ', 'https://track.example.com/'],
+    ['tel:+12025550143', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt://track.example.com/%0aalert(1)', null],
+    ['doordash://orders/123', null],
+    ['file:///etc/passwd', null],
+    ['//track.example.com/o/123', null],
+    ['https://', null],
+    ['https:///path', null],
+    ['https://track.example.com/a b', null],
+    ['https://track.example.com/\nalert', null],
+    ['', null],
+    [null, null],
+    [42, null],
+  ])('%j opens as %j', (url, address) => {
+    expect(secureWebAddress(url)).toBe(address);
+  });
+});
+
+describe('opening a delivery link', () => {
+  const opener = (canOpen: boolean | Error) => {
+    const opened: string[] = [];
+    const asked: string[] = [];
+    const linking: LinkOpener = {
+      canOpenURL: async (url) => {
+        asked.push(url);
+        if (canOpen instanceof Error) throw canOpen;
+        return canOpen;
+      },
+      openURL: async (url) => {
+        opened.push(url);
+      },
+    };
+    return { linking, opened, asked };
+  };
+
+  it('opens a web address in the browser, upgraded to https', async () => {
+    const { linking, opened } = opener(true);
+    const alert = jest.fn();
+    await expect(openDeliveryLink('http://track.example.com/o/1', linking, alert)).resolves.toBe(
+      true,
+    );
+    expect(opened).toEqual(['https://track.example.com/o/1']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['tel:+12025550143'],
+    ['intent://scan/#Intent;end'],
+    ['javascript:alert(1)'],
+    [undefined],
+  ])('refuses %j with the alert and without asking the system', async (url) => {
+    const { linking, asked, opened } = opener(true);
+    const alert = jest.fn();
+    await expect(openDeliveryLink(url, linking, alert)).resolves.toBe(false);
+    expect(asked).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(alert).toHaveBeenCalledWith(
+      `Don't know how to open this URL: ${typeof url === 'string' ? url : ''}`,
+    );
+  });
+
+  it.each([
+    ['cannot open it', false],
+    ['fails to say', new Error('no browser')],
+  ])('shows the alert when the system %s', async (_name, canOpen) => {
+    const { linking, opened } = opener(canOpen);
+    const alert = jest.fn();
+    await expect(openDeliveryLink('https://track.example.com/o/1', linking, alert)).resolves.toBe(
+      false,
+    );
+    expect(opened).toEqual([]);
+    expect(alert).toHaveBeenCalledWith(
+      "Don't know how to open this URL: https://track.example.com/o/1",
+    );
+  });
+});

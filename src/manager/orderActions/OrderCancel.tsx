@@ -1,0 +1,56 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { accountService } from '../../core/account/accountService';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { showToast } from '../../platform/toast';
+import type { Delivery } from '../deliveries/deliveryRecords';
+import { deliveryService } from '../deliveries/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { cancelDelivery } from './orderCancelFlow';
+import { OrderCancelView } from './OrderCancelView';
+
+type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_CANCEL>;
+
+/** Cancels the order's delivery and returns to the order detail. */
+export function OrderCancel({ navigation, route }: Props) {
+  deliveryService.setStore(useStore() as AppStoreType);
+  const [order] = useState<Delivery | null>(() => route.params ?? null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const __handleOrderCancel = async () => {
+    if (!order || busy) return;
+    setBusy(true);
+    const outcome = await cancelDelivery(order.id);
+    if (outcome.kind === 'loggedOut') {
+      // The session is over: the sign-out removes the credentials and the guest area opens.
+      void accountService.logOut();
+      return;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    if (outcome.kind === 'failed') {
+      showToast({ kind: 'error', text: '', detail: outcome.text, position: 'bottom' });
+      return;
+    }
+    deliveryService.reportOrderEvent('ORDER_CANCEL', outcome.result);
+    navigation.goBack();
+  };
+
+  return (
+    <OrderCancelView
+      order={order}
+      busy={busy}
+      onPressClose={() => navigation.goBack()}
+      onPressSubmit={() => void __handleOrderCancel()}
+    />
+  );
+}

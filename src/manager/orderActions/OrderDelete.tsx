@@ -1,0 +1,50 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
+import type { AppStoreType } from '../../core/store/AppStore';
+import type { Delivery } from '../deliveries/deliveryRecords';
+import { deliveryService } from '../deliveries/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { OrderDeleteView } from './OrderDeleteView';
+
+type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_DELETE>;
+
+/** Deletes an order that was not dispatched yet, then shows the order list, reloaded. */
+export function OrderDelete({ navigation, route }: Props) {
+  deliveryService.setStore(useStore() as AppStoreType);
+  const [order] = useState<Delivery | null>(() => route.params?.order ?? null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ___onSubmit = async () => {
+    if (!order || busy) return;
+    setBusy(true);
+    // The call shows the outcome in its toast.
+    const { success } = await deliveryService.cancelOrder(order.id, order.order_reference);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!success) return;
+    // Back to the tab bar below the order stack, which closes with the deleted order's detail.
+    navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
+      screen: ManagerTab.ORDER,
+      params: { forceReload: true },
+    });
+  };
+
+  return (
+    <OrderDeleteView
+      order={order}
+      busy={busy}
+      onPressClose={() => navigation.goBack()}
+      onPressSubmit={() => void ___onSubmit()}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { translate } from '../../localization/i18n';
+import { HtmlText } from '../../platform/htmlView';
+import { Palette } from '../../ui/theme/palette';
+import type { Delivery } from '../deliveries/deliveryRecords';
+import { OrderRoute } from '../navigation/managerRoutes';
+import { OrderActionFrame } from './OrderActionFrame';
+import { OrderHelpStyles as S } from './orderActionStyles';
+import { OrderActionText } from './orderActionTexts';
+
+export type OrderHelpViewProps = {
+  order: Delivery | null;
+  /** The help fragment to show, or none yet. */
+  helpHtml: string | null;
+  onPressClose: () => void;
+  onPressLink: (href: string) => void;
+};
+
+const TAGS_STYLES = { div: { color: Palette.primary_white } };
+
+/** The provider's support text for one order. */
+export function OrderHelpView({ order, helpHtml, onPressClose, onPressLink }: OrderHelpViewProps) {
+  return (
+    <OrderActionFrame
+      testID={OrderRoute.ORDER_HELP}
+      styles={S}
+      title={translate(OrderActionText.HELP_TITLE)}
+      subtitle={translate(OrderActionText.ORDER_TITLE)}
+      orderReference={order?.order_reference}
+      hasOrder={order !== null}
+      onPressClose={onPressClose}
+    >
+      <HtmlText html={helpHtml ?? ''} tagsStyles={TAGS_STYLES} onPressLink={onPressLink} />
+    </OrderActionFrame>
+  );
+}

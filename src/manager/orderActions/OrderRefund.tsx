@@ -1,0 +1,55 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Alert } from 'react-native';
+
+import { ManagerRoute } from '../../core/navigation/routeNames';
+import { translate } from '../../localization/i18n';
+import type { Delivery } from '../deliveries/deliveryRecords';
+import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ALERT_OK, OrderActionText } from './orderActionTexts';
+import { OrderRefundView } from './OrderRefundView';
+import { isRefundChoiceComplete, type RefundReason } from './refundReasons';
+
+type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_REFUND>;
+
+/** The first refund step: the manager picks a reason (and writes a note for "Other reason"). */
+export function OrderRefund({ navigation, route }: Props) {
+  // The parameters are taken once, when the screen opens.
+  const [order] = useState<Delivery | null>(() => route.params ?? null);
+  const [reason, setReason] = useState<RefundReason | null>(null);
+  const [reasonNote, setReasonNote] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const __handleRefundReason = (chosen: RefundReason) => {
+    setSheetOpen(false);
+    setReason(chosen);
+  };
+  const __handleRefundReasonNote = (note: string) => setReasonNote(note);
+
+  const ___onSubmitRefund = () => {
+    if (!isRefundChoiceComplete(reason, reasonNote)) {
+      Alert.alert('', translate(OrderActionText.REFUND_REASON_REQUIRED), [{ text: ALERT_OK }]);
+      return;
+    }
+    navigation.navigate(
+      ...([
+        ManagerRoute.ROOT_ORDER,
+        { screen: OrderRoute.ORDER_REFUND_SUBMIT, params: { order, reason, reasonNote } },
+      ] as never as [never]),
+    );
+  };
+
+  return (
+    <OrderRefundView
+      order={order}
+      reason={reason}
+      sheetOpen={sheetOpen}
+      onPressClose={() => navigation.goBack()}
+      onPressSelect={() => setSheetOpen(true)}
+      onCloseSheet={() => setSheetOpen(false)}
+      onChooseReason={__handleRefundReason}
+      onChangeNote={__handleRefundReasonNote}
+      onPressSubmit={___onSubmitRefund}
+    />
+  );
+}

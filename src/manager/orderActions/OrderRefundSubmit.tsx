@@ -1,0 +1,61 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { ApiError } from '../../core/api/apiResult';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { genericErrorText } from '../../localization/serverMessages';
+import { showToast } from '../../platform/toast';
+import { deliveryService } from '../deliveries/deliveryService';
+import {
+  OrderRoute,
+  type OrderActionParamList,
+  type OrderRefundSubmitParams,
+} from '../navigation/managerRoutes';
+import { OrderRefundSubmitView } from './OrderRefundSubmitView';
+import { refundNoteOf } from './refundReasons';
+
+type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_REFUND_SUBMIT>;
+
+/** The second refund step: sends the request and returns to the order detail. */
+export function OrderRefundSubmit({ navigation, route }: Props) {
+  deliveryService.setStore(useStore() as AppStoreType);
+  const [params] = useState<OrderRefundSubmitParams | null>(() => route.params ?? null);
+  const order = params?.order ?? null;
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const __handleRefund = async () => {
+    if (!order || busy) return;
+    setBusy(true);
+    const result = await deliveryService.doOrderRefund(
+      order.id,
+      refundNoteOf(params?.reason, params?.reasonNote),
+    );
+    if (!mounted.current) return;
+    if (result._error !== ApiError.NONE) {
+      setBusy(false);
+      showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
+      return;
+    }
+    deliveryService.reportOrderEvent('ORDER_REFUND', result);
+    setBusy(false);
+    // Back to the detail under the two refund screens; both leave the stack.
+    navigation.popTo(OrderRoute.ORDER_DETAIL, undefined, { merge: true });
+  };
+
+  return (
+    <OrderRefundSubmitView
+      order={order}
+      busy={busy}
+      onPressClose={() => navigation.goBack()}
+      onPressSubmit={() => void __handleRefund()}
+    />
+  );
+}

@@ -1,0 +1,61 @@
+import type { Dayjs } from 'dayjs';
+import { Pressable, View } from 'react-native';
+
+import { translate } from '../../localization/i18n';
+import { TextSfPro } from '../../ui/components/TextSfPro';
+import { ButtonStyles } from '../../ui/styles/buttonStyles';
+import { DispatchType } from '../../ui/orders/orderEnums';
+import type { Clock } from '../deliveries/serverTime';
+import type { Delivery } from '../deliveries/deliveryRecords';
+import { OrderRoute } from '../navigation/managerRoutes';
+import { referenceText } from '../orderActions/OrderActionFrame';
+import { StackScreenFrame } from '../orderActions/StackScreenFrame';
+import { PickupTimeFields } from './PickupTimeFields';
+import { PickupTimeText } from './pickupTimeTexts';
+
+export type OrderAssignDateTimeViewProps = {
+  order: Delivery | null;
+  type: unknown;
+  pickupTime: Dayjs;
+  clock?: Clock;
+  onChangePickupTime: (value: Dayjs) => void;
+  onPressClose: () => void;
+  onPressNext: () => void;
+};
+
+/** When the order will be ready for pickup, before choosing who delivers it. */
+export function OrderAssignDateTimeView({
+  order,
+  type,
+  pickupTime,
+  clock,
+  onChangePickupTime,
+  onPressClose,
+  onPressNext,
+}: OrderAssignDateTimeViewProps) {
+  const lead = translate(
+    type === DispatchType.DISPATCH ? PickupTimeText.DISPATCH : PickupTimeText.REDISPATCH,
+  );
+  return (
+    <StackScreenFrame
+      testID={OrderRoute.ORDER_ASSIGN_DATETIME}
+      title={translate(PickupTimeText.TITLE)}
+      subtitle={`${lead} #${referenceText(order?.order_reference)}`}
+      onPressClose={onPressClose}
+      actions={
+        <View style={ButtonStyles.wrapper}>
+          <Pressable
+            testID="pickup-next"
+            accessibilityRole="button"
+            style={({ pressed }) => [ButtonStyles.default, pressed && { opacity: 0.5 }]}
+            onPress={onPressNext}
+          >
+            <TextSfPro style={ButtonStyles.text}>{translate(PickupTimeText.NEXT)}</TextSfPro>
+          </Pressable>
+        </View>
+      }
+    >
+      <PickupTimeFields value={pickupTime} onChange={onChangePickupTime} clock={clock} />
+    </StackScreenFrame>
+  );
+}
