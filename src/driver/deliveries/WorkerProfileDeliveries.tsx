@@ -7,8 +7,8 @@ import { WorkerRoute } from '../../core/navigation/routeNames';
 import { genericErrorText } from '../../localization/serverMessages';
 import { openDateTimeDialog } from '../../platform/dateTimePicker';
 import { showToast } from '../../platform/toast';
-import { dispatchApi } from '../../services/dispatch/dispatchApi';
 import type { DriverDeliverySummary } from '../../services/dispatch/dispatchRecords';
+import { deliveryService } from '../../manager/deliveries/deliveryService';
 import { useProfileTopInset } from '../../ui/profile/topInset';
 import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { dayWindow, startOfLocalDay } from './dayWindow';
@@ -45,7 +45,7 @@ export function WorkerProfileDeliveries({
   const searchDay = async (date: Date) => {
     const load = ++lastLoad.current;
     const { start, end } = dayWindow(date);
-    const result = await dispatchApi.searchDriverDeliveries(start, end);
+    const result = await deliveryService.searchDriverDeliveries(start, end);
     if (!mounted.current || load !== lastLoad.current) return;
     const list = result._error === ApiError.NONE ? result.payload?.deliveries : undefined;
     const entries = Array.isArray(list) ? list : [];
