@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { accessibilityViolations } from './accessibility.mjs';
+import { assertAccessible } from './accessibility.mjs';
 import { outputDir, startJourneys, test } from './harness.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
@@ -41,21 +41,12 @@ function onAppProps(page, selector, member, action, args) {
   );
 }
 
-/**
- * A screenshot once the stack's card transition has ended, then the accessibility check of the
- * page. Colour contrast is left out: the palette's white-on-blue main button (about 2.9 to 1) and
- * its muted texts fall short of it on every screen that has them, which is the palette's matter.
- */
+/** A screenshot once the stack's card transition has ended, then the accessibility check of the page. */
 async function shot(app, name) {
   await app.page.waitForTimeout(800);
   mkdirSync(outputDir, { recursive: true });
   await app.page.screenshot({ path: join(outputDir, `${name}.png`) });
-  const violations = (await accessibilityViolations(app.page)).filter(
-    (violation) => violation.id !== 'color-contrast',
-  );
-  if (violations.length > 0) {
-    throw new Error(`accessibility check of "${name}" failed: ${JSON.stringify(violations)}`);
-  }
+  await assertAccessible(app.page, name);
 }
 
 /** Opens `route` of the driver stack, as the home screen's controls do. */

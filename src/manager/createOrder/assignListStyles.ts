@@ -1,6 +1,6 @@
 import { defineSheetFamily, type SheetBuilder } from '../../ui/styles/sheetFamily';
 import { compose, type Sheet } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import { MUTED_TEXT_ON_DARK, Palette } from '../../ui/theme/palette';
 
 export type AssignListKey =
   | 'container'
@@ -44,7 +44,7 @@ const assignList =
       borderTopColor: Palette.secondary_grey,
     },
     item_title: compose(t, ['base'], { color: Palette.primary_white }),
-    item_desc: compose(t, ['base', '__sm'], { color: Palette.muted_text, marginTop: 4 }),
+    item_desc: compose(t, ['base', '__sm'], { color: MUTED_TEXT_ON_DARK, marginTop: 4 }),
   });
 
 // The large class uses the values of the medium class.

@@ -1,7 +1,7 @@
 import { defineSheetFamily, type SheetBuilder } from '../styles/sheetFamily';
 import { compose, type Sheet } from '../styles/styleScheme';
 import type { TextSheet } from '../styles/textStyles';
-import { Palette } from '../theme/palette';
+import { MUTED_TEXT_ON_DARK, Palette } from '../theme/palette';
 
 export type ProfileKey =
   | 'container_body'
@@ -83,7 +83,7 @@ const workerProfile =
       marginTop: 16,
     },
     legend_title: compose(t, ['base', '__white', '__bold', '__xxl']),
-    legend_desc: compose(t, ['base', '__sm'], { color: Palette.muted_text, marginTop: 4 }),
+    legend_desc: compose(t, ['base', '__sm'], { color: MUTED_TEXT_ON_DARK, marginTop: 4 }),
   });
 
 // Small devices get less vertical space; medium and large share one sheet.

@@ -22,3 +22,9 @@ export const Palette = {
 } as const;
 
 export type PaletteColor = keyof typeof Palette;
+
+/**
+ * The muted grey of small texts on the dark backgrounds, lightened until it reads at a 4.5 to 1
+ * contrast on them (the palette's own muted grey gives under 4 to 1).
+ */
+export const MUTED_TEXT_ON_DARK = '#9094A4';
