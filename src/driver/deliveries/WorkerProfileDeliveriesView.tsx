@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
-import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
@@ -113,7 +112,7 @@ export function WorkerProfileDeliveriesView(props: WorkerProfileDeliveriesViewPr
           <TextSfPro style={W.loader_text}>{translate(DeliveriesText.LOADING)}</TextSfPro>
         </View>
       ) : (
-        <FlashList
+        <FlatList
           testID="deliveries-list"
           style={L.scrollable}
           contentContainerStyle={[A.container__compact, { paddingHorizontal: 20 }]}
