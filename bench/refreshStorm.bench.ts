@@ -1,6 +1,7 @@
 // A 401 storm: many requests at once to a server that refuses the session until one token
 // refresh succeeds. Figures: how many refreshes the storm caused, and its wall time against the
-// same requests answered 200 at once, both measured in this run.
+// same requests answered 200 at once, both measured in this run: the median of the per-round
+// ratios, over rounds that alternate which burst goes first.
 import {
   closeServers,
   resetRestClient,
@@ -14,7 +15,7 @@ import { processResponse } from '../src/core/api/recordMakers';
 import { secureStorage } from '../src/core/storage/secureStorage';
 
 const REQUESTS = 1000;
-const ROUNDS = 5;
+const ROUNDS = 10;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,27 +35,46 @@ async function burst(count: number): Promise<number> {
   return elapsed;
 }
 
-/** One baseline burst with a valid token, then one storm whose token has just expired. */
-async function round(servers: Servers, id: string, count: number) {
+/** A burst with the stored token, which the server accepts. */
+async function baselineBurst(servers: Servers, count: number): Promise<number> {
   const current = await secureStorage.getWorkerCredential();
-  const accessToken = current?.access_token ?? '';
   servers.platform.respond(
     sessionPlatform({
-      valid: accessToken,
+      valid: current?.access_token ?? '',
       refreshToken: '',
       renewed: { access_token: '', refresh_token: '' },
     }),
   );
-  const baseline = await burst(count);
+  return burst(count);
+}
 
+/** A burst whose stored token has just expired: every request is refused until one refresh. */
+async function stormBurst(servers: Servers, id: string, count: number) {
+  const current = await secureStorage.getWorkerCredential();
   const platform = sessionPlatform({
     valid: `fresh-${id}`,
     refreshToken: current?.refresh_token ?? '',
     renewed: { access_token: `fresh-${id}`, refresh_token: `refresh-${id}` },
   });
   servers.platform.respond(platform);
-  const storm = await burst(count);
-  return { baseline, storm, refreshCalls: platform.state.refreshCalls };
+  const elapsed = await burst(count);
+  return { elapsed, refreshCalls: platform.state.refreshCalls };
+}
+
+/**
+ * One baseline and one storm, next to each other; the order alternates from round to round, so
+ * a machine that grows busier or quieter during the run weighs on both alike.
+ */
+async function round(servers: Servers, index: number, count: number) {
+  const id = String(index);
+  if (index % 2 === 0) {
+    const baseline = await baselineBurst(servers, count);
+    const storm = await stormBurst(servers, id, count);
+    return { baseline, storm: storm.elapsed, refreshCalls: storm.refreshCalls };
+  }
+  const storm = await stormBurst(servers, id, count);
+  const baseline = await baselineBurst(servers, count);
+  return { baseline, storm: storm.elapsed, refreshCalls: storm.refreshCalls };
 }
 
 test('refresh storm', async () => {
@@ -67,9 +87,9 @@ test('refresh storm', async () => {
     });
     await client.refreshConfig();
 
-    await round(servers, 'warm-up', 200);
+    for (let i = 0; i < 2; i += 1) await round(servers, -1 - i, 200);
     const rounds = [];
-    for (let i = 0; i < ROUNDS; i += 1) rounds.push(await round(servers, String(i), REQUESTS));
+    for (let i = 0; i < ROUNDS; i += 1) rounds.push(await round(servers, i, REQUESTS));
 
     const refreshCalls = Math.max(...rounds.map((r) => r.refreshCalls));
     const ratio = median(rounds.map((r) => r.storm / r.baseline));

@@ -31,6 +31,22 @@ async function typePassword(app, id, password) {
   return screen;
 }
 
+/** Waits until every picture of the page has loaded and drawn. */
+async function picturesDrawn(page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+}
+
+/**
+ * Waits for the workers area home past its loader: the map and its header for a driver with a
+ * vehicle, the vehicle question for one without.
+ */
+async function driverHomeDrawn(page, { hasVehicle }) {
+  await screenOf(page, 'WORKER_MAP');
+  await page.getByTestId(hasVehicle ? 'home-header' : 'dialog-vehicle-type').waitFor(WAIT);
+}
+
 function expectRequest(path, predicate, what) {
   const seen = platform.requests(path);
   if (!seen.some(predicate))
@@ -42,9 +58,7 @@ await test('the landing is drawn with its logo, its picture and the gradient', a
   const app = await openApp();
   await screenOf(app.page, 'LANDING');
   await app.page.getByTestId('landing-picture').waitFor(WAIT);
-  await app.page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-  );
+  await picturesDrawn(app.page);
   const gradient = await app.page
     .getByTestId('landing-gradient')
     .evaluate((node) => getComputedStyle(node).backgroundImage);
@@ -59,8 +73,12 @@ await test('a driver enters a phone and a password and lands on the workers area
     phone: '12015550101',
     password: 'driver-pass-1',
     companies: [{ id: 'diner', name: 'Diner', permissions: { manage_deliveries: false } }],
+    driver: { vehicle_type: 'car' },
   });
   const app = await openApp();
+  await screenOf(app.page, 'LANDING');
+  await app.page.getByTestId('landing-picture').waitFor(WAIT);
+  await picturesDrawn(app.page);
   await app.snap('guest-driver-landing');
   const entry = await enterPhone(app, '2015550101');
   // The country sheet: picking a country empties the field.
@@ -76,7 +94,7 @@ await test('a driver enters a phone and a password and lands on the workers area
   await app.snap('guest-driver-password');
   await password.getByRole('button', { name: 'Log in' }).click();
   await screenOf(app.page, 'area-WORKERS_AREA');
-  await screenOf(app.page, 'interim-WORKER_MAP');
+  await driverHomeDrawn(app.page, { hasVehicle: true });
   await app.snap('guest-driver-signed-in');
   expectRequest('v2/devices', (r) => /^web-/.test(r.json?.token ?? ''), 'device registration');
   await app.close();
@@ -96,7 +114,7 @@ await test('a manager of one company signs in and lands on the dashboard', async
   const password = await typePassword(app, 'LOGIN_PASSWORD', 'manager-pass');
   await password.getByRole('button', { name: 'Log in' }).click();
   await screenOf(app.page, 'area-MANAGERS_AREA');
-  await screenOf(app.page, 'interim-DASHBOARD');
+  await screenOf(app.page, 'DASHBOARD');
   await app.snap('guest-manager-signed-in');
   expectRequest(
     'v2/login',
@@ -127,6 +145,7 @@ await test('an invited phone activates with its code and a new password and is s
   await app.snap('guest-activation-password');
   await password.getByRole('button', { name: 'Activate account' }).click();
   await screenOf(app.page, 'area-WORKERS_AREA');
+  await driverHomeDrawn(app.page, { hasVehicle: false });
   await app.snap('guest-activation-signed-in');
   if (platform.user(invited.id).status !== 'active') throw new Error('the account is not active');
   await app.close();
@@ -154,6 +173,7 @@ await test('a forgotten password is reset with a security code; a wrong code sho
   await app.snap('guest-reset-password');
   await reset.getByRole('button', { name: 'Save new password' }).click();
   await screenOf(app.page, 'area-WORKERS_AREA');
+  await driverHomeDrawn(app.page, { hasVehicle: false });
   await app.snap('guest-reset-signed-in');
   if (platform.user(person.id).password !== 'new-password-9')
     throw new Error('the password stayed');

@@ -22,7 +22,8 @@
 // Credentials: issueCredential(user, { companyId? }) → { access_token, refresh_token };
 //   storageFor(user, { viewMode? }) → the localStorage entries of a signed-in app (worker
 //   credential, and the first managed company's credential and company for a manager);
-//   expireAccessTokens(user?) makes the app's next call answer 401, so its refresh runs.
+//   expireAccessTokens(user?) makes the app's next call answer 401, so its refresh runs;
+//   grantOf(tokenOrHeader) → { userId, companyId } that a token (or "Bearer …") acts for, or null.
 // Driver side: addDeliveryOrder(driver, order), pushOffer(driver, order), pushUnoffer(driver,
 //   id), pushAssigned(driver, order, { autoAssign }), pushCancelled(id), push(message, { to }),
 //   assignDelivery(deliveryId, driver, { state?, notify? }) gives a managers' delivery to a
@@ -182,6 +183,11 @@ export async function startLocalPlatform({
       state.issueCredential(state.requireUser(who), companyId),
     storageFor: (who, options) => storageEntries(state, state.requireUser(who), options),
     expireAccessTokens: (who) => state.expireAccessTokens(who),
+    grantOf(tokenOrHeader) {
+      const token = String(tokenOrHeader ?? '').replace(/^Bearer /, '');
+      const grant = state.grantOf(token);
+      return grant ? { userId: grant.user.id, companyId: grant.companyId } : null;
+    },
 
     addDeliveryOrder: (who, order) => desk.addDeliveryOrder(who, order),
     pushOffer: (who, order) => desk.pushOffer(who, order),

@@ -18,7 +18,7 @@ await test('a stored driver credential reaches the workers area home route', asy
   const driver = platform.addUser({ phone: '15551230001', companies: [{ id: 'company-1' }] });
   const app = await openApp({ storage: platform.storageFor(driver, { viewMode: 'DRIVER' }) });
   await app.page.waitForSelector('[data-testid="area-WORKERS_AREA"]', { timeout: 20000 });
-  await app.page.waitForSelector('[data-testid="interim-WORKER_MAP"]', { timeout: 20000 });
+  await app.page.waitForSelector('[data-testid="WORKER_MAP"]', { timeout: 20000 });
   await snap(app.page, 'workers-area');
   await app.close();
 });

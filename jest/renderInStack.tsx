@@ -20,7 +20,8 @@ export function NamedRoute() {
 const Stack = createStackNavigator();
 const still = { headerShown: false, animation: 'none' } as const;
 
-const metrics = {
+/** A phone's frame and insets, for the safe-area provider of a rendered screen or area. */
+export const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
@@ -47,7 +48,7 @@ export function renderInStack(
   for (const route of belowRoutes) extra[route.name] ??= NamedRoute;
   const routes = [...belowRoutes, { name, params }];
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <Provider store={store}>
         <NavigationContainer
           ref={navigationRef}

@@ -31,4 +31,11 @@ jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes/app
 jest.mock('expo-splash-screen', () => require('./fakes/expoSplashScreen'));
 jest.mock('@react-native-community/netinfo', () => require('./fakes/netInfo'));
 jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));
+jest.mock('react-native-signature-canvas', () => require('./fakes/signatureCanvas'));
+jest.mock('react-native-maps', () => require('./fakes/reactNativeMaps'));
+// React Native's global of unhandled script errors, which Jest's environment lacks.
+(globalThis as { ErrorUtils?: unknown }).ErrorUtils = require('./fakes/errorUtils').ErrorUtils;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./fakes/flashListLayout'),
+);
 jest.mock('@react-native-community/datetimepicker', () => require('./fakes/dateTimePicker'));

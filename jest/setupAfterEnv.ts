@@ -21,7 +21,10 @@ import { permissionsFake } from './fakes/permissions';
 import { splashScreenFake } from './fakes/expoSplashScreen';
 import { netInfoFake } from './fakes/netInfo';
 import { imageManipulatorFake } from './fakes/expoImageManipulator';
+import { signatureCanvasFake } from './fakes/signatureCanvas';
+import { mapsFake } from './fakes/reactNativeMaps';
 import { dateTimePickerFake } from './fakes/dateTimePicker';
+import { errorUtilsFake } from './fakes/errorUtils';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {
@@ -49,7 +52,10 @@ beforeEach(() => {
     splashScreenFake,
     netInfoFake,
     imageManipulatorFake,
+    signatureCanvasFake,
+    mapsFake,
     dateTimePickerFake,
+    errorUtilsFake,
   ]) {
     fake.reset();
   }

@@ -89,3 +89,23 @@ export function loopbackSocketFactory(server: { origin: string }, opened: string
     return new WebSocket(`${server.origin}${rest}`);
   };
 }
+
+/**
+ * Gives the app the platform's global `WebSocket` (Jest has none), reaching `server` whatever host
+ * the app names; each address the app opens is added to `opened`. Returns the function that
+ * takes it away again.
+ */
+export function provideGlobalWebSocket(
+  server: { origin: string },
+  opened: string[] = [],
+): () => void {
+  const holder = globalThis as { WebSocket?: unknown };
+  const before = holder.WebSocket;
+  const connect = loopbackSocketFactory(server, opened);
+  holder.WebSocket = function PlatformWebSocket(url: string) {
+    return connect(url);
+  };
+  return () => {
+    holder.WebSocket = before;
+  };
+}

@@ -67,8 +67,8 @@ check "export android, ios and web" env EXPO_OFFLINE=1 npx expo export \
 
 echo "== browser tests"
 rm -f e2e/output/results.json
-for spec in e2e/*.e2e.mjs; do
-  node "$spec"
+for journey in e2e/*.e2e.mjs; do
+  node "$journey"
 done
 count_json e2e/output/results.json passed failed "browser tests"
 

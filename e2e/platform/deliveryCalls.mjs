@@ -225,7 +225,8 @@ export function addDeliveryCalls(routes, { state, desk }) {
       provider,
       provider_name: PROVIDER_NAMES[provider] ?? provider,
       fee: provider === OWN_NETWORK ? 0 : 599 + index * 100,
-      provisional: provider === OWN_NETWORK,
+      // A location may say that its own drivers can be chosen one by one.
+      provisional: provider === OWN_NETWORK && location.provisional_quote !== false,
       drivers:
         provider === OWN_NETWORK
           ? state.driversOf(location.companyId).map((user) => ({

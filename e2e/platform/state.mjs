@@ -221,6 +221,8 @@ export function createState() {
       id: location.id,
       name: location.name,
       address: location.address,
+      lat: location.lat,
+      lng: location.lng,
       company: { id: location.companyId, name: company?.name ?? '' },
     };
   };

@@ -47,6 +47,9 @@ export type LocationEntry = {
 /** A company's request to connect with the signed-in user. */
 export type CompanyConnection = {
   id: string | number;
+  /** The restaurant's name and picture (the picture may be empty). */
+  name?: string;
+  avatar_url?: string | null;
   status?: string;
   company?: Company | null;
   [member: string]: unknown;

@@ -1,26 +1,41 @@
-import GorhomBottomSheet, { BottomSheetModalProvider, BottomSheetView } from '@gorhom/bottom-sheet';
+import GorhomBottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetModalProvider,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 
 import type { SheetProps } from './bottomSheet.types';
 
 export type { SheetProps } from './bottomSheet.types';
 
-/** A bottom sheet with fixed snap points, open at the first one as soon as it is drawn. */
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+/** A bottom sheet with snap points, open at `index` (the first one) as soon as it is drawn. */
 export function BottomSheet({
   snapPoints,
   enablePanDownToClose,
   onClose,
+  index = 0,
+  enableDynamicSizing = false,
+  onChange,
+  withBackdrop = false,
   backgroundStyle,
   style,
   children,
 }: SheetProps) {
   return (
     <GorhomBottomSheet
-      index={0}
+      index={index}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
+      enableDynamicSizing={enableDynamicSizing}
       enablePanDownToClose={enablePanDownToClose}
       onClose={onClose}
+      onChange={onChange ? (position: number) => onChange(position) : undefined}
+      backdropComponent={withBackdrop ? Backdrop : undefined}
       backgroundStyle={backgroundStyle}
       style={style}
     >

@@ -7,6 +7,7 @@ import { ImageView } from '../../ui/components/ImageView';
 import { TextSfPro } from '../../ui/components/TextSfPro';
 import { ButtonStyles } from '../../ui/styles/buttonStyles';
 import { styleList } from '../../ui/styles/styleScheme';
+import { GuestRoute } from '../navigation/guestRoutes';
 import { LandingGradient, LandingStyles as S } from './landingStyles';
 import { LandingText } from './landingTexts';
 
@@ -18,7 +19,7 @@ export type LandingScreenViewProps = {
 /** The logo, the picture over its gradient, and the two ways in. */
 export function LandingScreenView({ onPressLogIn, onPressActivate }: LandingScreenViewProps) {
   return (
-    <View style={S.container} testID="LANDING">
+    <View style={S.container} testID={GuestRoute.LANDING}>
       <View style={S.logo_wrapper}>
         <ImageView testID="landing-logo" source={Images['splash-logo']} style={S.logo} />
       </View>

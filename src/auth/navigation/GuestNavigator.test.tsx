@@ -45,8 +45,8 @@ async function signIn(account: GuestAccount) {
 }
 
 it.each([
-  ['a driver', DRIVER, 'area-WORKERS_AREA', 'interim-WORKER_MAP'],
-  ['a manager of one company', MANAGER, 'area-MANAGERS_AREA', 'interim-DASHBOARD'],
+  ['a driver', DRIVER, 'area-WORKERS_AREA', 'WORKER_MAP'],
+  ['a manager of one company', MANAGER, 'area-MANAGERS_AREA', 'DASHBOARD'],
 ])('%s signs in from the landing and lands in their area', async (_name, account, area, home) => {
   const { unmount } = render(<App />);
   expect(await screen.findByTestId('area-GUEST_AREA', {}, later)).toBeOnTheScreen();

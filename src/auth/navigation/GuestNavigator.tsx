@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { LocalizedNavigationContainer } from '../../core/navigation/LocalizedNavigationContainer';
 import { GuestRoute, type GuestParamList, type GuestRouteName } from './guestRoutes';
 import { guestScreens } from './guestScreens';
 
@@ -13,7 +13,7 @@ const Stack = createStackNavigator<GuestParamList>();
  */
 export function GuestNavigator({ insets }: { insets: EdgeInsets }) {
   return (
-    <NavigationContainer>
+    <LocalizedNavigationContainer>
       <Stack.Navigator
         initialRouteName={GuestRoute.LANDING}
         detachInactiveScreens
@@ -28,6 +28,6 @@ export function GuestNavigator({ insets }: { insets: EdgeInsets }) {
           />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>
+    </LocalizedNavigationContainer>
   );
 }

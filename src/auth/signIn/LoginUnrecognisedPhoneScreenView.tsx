@@ -7,6 +7,7 @@ import { TextSfPro } from '../../ui/components/TextSfPro';
 import { styleList } from '../../ui/styles/styleScheme';
 import { AuthLayoutStyles as S } from '../layout/authLayoutStyles';
 import { GuestHeader } from '../layout/GuestHeader';
+import { GuestRoute } from '../navigation/guestRoutes';
 import { UnrecognisedPhoneText } from './signInTexts';
 
 export type LoginUnrecognisedPhoneScreenViewProps = {
@@ -20,7 +21,7 @@ export function LoginUnrecognisedPhoneScreenView({
   onPressBack,
 }: LoginUnrecognisedPhoneScreenViewProps) {
   return (
-    <View style={S.container} testID="LOGIN_PHONE_UNRECOGNISED">
+    <View style={S.container} testID={GuestRoute.LOGIN_PHONE_UNRECOGNISED}>
       <GuestHeader
         title={translate(UnrecognisedPhoneText.TITLE)}
         topInset={topInset}

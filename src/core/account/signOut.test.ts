@@ -7,9 +7,13 @@ import {
   waitUntil,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
+import { createGate } from '../../../jest/fakes/control';
 import { driverService } from '../../services/driver/driverService';
+import { mapService } from '../../services/location/mapService';
 import { sessionEnders } from '../../services/session/sessionEnders';
+import { apiEndpoints } from '../api/apiEndpoints';
 import { bearerHolder } from '../api/bearerHolder';
+import { client } from '../api/client';
 import { requestConfig } from '../api/requestConfig';
 import { secureStorage } from '../storage/secureStorage';
 import type { AppStoreType } from '../store/AppStore';
@@ -20,13 +24,15 @@ const servers = withRestClientServers();
 
 const SERVICE = 'ulvSharedPreference';
 
-/** The real driver-side enders, each call also noted in `steps`. */
-function notingEnders(steps: string[]): SessionEnders {
+/** The real driver-side enders, each call noted in `steps` and each result kept in `settled`. */
+function notingEnders(steps: string[], settled: Promise<unknown>[] = []): SessionEnders {
   const noted = {} as SessionEnders;
   for (const [name, step] of Object.entries(sessionEnders)) {
     (noted as Record<string, unknown>)[name] = (...args: unknown[]) => {
       steps.push(name);
-      return (step as (...a: unknown[]) => unknown)(...args);
+      const result = (step as (...a: unknown[]) => unknown)(...args);
+      settled.push(Promise.resolve(result).catch(() => undefined));
+      return result;
     };
   }
   return noted;
@@ -46,6 +52,25 @@ async function signedInDriver() {
 }
 
 const stored = (key: string) => secureStoreFake.value(key, SERVICE);
+const requestLine = (r: { method: string; path: string }) => `${r.method} ${r.path}`;
+
+/** The steps of every sign-out after the device call, in order. */
+const SESSION_STEPS = [
+  'resetDriverState',
+  'closeRealtimeChannel',
+  'stopKeepAliveTimer',
+  'stopBackgroundTracking',
+  'clearTrackerAuthorization',
+  'stopWatchingPosition',
+  'postEmptyDriverLocation',
+];
+const REMOVED_KEYS = [
+  'KEY_WORKER_CREDENTIAL',
+  'KEY_COMPANY_CREDENTIAL',
+  'KEY_COMPANY_CURRENT',
+  'KEY_LOCATION_CURRENT',
+];
+const KEPT_KEYS = ['KEY_USER_CURRENT', 'KEY_VIEW_MODE_APP', 'KEY_TIMESTAMP_APP'];
 
 describe('logOut', () => {
   it('withdraws the push registration, then ends the session in order', async () => {
@@ -54,18 +79,28 @@ describe('logOut', () => {
     recording.store.dispatch(setViewMode({ viewMode: 'DRIVER' }));
     recording.store.dispatch(setUser({ user: { id: 9 } }));
     const steps: string[] = [];
+    const settled: Promise<unknown>[] = [];
     const noting = { ...recording.store, dispatch: recording.dispatch } as AppStoreType;
     driverService.setStore(noting);
-    await logOut(noting, notingEnders(steps));
-    await waitUntil(() => steps.includes('clearTrackerAuthorization'));
+    await logOut(noting, notingEnders(steps, settled));
 
-    expect(servers.platform.log.map((r) => `${r.method} ${r.path}`)).toEqual([
+    // From here on no request carries the signed-out bearer: a guest-area call goes without it.
+    expect(bearerHolder.localBearer).toBeNull();
+    expect(requestConfig.headers.Authorization).toBeUndefined();
+    await client.post(`${apiEndpoints.v2()}hello`, { phone: '15551234567' });
+
+    await waitUntil(() => steps.includes('postEmptyDriverLocation'));
+    await Promise.all(settled);
+    expect(servers.platform.log.map(requestLine)).toEqual([
       'DELETE /v2/devices/fcm-token-1',
+      'POST /v2/hello',
       'POST /v3/dispatch/driver/geo',
     ]);
-    // the empty position still went out with the signed-out bearer
-    expect(servers.platform.log[1].headers.authorization).toBe('Bearer worker-access');
-    expect(servers.platform.log[1].json).toEqual({ geolocation: {} });
+    expect(servers.platform.log[0].headers.authorization).toBe('Bearer worker-access');
+    expect(servers.platform.log[1].headers.authorization).toBeUndefined();
+    // the empty position alone still goes out with the signed-out bearer
+    expect(servers.platform.log[2].headers.authorization).toBe('Bearer worker-access');
+    expect(servers.platform.log[2].json).toEqual({ geolocation: {} });
 
     expect(recording.actions.map((a) => a.type)).toEqual([
       'trv/result/RESET_AUTH_LOGIN_WORKER',
@@ -75,39 +110,18 @@ describe('logOut', () => {
       'Driver/resetDriver',
     ]);
     expect(recording.actions[2]).toMatchObject({ response: { _error: 0 } });
-    expect(steps).toEqual([
-      'deleteDeviceToken',
-      'resetDriverState',
-      'closeRealtimeChannel',
-      'stopKeepAliveTimer',
-      'stopBackgroundTracking',
-      'stopWatchingPosition',
-      'postEmptyDriverLocation',
-      'clearTrackerAuthorization',
-    ]);
+    expect(steps).toEqual(['deleteDeviceToken', ...SESSION_STEPS]);
 
-    // what stays: the user, the view mode, the timestamp
-    for (const key of [
-      'KEY_WORKER_CREDENTIAL',
-      'KEY_COMPANY_CREDENTIAL',
-      'KEY_COMPANY_CURRENT',
-      'KEY_LOCATION_CURRENT',
-      'KEY_DEVICE_CREDENTIAL',
-    ]) {
+    for (const key of [...REMOVED_KEYS, 'KEY_DEVICE_CREDENTIAL']) {
       expect(stored(key)).toBeUndefined();
     }
-    for (const key of ['KEY_USER_CURRENT', 'KEY_VIEW_MODE_APP', 'KEY_TIMESTAMP_APP']) {
-      expect(stored(key)).toBeDefined();
-    }
-    // nothing of the signed-out user is sent or shown to the next one
-    expect(bearerHolder.localBearer).toBeNull();
-    expect(requestConfig.headers.Authorization).toBeUndefined();
+    for (const key of KEPT_KEYS) expect(stored(key)).toBeDefined();
     expect(recording.store.getState().session).toMatchObject({ viewMode: null, user: null });
-    await waitUntil(() =>
-      backgroundGeolocationFake.calls.some(
-        (c) => c.op === 'setConfig' && JSON.stringify(c.config) === '{"http":{"headers":{}}}',
-      ),
-    );
+    expect(backgroundGeolocationFake.authorization).toBeUndefined();
+    expect(backgroundGeolocationFake.calls.map((c) => [c.op, c.config])).toContainEqual([
+      'setConfig',
+      { http: { headers: {} } },
+    ]);
   });
 
   it('ends the session without a device call when no device credential is stored', async () => {
@@ -117,36 +131,129 @@ describe('logOut', () => {
     await logOut(recordingStore().store, notingEnders(steps));
     await waitUntil(() => steps.includes('postEmptyDriverLocation'));
     expect(servers.platform.requestsTo('devices')).toHaveLength(0);
-    expect(stored('KEY_WORKER_CREDENTIAL')).toBeUndefined();
+    expect(steps).toEqual(SESSION_STEPS);
+    for (const key of REMOVED_KEYS) expect(stored(key)).toBeUndefined();
   });
 
-  it('ends the session when the device call fails', async () => {
+  // The server's answer to the delete is not examined, so the device credential goes after any
+  // answer; it stays only when the removal itself fails. The session ends in every case.
+  it.each<[string, () => void, boolean, string[]]>([
+    [
+      'the server answers 500',
+      () =>
+        servers.platform.respond((r) =>
+          r.method === 'DELETE' ? { status: 500, json: { message: 'Server Error' } } : { json: {} },
+        ),
+      false,
+      ['Api call error. Url: ' + 'PLATFORM' + 'v2/devices/:token'],
+    ],
+    [
+      'the server hangs up',
+      () =>
+        servers.platform.respond((r) => (r.method === 'DELETE' ? { hangUp: true } : { json: {} })),
+      false,
+      ['Api call error. Url: ' + 'PLATFORM' + 'v2/devices/:token'],
+    ],
+    [
+      'the device credential cannot be removed',
+      () => secureStoreFake.failNext('deleteItemAsync', new Error('keychain locked')),
+      true,
+      [],
+    ],
+  ])('when %s, the session ends all the same', async (_name, fail, deviceKept, logged) => {
     await signedInDriver();
-    servers.platform.respond(() => ({ hangUp: true }));
+    fail();
     const steps: string[] = [];
-    await logOut(recordingStore().store, notingEnders(steps));
+    const settled: Promise<unknown>[] = [];
+    await logOut(recordingStore().store, notingEnders(steps, settled));
     await waitUntil(() => steps.includes('postEmptyDriverLocation'));
-    expect(stored('KEY_WORKER_CREDENTIAL')).toBeUndefined();
-    await waitUntil(() => crashlyticsFake.errors.length > 0 || steps.length > 7);
+    await Promise.all(settled);
+
+    expect(servers.platform.log.map(requestLine)).toEqual([
+      'DELETE /v2/devices/fcm-token-1',
+      'POST /v3/dispatch/driver/geo',
+    ]);
+    expect(steps).toEqual(['deleteDeviceToken', ...SESSION_STEPS]);
+    expect(stored('KEY_DEVICE_CREDENTIAL') !== undefined).toBe(deviceKept);
+    for (const key of REMOVED_KEYS) expect(stored(key)).toBeUndefined();
+    for (const key of KEPT_KEYS) expect(stored(key)).toBeDefined();
+    const platformBase = apiEndpoints.base();
+    expect(crashlyticsFake.errors.map((e) => e.name)).toEqual(
+      logged.map((name) => name.replace('PLATFORM', platformBase)),
+    );
   });
 
-  it('leaves the bearer of a user who signed in meanwhile', async () => {
+  it('leaves the bearer of a user who signed in while the last position was on its way', async () => {
     await signedInDriver();
-    let releasePost!: () => void;
+    const post = createGate();
     servers.platform.respond((request) =>
-      request.path.endsWith('/geo')
-        ? { json: {}, after: new Promise<void>((r) => (releasePost = r)) }
-        : { json: {} },
+      request.path.endsWith('/geo') ? { json: {}, after: post.promise } : { json: {} },
     );
-    const steps: string[] = [];
-    await forceLogout(recordingStore().store, notingEnders(steps));
+    const settled: Promise<unknown>[] = [];
+    await forceLogout(recordingStore().store, notingEnders([], settled));
     await waitUntil(() => servers.platform.requestsTo('geo').length === 1);
-    bearerHolder.set('next-user');
-    requestConfig.headers.Authorization = 'Bearer next-user';
-    releasePost();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(bearerHolder.localBearer).toBe('next-user');
-    expect(requestConfig.headers.Authorization).toBe('Bearer next-user');
+
+    await storeCredentials('next-user');
+    await client.refreshConfig();
+    expect(bearerHolder.localBearer).toBe('next-user-access');
+    post.release();
+    await Promise.all(settled);
+
+    expect(servers.platform.requestsTo('geo')[0].headers.authorization).toBe(
+      'Bearer worker-access',
+    );
+    expect(bearerHolder.localBearer).toBe('next-user-access');
+    expect(requestConfig.headers.Authorization).toBe('Bearer next-user-access');
+    await client.get(`${apiEndpoints.v3()}dispatch/driver/status`);
+    expect(servers.platform.log.at(-1)?.headers.authorization).toBe('Bearer next-user-access');
+  });
+
+  it('a 401 to the last position is its own answer: no refresh touches the next session', async () => {
+    await signedInDriver();
+    servers.platform.respond((request) =>
+      request.path.endsWith('/geo') ? { status: 401, json: {} } : { json: {} },
+    );
+    const recording = recordingStore();
+    const settled: Promise<unknown>[] = [];
+    await forceLogout(recording.store, notingEnders([], settled));
+    await storeCredentials('next-user');
+    await Promise.all(settled);
+
+    expect(servers.platform.requestsTo('login')).toHaveLength(0);
+    expect(stored('KEY_WORKER_CREDENTIAL')).toContain('next-user-access');
+    expect(recording.store.getState().auth.AUTH_LOGOUT).not.toMatchObject({ expired: true });
+  });
+
+  it('uses the stored worker token for the last position when the client held no bearer', async () => {
+    await signedInDriver();
+    bearerHolder.set(null);
+    delete requestConfig.headers.Authorization;
+    const steps: string[] = [];
+    const settled: Promise<unknown>[] = [];
+    await forceLogout(recordingStore().store, notingEnders(steps, settled));
+    await Promise.all(settled);
+    expect(servers.platform.requestsTo('geo')[0].headers.authorization).toBe(
+      'Bearer worker-access',
+    );
+  });
+
+  it('stops a tracker whose switch to the active profile was still under way', async () => {
+    await signedInDriver();
+    const stateRead = createGate();
+    backgroundGeolocationFake.delayNext('getState', stateRead);
+    const switching = mapService.updateBackgroundLocationServicesConfigToActiveDeliveryOrder(
+      () => undefined,
+    );
+    const settled: Promise<unknown>[] = [];
+    await forceLogout(recordingStore().store, notingEnders([], settled));
+    stateRead.release();
+    await switching;
+    await Promise.all(settled);
+    await mapService.updateBackgroundGeolocationHttpHeader(null);
+
+    expect(backgroundGeolocationFake.enabled).toBe(false);
+    expect(backgroundGeolocationFake.callsOf('start')).toHaveLength(0);
+    expect(backgroundGeolocationFake.authorization).toBeUndefined();
   });
 });
 

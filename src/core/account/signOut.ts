@@ -1,5 +1,6 @@
 import { translate } from '../../localization/i18n';
 import { bearerHolder } from '../api/bearerHolder';
+import { memberText } from '../api/guards';
 import { clearDefaultBearer } from '../api/requestConfig';
 import { isIOS, environment } from '../config/deviceFacts';
 import { IS_PROD } from '../config/configuration';
@@ -21,8 +22,11 @@ export type SessionEnders = {
   stopKeepAliveTimer(): void;
   stopBackgroundTracking(): Promise<unknown> | void;
   stopWatchingPosition(): void;
-  /** Posts an empty driver position; resolves when the post has settled. */
-  postEmptyDriverLocation(): Promise<unknown>;
+  /**
+   * Posts an empty driver position with `bearer`, the signed-out user's, as its own header;
+   * resolves when the post has settled.
+   */
+  postEmptyDriverLocation(bearer: string): Promise<unknown>;
   /** Takes the bearer out of the tracker's upload headers. */
   clearTrackerAuthorization(): Promise<unknown> | void;
   /** Returns the Driver slice to its initial state. */
@@ -31,9 +35,6 @@ export type SessionEnders = {
 
 export const LOGGED_OUT_KEY = 'TRV.Login.LoggedOut';
 export const LOCATION_UPDATE_ON_LOGOUT_ERROR = 'location_update_on_logout_error';
-
-// How long the empty position post may hold the signed-out bearer before it is dropped anyway.
-const EMPTY_POSITION_POST_LIMIT_MS = 10_000;
 
 async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
   try {
@@ -44,17 +45,26 @@ async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
 }
 
 /**
- * The end of every session. Storage first (each removal done before the next), so the area choice
- * that the dispatches start finds no worker credential; then the driver side is stopped. The
- * signed-out user's bearer is dropped from the client and the tracker once the last position post
- * has gone out with it, and the Driver and Session slices return to their initial state, so nothing
- * of that user is sent or shown to the next one.
+ * The end of every session. The signed-out user's bearer leaves the client at once, so no request
+ * made from now on carries it; only the closing position post takes it along, as its own header.
+ * Then storage (each removal done before the next), so the area choice that the dispatches start
+ * finds no worker credential; then the driver side is stopped, the tracker's bearer with it, and
+ * the Driver and Session slices return to their initial state, so nothing of that user is sent or
+ * shown to the next one.
  */
 export async function forceLogout(
   store: AppStoreType | null,
   enders: SessionEnders,
 ): Promise<void> {
   const record = { _error: 0, message: translate(LOGGED_OUT_KEY) };
+  const heldBearer = bearerHolder.localBearer;
+  bearerHolder.set(null);
+  clearDefaultBearer();
+  // Issued before the removal, so it still sees the credential: the bearer of the closing post
+  // when the client held none.
+  const storedWorker =
+    heldBearer === null ? secureStorage.getWorkerCredential().catch(() => null) : null;
+
   await quietly(() => secureStorage.resetWorkerCredential());
   await quietly(() => secureStorage.resetCompanyCredential());
   await quietly(() => secureStorage.resetCompanyCurrent());
@@ -69,23 +79,17 @@ export async function forceLogout(
   await quietly(() => enders.closeRealtimeChannel());
   await quietly(() => enders.stopKeepAliveTimer());
   void quietly(() => enders.stopBackgroundTracking());
+  void quietly(() => enders.clearTrackerAuthorization());
   await quietly(() => enders.stopWatchingPosition());
 
-  const signedOutBearer = bearerHolder.localBearer;
-  const post = enders.postEmptyDriverLocation().catch((error: unknown) => {
+  let signedOutBearer = heldBearer;
+  if (storedWorker) {
+    signedOutBearer = memberText(await storedWorker, 'access_token');
+  }
+  // Without any bearer the server could not tell whose position it is: nothing to post.
+  if (signedOutBearer === null) return;
+  void enders.postEmptyDriverLocation(signedOutBearer).catch((error: unknown) => {
     errorLoggingService.error(error, LOCATION_UPDATE_ON_LOGOUT_ERROR);
-  });
-  let limit: ReturnType<typeof setTimeout> | undefined;
-  const limitReached = new Promise((resolve) => {
-    limit = setTimeout(resolve, EMPTY_POSITION_POST_LIMIT_MS);
-  });
-  void Promise.race([post, limitReached]).then(() => {
-    clearTimeout(limit);
-    // A login that happened meanwhile has its own bearer: leave it alone.
-    if (bearerHolder.localBearer !== signedOutBearer) return;
-    bearerHolder.set(null);
-    clearDefaultBearer();
-    void quietly(() => enders.clearTrackerAuthorization());
   });
 }
 

@@ -31,7 +31,14 @@ export const ApiMessage = {
   SESSION_EXPIRED: 'Session has expired',
   INVALID_JSON_ANSWER: 'The answer is not valid JSON',
   INVALID_TOKEN_ANSWER: 'The token answer holds no access token',
+  TOKEN_ENDPOINT_TIMED_OUT: 'The token endpoint did not answer in time',
 } as const;
+
+/**
+ * How long a token refresh may wait for the token endpoint; after that it counts as no usable
+ * answer, and the requests waiting for it get their failure.
+ */
+export const TOKEN_REFRESH_TIMEOUT_MS = 30_000;
 
 /** The name under which a failed server call is recorded, followed by its URL. */
 export const API_CALL_ERROR_NAME = 'Api call error. Url: ';
@@ -70,6 +77,11 @@ export const RequestKind = {
   COMPANY_GRANT: 'company_grant',
   /** The refresh grant of a company switch. */
   COMPANY_REFRESH: 'company_refresh',
+  /**
+   * The closing empty position of a sign-out: it carries the signed-out user's bearer as its own
+   * header, and its 401 is its own outcome.
+   */
+  SIGNED_OUT_POSITION: 'signed_out_position',
 } as const;
 
 export type RequestKind = (typeof RequestKind)[keyof typeof RequestKind];

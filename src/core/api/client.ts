@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { secureStorage } from '../storage/secureStorage';
-import { ApiHeader, ContentType, XML_HTTP_REQUEST } from './apiConstants';
+import { ApiHeader, ContentType, XML_HTTP_REQUEST, type RequestKind } from './apiConstants';
 import { isPlatformUrl } from './apiEndpoints';
 import type { ApiResult } from './apiResult';
 import { bearerHolder } from './bearerHolder';
@@ -20,6 +20,8 @@ export type PostExtra = {
   headers?: Record<string, string | number | boolean>;
   /** Whether cookies go with the request; an option of the request, never a header. */
   withCredentials?: boolean;
+  /** Marks a request that the hooks tell apart. */
+  kind?: RequestKind;
 } | null;
 
 type Settings = AxiosRequestConfig & { headers: Record<string, string | number | boolean> };
@@ -98,6 +100,7 @@ export const client = {
     if (extra?.headers) Object.assign(settings.headers, extra.headers);
     if (typeof extra?.withCredentials === 'boolean')
       settings.withCredentials = extra.withCredentials;
+    if (extra?.kind) settings.trv = { kind: extra.kind };
     return send(sharedHttp.post<T>(url, body, settings));
   },
 

@@ -23,33 +23,60 @@ const refreshCalls = () => servers.platform.requestsTo('/v2/login').length;
 
 describe('the platform origin', () => {
   const base = () => apiEndpoints.base();
-  it.each([
-    { name: 'the same origin', url: () => `${base()}v3/orders`, expected: true },
-    {
-      name: 'the origin in capitals',
-      url: () => `${base().toUpperCase()}v3/orders`,
-      expected: true,
-    },
-    { name: 'another port', url: () => base().replace(/:(\d+)\//, ':1/'), expected: false },
-    { name: 'another scheme', url: () => base().replace('http:', 'https:'), expected: false },
-    {
-      name: 'the origin as user info',
-      url: () => `${base().slice(0, -1)}@evil.test/x`,
-      expected: false,
-    },
-    {
-      name: 'the origin inside the path',
-      url: () => `https://evil.test/${base()}`,
-      expected: false,
-    },
-    {
-      name: 'the origin in the query',
-      url: () => `https://evil.test/?next=${base()}`,
-      expected: false,
-    },
-    { name: 'a relative URL', url: () => 'v3/orders', expected: false },
-  ])('$name: $expected', ({ url, expected }) => {
+  // "host:port" of the platform and of the outside server, both on 127.0.0.1
+  const apiHost = () => base().slice('http://'.length, -1);
+  const otherHost = () => servers.outside.baseUrl.replace(/^http:\/\//, '').replace(/\/$/, '');
+  /** The standard parser's reading, which is how the request is routed. */
+  const routedToPlatform = (url: string) => {
+    try {
+      return new URL(url).origin === new URL(base()).origin;
+    } catch {
+      return false;
+    }
+  };
+
+  it.each<[string, () => string, boolean]>([
+    ['the same origin', () => `${base()}v3/orders`, true],
+    ['the origin in capitals', () => `${base().toUpperCase()}v3/orders`, true],
+    ['blanks around the URL', () => `  ${base()}v3/orders\n`, true],
+    ['a tab inside the host', () => `http://127.0.\t0.1:${base().split(':')[2]}v3/orders`, true],
+    ['user info before the origin', () => `http://someone@${apiHost()}/v3/orders`, true],
+    ['another port', () => base().replace(/:(\d+)\//, ':1/'), false],
+    ['another scheme', () => base().replace('http:', 'https:'), false],
+    ['the origin as user info', () => `${base().slice(0, -1)}@evil.test/x`, false],
+    ['the origin inside the path', () => `https://evil.test/${base()}`, false],
+    ['the origin in the query', () => `https://evil.test/?next=${base()}`, false],
+    ['a backslash before "@"', () => `http://${otherHost()}\\@${apiHost()}/v3/orders`, false],
+    ['a doubled backslash', () => `http://${otherHost()}\\\\@${apiHost()}/v3/orders`, false],
+    ['a tab and a backslash', () => `http://${otherHost()}\t\\@${apiHost()}/v3/x`, false],
+    ['blanks and a backslash', () => ` http://${otherHost()}\\@${apiHost()}/v3/x `, false],
+    ['an encoded slash in user info', () => `http://${apiHost()}%2f@${otherHost()}/v3/x`, false],
+    ['a host outside ASCII', () => 'http://bücher.example/v3/orders', false],
+    ['a relative URL', () => 'v3/orders', false],
+    ['no URL at all', () => 'http://', false],
+  ])('%s', (_name, url, expected) => {
+    expect(routedToPlatform(url())).toBe(expected);
     expect(isApiUrl(url())).toBe(expected);
+  });
+
+  it.each([
+    ['a backslash before "@"', '\\'],
+    ['a doubled backslash', '\\\\'],
+    ['a tab and a backslash', '\t\\'],
+  ])('a request whose URL hides the platform behind %s carries nothing of it', async (_n, mark) => {
+    await storeCredentials('worker');
+    await client.refreshConfig();
+    servers.outside.respond(() => ({ json: {} }));
+    await client.get(`http://${otherHost()}${mark}@${apiHost()}/v3/orders`);
+    await client.post(` http://${otherHost()}${mark}@${apiHost()}/v3/dispatch/driver/geo `, {});
+
+    expect(servers.platform.log).toHaveLength(0);
+    expect(servers.outside.log).toHaveLength(2);
+    for (const request of servers.outside.log) {
+      expect(request.headers).not.toHaveProperty('authorization');
+      expect(request.headers).not.toHaveProperty('device-id');
+      expect(request.headers).not.toHaveProperty('trv-pn');
+    }
   });
 });
 

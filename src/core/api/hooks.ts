@@ -33,6 +33,7 @@ const OWN_OUTCOME_KINDS: readonly string[] = [
   RequestKind.TOKEN_REFRESH,
   RequestKind.PASSWORD_GRANT,
   RequestKind.COMPANY_GRANT,
+  RequestKind.SIGNED_OUT_POSITION,
 ];
 
 const isTokenEndpointPath = (path: string) => path.includes(AuthPath.login);
@@ -50,6 +51,8 @@ export async function requestHook(
   config.trv = { ...config.trv, generation: refreshGeneration() };
   const path = pathOf(url);
   if (WHITELISTED.some((fragment) => path.includes(fragment))) {
+    // The sign-out's last position goes with the bearer it was given: the client holds it no more.
+    if (config.trv?.kind === RequestKind.SIGNED_OUT_POSITION) return config;
     const bearer = bearerHolder.localBearer ?? (await storedWorkerToken());
     if (bearer === null) {
       throw new AxiosError(ApiMessage.NO_CREDENTIALS_FOUND, 'ERR_NO_BEARER', config);

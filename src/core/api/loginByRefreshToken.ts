@@ -4,7 +4,7 @@ import { GrantType } from '../auth/authConstants';
 import { CLIENT_ID, CLIENT_SECRET } from '../config/configuration';
 import type { TokenCredential } from '../models';
 import { secureStorage } from '../storage/secureStorage';
-import { ApiMessage, RequestKind } from './apiConstants';
+import { ApiMessage, RequestKind, TOKEN_REFRESH_TIMEOUT_MS } from './apiConstants';
 import { ApiError, type ApiResult } from './apiResult';
 import { isRecord, memberText } from './guards';
 import { catchError } from './recordMakers';
@@ -33,6 +33,7 @@ export async function loginByRefreshToken(): Promise<AxiosResponse<TokenCredenti
         grant_type: GrantType.REFRESH_TOKEN,
       },
       RequestKind.TOKEN_REFRESH,
+      TOKEN_REFRESH_TIMEOUT_MS,
     );
   } catch (error) {
     return catchError(error);

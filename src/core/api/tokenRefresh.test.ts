@@ -379,6 +379,47 @@ describe('a refresh without a usable answer keeps the session', () => {
   });
 });
 
+describe('a token endpoint that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('counts as no usable answer after 30 s: the session stays, every caller gets its failure', async () => {
+    // The sockets run on real time; only the client's own clock is driven by the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const silent = createGate();
+    const platform = await expiredWorkerSession({ refreshAfter: silent.promise });
+    const recorder = recordingStore();
+    client.setStore(recorder);
+
+    const outcomes: unknown[] = [];
+    const calls = [v3('a'), v3('b'), v3('c')].map((url) =>
+      getRecord(url).then((record) => outcomes.push(record)),
+    );
+    while (platform.state.refreshCalls === 0 || servers.platform.log.length < 4) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcomes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await Promise.all(calls);
+
+    const failure = { _error: 1, message: 'The token endpoint did not answer in time' };
+    expect(outcomes).toEqual([failure, failure, failure]);
+    expect(platform.state.refreshCalls).toBe(1);
+    expect(recorder.actions).toEqual([]);
+    expect(await secureStorage.getWorkerCredential()).toEqual(credential('worker'));
+    expect(crashlyticsFake.errors).toEqual([
+      { message: failure.message, name: `Api call error. Url: ${v2('login')}` },
+    ]);
+    silent.release();
+
+    // The next 401 tries again, and a refresh that answers renews the session.
+    jest.useRealTimers();
+    const working = await expiredWorkerSession();
+    expect(await getRecord(v3('d'))).toEqual({ _error: 0, payload: { path: '/v3/d' } });
+    expect(working.state.refreshCalls).toBe(1);
+  });
+});
+
 describe('loginByRefreshToken', () => {
   it.each([
     ['no worker credential', undefined],

@@ -1,33 +1,51 @@
+import { URL as StandardUrl } from 'whatwg-url-minimum';
+
 import { PUSH_TOKEN_PLACEHOLDER, PUSH_TOKEN_SEGMENT_PARENT } from './apiConstants';
 
-// URLs are taken apart by hand: the URL class of React Native implements only part of the
-// standard, and the client needs no more than the origin and the path.
+// URLs are read as the standard URL parser reads them, which is how the request is routed: a
+// backslash counts as a slash, tabs and line breaks vanish, blanks around the URL are dropped.
+// React Native's own URL class implements only part of the standard, so a library parser does it.
+// A URL whose origin cannot be read for certain has none, and so is never the platform's.
 
-const ABSOLUTE_URL = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/;
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
+/** Axios's own test of an absolute URL: one that is not joined to the base. */
+const AXIOS_ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+// The parser leaves hosts outside ASCII as they are, while a browser or a phone converts them.
+const PLAIN_HOST = /^[\x21-\x7e]+$/;
 
 type UrlParts = { origin: string; path: string };
 
+// A request's URL is read several times on its way (settings, both hooks, a resend), and the
+// standard parser is costly; the latest readings are kept, a bounded number of them.
+const READINGS_KEPT = 512;
+const readings = new Map<string, UrlParts | null>();
+
 function split(url: string): UrlParts | null {
-  const match = ABSOLUTE_URL.exec(url.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const portMatch = /^(.*?)(?::(\d*))?$/.exec(authority);
-  const host = portMatch?.[1] ?? authority;
-  const port = portMatch?.[2];
-  if (host === '') return null;
-  const origin =
-    port && port !== DEFAULT_PORTS[scheme] ? `${scheme}://${host}:${port}` : `${scheme}://${host}`;
-  return { origin, path: match[3] === '' ? '/' : match[3] };
+  const kept = readings.get(url);
+  if (kept !== undefined) return kept;
+  const parts = read(url);
+  if (readings.size >= READINGS_KEPT) readings.delete(readings.keys().next().value as string);
+  readings.set(url, parts);
+  return parts;
 }
 
-/** "scheme://host[:port]" in lower case, the default port left out; null for no absolute URL. */
+function read(url: string): UrlParts | null {
+  let parsed: StandardUrl;
+  try {
+    parsed = new StandardUrl(url);
+  } catch {
+    return null;
+  }
+  const origin = parsed.origin;
+  if (origin === 'null' || !PLAIN_HOST.test(parsed.host)) return null;
+  return { origin, path: parsed.pathname };
+}
+
+/** "scheme://host[:port]" in lower case, the default port left out; null when it is not certain. */
 export function originOf(url: string | undefined | null): string | null {
   return typeof url === 'string' ? (split(url)?.origin ?? null) : null;
 }
 
-/** The path of an absolute URL, without query and fragment; "" when it is not one. */
+/** The path of an absolute URL as it is sent, without query and fragment; "" when it is not one. */
 export function pathOf(url: string | undefined | null): string {
   return typeof url === 'string' ? (split(url)?.path ?? '') : '';
 }
@@ -49,10 +67,10 @@ export function redactUrl(url: string | undefined | null): string {
   return `${parts.origin}${segments.join('/')}`;
 }
 
-/** The full URL of a request's settings (`baseURL` joined to a relative `url`). */
+/** The full URL of a request's settings, as axios joins `baseURL` and a relative `url`. */
 export function requestUrl(settings: { url?: string; baseURL?: string } | undefined): string {
   const url = settings?.url ?? '';
   const base = settings?.baseURL;
-  if (!base || ABSOLUTE_URL.test(url)) return url;
-  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  if (!base || AXIOS_ABSOLUTE_URL.test(url)) return url;
+  return `${base.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`;
 }

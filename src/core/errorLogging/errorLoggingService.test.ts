@@ -1,9 +1,8 @@
+import { errorUtilsFake } from '../../../jest/fakes/errorUtils';
 import { exceptionHandlerFake } from '../../../jest/fakes/exceptionHandler';
 import { analyticsFake } from '../../../jest/fakes/firebaseAnalytics';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { errorLoggingService } from './errorLoggingService';
-
-type Handler = (error: unknown, isFatal?: boolean) => void;
 
 describe('errorLoggingService', () => {
   it('records swallowed failures as non-fatal errors under their name', () => {
@@ -35,15 +34,8 @@ describe('errorLoggingService', () => {
   });
 
   it('records unhandled script errors without rethrowing them', () => {
-    let installed: Handler | undefined;
-    const errorUtils = {
-      setGlobalHandler: (handler: Handler) => {
-        installed = handler;
-      },
-    };
-    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = errorUtils;
     errorLoggingService.setGlobalJSExceptionHandler();
-    expect(() => installed?.(new TypeError('x is undefined'), true)).not.toThrow();
+    expect(() => errorUtilsFake.raise(new TypeError('x is undefined'), true)).not.toThrow();
     expect(crashlyticsFake.errors).toEqual([
       { message: 'x is undefined', name: 'Unhandled JS Exception' },
     ]);

@@ -24,8 +24,9 @@ export const errorLoggingService = Object.freeze({
   crash(): void {
     crashReporting.crash();
   },
+  /** Turns crash collection on; a service that refuses leaves collection as it was, quietly. */
   enableErrorCollection(): void {
-    void crashReporting.enableCrashCollection();
+    crashReporting.enableCrashCollection().catch(() => undefined);
   },
   enableLogsCollection(): Promise<void> {
     return crashReporting.enableAnalyticsCollection();

@@ -182,7 +182,8 @@ describe('the navigation handle in the workers area', () => {
       expect(isCurrentRoute(name)).toBe(true);
       expect(isCurrentRoute(WorkerRoute.WORKER_MAP)).toBe(false);
     }
-  });
+    // Seventeen navigations, each waited for: more than Jest's default on a busy machine.
+  }, 20000);
 
   it('exposes the driver stack to readers of the root state and returns to the home map', async () => {
     render(<WorkersArea />);

@@ -1,5 +1,6 @@
 import { createGate } from '../../../jest/fakes/control';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { secureStorage } from '../storage/secureStorage';
 import { chooseArea, createAreaChoiceSequence } from './areaChoice';
 import { Area } from './areas';
@@ -71,13 +72,54 @@ describe('the area choice', () => {
     expect(await chooseArea(() => (row.auth ?? {}) as never)).toBe(area);
   });
 
-  it('treats unreadable credentials as absent and stops at an unreadable current company', async () => {
-    secureStoreFake.put('KEY_WORKER_CREDENTIAL', 'ulvSharedPreference', '{broken');
-    expect(await chooseArea(() => ({}))).toBe(Area.GUEST_AREA);
+  const corrupt = (...keys: string[]) => {
+    for (const key of keys) secureStoreFake.put(key, 'ulvSharedPreference', '{broken');
+  };
+  const EVERY_KEY = [
+    'KEY_WORKER_CREDENTIAL',
+    'KEY_COMPANY_CREDENTIAL',
+    'KEY_COMPANY_CURRENT',
+    'KEY_VIEW_MODE_APP',
+    'KEY_USER_CURRENT',
+  ];
 
-    await secureStorage.setWorkerCredential(credential);
-    secureStoreFake.put('KEY_COMPANY_CURRENT', 'ulvSharedPreference', '{broken');
-    expect(await chooseArea(() => restoredLogin)).toBeUndefined();
+  it.each<[string, () => Promise<void>, Area, string[]]>([
+    [
+      'an unreadable worker credential',
+      async () => corrupt('KEY_WORKER_CREDENTIAL'),
+      Area.GUEST_AREA,
+      ['ss_get_user_credential_unavailable'],
+    ],
+    [
+      'an unreadable current company alone',
+      async () => corrupt('KEY_COMPANY_CURRENT'),
+      Area.GUEST_AREA,
+      ['ss_get_company_current_unavailable'],
+    ],
+    [
+      'an unreadable current company beside a worker credential',
+      async () => {
+        await secureStorage.setWorkerCredential(credential);
+        corrupt('KEY_COMPANY_CURRENT');
+      },
+      Area.WORKERS_AREA,
+      ['ss_get_company_current_unavailable'],
+    ],
+    [
+      'every key unreadable',
+      async () => corrupt(...EVERY_KEY),
+      Area.GUEST_AREA,
+      [
+        'ss_get_user_credential_unavailable',
+        'ss_get_company_credential_unavailable',
+        'ss_get_company_current_unavailable',
+        'ss_get_view_mode_unavailable',
+      ],
+    ],
+  ])('%s counts as nothing stored, and is logged', async (_name, prepare, area, labels) => {
+    await prepare();
+    expect(await chooseArea(() => restoredLogin)).toBe(area);
+    expect(crashlyticsFake.errors.map((e) => e.message)).toEqual(labels);
   });
 });
 

@@ -1,6 +1,8 @@
+import { errorLoggingService } from '../errorLogging/errorLoggingService';
 import type { Company } from '../models';
 import { ViewMode } from '../session/viewMode';
 import { secureStorage } from '../storage/secureStorage';
+import { StorageFailureLabel } from '../storage/storageKeys';
 import { AuthResultKey } from '../store/results/resultActionTypes';
 import type { ResultRecord, ResultState } from '../store/results/resultRecord';
 import { Area } from './areas';
@@ -8,19 +10,25 @@ import { Area } from './areas';
 const managesDeliveries = (company: Company | null | undefined): boolean =>
   Boolean(company?.permissions?.manage_deliveries);
 
+/** The stored current company; one that cannot be read counts as none, and is logged. */
+async function readCompanyCurrent(): Promise<Company | null | undefined> {
+  try {
+    return await secureStorage.getCompanyCurrent();
+  } catch {
+    errorLoggingService.error(StorageFailureLabel.GET_COMPANY_CURRENT);
+    return null;
+  }
+}
+
 /**
  * Decides the area from what is stored and from the store's auth state; undefined keeps the area
- * that is shown. A failed read of the current company ends the choice without a change.
+ * that is shown. A stored value that cannot be read counts as none, so a corrupt value never
+ * leaves the app without an area.
  */
 export async function chooseArea(readAuth: () => ResultState): Promise<Area | undefined> {
   const worker = await secureStorage.getWorkerCredential();
   const company = await secureStorage.getCompanyCredential();
-  let currentCompany: Company | null | undefined;
-  try {
-    currentCompany = await secureStorage.getCompanyCurrent();
-  } catch {
-    return undefined;
-  }
+  const currentCompany = await readCompanyCurrent();
   const viewMode = await secureStorage.getAppViewMode();
 
   if (!worker) return Area.GUEST_AREA;

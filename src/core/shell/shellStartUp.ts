@@ -1,6 +1,10 @@
 import { networkService } from '../network/networkService';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import { notificationService } from '../../services/notification/notificationService';
+import {
+  processNotification,
+  processNotificationOpeningApp,
+} from '../../services/notification/pushMessageHandler';
 import { pushRegistration } from '../../services/push/pushRegistration';
 import { SPLASH_HIDE_DEADLINE_MS, SPLASH_HIDE_DELAY_MS } from './areas';
 
@@ -23,6 +27,7 @@ const defaultSteps: ShellSteps = {
  */
 export function startShell(steps: ShellSteps = defaultSteps): () => void {
   const unsubscribeNetwork = networkService.subscribeNetworkStatusEventListener();
+  notificationService.setPushHandlers({ processNotification, processNotificationOpeningApp });
   void notificationService.init();
 
   let splashVisible = true;

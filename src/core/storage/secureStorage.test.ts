@@ -41,18 +41,50 @@ describe('values round trip as JSON', () => {
 });
 
 describe('container settings', () => {
-  it('use the iOS service on every key and the default class on the two location keys', async () => {
-    await secureStorage.setUserCurrent({ id: 1 });
-    await secureStorage.setLocationCurrent(null);
-    await secureStorage.getLocationList();
-    await secureStorage.resetWorkerCredential();
-    expect(secureStoreFake.calls.map(({ key, options }) => [key, options])).toEqual([
-      ['KEY_USER_CURRENT', { keychainService: SERVICE, keychainAccessible: 0 }],
-      ['KEY_LOCATION_CURRENT', { keychainService: SERVICE }],
-      ['KEY_LOCATION_LIST', { keychainService: SERVICE }],
-      ['KEY_WORKER_CREDENTIAL', { keychainService: SERVICE, keychainAccessible: 0 }],
-    ]);
-  });
+  /** A fresh copy of the storage, built for `os`; the native fake stays the file's own. */
+  function storageFor(os: 'ios' | 'android'): typeof secureStorage {
+    let storage!: typeof secureStorage;
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native') as typeof import('react-native');
+      jest.replaceProperty(Platform, 'OS', os);
+      storage = require('./secureStorage').secureStorage;
+    });
+    return storage;
+  }
+
+  it.each([
+    ['iOS', 'ios', 'ulvSharedPreference'],
+    ['Android', 'android', 'ulvKeychain'],
+  ] as const)(
+    'on %s (%s) every key uses the service %s, the location keys the default class',
+    async (_name, os, service) => {
+      const storage = storageFor(os);
+      const fake = secureStoreFake;
+      await storage.setUserCurrent({ id: 1 });
+      await storage.setLocationCurrent(null);
+      await storage.getLocationList();
+      await storage.setWorkerCredential({ access_token: 'a', refresh_token: 'r' });
+      await storage.resetWorkerCredential();
+      expect(fake.calls.map(({ op, key, options }) => [op, key, options])).toEqual([
+        ['setItemAsync', 'KEY_USER_CURRENT', { keychainService: service, keychainAccessible: 0 }],
+        ['setItemAsync', 'KEY_LOCATION_CURRENT', { keychainService: service }],
+        ['getItemAsync', 'KEY_LOCATION_LIST', { keychainService: service }],
+        [
+          'setItemAsync',
+          'KEY_WORKER_CREDENTIAL',
+          { keychainService: service, keychainAccessible: 0 },
+        ],
+        [
+          'deleteItemAsync',
+          'KEY_WORKER_CREDENTIAL',
+          { keychainService: service, keychainAccessible: 0 },
+        ],
+      ]);
+      // what is kept lands in that container and no other
+      expect(fake.value('KEY_USER_CURRENT', service)).toBe('{"id":1}');
+      expect([...fake.items.keys()].every((name) => name.startsWith(`${service}|`))).toBe(true);
+    },
+  );
 });
 
 describe('failures', () => {

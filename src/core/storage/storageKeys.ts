@@ -24,7 +24,7 @@ export const DEFAULT_ACCESSIBILITY_KEYS: readonly StorageKey[] = [
   StorageKey.KEY_LOCATION_LIST,
 ];
 
-/** Labels recorded when a credential or view-mode read or write fails. */
+/** Labels recorded when a read or write of a stored value fails. */
 export const StorageFailureLabel = {
   SET_WORKER_CREDENTIAL: 'ss_set_worker_credential_unavailable',
   GET_WORKER_CREDENTIAL: 'ss_get_user_credential_unavailable',
@@ -34,4 +34,6 @@ export const StorageFailureLabel = {
   GET_DEVICE_CREDENTIAL: 'ss_get_device_credential_unavailable',
   SET_VIEW_MODE: 'ss_set_view_mode_unavailable',
   GET_VIEW_MODE: 'ss_get_view_mode_unavailable',
+  GET_COMPANY_CURRENT: 'ss_get_company_current_unavailable',
+  GET_USER_CURRENT: 'ss_get_user_current_unavailable',
 } as const;

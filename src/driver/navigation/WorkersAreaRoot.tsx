@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { LocalizedNavigationContainer } from '../../core/navigation/LocalizedNavigationContainer';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { ROOT_MAP, type WorkersRootParamList } from './workerRoutes';
 import { WorkerStackNavigator } from './WorkerStackNavigator';
@@ -11,7 +11,7 @@ const RootStack = createStackNavigator<WorkersRootParamList>();
 /** The workers area: its container is the one that services navigate through. */
 export function WorkersAreaRoot({ insets }: { insets: EdgeInsets }) {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <LocalizedNavigationContainer ref={navigationRef}>
       <RootStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <RootStack.Screen
           name={ROOT_MAP}
@@ -19,6 +19,6 @@ export function WorkersAreaRoot({ insets }: { insets: EdgeInsets }) {
           initialParams={{ insets }}
         />
       </RootStack.Navigator>
-    </NavigationContainer>
+    </LocalizedNavigationContainer>
   );
 }

@@ -12,6 +12,14 @@ export type WorkerStackParamList = {
   [K in (typeof WorkerRoute)[keyof typeof WorkerRoute]]: Record<string, unknown> | undefined;
 } & {
   [WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE]: { insets?: EdgeInsets; [key: string]: unknown };
+} & {
+  // The order screens work on the active order and take no parameters.
+  [WorkerRoute.WORKER_DELIVERY_ORDER_PICKUP_DETAILS]: undefined;
+  [WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS]: undefined;
+  [WorkerRoute.WORKER_DELIVERY_ORDER_SIGNATURE]: undefined;
+  [WorkerRoute.WORKER_DELIVERY_ORDER_CASH_PAYMENT]: undefined;
+  [WorkerRoute.WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE]: undefined;
+  [WorkerRoute.WORKER_DELIVERY_ORDER_RETURN_DETAILS]: undefined;
 };
 
 /** Routes whose screen slides up from the bottom edge. */

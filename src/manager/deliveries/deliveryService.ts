@@ -8,13 +8,18 @@ import {
   orderCancel,
   orderRefund,
   orderUpdateAddress,
+  resetOrderCancel,
+  resetOrderRefund,
+  resetOrderUpdateAddress,
 } from '../../core/store/results/orderResults';
+import { OrderResultKey } from '../../core/store/results/resultActionTypes';
 import {
   resetNewOrder,
   setNewOrder,
   type NewOrder,
 } from '../../core/store/slices/orderExtensionSlice';
 import { dispatchApi } from '../../services/dispatch/dispatchApi';
+import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { deliveriesApi } from './deliveriesApi';
 import { DeliveryProvider } from './deliveryConstants';
 import type {
@@ -59,6 +64,18 @@ const ORDER_EVENT_SETTERS = {
 } as const;
 
 export type ReportedOrderEvent = keyof typeof ORDER_EVENT_SETTERS;
+
+/** The order events that the order detail acts on and then removes. */
+export type OrderEventKey =
+  | typeof OrderResultKey.ORDER_CANCEL
+  | typeof OrderResultKey.ORDER_UPDATE_ADDRESS
+  | typeof OrderResultKey.ORDER_REFUND;
+
+const ORDER_EVENT_RESETS = {
+  [OrderResultKey.ORDER_CANCEL]: resetOrderCancel,
+  [OrderResultKey.ORDER_UPDATE_ADDRESS]: resetOrderUpdateAddress,
+  [OrderResultKey.ORDER_REFUND]: resetOrderRefund,
+} as const;
 
 const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
@@ -109,6 +126,21 @@ export class DeliveryService {
   /** Restores the default draft. */
   resetNewOrder(): void {
     this.store?.dispatch(resetNewOrder());
+  }
+
+  /** The delivery's tracking record, as the order detail shows it. */
+  getDeliveryTrackingById(id: unknown): Promise<ApiResult<Delivery>> {
+    return deliveriesApi.getDeliveryTrackingById(id);
+  }
+
+  /** The same order on the dispatch side; its `external_id` is the delivery's id. */
+  fetchDispatchOrder(id: string): Promise<ApiResult<DeliveryOrder>> {
+    return dispatchApi.fetchDelivery(id);
+  }
+
+  /** Removes the reported outcome of a cancellation, address update or refund request. */
+  resetOrderEvent(key: OrderEventKey): void {
+    this.store?.dispatch(ORDER_EVENT_RESETS[key]());
   }
 
   fetchDeliveryHelp(id: unknown): Promise<ApiResult<DeliveryHelp>> {

@@ -1,24 +1,25 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { ManagerTab } from '../../core/navigation/routeNames';
 import { translate } from '../../localization/i18n';
+import { ImageView } from '../../ui/components/ImageView';
 import { Palette } from '../../ui/theme/palette';
 import { unfilteredTabParams } from './managerRoutes';
 import { bottomBarStyleFamily } from './bottomBarStyles';
-
-// Each tab shows only its icon; assistive technology reads the tab's title.
-const TAB_LABELS = {
-  [ManagerTab.ORDER]: 'TRV.Orders.Title',
-  [ManagerTab.DASHBOARD]: 'TRV.Dashboard.Title',
-  [ManagerTab.SETTING]: 'TRV.Settings.Title',
-} as const;
 
 const TAB_ICONS = {
   [ManagerTab.ORDER]: Images.ic_order,
   [ManagerTab.DASHBOARD]: Images.ic_dashboard,
   [ManagerTab.SETTING]: Images.ic_setting,
+} as const;
+
+/** What a screen reader says for each picture-only tab. */
+const TAB_LABELS = {
+  [ManagerTab.ORDER]: 'TRV.Orders.Title',
+  [ManagerTab.DASHBOARD]: 'TRV.Dashboard.Title',
+  [ManagerTab.SETTING]: 'TRV.Settings.Title',
 } as const;
 
 /** The managers' tab bar: one icon per tab, red when active. */
@@ -46,17 +47,14 @@ export function BottomBar({ state, navigation }: BottomTabBarProps) {
               testID={`navbar_tab_${position}`}
               accessibilityRole="tab"
               accessibilityLabel={translate(TAB_LABELS[route.name as keyof typeof TAB_LABELS])}
-              accessibilityState={{ selected: isActive }}
               aria-selected={isActive}
               style={styles.button_nav}
               onPress={onPress}
             >
-              <Image
+              <ImageView
                 source={TAB_ICONS[route.name as keyof typeof TAB_ICONS]}
-                style={[
-                  styles.navicon,
-                  { tintColor: isActive ? Palette.primary_red : Palette.primary_grey },
-                ]}
+                style={styles.navicon}
+                tintColor={isActive ? Palette.primary_red : Palette.primary_grey}
               />
             </Pressable>
           );

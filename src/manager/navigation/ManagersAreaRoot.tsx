@@ -1,8 +1,9 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase, StackRouter } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { LocalizedNavigationContainer } from '../../core/navigation/LocalizedNavigationContainer';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { ManagerRoute } from '../../core/navigation/routeNames';
+import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
 import { MANAGER_ROOT_PROFILE_ROUTES } from './managerRoutes';
 import { profileScreens } from './managerScreens';
 import { ManagersTabNavigator } from './ManagersTabNavigator';
@@ -10,11 +11,31 @@ import { OrderStackNavigator } from './OrderStackNavigator';
 
 const RootStack = createStackNavigator<ParamListBase>();
 
+type Router = ReturnType<typeof StackRouter>;
+const TABS: readonly string[] = Object.values(ManagerTab);
+
+/**
+ * Opening a route that the stack already holds returns to it and closes the routes above it; a
+ * tab named from a screen above the tab bar (the order stack, a settings screen) is reached
+ * through the tab bar's route in the same way.
+ */
+const returningRouter = (original: Router): Partial<Router> => ({
+  getStateForAction(state, action, options) {
+    if (action.type !== 'NAVIGATE') return original.getStateForAction(state, action, options);
+    const { name, params, pop = true } = action.payload;
+    const payload = TABS.includes(name)
+      ? { name: ManagerRoute.ROOT_BOTTOMBAR, params: { screen: name, params }, pop }
+      : { ...action.payload, pop };
+    return original.getStateForAction(state, { ...action, payload }, options);
+  },
+});
+
 /** The managers area: tabs first (so the handle can read the active tab), then the rest. */
 export function ManagersAreaRoot() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <LocalizedNavigationContainer ref={navigationRef}>
       <RootStack.Navigator
+        UNSTABLE_router={returningRouter as never}
         screenOptions={{
           headerShown: false,
           presentation: 'modal',
@@ -28,6 +49,6 @@ export function ManagersAreaRoot() {
           <RootStack.Screen key={name} name={name} component={profileScreens[name]} />
         ))}
       </RootStack.Navigator>
-    </NavigationContainer>
+    </LocalizedNavigationContainer>
   );
 }

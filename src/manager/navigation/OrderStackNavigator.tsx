@@ -1,5 +1,5 @@
+import type { ParamListBase, StackRouter } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 
 import { OrderRoute } from './managerRoutes';
 import { orderScreens } from './managerScreens';
@@ -11,10 +11,29 @@ const sideways = {
   gestureDirection: 'horizontal' as const,
 };
 
+type Router = ReturnType<typeof StackRouter>;
+
+/**
+ * Opening a screen that the stack already holds returns to it and closes the screens above it,
+ * whoever opens it (the order detail's menu, a push message, an action screen that is done).
+ */
+const returningRouter = (original: Router): Partial<Router> => ({
+  getStateForAction(state, action, options) {
+    const returning =
+      action.type === 'NAVIGATE' && action.payload?.pop === undefined
+        ? { ...action, payload: { ...action.payload, pop: true } }
+        : action;
+    return original.getStateForAction(state, returning, options);
+  },
+});
+
 /** The order screens of the managers area, opened through ROOT_ORDER with {screen, params}. */
 export function OrderStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, presentation: 'modal' }}
+      UNSTABLE_router={returningRouter as never}
+    >
       {(Object.keys(OrderRoute) as (keyof typeof OrderRoute)[]).map((name) => (
         <Stack.Screen
           key={name}

@@ -1,28 +1,50 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 
-import { ManagerRoute } from '../../core/navigation/routeNames';
+import { accountService } from '../../core/account/accountService';
+import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { BottomSheetModalHost } from '../../platform/bottomSheet';
 import { settingsScreens } from './managerScreens';
 
 const Stack = createStackNavigator<ParamListBase>();
 
-/** The SETTING tab: the settings screen and the managers' help page. */
-export function SettingsStackNavigator() {
+type Props = BottomTabScreenProps<ParamListBase, typeof ManagerTab.SETTING>;
+
+/**
+ * The SETTING tab: the settings screen and the managers' help page. The pending connection
+ * requests load when the tab mounts and again on every press of its icon, also while it shows.
+ */
+export function SettingsStackNavigator({ navigation }: Props) {
+  accountService.setStore(useStore() as AppStoreType);
+
+  useEffect(() => {
+    void accountService.fetchPendingConnections();
+    return navigation.addListener('tabPress', () => {
+      void accountService.fetchPendingConnections();
+    });
+  }, [navigation]);
+
   return (
-    <Stack.Navigator
-      initialRouteName={ManagerRoute.MANAGER_SETTINGS}
-      detachInactiveScreens
-      screenOptions={{ headerShown: false }}
-    >
-      <Stack.Screen
-        name={ManagerRoute.MANAGER_SETTINGS}
-        component={settingsScreens.MANAGER_SETTINGS}
-      />
-      <Stack.Screen
-        name={ManagerRoute.MANAGER_SETTINGS_HELP}
-        component={settingsScreens.MANAGER_SETTINGS_HELP}
-        initialParams={{ safeArea: true, isManager: true }}
-      />
-    </Stack.Navigator>
+    <BottomSheetModalHost>
+      <Stack.Navigator
+        initialRouteName={ManagerRoute.MANAGER_SETTINGS}
+        detachInactiveScreens
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen
+          name={ManagerRoute.MANAGER_SETTINGS}
+          component={settingsScreens.MANAGER_SETTINGS}
+        />
+        <Stack.Screen
+          name={ManagerRoute.MANAGER_SETTINGS_HELP}
+          component={settingsScreens.MANAGER_SETTINGS_HELP}
+          initialParams={{ safeArea: true, isManager: true }}
+        />
+      </Stack.Navigator>
+    </BottomSheetModalHost>
   );
 }

@@ -2,13 +2,21 @@ import type { ComponentType } from 'react';
 
 import { InterimScreen } from '../../ui/interim/InterimScreen';
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import { PendingRequests } from '../../ui/connections/PendingRequests';
+import { Help } from '../../ui/help/Help';
+import { OrderDetail } from '../orderDetail/OrderDetail';
+import { Dashboard } from '../dashboard/Dashboard';
+import { OrderList } from '../orders/OrderList';
 import { OrderAddress } from '../address/OrderAddress';
 import { OrderCancel } from '../orderActions/OrderCancel';
 import { OrderDelete } from '../orderActions/OrderDelete';
 import { OrderHelp } from '../orderActions/OrderHelp';
 import { OrderRefund } from '../orderActions/OrderRefund';
 import { OrderRefundSubmit } from '../orderActions/OrderRefundSubmit';
+import { OrderCreate } from '../createOrder/OrderCreate';
+import { OrderAssignDriverProvider } from '../createOrder/OrderAssignDriverProvider';
 import { OrderAssignDateTime } from '../pickupTime/OrderAssignDateTime';
+import { Settings } from '../settings/Settings';
 import { OrderRoute } from './managerRoutes';
 
 // The screen of each managers-area route. Routes whose screens are still to come show a
@@ -16,12 +24,12 @@ import { OrderRoute } from './managerRoutes';
 type AnyScreen = ComponentType<any>;
 
 export const managerTabScreens: { ORDER: AnyScreen; DASHBOARD: AnyScreen } = {
-  ORDER: InterimScreen,
-  DASHBOARD: InterimScreen,
+  ORDER: OrderList,
+  DASHBOARD: Dashboard,
 };
 
 export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
-  ORDER_DETAIL: InterimScreen,
+  ORDER_DETAIL: OrderDetail,
   ORDER_ADDRESS: OrderAddress,
   ORDER_REFUND: OrderRefund,
   ORDER_REFUND_SUBMIT: OrderRefundSubmit,
@@ -29,15 +37,15 @@ export const orderScreens: Record<keyof typeof OrderRoute, AnyScreen> = {
   ORDER_CANCEL: OrderCancel,
   ORDER_DELETE: OrderDelete,
   ORDER_ASSIGN_DATETIME: OrderAssignDateTime,
-  ORDER_ASSIGN_DRIVER_PROVIDER: InterimScreen,
-  ORDER_ASSIGN_HELP: InterimScreen,
-  ORDER_CREATE: InterimScreen,
-  ORDER_CREATE_ASSIGN: InterimScreen,
+  ORDER_ASSIGN_DRIVER_PROVIDER: OrderAssignDriverProvider,
+  ORDER_ASSIGN_HELP: Help,
+  ORDER_CREATE: OrderCreate,
+  ORDER_CREATE_ASSIGN: OrderAssignDriverProvider,
 };
 
 export const settingsScreens: Record<'MANAGER_SETTINGS' | 'MANAGER_SETTINGS_HELP', AnyScreen> = {
-  [ManagerRoute.MANAGER_SETTINGS]: InterimScreen,
-  [ManagerRoute.MANAGER_SETTINGS_HELP]: InterimScreen,
+  [ManagerRoute.MANAGER_SETTINGS]: Settings,
+  [ManagerRoute.MANAGER_SETTINGS_HELP]: Help,
 };
 
 export const profileScreens: Record<
@@ -49,7 +57,7 @@ export const profileScreens: Record<
   | 'MANAGER_SETTINGS_RESET_PASSWORD',
   AnyScreen
 > = {
-  MANAGER_SETTINGS_PENDINGREQUESTS: InterimScreen,
+  MANAGER_SETTINGS_PENDINGREQUESTS: PendingRequests,
   MANAGER_SETTINGS_EDIT: InterimScreen,
   MANAGER_SETTINGS_NAME_EDIT: InterimScreen,
   MANAGER_SETTINGS_PHONE_EDIT: InterimScreen,

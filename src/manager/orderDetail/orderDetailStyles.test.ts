@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { BUTTON_BLUE } from '../../ui/styles/buttonStyles';
 import type { StyleEntry } from '../../ui/styles/styleScheme';
 import { sizeClassOf, sizeFlagsForWidth } from '../../ui/theme/sizeClass';
 import { orderDetailStyleFamily, type OrderDetailSheet } from './orderDetailStyles';
@@ -139,7 +140,7 @@ describe('the order detail sheet', () => {
     expect(s.maplayer_top_h2.color).toBe('#ABB3C3');
     expect(s.maplayer_col).toMatchObject({ width: '100%', marginBottom: 35, flexDirection: 'row' });
     expect(s.map_live).toMatchObject({ marginBottom: 50 });
-    expect(s.map_live_button).toMatchObject({ backgroundColor: '#4e99f8', borderRadius: 10 });
+    expect(s.map_live_button).toMatchObject({ backgroundColor: BUTTON_BLUE, borderRadius: 10 });
     expect(s.map_live_text).toMatchObject({ fontWeight: 'bold', textAlign: 'center' });
     expect(s.driver_mode_switch_button_wrapper).toEqual({ marginBottom: 10, marginHorizontal: 20 });
     expect(s.orders).toMatchObject({ borderRadius: 20, backgroundColor: '#262A34' });

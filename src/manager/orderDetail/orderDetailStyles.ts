@@ -1,3 +1,4 @@
+import { BUTTON_BLUE } from '../../ui/styles/buttonStyles';
 import { defineSheetFamily, type SheetBuilder } from '../../ui/styles/sheetFamily';
 import type { Sheet, StyleEntry } from '../../ui/styles/styleScheme';
 import { Palette } from '../../ui/theme/palette';
@@ -210,7 +211,8 @@ const orderDetail =
 
     map_live: { paddingHorizontal: 20, marginTop: 10, marginBottom: 50 },
     map_live_button: {
-      backgroundColor: Palette.primary_blue,
+      // The main buttons' blue, on which the white label reads at 4.5 to 1.
+      backgroundColor: BUTTON_BLUE,
       borderRadius: 10,
       paddingVertical: 15,
       alignItems: 'center',

@@ -1,6 +1,7 @@
 // The driver side's calls of the dispatch interface. Each builds its address under the v3 base,
 // sends one request through the REST client and resolves to an `ApiResult`; none keeps state,
 // and none rejects or throws, whatever the input or the answer.
+import { RequestKind } from '../../core/api/apiConstants';
 import { apiEndpoints } from '../../core/api/apiEndpoints';
 import { ApiError, isApiResult, type ApiResult } from '../../core/api/apiResult';
 import { client, type ClientAnswer } from '../../core/api/client';
@@ -165,10 +166,24 @@ export const dispatchApi = {
     );
   },
 
-  /** Posts a position; an empty record (at logout) when none is given. */
-  postDriverLocation(geolocation: GeolocationRecord | null | undefined): Promise<Result> {
+  /**
+   * Posts a position; an empty record (at logout) when none is given. A sign-out's closing post
+   * gives the signed-out user's bearer, which it carries in place of the client's (already dropped).
+   */
+  postDriverLocation(
+    geolocation: GeolocationRecord | null | undefined,
+    signedOutBearer?: string,
+  ): Promise<Result> {
     const body = { geolocation: isRecord(geolocation) ? geolocation : {} };
-    return settle(() => client.post(v3(urls.driverLocation), body).then(processResponse));
+    const url = v3(urls.driverLocation);
+    if (signedOutBearer === undefined) {
+      return settle(() => client.post(url, body).then(processResponse));
+    }
+    return settle(() =>
+      client
+        .post(url, body, false, signedOutBearer, { kind: RequestKind.SIGNED_OUT_POSITION })
+        .then(processResponse),
+    );
   },
 
   getDriverConfig(): Promise<Result<DriverConfig>> {

@@ -85,6 +85,7 @@ export const DeliverableAction = {
 } as const;
 
 export const UndeliverableAction = {
+  DEFAULT: '',
   LEAVE_AT_DOOR: 'leave_at_door',
   RETURN_TO_STORE: 'return_to_store',
 } as const;

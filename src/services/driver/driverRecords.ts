@@ -45,9 +45,12 @@ export function idKey(value: unknown): string | null {
   return null;
 }
 
-/** The key of an order or offer record; null when it is not a record with a usable id. */
+/**
+ * The key of an order or offer record; null when it is not a record with a usable id. (A list
+ * has no `id`, so it needs no test of its own: status loads call this for every order.)
+ */
 export const orderKey = (order: unknown): string | null =>
-  isRecord(order) ? idKey(order.id) : null;
+  typeof order === 'object' && order !== null ? idKey((order as { id?: unknown }).id) : null;
 
 /**
  * The orders of a list that the app can hold: records with a usable id, the first of each id.
@@ -117,7 +120,11 @@ export const heldOffers = (status: DispatchStatus | null | undefined): DeliveryO
 /** A point on the map. */
 export type MapPoint = { latitude: number; longitude: number };
 
-const coordinate = (value: unknown): number => {
+/** True for a number that is neither NaN nor infinite; the status loads' hot loops use it. */
+export const isFiniteNumber = (value: number): boolean => value - value === 0;
+
+/** A coordinate as a number (a numeric text counts); NaN when it is none. */
+export const coordinate = (value: unknown): number => {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
@@ -127,7 +134,7 @@ const coordinate = (value: unknown): number => {
 export function pointFrom(latitude: unknown, longitude: unknown): MapPoint | null {
   const lat = coordinate(latitude);
   const lng = coordinate(longitude);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
+  return isFiniteNumber(lat) && isFiniteNumber(lng) ? { latitude: lat, longitude: lng } : null;
 }
 
 /** The point of a record with `latitude` and `longitude` (a place, a position, a base address). */

@@ -26,6 +26,8 @@ import {
   idKey,
   isRecord,
   orderKey,
+  coordinate,
+  isFiniteNumber,
   pointFrom,
   pointOf,
   utcSeconds,
@@ -154,29 +156,40 @@ function getAutoassigned(
   );
 }
 
+/** A marker at `place`, or null when the place has no usable point; one object per marker. */
+function markerAt(
+  place: unknown,
+  isOffer: boolean,
+  isActive: boolean,
+  id: string,
+): MapMarker | null {
+  // A list or a text has no coordinates, so the test for an object is enough here.
+  if (typeof place !== 'object' || place === null) return null;
+  const { latitude: lat, longitude: lng } = place as { latitude?: unknown; longitude?: unknown };
+  const latitude = coordinate(lat);
+  const longitude = coordinate(lng);
+  if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) return null;
+  return { latitude, longitude, isOffer, isActive, id };
+}
+
 const pickupMarkers = (offer: DeliveryOrder | null, orders: DeliveryOrder[] | null) => {
   const markers: MapMarker[] = [];
-  const offerPickup = offer ? pointOf(offer.pickup) : null;
-  if (offer && offerPickup) {
-    markers.push({
-      ...offerPickup,
-      isOffer: true,
-      isActive: false,
-      id: `${orderKey(offer)}${MarkerIdSuffix.OFFER_PICKUP}`,
-    });
-  }
+  const offerPickup = offer
+    ? markerAt(offer.pickup, true, false, `${orderKey(offer)}${MarkerIdSuffix.OFFER_PICKUP}`)
+    : null;
+  if (offerPickup) markers.push(offerPickup);
   for (const order of orders ?? []) {
-    const pickup = pointOf(order.pickup);
-    if (!pickup) continue;
-    if (
-      offer &&
-      offerPickup &&
-      (pickup.latitude === offerPickup.latitude || pickup.longitude === offerPickup.longitude)
-    ) {
+    const pickup = order.pickup as { latitude?: unknown; longitude?: unknown } | null | undefined;
+    if (typeof pickup !== 'object' || pickup === null) continue;
+    const latitude = coordinate(pickup.latitude);
+    const longitude = coordinate(pickup.longitude);
+    if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) continue;
+    if (offerPickup && (latitude === offerPickup.latitude || longitude === offerPickup.longitude)) {
       continue;
     }
     markers.push({
-      ...pickup,
+      latitude,
+      longitude,
       isOffer: false,
       isActive: false,
       id: `${orderKey(order)}${MarkerIdSuffix.ORDER_PICKUP}`,
@@ -196,26 +209,20 @@ const dropOffMarkers = (
   active: string | null,
 ) => {
   const markers: MapMarker[] = [];
-  const offerDropoff = offer ? pointOf(offer.dropoff) : null;
-  if (offer && offerDropoff) {
-    markers.push({
-      ...offerDropoff,
-      isOffer: true,
-      isActive: true,
-      id: `${orderKey(offer)}${MarkerIdSuffix.OFFER_DROPOFF}`,
-    });
-  }
+  const offerDropoff = offer
+    ? markerAt(offer.dropoff, true, true, `${orderKey(offer)}${MarkerIdSuffix.OFFER_DROPOFF}`)
+    : null;
+  if (offerDropoff) markers.push(offerDropoff);
   for (const order of orders ?? []) {
     if (FINISHED_STATES.includes(order.state)) continue;
-    const dropoff = pointOf(order.dropoff);
-    if (!dropoff) continue;
     const key = orderKey(order);
-    markers.push({
-      ...dropoff,
-      isOffer: false,
-      isActive: !offer && key === active,
-      id: `${key}${MarkerIdSuffix.ORDER_DROPOFF}`,
-    });
+    const marker = markerAt(
+      order.dropoff,
+      false,
+      !offer && key === active,
+      `${key}${MarkerIdSuffix.ORDER_DROPOFF}`,
+    );
+    if (marker) markers.push(marker);
   }
   return markers.length > 0 ? markers : (NO_MARKERS as MapMarker[]);
 };

@@ -263,8 +263,12 @@ export class DriverService {
   }
 
   /** Posts a position (an empty record at logout); leaves the loading flag alone. */
-  updateDriverLocation(location: GeolocationRecord | null | undefined): Promise<ApiResult> {
-    return dispatchApi.postDriverLocation(location);
+  /** Posts a position; a sign-out's closing post gives the signed-out user's bearer. */
+  updateDriverLocation(
+    location: GeolocationRecord | null | undefined,
+    signedOutBearer?: string,
+  ): Promise<ApiResult> {
+    return dispatchApi.postDriverLocation(location, signedOutBearer);
   }
 
   // Position, arrival and permission.

@@ -4,7 +4,7 @@
 // Two rules hold after every action, whatever the server sent:
 // - the active order id is null or names an order held;
 // - every order held has its proof flags.
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { User } from '../../core/models';
 import type {
@@ -87,9 +87,14 @@ function repairActiveId(state: DriverState) {
 
 /** Gives default flags to every order held that has none. */
 function fillMissingFlags(state: DriverState) {
-  for (const order of heldOrders(state.status)) {
+  const orders = heldOrders(state.status);
+  if (orders.length === 0) return;
+  const flags = state.deliveryFlags;
+  // Each look-up through the draft costs a trap; the flags as they stand are read plainly.
+  const present = isDraft(flags) ? current(flags) : flags;
+  for (const order of orders) {
     const key = orderKey(order) as string;
-    if (!hasEntry(state.deliveryFlags, key)) state.deliveryFlags[key] = defaultDeliveryFlags();
+    if (!hasEntry(present, key)) flags[key] = defaultDeliveryFlags();
   }
 }
 

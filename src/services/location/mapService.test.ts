@@ -1,6 +1,6 @@
 import { appStateFake } from '../../../jest/fakes/appState';
 import { backgroundGeolocationFake as trackerFake } from '../../../jest/fakes/backgroundGeolocation';
-import { createGate } from '../../../jest/fakes/control';
+import { createGate, type Gate } from '../../../jest/fakes/control';
 import { deviceInfoFake } from '../../../jest/fakes/deviceInfo';
 import {
   Accuracy,
@@ -8,6 +8,7 @@ import {
   expoLocationFake as locationFake,
   locationError,
 } from '../../../jest/fakes/expoLocation';
+import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { permissionsFake, PERMISSIONS } from '../../../jest/fakes/permissions';
 import {
@@ -225,6 +226,36 @@ describe('profile switches', () => {
     await ask(service, 'active');
     await settle();
     expect(trackerFake.enabled).toBe(true);
+  });
+
+  // A sign-out stops the tracker while a switch may still wait for the tracker's state, for the
+  // bearer read or for the reset: the stop wins, and the signed-out driver is not tracked.
+  it.each<[string, (gate: Gate) => void]>([
+    ['the state read', (gate) => trackerFake.delayNext('getState', gate)],
+    ['the bearer read', (gate) => secureStoreFake.delayNext('getItemAsync', gate)],
+    ['the reset', (gate) => trackerFake.delayNext('reset', gate)],
+  ])('a stop made while a switch waits for %s wins', async (_case, holdBack) => {
+    await signIn(ViewMode.DRIVER);
+    const service = new MapService();
+    await ask(service, 'idle');
+    const gate = createGate();
+    holdBack(gate);
+    const switching = ask(service, 'active');
+    const second = ask(service, 'active');
+    await settle();
+    await service.stopBackgroundGeolocationTracking();
+    gate.release();
+    await Promise.all([switching, second]);
+    await settle();
+
+    const ops = trackerFake.calls.map((call) => call.op);
+    expect(ops.slice(ops.indexOf('stop'))).not.toContain('start');
+    expect(trackerFake.enabled).toBe(false);
+    // the switch left no profile behind, so the next one is applied in full
+    await ask(service, 'active');
+    await settle();
+    expect(trackerFake.enabled).toBe(true);
+    expect(trackerFake.authorization).toBe('Bearer worker-access');
   });
 
   it('a tracker that cannot stop passes the failure on', async () => {

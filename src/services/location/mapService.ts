@@ -75,6 +75,8 @@ export class MapService {
   private removeListeners: (() => void)[] = [];
   /** Settings reach the tracker one after the other, each with the bearer read at its turn. */
   private trackerQueue: Promise<void> = Promise.resolve();
+  /** Counts the stops; a switch asked for before the latest stop must not start tracking again. */
+  private stops = 0;
 
   private readonly getAccessToken: () => Promise<string | null>;
   private readonly ios: boolean;
@@ -146,17 +148,23 @@ export class MapService {
     profile: TrackerProfile,
     onPosition: (position: TrackerPosition) => void,
   ): Promise<void> {
+    const stopsBefore = this.stops;
+    const stoppedSince = () => this.stops !== stopsBefore;
     try {
       await tracker.getState();
     } catch (error) {
       logFailure(LocationLog.TRACKER_SETUP_FAILED_KEY)(error);
       return;
     }
+    if (stoppedSince()) return;
     this.registerTrackerListeners(onPosition);
     this.backgroundGeolocationMode = profile;
     void this.inTrackerOrder(async () => {
+      if (stoppedSince()) return;
       const bearer = await this.getAccessToken();
+      if (stoppedSince()) return;
       await tracker.reset(trackerConfig(bearer, profile));
+      if (stoppedSince()) return;
       await tracker.start();
     });
   }
@@ -179,8 +187,12 @@ export class MapService {
     });
   }
 
-  /** Stops tracking; the next switch to the active profile starts it again. */
+  /**
+   * Stops tracking at once. Every switch asked for before the stop is dropped, even one already
+   * waiting for the tracker or the bearer; the next switch to the active profile starts it again.
+   */
   async stopBackgroundGeolocationTracking(): Promise<void> {
+    this.stops += 1;
     this.backgroundGeolocationMode = null;
     await tracker.stop();
   }

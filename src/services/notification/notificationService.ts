@@ -2,7 +2,18 @@ import { errorLoggingService } from '../../core/errorLogging/errorLoggingService
 import { soundPlayer, type Sound } from '../../platform/soundPlayer';
 import { NotificationLog, WHISTLE_VOLUME } from './notificationConstants';
 import { Sounds } from '../../assets/sounds';
-import { processNotification, processNotificationOpeningApp } from './pushMessageHandler';
+
+/** What the running app does with a push message: the push handling's two entry points. */
+export type PushHandlers = {
+  processNotification(message: unknown): Promise<void>;
+  processNotificationOpeningApp(message: unknown): Promise<void>;
+};
+
+// Until the app shell hands in the push handling, a push message changes nothing.
+const NO_PUSH_HANDLERS: PushHandlers = {
+  processNotification: async () => undefined,
+  processNotificationOpeningApp: async () => undefined,
+};
 
 /**
  * The app's one sound, the whistle that announces an offer, a cancellation or an automatic
@@ -10,6 +21,7 @@ import { processNotification, processNotificationOpeningApp } from './pushMessag
  */
 export class NotificationService {
   private whistle: Sound | null = null;
+  private pushHandlers: PushHandlers = NO_PUSH_HANDLERS;
 
   constructor() {
     soundPlayer.usePlaybackCategory().catch((error: unknown) => {
@@ -39,14 +51,22 @@ export class NotificationService {
     }
   }
 
+  /**
+   * Takes the push handling, which the app shell hands in at start. The handling plays this
+   * service's sound and drives the driver service, so it is handed in rather than imported.
+   */
+  setPushHandlers(handlers: PushHandlers): void {
+    this.pushHandlers = handlers;
+  }
+
   /** Handles a push message received in the foreground. */
   processNotification(message: unknown): Promise<void> {
-    return processNotification(message);
+    return this.pushHandlers.processNotification(message);
   }
 
   /** Handles a tapped push notification. */
   processNotificationOpeningApp(message: unknown): Promise<void> {
-    return processNotificationOpeningApp(message);
+    return this.pushHandlers.processNotificationOpeningApp(message);
   }
 
   /** Plays the whistle; never fails its caller. */

@@ -1,9 +1,10 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { appStateFake } from '../../../jest/fakes/appState';
+import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
 import { expoAudioFake } from '../../../jest/fakes/expoAudio';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
@@ -318,6 +319,20 @@ describe.each([
 });
 
 describe('a message in the foreground, more closely', () => {
+  it('hands the tracker the worker bearer when a tapped offer switches a manager to driver mode', async () => {
+    await storeCredentials('worker', 'company');
+    await secureStorage.setAppViewMode(MANAGER);
+    holdStatus();
+    await showManagersArea();
+    appStateFake.set('active');
+    await act(() => processNotificationOpeningApp(push(OFFERED, dataFor[OFFERED])));
+    await settle();
+    expect(await secureStorage.getAppViewMode()).toBe(DRIVER);
+    await waitFor(() =>
+      expect(backgroundGeolocationFake.authorization).toBe('Bearer worker-access'),
+    );
+  });
+
   it('leaves a driver who is on the home map alone: no navigation, no sound', async () => {
     await secureStorage.setAppViewMode(DRIVER);
     await showWorkersArea(false);

@@ -20,6 +20,7 @@ import { idKey, orderKey } from '../driver/driverRecords';
 import { driverService } from '../driver/driverService';
 import { AppStateValue } from '../location/locationConstants';
 import { deviceService } from '../location/deviceService';
+import { mapService } from '../location/mapService';
 import type { DispatchMessage, DispatchMessageData } from '../websocket/dispatchMessage';
 import { DispatchEvent } from '../websocket/websocketConstants';
 import { notificationService } from './notificationService';
@@ -112,7 +113,11 @@ function laterAlert(show: () => void): void {
   setTimeout(show, ALERT_DELAY_MS);
 }
 
-const switchToDriverMode = () => sessionService.setViewMode(ViewMode.DRIVER);
+// The tracker follows the mode's bearer: the worker's in driver mode.
+const switchToDriverMode = async () => {
+  await sessionService.setViewMode(ViewMode.DRIVER);
+  await mapService.updateBackgroundGeolocationHttpHeader();
+};
 
 /** The offer alert of manager mode: ignore the offer (declined), or view it in driver mode. */
 export function displayDeliveryOfferAlert(deliveryId: string, offer: DeliveryOrder): void {

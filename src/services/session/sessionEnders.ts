@@ -11,7 +11,7 @@ export const sessionEnders: SessionEnders = {
   stopKeepAliveTimer: () => driverService.stopPingingGeoLocation(),
   stopBackgroundTracking: () => mapService.stopBackgroundGeolocationTracking(),
   stopWatchingPosition: () => mapService.stopWatchingPosition(),
-  postEmptyDriverLocation: () => driverService.updateDriverLocation({}),
+  postEmptyDriverLocation: (bearer) => driverService.updateDriverLocation({}, bearer),
   clearTrackerAuthorization: () => mapService.clearBackgroundGeolocationHttpHeader(),
   resetDriverState: () => driverService.resetDriverState(),
 };

@@ -42,6 +42,13 @@ function idForLog(value: unknown): string {
   }
 }
 
+/** Whether the message carries a `delivery` at all (absent and null count as none). */
+export function hasDeliveryRecord(
+  data: DispatchMessageData,
+): data is DispatchMessageData & { delivery: DeliveryOrder } {
+  return data.delivery !== undefined && data.delivery !== null;
+}
+
 /** What an event needs of `data` before the app may act on it; null when it has it. */
 function refusal(eventType: string, data: DispatchMessageData): MessageReading | null {
   switch (eventType) {
@@ -53,6 +60,8 @@ function refusal(eventType: string, data: DispatchMessageData): MessageReading |
     case DispatchEvent.ASSIGNED: {
       const id = idKey(data.delivery_id);
       if (id === null) return dropped(DropReason.BAD_DELIVERY_ID);
+      // The id alone is enough to mark an order already held; a record that is sent must fit.
+      if (!hasDeliveryRecord(data)) return null;
       const orderId = orderKey(data.delivery);
       if (orderId === null) return dropped(DropReason.BAD_DELIVERY);
       return orderId === id ? null : dropped(DropReason.MISMATCHED_IDS);

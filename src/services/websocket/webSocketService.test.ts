@@ -359,6 +359,37 @@ describe('incoming messages', () => {
         },
       },
     ],
+    ...[undefined, null].map((delivery): [string, Case] => [
+      `an automatic assignment of an order held, with ${String(delivery)} as delivery, whistles and marks it`,
+      {
+        orders: [order('A', 'picked_up', { reference: 'held' }), order('B')],
+        message: {
+          event_type: DispatchEvent.ASSIGNED,
+          data: { delivery_id: 'A', auto_assign: true, delivery },
+        },
+        sounds: 1,
+        check: () => {
+          expect(orderIds()).toEqual(['A', 'B']);
+          expect(state().status?.delivery_orders?.[0]).toMatchObject({ reference: 'held' });
+          expect(state().autoAssigned.A).toEqual({ isSeen: false, seq: 0 });
+          expect(driverSelectors.getAutoassignedDeliveryOrder(store.getState())?.id).toBe('A');
+        },
+      },
+    ]),
+    [
+      'an assignment without a record of an order not held takes the offer down and keeps the orders',
+      {
+        orders: [order('B')],
+        offers: [order('A')],
+        message: { event_type: DispatchEvent.ASSIGNED, data: { delivery_id: 'A' } },
+        sounds: 0,
+        check: () => {
+          expect(orderIds()).toEqual(['B']);
+          expect(driverSelectors.getDeliveryOffer(store.getState())).toBeNull();
+          expect(state().autoAssigned).toEqual({});
+        },
+      },
+    ],
     [
       'an automatic assignment of an order already marked seen keeps its mark',
       {
@@ -628,8 +659,14 @@ describe('malformed messages', () => {
       'The message has no usable delivery_id',
     ],
     [
-      'an assignment without delivery',
-      { event_type: E.ASSIGNED, data: { delivery_id: 'Y', auto_assign: true } },
+      'an assignment whose delivery has no id',
+      { event_type: E.ASSIGNED, data: { delivery_id: 'Y', delivery: { state: 'assigned' } } },
+      MESSAGE_ERROR,
+      'The message has no delivery record with a usable id',
+    ],
+    [
+      'an assignment whose delivery is a text',
+      { event_type: E.ASSIGNED, data: { delivery_id: 'Y', delivery: 'Y', auto_assign: true } },
       MESSAGE_ERROR,
       'The message has no delivery record with a usable id',
     ],

@@ -13,7 +13,7 @@ import { AppStateValue } from '../location/locationConstants';
 import { deviceService } from '../location/deviceService';
 import { notificationService } from '../notification/notificationService';
 import { channelAddress, channelToken, isSecureChannelAddress } from './channelAddress';
-import { readDispatchMessage, type DispatchMessage } from './dispatchMessage';
+import { hasDeliveryRecord, readDispatchMessage, type DispatchMessage } from './dispatchMessage';
 import {
   DispatchEvent,
   DropReason,
@@ -193,7 +193,10 @@ export class WebSocketService {
           if (offer !== null && orderKey(offer) === id) {
             dispatch(driverActions.setDeliveryOffer({ deliveryOffer: null }));
           }
-          dispatch(driverActions.setDeliveryOrder({ deliveryOrder: data.delivery ?? null }));
+          // Without a record there is nothing to add; the next status load brings the order.
+          if (hasDeliveryRecord(data)) {
+            dispatch(driverActions.setDeliveryOrder({ deliveryOrder: data.delivery }));
+          }
         }
         if (data.auto_assign === true) {
           this.playSound();

@@ -61,11 +61,12 @@ const avatar =
       justifyContent: 'center',
     },
     initials_wrapper__profile: { ...circle(PROFILE), backgroundColor: Palette.secondary_dark },
-    initials: compose(t, ['base', '__bold', '__white'], {
+    // Dark initials on the light grey disc, white ones on the dark profile disc: both readable.
+    initials: compose(t, ['base', '__bold', '__dark'], {
       textAlign: 'center',
       textTransform: 'uppercase',
     }),
-    initials__profile: compose(t, ['__xxxl']),
+    initials__profile: compose(t, ['__xxxl', '__white']),
     legend: { justifyContent: 'center', marginLeft: 12, flexShrink: 1 },
     title: compose(t, ['base', '__white', '__bold'], m.title),
     title__dark: compose(t, ['__dark']),

@@ -11,7 +11,11 @@ export const LOADING_TEXT_KEY = 'TRV.Common.Loading';
 export function Loader() {
   return (
     <View testID="loader" style={LoaderStyles.container}>
-      <ActivityIndicator size="large" color={Palette.primary_red} />
+      <ActivityIndicator
+        size="large"
+        color={Palette.primary_red}
+        accessibilityLabel={translate(LOADING_TEXT_KEY)}
+      />
       <TextSfPro style={LoaderStyles.label}>{translate(LOADING_TEXT_KEY)}</TextSfPro>
     </View>
   );

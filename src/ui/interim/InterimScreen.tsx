@@ -7,7 +7,7 @@ type Props = { route: { name: string } };
 /** Stands in for a screen that is not built yet: it shows the name of its route. */
 export function InterimScreen({ route }: Props) {
   return (
-    <View style={styles.container} testID={`interim-${route.name}`}>
+    <View style={styles.container} testID={route.name}>
       <Text style={styles.name}>{route.name}</Text>
     </View>
   );

@@ -1,0 +1,172 @@
+// A manager's main road: a new order put together on the form (an earlier customer picked from
+// the phone's suggestions, an address from the place search), priced by quotes, given to one of
+// the business's own drivers, and found on the order list.
+import { snap, startJourneys, test } from './harness.mjs';
+
+const { platform, openApp, finish } = await startJourneys();
+
+const MANAGER_PHONE = '15551230002';
+const CUSTOMER_PHONE = '+12125550199';
+const WAIT = { timeout: 20000 };
+
+function seedCompany() {
+  platform.reset();
+  platform.addCompany({
+    id: 'company-1',
+    name: 'Pasta Co',
+    billing: { payment_sources: [{ id: 'card-1' }] },
+  });
+  const manager = platform.addUser({
+    phone: MANAGER_PHONE,
+    first_name: 'Mia',
+    last_name: 'Manager',
+    companies: [{ id: 'company-1', name: 'Pasta Co', permissions: { manage_deliveries: true } }],
+  });
+  platform.addUser({
+    phone: '15551230010',
+    first_name: 'Olga',
+    last_name: 'Ortiz',
+    companies: [{ id: 'company-1', name: 'Pasta Co' }],
+    driver: { clockedIn: true },
+  });
+  platform.addUser({
+    phone: '15551230011',
+    first_name: 'Pete',
+    last_name: 'Parker',
+    companies: [{ id: 'company-1', name: 'Pasta Co' }],
+    driver: { clockedIn: false },
+  });
+  platform.addLocation({
+    id: 'location-1',
+    company: 'company-1',
+    name: 'Harbour St',
+    service_providers: ['trvdispatch', 'doordash', 'zintu'],
+    provisional_quote: false,
+  });
+  // An earlier order of the same customer, which the phone's suggestions offer.
+  platform.addDelivery({
+    id: 'delivery-1',
+    location: 'location-1',
+    status: 'delivered',
+    order_reference: 'H-001',
+    dropoff: { name: 'Dana Diaz', phone_number: CUSTOMER_PHONE, address: '9 Old Rd, New York' },
+  });
+  return manager;
+}
+
+/** Opens a row's editor, types into its field and presses Done. */
+async function edit(page, row, editor, text) {
+  await page.getByTestId(row).click();
+  const input = page.getByTestId(`${editor}-input`);
+  await input.waitFor(WAIT);
+  await input.fill(text);
+  await page.getByTestId(`${editor}-done`).click();
+  await page.getByTestId(editor).waitFor({ state: 'detached', ...WAIT });
+}
+
+await test('a manager creates an order and gives it to an own driver', async () => {
+  const manager = seedCompany();
+  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
+  const { page } = app;
+
+  await page.getByTestId('DASHBOARD').waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByTestId('orders-add').click();
+  await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
+  await page.getByRole('button', { name: /Phone/ }).waitFor(WAIT);
+  await snap(page, 'create-order-empty');
+
+  // The phone: the device's country gives +1; a stored phone finds an earlier customer.
+  await page.getByTestId('create-order-phone').click();
+  const code = page.getByTestId('editor-phone-code');
+  await code.waitFor(WAIT);
+  if ((await code.inputValue()) !== '+1') throw new Error('the calling code is not +1');
+  await page.getByTestId('editor-phone-number').fill('2125550199');
+  await page.getByTestId('editor-phone-number').press('End');
+  await snap(page, 'create-order-phone');
+  await page.getByTestId('editor-phone-done').click();
+  const suggestions = page.getByTestId('sheet-customer-suggestions');
+  await suggestions.waitFor(WAIT);
+  await suggestions.getByText('(212) 555-0199').waitFor(WAIT);
+  await snap(page, 'create-order-suggestions');
+  await page.getByTestId('customer-suggestion-0').click();
+  await suggestions.waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('create-order-name').getByText('Dana Diaz').waitFor(WAIT);
+
+  // The name, then an address of the place search in place of the earlier one.
+  await edit(page, 'create-order-name', 'editor-customer-name', 'Dana Diaz Jr');
+  await page.getByTestId('create-order-address').click();
+  const address = page.getByTestId('editor-address-input');
+  await address.waitFor(WAIT);
+  await address.fill('Elm');
+  await page.getByText('1 Elm St, New York, NY, USA').click();
+  await snap(page, 'create-order-address');
+  await page.getByTestId('editor-address-done').click();
+  await page.getByTestId('editor-address').waitFor({ state: 'detached', ...WAIT });
+
+  await edit(page, 'create-order-number', 'editor-order-number', 'W-100');
+  await edit(page, 'create-order-total', 'editor-total', '24.50');
+  await page.getByTestId('create-order-total').getByText('24.50').waitFor(WAIT);
+  await snap(page, 'create-order-filled');
+
+  // Next: own drivers and providers priced by the quote.
+  await page.getByTestId('create-order-next').click();
+  await page.getByTestId('ORDER_CREATE_ASSIGN').waitFor(WAIT);
+  await page.getByTestId('dispatch-tab-drivers').waitFor(WAIT);
+  await page.getByText('Online drivers').waitFor(WAIT);
+  await page.getByText('Offline drivers').waitFor(WAIT);
+  const olga = page.getByRole('radio', { name: /Olga Ortiz/ });
+  const pete = page.getByRole('radio', { name: /Pete Parker/ });
+  await olga.waitFor(WAIT);
+  await pete.waitFor(WAIT);
+  await snap(page, 'create-order-own-drivers');
+  await page.getByTestId('dispatch-tab-third_party').click();
+  await page.getByRole('radio', { name: /DoorDash, \$ 6\.99/ }).waitFor(WAIT);
+  await page.getByRole('radio', { name: /Zintu, \$ 7\.99/ }).waitFor(WAIT);
+  await snap(page, 'create-order-providers');
+  await page.getByTestId('dispatch-tab-drivers').click();
+  await pete.click();
+  if ((await pete.getAttribute('aria-checked')) !== 'true') throw new Error('Pete is not chosen');
+  await page.getByRole('button', { name: 'Dispatch order' }).click();
+
+  // The order list, with the new order.
+  await page.getByTestId('orders-list').waitFor(WAIT);
+  await page.getByText('W-100').first().waitFor(WAIT);
+  await snap(page, 'create-order-listed');
+
+  const [created] = platform
+    .requests('v3/deliveries', { method: 'POST' })
+    .filter((r) => r.path.endsWith('/v3/deliveries') || r.path === 'v3/deliveries');
+  if (!created) throw new Error('no create call reached the platform');
+  const body = created.json;
+  const expected = {
+    order_number: 'W-100',
+    customer_name: 'Dana Diaz Jr',
+    customer_phone: CUSTOMER_PHONE,
+    customer_address: '1 Elm St, New York, NY, USA',
+    total: 2450,
+    location_id: 'location-1',
+    providers: ['trvdispatch'],
+    override_force_assign: true,
+    override_manualmode: true,
+  };
+  for (const [key, value] of Object.entries(expected)) {
+    if (JSON.stringify(body[key]) !== JSON.stringify(value)) {
+      throw new Error(`the create body's ${key} is ${JSON.stringify(body[key])}`);
+    }
+  }
+  const peteId = platform.user('15551230011').id;
+  if (String(body.driver_id) !== String(peteId)) throw new Error('the create body names no Pete');
+  if (
+    JSON.stringify(body.order_items) !==
+    JSON.stringify([{ name: 'Food', quantity: 1, price: 2450 }])
+  ) {
+    throw new Error('the create body has the wrong items');
+  }
+  if (typeof body.pickup_at_ready !== 'string')
+    throw new Error('the create body has no pickup time');
+
+  await app.close();
+});
+
+await finish();

@@ -1,0 +1,111 @@
+// The driver's main road on the home map: clocking in, an offer arriving on the realtime channel,
+// accepting it until it is the active order on the carousel; and an offer taken meanwhile.
+import { snap, startJourneys, test } from './harness.mjs';
+
+const { platform, openApp, finish } = await startJourneys();
+
+const PHONE = '15551230001';
+const WAIT = { timeout: 20000 };
+
+/** A driver with a vehicle, of one restaurant company; offline unless `clockedIn`. */
+function addDriver({ clockedIn = false } = {}) {
+  platform.addCompany({ id: 'company-1', name: 'pizza house' });
+  return platform.addUser({
+    phone: PHONE,
+    first_name: 'Ann',
+    companies: [{ id: 'company-1' }],
+    driver: { vehicle_type: 'car', clockedIn },
+  });
+}
+
+async function openHome(driver) {
+  const app = await openApp({ storage: platform.storageFor(driver, { viewMode: 'DRIVER' }) });
+  await app.page.getByTestId('WORKER_MAP').waitFor(WAIT);
+  await app.page.getByTestId('map-view').waitFor(WAIT);
+  await platform.waitForSocket(driver);
+  return app;
+}
+
+const OFFER = {
+  id: 'order-7',
+  pickup_name: 'Corner Kitchen',
+  dropoff_name: 'Dana Reyes',
+  payment_methods: ['cash'],
+  requires_id: true,
+};
+
+await test('a driver clocks in, takes an offer from the channel and sees it as the active order', async () => {
+  platform.reset();
+  const driver = addDriver();
+  const app = await openHome(driver);
+  const { page } = app;
+  await page.getByText('To start accepting deliveries you need to go online').waitFor(WAIT);
+  await snap(page, 'driver-home-offline');
+
+  await page.getByRole('button', { name: 'Offline' }).click();
+  await page.getByText('Welcome Ann').waitFor(WAIT);
+  await page.getByText('You can now accept orders from Pizza house').waitFor(WAIT);
+  await snap(page, 'driver-home-clocked-in');
+  await page.getByRole('button', { name: "Let's go" }).click();
+  await page.getByText('There are no deliveries right now').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Go offline' }).waitFor(WAIT);
+
+  platform.pushOffer(driver, OFFER);
+  await page.getByTestId('offer-card').waitFor(WAIT);
+  await page.getByText('New delivery').waitFor(WAIT);
+  await page.getByText('(Cash on delivery, restricted items)').waitFor(WAIT);
+  await page
+    .getByTestId('map-marker-order-7_offer_dropoff')
+    .waitFor({ state: 'attached', ...WAIT });
+  await snap(page, 'driver-home-offer');
+
+  await page.getByRole('button', { name: 'Accept delivery' }).click();
+  const card = page.getByTestId('order-card-order-7');
+  await card.waitFor(WAIT);
+  await card.getByText(/^Picking up at \d{1,2}:\d{2}(am|pm)$/).waitFor(WAIT);
+  await page
+    .getByTestId('carousel-slot-order-7')
+    .and(page.locator('[aria-current="true"]'))
+    .waitFor(WAIT);
+  if ((await page.getByTestId('offer-card').count()) !== 0)
+    throw new Error('the offer card stayed');
+  await snap(page, 'driver-home-active-order');
+
+  const sent = platform.requests('dispatch/order/order-7').map((r) => [r.method, r.json?.state]);
+  const expected = [
+    ['PUT', 'delivery_order_assigned'],
+    ['POST', 'delivery_order_en_route_to_pickup'],
+  ];
+  if (JSON.stringify(sent) !== JSON.stringify(expected)) {
+    throw new Error(`the order calls were ${JSON.stringify(sent)}`);
+  }
+  const order = platform.driver(driver).orders.find((o) => o.id === 'order-7');
+  if (order?.state !== 'enroute_to_pickup') throw new Error(`the order is ${order?.state}`);
+  await app.close();
+});
+
+await test('an offer taken before the driver accepts it shows the not-available dialog', async () => {
+  platform.reset();
+  const driver = addDriver({ clockedIn: true });
+  const app = await openHome(driver);
+  const { page } = app;
+  await page.getByText('There are no deliveries right now').waitFor(WAIT);
+
+  platform.pushOffer(driver, OFFER);
+  await page.getByTestId('offer-card').waitFor(WAIT);
+  // Another driver takes it: the server no longer offers it, and tells this app nothing.
+  platform.driver(driver).offers.length = 0;
+  await page.getByRole('button', { name: 'Accept delivery' }).click();
+  await page.getByText('This delivery is no longer available').waitFor(WAIT);
+  if ((await page.getByTestId('offer-card').count()) !== 0)
+    throw new Error('the offer card stayed');
+  await snap(page, 'driver-home-offer-gone');
+
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByTestId('dialog-delivery-not-available').waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('There are no deliveries right now').waitFor(WAIT);
+  if (platform.requests('order/order-7/state').length !== 0) throw new Error('a state was sent');
+  await app.close();
+});
+
+await finish();

@@ -1,0 +1,59 @@
+// The dispatch server of the loopback platform as the driver screens meet it: the driver's status
+// (which the test changes as the server would), configuration, position uploads and the calls a
+// test scripts. Every request still lands in the server's log.
+import type { DispatchStatus } from '../src/services/dispatch/dispatchRecords';
+import type { Answer, LoggedRequest } from './loopbackServer';
+import type { SignedInPlatform } from './signedInPlatform';
+
+type Scripted = Answer | ((request: LoggedRequest) => Answer);
+
+export type DriverPlatform = {
+  /** The status that GET dispatch/driver/status answers from now on. */
+  status: DispatchStatus;
+  /** Answers `method` on `path` (under /v3/) with `answer` from now on. */
+  on(method: string, path: string, answer: Scripted): void;
+};
+
+export const onlineStatus = (extra: Partial<DispatchStatus> = {}): DispatchStatus => ({
+  status: 'online',
+  issues: [],
+  delivery_orders: [],
+  delivery_offers: [],
+  base_address: { latitude: 40.42, longitude: -3.7 },
+  ...extra,
+});
+
+export const offlineStatus = (extra: Partial<DispatchStatus> = {}): DispatchStatus =>
+  onlineStatus({ status: 'offline', issues: [{ type: 'dispatch.issue.no_timecard' }], ...extra });
+
+/** Makes `platform` answer as the dispatch server; call it in beforeEach, after the platform's. */
+export function driverPlatform(
+  platform: SignedInPlatform,
+  status = onlineStatus(),
+): DriverPlatform {
+  const scripted = new Map<string, Scripted>();
+  const state: DriverPlatform = {
+    status,
+    on(method, path, answer) {
+      scripted.set(`${method} /v3/${path}`, answer);
+    },
+  };
+  platform.server.respond((request) => {
+    const key = `${request.method} ${request.path}`;
+    const answer = scripted.get(key);
+    if (answer) return typeof answer === 'function' ? answer(request) : answer;
+    switch (key) {
+      case 'GET /v3/dispatch/driver/status':
+        return { json: state.status };
+      case 'GET /v3/dispatch/driver/config':
+        return { json: { vehicle_type: 'car' } };
+      case 'POST /v3/dispatch/driver/geo':
+        return { json: {} };
+      case 'GET /v3/dispatch/driver/schedule/upcoming':
+        return { json: { events: [] } };
+      default:
+        return { status: 404, json: { message: 'Not found' } };
+    }
+  });
+  return state;
+}

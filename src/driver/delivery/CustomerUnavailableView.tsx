@@ -1,0 +1,124 @@
+import { ScrollView, TouchableOpacity, View } from 'react-native';
+
+import { Images } from '../../assets/images';
+import { translate } from '../../localization/i18n';
+import { TextSfPro } from '../../ui/components/TextSfPro';
+import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
+import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
+import { styleList } from '../../ui/styles/styleScheme';
+import { CardLine, CheckButton, MainButton, okPictures } from './DeliveryParts';
+import { CloseButton } from './DeliveryOrderSignatureView';
+import { LinkButtonStyles } from './deliveryStyles';
+import { DeliveryText } from './deliveryTexts';
+import type { UnavailableTexts } from './unavailableScenario';
+
+export type CustomerUnavailableViewProps = {
+  texts: UnavailableTexts;
+  waitDescription: string;
+  customerContacted: boolean;
+  waitedForCustomer: boolean;
+  photoTaken: boolean;
+  /** The order may be left at the door (photo line and link on offer). */
+  leaveAtDoor: boolean;
+  /** A check or the photo is missing. */
+  held: boolean;
+  busy: boolean;
+  onPressCloseButton: () => void;
+  onPressCustomerContactedButton: () => void;
+  onPressWaitedForCustomerButton: () => void;
+  onPressPhotographyButton: () => void;
+  onPressCantLeaveOrderButton: () => void;
+  onPressFinilizeOrderButton: () => void;
+};
+
+export function CustomerUnavailableView(props: CustomerUnavailableViewProps) {
+  const { texts } = props;
+  const photoLine = props.leaveAtDoor && props.customerContacted && props.waitedForCustomer;
+  return (
+    <View style={L.container} testID="WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE">
+      <View style={L.header_actions}>
+        <CloseButton onPress={props.onPressCloseButton} />
+      </View>
+      <ScrollView style={L.scrollable}>
+        <View style={L.header}>
+          <TextSfPro
+            testID="unavailable-title"
+            numberOfLines={1}
+            style={styleList(L, ['header_label', 'header_label__lg', 'header_label__bold'])}
+          >
+            {translate(texts.title)}
+          </TextSfPro>
+          <TextSfPro testID="unavailable-description" style={L.header_label__mute}>
+            {texts.description === null ? '' : translate(texts.description)}
+          </TextSfPro>
+        </View>
+        <View style={F.container}>
+          <CardLine
+            label={translate(DeliveryText.CUSTOMER_CONTACTED)}
+            description={translate(DeliveryText.CUSTOMER_CONTACTED_DESC)}
+          >
+            <CheckButton
+              testID="unavailable-contacted"
+              label={translate(DeliveryText.CUSTOMER_CONTACTED)}
+              checked={props.customerContacted}
+              onPress={props.onPressCustomerContactedButton}
+              {...okPictures}
+            />
+          </CardLine>
+          <View style={F.divider} />
+          <CardLine
+            label={translate(DeliveryText.WAITED_FOR_CUSTOMER)}
+            description={props.waitDescription}
+          >
+            <CheckButton
+              testID="unavailable-waited"
+              label={translate(DeliveryText.WAITED_FOR_CUSTOMER)}
+              checked={props.waitedForCustomer}
+              onPress={props.onPressWaitedForCustomerButton}
+              {...okPictures}
+            />
+          </CardLine>
+          {photoLine ? (
+            <>
+              <View style={F.divider} />
+              <CardLine
+                label={translate(DeliveryText.TAKE_PHOTOGRAPH)}
+                description={translate(DeliveryText.TAKE_PHOTOGRAPH_DESC)}
+              >
+                <CheckButton
+                  testID="unavailable-photo"
+                  label={translate(DeliveryText.TAKE_PHOTOGRAPH)}
+                  checked={props.photoTaken}
+                  checkedPicture={Images['photo-done']}
+                  uncheckedPicture={Images.photo}
+                  onPress={props.onPressPhotographyButton}
+                />
+              </CardLine>
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+      <View style={L.actions}>
+        {props.leaveAtDoor ? (
+          <TouchableOpacity
+            testID="unavailable-cant-leave"
+            accessibilityRole="link"
+            style={LinkButtonStyles.wrapper}
+            onPress={props.onPressCantLeaveOrderButton}
+          >
+            <TextSfPro style={LinkButtonStyles.default}>
+              {translate(DeliveryText.CANT_LEAVE_ORDER)}
+            </TextSfPro>
+          </TouchableOpacity>
+        ) : null}
+        <MainButton
+          testID="unavailable-finalize"
+          label={translate(texts.finalButton)}
+          unavailable={props.held}
+          busy={props.busy}
+          onPress={props.onPressFinilizeOrderButton}
+        />
+      </View>
+    </View>
+  );
+}

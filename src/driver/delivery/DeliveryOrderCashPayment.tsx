@@ -1,0 +1,46 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { WorkerRoute } from '../../core/navigation/routeNames';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { driverSelectors } from '../../services/driver/driverSelectors';
+import { driverService } from '../../services/driver/driverService';
+import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { DeliveryOrderCashPaymentView } from './DeliveryOrderCashPaymentView';
+import { dollarsText } from './deliveryFormat';
+
+type Props = StackScreenProps<
+  WorkerStackParamList,
+  typeof WorkerRoute.WORKER_DELIVERY_ORDER_CASH_PAYMENT
+>;
+
+/** The amount a cash customer owes; "Payment received" marks it handed over. */
+export function DeliveryOrderCashPayment({ navigation }: Props) {
+  driverService.setStore(useStore() as AppStoreType);
+  const order = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const [pressed, setPressed] = useState(false);
+  const once = useRef(false);
+
+  if (!order) return null;
+
+  const ___onPressCloseButton = () =>
+    navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
+
+  const ___onPressPaymentReceivedButton = () => {
+    if (once.current) return;
+    once.current = true;
+    setPressed(true);
+    driverService.setDeliveryOrderFlagPaymentReceived(true);
+    navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
+  };
+
+  return (
+    <DeliveryOrderCashPaymentView
+      amount={dollarsText(order.total)}
+      pressed={pressed}
+      onPressCloseButton={___onPressCloseButton}
+      onPressPaymentReceivedButton={___onPressPaymentReceivedButton}
+    />
+  );
+}

@@ -1,0 +1,86 @@
+import { TouchableOpacity, View } from 'react-native';
+
+import { Images } from '../../assets/images';
+import { HELP_DRIVER_URL } from '../../core/config/configuration';
+import { translate } from '../../localization/i18n';
+import { BottomSheet } from '../../platform/bottomSheet';
+import { ImageView } from '../../ui/components/ImageView';
+import { TextSfPro } from '../../ui/components/TextSfPro';
+import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '../../ui/phone/phoneNumbers';
+import { MenuSheetStyles as M } from '../../ui/styles/menuSheetStyles';
+import { openInSystem } from './customerContact';
+import { DeliveryStyles as D } from './deliveryStyles';
+import { DeliveryText } from './deliveryTexts';
+
+export type DeliveryOrderDetailsMenuProps = {
+  /** The restaurant's phone as the order carries it. */
+  phoneNumber?: string | null;
+  /** The restaurant's two-letter country code. */
+  phoneCountry?: string | null;
+  /** Called with the sheet's new position; below 1 the showing screen hides the menu. */
+  onPressMenuBackDrop: (index: number) => void;
+};
+
+const SNAP_POINTS = ['25%'];
+
+/**
+ * The order's menu sheet: call the restaurant, get help. The restaurant's number is read in its
+ * own country (the US when the order tells none); a phone that is no number offers no call.
+ */
+export function DeliveryOrderDetailsMenu({
+  phoneNumber,
+  phoneCountry,
+  onPressMenuBackDrop,
+}: DeliveryOrderDetailsMenuProps) {
+  const phone = parsePhone(phoneNumber, phoneCountry || FALLBACK_PHONE_COUNTRY);
+
+  const ___onPressCall = () => {
+    if (phone) openInSystem(telUrl(phone), 'delivery_call_restaurant_error');
+  };
+
+  const ___onPressHelp = () => {
+    openInSystem(HELP_DRIVER_URL, 'delivery_help_error');
+    onPressMenuBackDrop(-1);
+  };
+
+  return (
+    <BottomSheet
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing
+      index={1}
+      withBackdrop
+      enablePanDownToClose
+      onChange={onPressMenuBackDrop}
+      backgroundStyle={M.background}
+    >
+      <View style={M.sheet} testID="delivery-menu-sheet">
+        <View style={M.list}>
+          {phone ? (
+            <TouchableOpacity
+              testID="delivery-menu-call-restaurant"
+              accessibilityRole="button"
+              style={M.list_item}
+              onPress={___onPressCall}
+            >
+              <View style={D.menu_entry}>
+                <ImageView source={Images['ic-call']} style={M.icon} />
+                <TextSfPro style={M.label}>{translate(DeliveryText.CALL_RESTAURANT)}</TextSfPro>
+              </View>
+            </TouchableOpacity>
+          ) : null}
+          <TouchableOpacity
+            testID="delivery-menu-help"
+            accessibilityRole="button"
+            style={M.list_item}
+            onPress={___onPressHelp}
+          >
+            <View style={D.menu_entry}>
+              <ImageView source={Images['ic-help']} style={M.icon} />
+              <TextSfPro style={M.label}>{translate(DeliveryText.GET_HELP)}</TextSfPro>
+            </View>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,157 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector, useStore } from 'react-redux';
+
+import { ApiError } from '../../core/api/apiResult';
+import { WorkerRoute } from '../../core/navigation/routeNames';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { takeCameraPhoto } from '../../platform/imagePicker';
+import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
+import { driverSelectors } from '../../services/driver/driverSelectors';
+import { driverService } from '../../services/driver/driverService';
+import { mapService } from '../../services/location/mapService';
+import { PaymentMethod } from '../../ui/orders/orderEnums';
+import { deviceDimensions } from '../../ui/theme/deviceDimensions';
+import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { customerContactOf } from './customerContact';
+import { addressText, headerBarTop, usableCents } from './deliveryFormat';
+import { DeliveryOrderDropOffDetailsView } from './DeliveryOrderDropOffDetailsView';
+import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
+import { PROOF_PHOTO, isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
+
+type Props = StackScreenProps<
+  WorkerStackParamList,
+  typeof WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS
+>;
+
+/** The active order at the customer: collect the proofs it demands, then complete it. */
+export function DeliveryOrderDropOffDetails({ navigation }: Props) {
+  const store = useStore() as AppStoreType;
+  driverService.setStore(store);
+  const order = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const idVerified = useSelector(driverSelectors.getDeliveryOrderFlagIdVerified) === true;
+  const signature = useSelector(driverSelectors.getDeliveryOrderFlagSignature);
+  const paymentReceived = useSelector(driverSelectors.getDeliveryOrderFlagPaymentReceived) === true;
+  const insets = useSafeAreaInsets();
+  const [itemsShown, setItemsShown] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [photoTaken, setPhotoTaken] = useState(false);
+  const [contactless, setContactless] = useState(() => !!order && isContactlessOrder(order));
+  const [busy, setBusy] = useState(false);
+  const working = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
+  });
+  // Once the order reads as contactless it stays so for the screen's life.
+  if (order && !contactless && isContactlessOrder(order)) setContactless(true);
+
+  if (!order) return null;
+
+  const outstanding = outstandingProofs(order, {
+    idVerified,
+    signature,
+    paymentReceived,
+    photoTaken,
+    contactless,
+  });
+
+  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
+  const ___onPressMenuButton = () => setMenuOpen(true);
+  const ___onPressMenuBackDrop = (index: number) => {
+    if (index < 1) setMenuOpen(false);
+  };
+  const ___onPressMapDirections = () =>
+    void mapService.goToDeviceMapsAppByAddress(addressText(order.dropoff));
+  // The ID check is the driver's own mark; nothing goes to the server.
+  const ___onPressRequiredIdButton = () =>
+    driverService.setDeliveryOrderFlagIdVerified(!idVerified);
+  const ___onPressRequiredSignatureButton = () =>
+    navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_SIGNATURE);
+  const ___onPressCashOnDeliveryButton = () =>
+    navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CASH_PAYMENT);
+  const ___onPressOrderItemsButton = () => setItemsShown((shown) => !shown);
+  const ___onPressCustomerNotAvailableButton = () =>
+    navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE);
+
+  const ___onPressPhotoButton = async () => {
+    const capture = await takeCameraPhoto(PROOF_PHOTO);
+    if (capture.status !== 'picked' || capture.items.length === 0) return;
+    const [photo] = capture.items;
+    const result = await driverService.uploadDeliveryOrderDropoffPhoto(order.id, {
+      uri: photo.uri,
+      fileName: photo.fileName,
+      type: photo.type,
+    });
+    if (!mounted.current) return;
+    if (result._error === ApiError.FAILED) {
+      showOrderErrorToast();
+      setPhotoTaken(false);
+    } else {
+      setPhotoTaken(true);
+    }
+  };
+
+  const ___onPressCompleteOrderButton = async () => {
+    if (working.current || outstanding.length > 0) return;
+    let data: Record<string, unknown> | undefined;
+    if (isCashOnDelivery(order)) {
+      const total = usableCents(order.total);
+      // Without an amount there is no cash to report: the order stays as it is.
+      if (total === null) {
+        showOrderErrorToast();
+        return;
+      }
+      data = { payment_method: PaymentMethod.CASH, payment_amount: total };
+    }
+    working.current = true;
+    setBusy(true);
+    const change = await sendOrderStateChange(store, order, DeliveryOrderEvent.DELIVERED, data);
+    if (!mounted.current) return;
+    if (change.kind === 'failed') {
+      working.current = false;
+      showOrderErrorToast();
+      setBusy(false);
+      return;
+    }
+    driverService.setOrderCompletedId(order.id);
+    driverService.verifyActiveTrackingRequired();
+    navigation.popTo(WorkerRoute.WORKER_MAP);
+  };
+
+  return (
+    <DeliveryOrderDropOffDetailsView
+      order={order}
+      barTop={headerBarTop(insets.top, deviceDimensions.isSmallDevice)}
+      idVerified={idVerified}
+      signatureDone={typeof signature === 'string' && signature !== ''}
+      paymentReceived={paymentReceived}
+      photoTaken={photoTaken}
+      contactless={contactless}
+      itemsShown={itemsShown}
+      menuOpen={menuOpen}
+      held={outstanding.length > 0}
+      busy={busy}
+      contact={customerContactOf(order)}
+      onPressBackButton={___onPressBackButton}
+      onPressMenuButton={___onPressMenuButton}
+      onPressMapDirections={___onPressMapDirections}
+      onPressRequiredIdButton={___onPressRequiredIdButton}
+      onPressRequiredSignatureButton={___onPressRequiredSignatureButton}
+      onPressCashOnDeliveryButton={___onPressCashOnDeliveryButton}
+      onPressPhotoButton={___onPressPhotoButton}
+      onPressOrderItemsButton={___onPressOrderItemsButton}
+      onPressCustomerNotAvailableButton={___onPressCustomerNotAvailableButton}
+      onPressCompleteOrderButton={___onPressCompleteOrderButton}
+      onPressMenuBackDrop={___onPressMenuBackDrop}
+    />
+  );
+}

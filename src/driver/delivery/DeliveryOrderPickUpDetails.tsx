@@ -1,0 +1,119 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector, useStore } from 'react-redux';
+
+import { WorkerRoute } from '../../core/navigation/routeNames';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
+import { DeliveryOrderState } from '../../services/driver/driverConstants';
+import { driverSelectors } from '../../services/driver/driverSelectors';
+import { driverService } from '../../services/driver/driverService';
+import { mapService } from '../../services/location/mapService';
+import { deviceDimensions } from '../../ui/theme/deviceDimensions';
+import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { customerContactOf } from './customerContact';
+import { addressText, headerBarTop } from './deliveryFormat';
+import { DeliveryOrderPickUpDetailsView } from './DeliveryOrderPickUpDetailsView';
+import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
+
+type Props = StackScreenProps<
+  WorkerStackParamList,
+  typeof WorkerRoute.WORKER_DELIVERY_ORDER_PICKUP_DETAILS
+>;
+
+/** The active order at the restaurant: confirm the items, then set off to the customer. */
+export function DeliveryOrderPickUpDetails({ navigation }: Props) {
+  const store = useStore() as AppStoreType;
+  driverService.setStore(store);
+  const order = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const isLoading = useSelector(driverSelectors.isLoading);
+  const insets = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [itemsConfirmed, setItemsConfirmed] = useState(
+    () => order?.state === DeliveryOrderState.PICKED_UP,
+  );
+  const working = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
+  });
+
+  if (!order) return null;
+
+  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
+  const ___onPressMenuButton = () => setMenuOpen(true);
+  const ___onPressMenuBackDrop = (index: number) => {
+    if (index < 1) setMenuOpen(false);
+  };
+  const ___onPressMapDirections = () =>
+    void mapService.goToDeviceMapsAppByAddress(addressText(order.pickup));
+
+  const ___onPressThumbsUpButton = async () => {
+    if (working.current) return;
+    working.current = true;
+    setBusy(true);
+    const before = itemsConfirmed;
+    const takingBack = order.state === DeliveryOrderState.PICKED_UP;
+    setItemsConfirmed(!takingBack);
+    try {
+      const change = await sendOrderStateChange(
+        store,
+        order,
+        takingBack ? DeliveryOrderEvent.PICKUP_ARRIVAL : DeliveryOrderEvent.PICKUP,
+      );
+      if (change.kind === 'failed' && mounted.current) {
+        showOrderErrorToast();
+        setItemsConfirmed(before);
+      }
+      driverService.verifyActiveTrackingRequired();
+    } catch {
+      // A call that rejects only ends the wait.
+    } finally {
+      working.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const ___onPressGoToCustomerButton = async () => {
+    if (working.current || isLoading || order.state !== DeliveryOrderState.PICKED_UP) return;
+    working.current = true;
+    setBusy(true);
+    const change = await sendOrderStateChange(store, order, DeliveryOrderEvent.ENROUTE_TO_DROPOFF);
+    if (!mounted.current) return;
+    if (change.kind === 'failed') {
+      working.current = false;
+      showOrderErrorToast();
+      setBusy(false);
+      return;
+    }
+    driverService.verifyActiveTrackingRequired();
+    navigation.popTo(WorkerRoute.WORKER_MAP);
+  };
+
+  return (
+    <DeliveryOrderPickUpDetailsView
+      order={order}
+      barTop={headerBarTop(insets.top, deviceDimensions.isSmallDevice)}
+      itemsConfirmed={itemsConfirmed}
+      menuOpen={menuOpen}
+      busy={busy || isLoading}
+      toggleBusy={busy}
+      contact={customerContactOf(order)}
+      onPressBackButton={___onPressBackButton}
+      onPressMenuButton={___onPressMenuButton}
+      onPressMapDirections={___onPressMapDirections}
+      onPressThumbsUpButton={___onPressThumbsUpButton}
+      onPressGoToCustomerButton={___onPressGoToCustomerButton}
+      onPressMenuBackDrop={___onPressMenuBackDrop}
+    />
+  );
+}

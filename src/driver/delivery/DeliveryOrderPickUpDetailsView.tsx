@@ -1,0 +1,113 @@
+import { ScrollView, View } from 'react-native';
+
+import { Images } from '../../assets/images';
+import { translate } from '../../localization/i18n';
+import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
+import { DeliveryOrderState } from '../../services/driver/driverConstants';
+import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
+import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
+import type { CustomerContact } from './customerContact';
+import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
+import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
+import { readyTimeText } from './deliveryFormat';
+import {
+  CardLine,
+  CheckButton,
+  CustomerCard,
+  DeliveryHeaderBar,
+  MainButton,
+  PlaceHeader,
+  okPictures,
+} from './DeliveryParts';
+import { DeliveryText } from './deliveryTexts';
+
+export type DeliveryOrderPickUpDetailsViewProps = {
+  order: DeliveryOrder;
+  barTop: number;
+  itemsConfirmed: boolean;
+  menuOpen: boolean;
+  /** A state change of this screen or a driver request runs. */
+  busy: boolean;
+  /** A state change of this screen runs (the toggle waits for it). */
+  toggleBusy: boolean;
+  contact: CustomerContact | null;
+  onPressBackButton: () => void;
+  onPressMenuButton: () => void;
+  onPressMapDirections: () => void;
+  onPressThumbsUpButton: () => void;
+  onPressGoToCustomerButton: () => void;
+  onPressMenuBackDrop: (index: number) => void;
+};
+
+/** The title over the restaurant: when it has the order ready, or whether the driver is there. */
+export function pickupTitle(order: DeliveryOrder): string {
+  if (order.state !== DeliveryOrderState.ENROUTE_TO_PICKUP) {
+    return translate(DeliveryText.ARRIVED_AT_RESTAURANT);
+  }
+  const ready = readyTimeText(order.pickup_at_ready);
+  const picking = translate(DeliveryText.PICKING_UP);
+  return ready === null ? picking : `${picking} ${ready}`;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetailsViewProps) {
+  const { order, contact } = props;
+  const pickedUp = order.state === DeliveryOrderState.PICKED_UP;
+  return (
+    <View style={L.container} testID="WORKER_DELIVERY_ORDER_PICKUP_DETAILS">
+      <DeliveryHeaderBar
+        top={props.barTop}
+        onPressBack={props.onPressBackButton}
+        onPressMenu={props.onPressMenuButton}
+      />
+      <ScrollView style={L.scrollable}>
+        <PlaceHeader
+          picture={Images['assigned-restaurant']}
+          title={pickupTitle(order)}
+          subtitle={text(order.pickup_name)}
+          onPressMapDirections={props.onPressMapDirections}
+        />
+        <CustomerCard
+          name={text(order.dropoff_name)}
+          instruction={text(order.dropoff_instruction)}
+          onPressCall={contact?.call}
+          onPressMessage={contact?.message}
+        />
+        <View style={F.container}>
+          <CardLine
+            label={`${translate(DeliveryText.ORDER)} ${text(order.reference)}`}
+            description={translate(DeliveryText.CONFIRM_ITEMS)}
+          >
+            <CheckButton
+              testID="pickup-confirm-items"
+              label={translate(DeliveryText.CONFIRM_ITEMS)}
+              checked={props.itemsConfirmed}
+              disabled={props.toggleBusy}
+              onPress={props.onPressThumbsUpButton}
+              {...okPictures}
+            />
+          </CardLine>
+          <View style={F.divider} />
+          {___renderDeliveryOrderItems(order.order_items)}
+        </View>
+      </ScrollView>
+      <View style={L.actions}>
+        <MainButton
+          testID="pickup-go-to-customer"
+          label={translate(DeliveryText.GO_TO_CUSTOMER)}
+          unavailable={!pickedUp}
+          busy={props.busy}
+          onPress={props.onPressGoToCustomerButton}
+        />
+      </View>
+      {props.menuOpen ? (
+        <DeliveryOrderDetailsMenu
+          phoneNumber={order.pickup_phone}
+          phoneCountry={order.pickup?.country}
+          onPressMenuBackDrop={props.onPressMenuBackDrop}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,92 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector, useStore } from 'react-redux';
+
+import { WorkerRoute } from '../../core/navigation/routeNames';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
+import { driverSelectors } from '../../services/driver/driverSelectors';
+import { driverService } from '../../services/driver/driverService';
+import { mapService } from '../../services/location/mapService';
+import { deviceDimensions } from '../../ui/theme/deviceDimensions';
+import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { addressText, headerBarTop } from './deliveryFormat';
+import { DeliveryOrderReturnDetailsView } from './DeliveryOrderReturnDetailsView';
+import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
+
+type Props = StackScreenProps<
+  WorkerStackParamList,
+  typeof WorkerRoute.WORKER_DELIVERY_ORDER_RETURN_DETAILS
+>;
+
+/** The order on its way back to the restaurant: hand it back and complete the return. */
+export function DeliveryOrderReturnDetails({ navigation }: Props) {
+  const store = useStore() as AppStoreType;
+  driverService.setStore(store);
+  const order = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const insets = useSafeAreaInsets();
+  const [orderReturned, setOrderReturned] = useState(false);
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const [itemsExpanded, setItemsExpanded] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const working = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
+  });
+
+  if (!order) return null;
+
+  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
+  const ___onPressMenuButton = () => setIsMenuOpen(true);
+  const ___onPressMenuBackDrop = (index: number) => {
+    if (index < 1) setIsMenuOpen(false);
+  };
+  const ___onPressMapDirections = () =>
+    void mapService.goToDeviceMapsAppByAddress(addressText(order.pickup));
+  const ___onPressThumbsUpButton = () => setOrderReturned((returned) => !returned);
+  const ___onPressOrderItemsButton = () => setItemsExpanded((expanded) => !expanded);
+
+  const ___onPressCompleteOrderButton = async () => {
+    if (working.current || !orderReturned) return;
+    working.current = true;
+    setIsBusy(true);
+    const change = await sendOrderStateChange(store, order, DeliveryOrderEvent.RETURNED);
+    if (!mounted.current) return;
+    if (change.kind === 'failed') {
+      working.current = false;
+      showOrderErrorToast();
+      setIsBusy(false);
+      return;
+    }
+    driverService.setOrderCompletedId(order.id);
+    driverService.verifyActiveTrackingRequired();
+    navigation.popTo(WorkerRoute.WORKER_MAP);
+  };
+
+  return (
+    <DeliveryOrderReturnDetailsView
+      order={order}
+      barTop={headerBarTop(insets.top, deviceDimensions.isSmallDevice)}
+      orderReturned={orderReturned}
+      itemsExpanded={itemsExpanded}
+      isMenuOpen={isMenuOpen}
+      isBusy={isBusy}
+      onPressBackButton={___onPressBackButton}
+      onPressMenuButton={___onPressMenuButton}
+      onPressMapDirections={___onPressMapDirections}
+      onPressThumbsUpButton={___onPressThumbsUpButton}
+      onPressOrderItemsButton={___onPressOrderItemsButton}
+      onPressCompleteOrderButton={___onPressCompleteOrderButton}
+      onPressMenuBackDrop={___onPressMenuBackDrop}
+    />
+  );
+}

@@ -1,0 +1,297 @@
+// Pieces that the delivery screens draw alike: the header bar, the customer card, the icon and
+// check buttons and the main button.
+import type { ReactNode } from 'react';
+import { TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { Images } from '../../assets/images';
+import { translate } from '../../localization/i18n';
+import { ImageView } from '../../ui/components/ImageView';
+import { TextSfPro } from '../../ui/components/TextSfPro';
+import { ButtonStyles as B } from '../../ui/styles/buttonStyles';
+import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
+import { IconButtonStyles as I } from '../../ui/styles/iconButtonStyles';
+import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
+import { styleList, type StyleEntry } from '../../ui/styles/styleScheme';
+import { DeliveryStyles as D } from './deliveryStyles';
+import { DeliveryText } from './deliveryTexts';
+
+type IconButtonProps = {
+  testID: string;
+  label: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+  iconStyle?: StyleEntry;
+  disabled?: boolean;
+};
+
+/** A control that shows only a picture; its name comes from the tables. */
+export function IconButton({
+  testID,
+  label,
+  picture,
+  onPress,
+  iconStyle,
+  disabled,
+}: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled === true}
+      disabled={disabled}
+      style={I.wrapper}
+      onPress={onPress}
+    >
+      <ImageView source={picture} style={iconStyle ?? D.action_icon} />
+    </TouchableOpacity>
+  );
+}
+
+type CheckButtonProps = {
+  testID: string;
+  label: string;
+  checked: boolean;
+  checkedPicture: ImageSourcePropType;
+  uncheckedPicture: ImageSourcePropType;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+/** A tick or mark at the right of a card line, showing whether its step is done. */
+export function CheckButton({
+  testID,
+  label,
+  checked,
+  checkedPicture,
+  uncheckedPicture,
+  onPress,
+  disabled,
+}: CheckButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={checked}
+      aria-disabled={disabled === true}
+      disabled={disabled}
+      style={I.wrapper}
+      onPress={onPress}
+    >
+      <ImageView source={checked ? checkedPicture : uncheckedPicture} style={D.toggle_icon} />
+    </TouchableOpacity>
+  );
+}
+
+/** The picture of a tick, by whether it is ticked. */
+export const okPictures = {
+  checkedPicture: Images['ok-active'],
+  uncheckedPicture: Images['ok-inactive'],
+};
+
+type HeaderBarProps = {
+  top: number;
+  onPressBack: () => void;
+  onPressMenu: () => void;
+};
+
+// Without a safe-area inset (a browser, some phones) the offset would lift the buttons out of the
+// window; the bar rises at most by its own top padding.
+const BAR_PADDING =
+  typeof L.header_actions.paddingTop === 'number' ? L.header_actions.paddingTop : 0;
+
+/** The bar above an order screen: back at the left, the menu at the right. */
+export function DeliveryHeaderBar({ top, onPressBack, onPressMenu }: HeaderBarProps) {
+  return (
+    <View
+      style={styleList(L, ['header_actions', 'header_actions__row'], {
+        marginTop: Math.max(top, -BAR_PADDING),
+      })}
+    >
+      <IconButton
+        testID="delivery-back"
+        label={translate(DeliveryText.BACK)}
+        picture={Images['chevron-down-gray']}
+        iconStyle={D.bar_icon}
+        onPress={onPressBack}
+      />
+      <IconButton
+        testID="delivery-menu"
+        label={translate(DeliveryText.MENU)}
+        picture={Images.ic_menu_ellipsis}
+        iconStyle={D.bar_icon}
+        onPress={onPressMenu}
+      />
+    </View>
+  );
+}
+
+type PlaceHeaderProps = {
+  picture: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  onPressMapDirections: () => void;
+};
+
+/** The restaurant's or the customer's header: picture, title, muted line, directions. */
+export function PlaceHeader({ picture, title, subtitle, onPressMapDirections }: PlaceHeaderProps) {
+  return (
+    <View style={styleList(L, ['header', 'header__row'])}>
+      <ImageView source={picture} style={D.header_picture} />
+      <View style={L.header_description}>
+        <View style={L.header_description_content}>
+          <TextSfPro
+            testID="delivery-title"
+            numberOfLines={1}
+            style={styleList(L, ['header_label', 'header_label__lg', 'header_label__bold'])}
+          >
+            {title}
+          </TextSfPro>
+          <TextSfPro numberOfLines={1} style={L.header_label__mute}>
+            {subtitle}
+          </TextSfPro>
+        </View>
+        <IconButton
+          testID="delivery-directions"
+          label={translate(DeliveryText.DIRECTIONS)}
+          picture={Images.directions}
+          iconStyle={D.directions_icon}
+          onPress={onPressMapDirections}
+        />
+      </View>
+    </View>
+  );
+}
+
+type CustomerCardProps = {
+  name: string;
+  instruction: string;
+  onPressCall?: () => void;
+  onPressMessage?: () => void;
+};
+
+/** The customer's name with call and message buttons, and the customer's instruction. */
+export function CustomerCard({
+  name,
+  instruction,
+  onPressCall,
+  onPressMessage,
+}: CustomerCardProps) {
+  return (
+    <View style={F.container} testID="delivery-customer">
+      <View style={F.group__row}>
+        <View style={F.group_content__with_actions}>
+          <TextSfPro numberOfLines={1} style={F.label}>
+            {name}
+          </TextSfPro>
+        </View>
+        <View style={F.group_actions}>
+          {onPressCall ? (
+            <IconButton
+              testID="delivery-call-customer"
+              label={translate(DeliveryText.CALL_CUSTOMER)}
+              picture={Images.phone}
+              onPress={onPressCall}
+            />
+          ) : null}
+          {onPressMessage ? (
+            <IconButton
+              testID="delivery-message-customer"
+              label={translate(DeliveryText.MESSAGE_CUSTOMER)}
+              picture={Images.message}
+              onPress={onPressMessage}
+            />
+          ) : null}
+        </View>
+      </View>
+      {instruction !== '' ? (
+        <View
+          style={styleList(F, ['sub_group', 'sub_group__left_border'])}
+          testID="delivery-instruction"
+        >
+          <View style={F.sub_group_left_border} />
+          <TextSfPro style={F.description}>{instruction}</TextSfPro>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type CardLineProps = {
+  label: string;
+  description?: ReactNode;
+  children?: ReactNode;
+};
+
+/** A card line: a label over a description, with its control at the right. */
+export function CardLine({ label, description, children }: CardLineProps) {
+  return (
+    <View style={F.group__row}>
+      <View style={F.group_content__with_actions}>
+        <TextSfPro style={F.label}>{label}</TextSfPro>
+        {description !== undefined ? (
+          typeof description === 'string' ? (
+            <TextSfPro style={F.description}>{description}</TextSfPro>
+          ) : (
+            description
+          )
+        ) : null}
+      </View>
+      <View style={F.group_actions}>{children}</View>
+    </View>
+  );
+}
+
+type MainButtonProps = {
+  testID: string;
+  label: string;
+  /** A precondition is missing: the caption is greyed and presses do nothing. */
+  unavailable: boolean;
+  /** A request runs: presses do nothing, the look stays. */
+  busy: boolean;
+  onPress: () => void;
+};
+
+/** The full-width main button at the bottom of a screen. */
+export function MainButton({ testID, label, unavailable, busy, onPress }: MainButtonProps) {
+  const disabled = unavailable || busy;
+  return (
+    <View style={B.wrapper}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        aria-disabled={disabled}
+        aria-busy={busy}
+        disabled={disabled}
+        style={B.default}
+        onPress={onPress}
+      >
+        <TextSfPro style={styleList(B, ['text', unavailable && 'text__disabled'])}>
+          {label}
+        </TextSfPro>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+type ExpandButtonProps = { testID: string; label: string; expanded: boolean; onPress: () => void };
+
+/** The chevron that shows or hides the order's item lines. */
+export function ExpandButton({ testID, label, expanded, onPress }: ExpandButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+      style={I.wrapper}
+      onPress={onPress}
+    >
+      <ImageView
+        source={expanded ? Images['chevron-up-gray'] : Images['chevron-down-gray']}
+        style={D.bar_icon}
+      />
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,44 @@
+import { memo, useRef } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import type { AppStoreType } from '../../core/store/AppStore';
+import { translate } from '../../localization/i18n';
+import { showToast } from '../../platform/toast';
+import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
+import { driverSelectors } from '../../services/driver/driverSelectors';
+import { driverService } from '../../services/driver/driverService';
+import { DeliveryOfferActionItemView } from './DeliveryOfferActionItemView';
+import { HomeText } from './homeTexts';
+import { acceptOffer } from './offerAcceptance';
+
+export const showErrorToast = () =>
+  showToast({ kind: 'error', text: translate(HomeText.ERROR), position: 'bottom' });
+
+/** The offer card: accepting runs to its end even when the card has gone meanwhile. */
+export const DeliveryOfferActionItem = memo(function DeliveryOfferActionItem({
+  deliveryOffer,
+}: {
+  deliveryOffer: DeliveryOrder;
+}) {
+  driverService.setStore(useStore() as AppStoreType);
+  const isLoading = useSelector(driverSelectors.isLoading);
+  const isWaitingForWebsocket = useSelector(driverSelectors.isWaitingForWebsocket);
+  const hasOrders = useSelector(driverSelectors.hasActiveDeliveryOrders);
+  const accepting = useRef(false);
+  const disabled = isLoading || isWaitingForWebsocket;
+  const ___onPressAcceptDeliveryButton = async () => {
+    if (disabled || accepting.current) return;
+    accepting.current = true;
+    const outcome = await acceptOffer(String(deliveryOffer.id));
+    accepting.current = false;
+    if (outcome.kind === 'failed') showErrorToast();
+  };
+  return (
+    <DeliveryOfferActionItemView
+      deliveryOffer={deliveryOffer}
+      addsToRoute={hasOrders}
+      disabled={disabled}
+      onPressAccept={___onPressAcceptDeliveryButton}
+    />
+  );
+});

@@ -1,0 +1,62 @@
+// Going online and offline from the home screen.
+import { ApiError } from '../../core/api/apiResult';
+import type { ClockInChoice, CompanySummary } from '../../services/dispatch/dispatchRecords';
+import { isRecord } from '../../services/driver/driverRecords';
+import { driverService } from '../../services/driver/driverService';
+
+/** The time-card type of a driver's own shift. */
+export const DRIVER_TIMECARD = 'driver';
+
+export type ClockInOutcome =
+  | { kind: 'clockedIn'; company: CompanySummary | null }
+  /** Clocked in, but into a shift that is not a driver's. */
+  | { kind: 'nonDriverTimecard' }
+  /** The server asks which schedule; an empty list when it offers none. */
+  | { kind: 'choices'; choices: ClockInChoice[] }
+  /** The driver is connected to no restaurant. */
+  | { kind: 'noLocation' }
+  | { kind: 'failed' };
+
+const companyOf = (value: unknown): CompanySummary | null =>
+  isRecord(value) ? (value as CompanySummary) : null;
+
+/** Clocks in for the current shift; a clock-in that went through reloads the status. */
+export async function clockInWithoutChoice(): Promise<ClockInOutcome> {
+  const result = await driverService.clockInDriver();
+  if (result._error !== ApiError.FAILED) {
+    void driverService.fetchDriverStatus();
+    const payload = isRecord(result.payload) ? result.payload : {};
+    return payload.timecard_type === DRIVER_TIMECARD
+      ? { kind: 'clockedIn', company: companyOf(payload.company) }
+      : { kind: 'nonDriverTimecard' };
+  }
+  if (result.status === 409) {
+    const data: unknown = result.data;
+    return {
+      kind: 'choices',
+      choices: Array.isArray(data) ? (data.filter(isRecord) as ClockInChoice[]) : [],
+    };
+  }
+  if (result.status === 404) return { kind: 'noLocation' };
+  return { kind: 'failed' };
+}
+
+/** Clocks in for one chosen schedule. */
+export async function clockInAt(
+  company: CompanySummary | null | undefined,
+  scheduleId: string | null | undefined,
+  locationId: string | null | undefined,
+): Promise<ClockInOutcome> {
+  const result = await driverService.clockInDriver(company?.id ?? null, scheduleId, locationId);
+  if (result._error === ApiError.FAILED) return { kind: 'failed' };
+  void driverService.fetchDriverStatus();
+  return { kind: 'clockedIn', company: companyOf(company) };
+}
+
+/** Clocks out; once it went through, the status reload has also settled. */
+export async function clockOut(): Promise<'done' | 'failed'> {
+  const result = await driverService.clockOutDriver();
+  if (result._error === ApiError.FAILED) return 'failed';
+  await driverService.fetchDriverStatus();
+  return 'done';
+}

@@ -1,0 +1,125 @@
+// The customer address editor: what is typed asks the place service for suggestions near the
+// pickup location, and only a picked suggestion (or the address already stored) can be stored.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, TouchableOpacity } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
+import { translate } from '../../localization/i18n';
+import { InputText } from '../../ui/components/InputText';
+import { TextSfPro } from '../../ui/components/TextSfPro';
+import { InputStyles } from '../../ui/styles/inputStyles';
+import { MenuSheetStyles } from '../../ui/styles/menuSheetStyles';
+import { styleList } from '../../ui/styles/styleScheme';
+import { getPlaces, type PlacePrediction } from '../places/placesApi';
+import { biasPointOf, PLACE_SEARCH_RADIUS } from './addressRules';
+import { EditorSheet } from './EditorSheet';
+import { EditorHeading } from './createOrderTexts';
+import type { EditorProps } from './OrderTextEditors';
+import { pickupLocationOf } from './orderFormRules';
+import { useDraft, useExpandTimer } from './useDraft';
+
+const storedAddressOf = (draft: Record<string, unknown> | null): string =>
+  typeof draft?.customer_address === 'string' ? draft.customer_address : '';
+
+export function CustomerAddress({ onCollapse }: EditorProps) {
+  const { draft, write } = useDraft();
+  const locations = useSelector(sessionSelectors.getLocations);
+  const [doneEnabled, setDoneEnabled] = useState(() => storedAddressOf(draft) !== '');
+  const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
+  const [address, setAddress] = useState(() => storedAddressOf(draft));
+  const pickup = pickupLocationOf(draft, locations);
+  // The answer to the latest text wins; an older answer arriving late is dropped.
+  const latestRequest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const [loadedFrom, setLoadedFrom] = useState(draft);
+  if (loadedFrom !== draft) {
+    setLoadedFrom(draft);
+    const stored = storedAddressOf(draft);
+    if (stored !== '') {
+      setAddress(stored);
+      setDoneEnabled(true);
+    }
+  }
+
+  useExpandTimer();
+
+  const ___onInputTextChange = (text: string) => {
+    if (text === address) return;
+    setAddress(text);
+    setDoneEnabled(false);
+    const request = ++latestRequest.current;
+    void getPlaces({
+      input: text,
+      location: biasPointOf(pickup),
+      radius: PLACE_SEARCH_RADIUS,
+    }).then((result) => {
+      if (!mounted.current || request !== latestRequest.current) return;
+      const predictions = (result.payload as { predictions?: unknown } | undefined)?.predictions;
+      setSuggestions(result._error === 0 && Array.isArray(predictions) ? predictions : []);
+    });
+  };
+  const ___onPressSuggestion = (suggestion: PlacePrediction) => {
+    setAddress(typeof suggestion.description === 'string' ? suggestion.description : '');
+    setDoneEnabled(true);
+  };
+  const ___cancel = () => onCollapse();
+  const ___done = () => {
+    if (!doneEnabled) return;
+    write({ customer_address: address });
+    onCollapse();
+  };
+  const ___hideBottomSheet = () => onCollapse();
+
+  const _renderSuggestionItem = ({ item, index }: { item: PlacePrediction; index: number }) => (
+    <TouchableOpacity
+      style={styleList(MenuSheetStyles, ['list_item', 'list_item__slim'])}
+      onPress={() => ___onPressSuggestion(item)}
+      accessibilityRole="button"
+      testID={`address-suggestion-${index}`}
+    >
+      <TextSfPro style={MenuSheetStyles.description} numberOfLines={1} ellipsizeMode="tail">
+        {item.description ?? ''}
+      </TextSfPro>
+    </TouchableOpacity>
+  );
+
+  return (
+    <EditorSheet
+      testID="editor-address"
+      heading={EditorHeading.ADDRESS}
+      doneEnabled={doneEnabled}
+      onCancel={___cancel}
+      onDone={___done}
+      onClose={___hideBottomSheet}
+    >
+      <InputText
+        testID="editor-address-input"
+        accessibilityLabel={translate(EditorHeading.ADDRESS[1])}
+        value={address}
+        onChangeText={___onInputTextChange}
+        autoFocus
+        multiline
+        numberOfLines={3}
+        style={styleList(InputStyles, [
+          'form_control',
+          'form_control__multi_line',
+          'form_control__focused',
+        ])}
+      />
+      <FlatList
+        data={suggestions}
+        keyExtractor={(item, index) => `${item.place_id ?? ''}-${index}`}
+        renderItem={_renderSuggestionItem}
+        keyboardShouldPersistTaps="handled"
+      />
+    </EditorSheet>
+  );
+}

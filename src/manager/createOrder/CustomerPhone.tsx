@@ -1,0 +1,128 @@
+// The customer phone editor: a calling code and a number side by side, checked together on every
+// change; Done stores the phone as E.164 digits without the "+".
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { translate } from '../../localization/i18n';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { InputText } from '../../ui/components/InputText';
+import { InputStyles } from '../../ui/styles/inputStyles';
+import { styleList } from '../../ui/styles/styleScheme';
+import { EditorSheet } from './EditorSheet';
+import { EditorHeading } from './createOrderTexts';
+import type { EditorProps } from './OrderTextEditors';
+import {
+  callingCodeOf,
+  DEFAULT_PHONE_COUNTRY,
+  isCallingCodeText,
+  isValidPair,
+  numberFieldAfter,
+  splitStoredPhone,
+  storedPhone,
+} from './phoneRules';
+import { useDraft, useExpandTimer } from './useDraft';
+
+const FIELD = styleList(InputStyles, [
+  'form_control',
+  'form_control__slim',
+  'form_control__focused',
+]);
+
+/** The device's country in upper case; "US" when it reports none. */
+async function getDefaultDeviceCountry(): Promise<string> {
+  try {
+    const code = await Promise.resolve(deviceInfo.regionCode());
+    return code ? code.toUpperCase() : DEFAULT_PHONE_COUNTRY;
+  } catch {
+    return DEFAULT_PHONE_COUNTRY;
+  }
+}
+
+export function CustomerPhone({ onCollapse }: EditorProps) {
+  const { draft, write } = useDraft();
+  const [country, setCountry] = useState<string | null>(null);
+  const [callingCode, setCallingCode] = useState<string | null>(null);
+  const [numberText, setNumberText] = useState<string | null>(null);
+  const [valid, setValid] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getDefaultDeviceCountry().then((code) => {
+      if (mounted.current) setCountry(code);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Loads at mount, on every change of the draft and when the device's country is known.
+  const [loadedFrom, setLoadedFrom] = useState<{ draft: unknown; country: string | null } | null>(
+    null,
+  );
+  if (!loadedFrom || loadedFrom.draft !== draft || loadedFrom.country !== country) {
+    setLoadedFrom({ draft, country });
+    const stored = splitStoredPhone(draft?.customer_phone);
+    if (stored) {
+      setCallingCode(stored.callingCode);
+      setNumberText(stored.numberText);
+      setValid(true);
+    } else if (country) {
+      setCallingCode(callingCodeOf(country));
+      setValid(false);
+    }
+  }
+
+  useExpandTimer();
+
+  const ___onCountryInputTextChange = (text: string) => {
+    if (!isCallingCodeText(text)) return;
+    setCallingCode(text);
+    setValid(isValidPair(text, numberText));
+  };
+  const ___onInputTextChange = (text: string) => {
+    const field = numberFieldAfter(callingCode, text);
+    setNumberText(field.text);
+    setValid(field.valid);
+  };
+  const ___cancel = () => onCollapse();
+  const ___done = () => {
+    if (!valid) return;
+    write({ customer_phone: storedPhone(callingCode, numberText) });
+    onCollapse();
+  };
+  const ___hideBottomSheet = () => onCollapse();
+
+  return (
+    <EditorSheet
+      testID="editor-phone"
+      heading={EditorHeading.PHONE}
+      doneEnabled={valid}
+      onCancel={___cancel}
+      onDone={___done}
+      onClose={___hideBottomSheet}
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <InputText
+          testID="editor-phone-code"
+          accessibilityLabel={translate(EditorHeading.PHONE[0])}
+          value={callingCode ?? ''}
+          onChangeText={___onCountryInputTextChange}
+          maxLength={4}
+          keyboardType="phone-pad"
+          style={[FIELD, { width: '20%' }]}
+        />
+        <InputText
+          testID="editor-phone-number"
+          accessibilityLabel={translate(EditorHeading.PHONE[1])}
+          value={numberText ?? ''}
+          onChangeText={___onInputTextChange}
+          maxLength={15}
+          keyboardType="phone-pad"
+          autoFocus
+          style={[FIELD, { width: '78%' }]}
+        />
+      </View>
+    </EditorSheet>
+  );
+}

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { accountService } from '../../core/account/accountService';
+import { ManagerRoute } from '../../core/navigation/routeNames';
+import { defaultNewOrder } from '../../core/store/slices/orderExtensionSlice';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import { createGate } from '../../../jest/fakes/control';
+import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
+import { renderInStack } from '../../../jest/renderInStack';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { zonedClock } from '../../../jest/zonedClock';
+import { deliveryService } from '../deliveries/deliveryService';
+import { localToUtcServerTime } from '../deliveries/serverTime';
+import { OrderRoute } from '../navigation/managerRoutes';
+import { OrderAssignDriverProvider } from './OrderAssignDriverProvider';
+
+const platform = withSignedInPlatform((store) => {
+  deliveryService.setStore(store);
+  accountService.setStore(store);
+});
+const clock = zonedClock('America/New_York', '2026-06-10 10:57:00');
+
+const CONFIG = { status: 200, json: { service_providers: ['trvdispatch', 'doordash'] } };
+const QUOTES = {
+  status: 200,
+  json: {
+    quotes: [
+      {
+        id: 'q1',
+        provider: 'trvdispatch',
+        provisional: false,
+        drivers: [
+          { id: 7, name: 'Olga Offline', active: false, order_count: 0 },
+          { id: 8, name: 'Omar Online', active: true, order_count: 2 },
+        ],
+      },
+      { id: 'q2', provider: 'doordash', provider_name: 'DoorDash', fee: 900 },
+      { id: 'q3', provider: 'zintu', provider_name: 'Zintu', fee: 450 },
+    ],
+  },
+};
+
+type Routes = Record<string, Answer | ((request: LoggedRequest) => Answer | Promise<Answer>)>;
+function serve(routes: Routes) {
+  platform.server.respond((request) => {
+    const route = routes[`${request.method} ${request.path}`];
+    if (!route) return { status: 404, json: {} };
+    return typeof route === 'function' ? route(request) : route;
+  });
+}
+const paths = () => platform.server.log.map((r) => `${r.method} ${r.path}`);
+const requestsTo = (path: string) => platform.server.log.filter((r) => r.path === path);
+
+const DRAFT = {
+  ...defaultNewOrder(),
+  location_id: 'L1',
+  order_number: 'A-17',
+  customer_name: 'Ana',
+  customer_phone: '12015550123',
+  customer_address: '1 Main St',
+  total: 1500,
+  order_items: [{ name: 'Food', quantity: 1, price: 1500 }],
+};
+const ORDER = {
+  id: 'D1',
+  order_id: 'O1',
+  order_reference: 'R-9',
+  order_type: 'delivery',
+  location: { id: 'L1' },
+  dropoff: { name: 'Ana', phone_number: '+12015550123', address: '1 Main St' },
+  status: 'assigned',
+  service_provider: 'doordash',
+  tip: 0,
+  total: 1500,
+};
+
+const BACK_TO_LIST = `screen ${ManagerRoute.ROOT_BOTTOMBAR} {"screen":"ORDER","params":{"forceReload":true}}`;
+
+const Screen = (props: Record<string, unknown>) => (
+  <OrderAssignDriverProvider
+    {...(props as object as Parameters<typeof OrderAssignDriverProvider>[0])}
+    clock={clock}
+  />
+);
+
+function openCreate() {
+  act(() => deliveryService.setNewOrder(DRAFT));
+  return renderInStack(OrderRoute.ORDER_CREATE_ASSIGN, Screen, {
+    store: platform.store,
+    below: [ManagerRoute.ROOT_BOTTOMBAR],
+  });
+}
+function openExisting(type: string, datetime?: string) {
+  return renderInStack(OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER, Screen, {
+    store: platform.store,
+    params: { order: ORDER, type, datetime },
+    below: [ManagerRoute.ROOT_BOTTOMBAR],
+  });
+}
+
+beforeEach(() => toastFake.reset());
+
+describe('the dispatch selection of a new order', () => {
+  it('lists the quoted drivers and providers and creates the order with the chosen driver', async () => {
+    serve({
+      'GET /v3/deliveries/config/L1': CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+      'POST /v3/deliveries': { status: 200, json: { delivery: { id: 'NEW' } } },
+    });
+    openCreate();
+    await screen.findByTestId('dispatch-tab-drivers');
+    expect(screen.getByText('Dispatch order #A-17')).toBeTruthy();
+    // The quote's first driver is chosen though offline.
+    expect(screen.getByTestId('dispatch-driver-7')).toBeChecked();
+    expect(screen.getByTestId('dispatch-driver-8')).not.toBeChecked();
+
+    fireEvent.press(screen.getByTestId('dispatch-tab-third_party'));
+    expect(screen.getByTestId('dispatch-provider-q3')).toHaveTextContent(/Zintu.*4\.50/);
+    expect(screen.getByTestId('dispatch-provider-q3')).toBeChecked();
+    fireEvent.press(screen.getByTestId('dispatch-tab-drivers'));
+    fireEvent.press(screen.getByTestId('dispatch-driver-8'));
+
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await screen.findByText(BACK_TO_LIST);
+    const [quote] = requestsTo('/v3/deliveries/quote');
+    const [create] = requestsTo('/v3/deliveries');
+    expect(quote.url).toBe('/v3/deliveries/quote?driver_list=true&network_list=true');
+    expect(quote.json).toEqual({ ...DRAFT, pickup_at_ready: '2026-06-10 15:05:00' });
+    // The creation carries the quoted local time, written in UTC by the service's own clock.
+    expect(create.json).toMatchObject({
+      customer_phone: '+12015550123',
+      pickup_at_ready: localToUtcServerTime('2026-06-10 11:05:00'),
+      providers: ['trvdispatch'],
+      driver_id: 8,
+      override_force_assign: true,
+      override_manualmode: true,
+    });
+  });
+
+  it('starts no second creation while one runs', async () => {
+    const gate = createGate();
+    serve({
+      'GET /v3/deliveries/config/L1': CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+      'POST /v3/deliveries': {
+        status: 200,
+        json: { delivery: { id: 'NEW' } },
+        after: gate.promise,
+      },
+    });
+    openCreate();
+    await screen.findByTestId('dispatch-tab-drivers');
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await screen.findByTestId('dispatch-busy');
+    expect(screen.queryByTestId('dispatch-submit')).toBeNull();
+    gate.release();
+    await screen.findByText(BACK_TO_LIST);
+    expect(requestsTo('/v3/deliveries')).toHaveLength(1);
+  });
+
+  it('stays with the choice when the creation fails', async () => {
+    serve({
+      'GET /v3/deliveries/config/L1': CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+      'POST /v3/deliveries': { status: 422, json: { message: 'Something odd' } },
+    });
+    openCreate();
+    await screen.findByTestId('dispatch-tab-drivers');
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await waitFor(() => expect(screen.getByTestId('dispatch-submit')).toBeEnabled());
+    expect(screen.getByTestId('dispatch-driver-7')).toBeChecked();
+    expect(toastFake.shown.at(-1)).toMatchObject({ type: 'error', text1: 'An error has occurred' });
+  });
+});
+
+describe('the 401 rule of the two loads', () => {
+  const status = (code: number) => ({ status: code, json: { message: 'no' } });
+  it.each([
+    ['a 401 then a success', [status(401), CONFIG], true, false],
+    ['two 401s', [status(401), status(401)], false, true],
+    ['a 500', [status(500)], false, false],
+    ['a 401 then a 500', [status(401), status(500)], false, false],
+  ])('the configuration answers %s', async (_case, answers, loads, loggedOut) => {
+    const queue = [...answers];
+    serve({
+      'GET /v3/deliveries/config/L1': () => queue.shift() ?? CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+    });
+    openCreate();
+    if (loads) {
+      await screen.findByTestId('dispatch-tab-drivers');
+    } else {
+      await waitFor(() => expect(toastFake.shown.at(-1)).toMatchObject({ type: 'error' }));
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(screen.getByTestId('dispatch-submit')).toBeDisabled();
+    }
+    expect(requestsTo('/v3/deliveries/config/L1')).toHaveLength(answers.length);
+    if (loggedOut) {
+      await waitFor(() =>
+        expect(platform.store.getState().auth.AUTH_LOGOUT).toEqual({
+          _error: 0,
+          message: 'Logged out',
+        }),
+      );
+    } else {
+      expect(platform.store.getState().auth.AUTH_LOGOUT).toBeFalsy();
+    }
+  });
+});
+
+describe('the dispatch selection of an existing order', () => {
+  it.each([
+    ['dispatch', 'Dispatch order #R-9', 'Dispatch order', 'PUT /v3/deliveries/D1/dispatch'],
+    ['reassign', 'Reassign order #R-9', 'Reassign order', 'PUT /v3/deliveries/D1/redispatch'],
+    ['redispatch', 'Redispatch order #R-9', 'Redispatch order', 'POST /v3/deliveries'],
+  ])('%s: heading, button, confirmation and the way back', async (type, heading, label, call) => {
+    serve({
+      'GET /v3/deliveries/config/L1': CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+      'PUT /v3/deliveries/D1/dispatch': { status: 200, json: { delivery: { id: 'D1' } } },
+      'PUT /v3/deliveries/D1/redispatch': { status: 200, json: { delivery: { id: 'D1' } } },
+      'POST /v3/deliveries': { status: 200, json: { delivery: { id: 'D2' } } },
+      'DELETE /v3/deliveries/D1': { status: 422, json: { message: 'Invalid state change' } },
+    });
+    openExisting(type, '2026-06-10 11:05:00');
+    await screen.findByTestId('dispatch-tab-drivers');
+    expect(screen.getByText(heading)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    if (type !== 'dispatch') {
+      const dialog = await screen.findByTestId('dispatch-confirmation');
+      expect(dialog).toHaveTextContent(/This may incur an additional fee/);
+      fireEvent.press(screen.getByTestId('dispatch-confirmation-cancel'));
+      expect(screen.queryByTestId('dispatch-confirmation')).toBeNull();
+      expect(paths()).not.toContain(call);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent.press(await screen.findByTestId('dispatch-confirmation-ok'));
+    }
+    await screen.findByText(BACK_TO_LIST);
+    const sent = platform.server.log.find((r) => `${r.method} ${r.path}` === call);
+    expect(sent?.json).toMatchObject({
+      providers: ['trvdispatch'],
+      driver_id: 7,
+      override_force_assign: true,
+    });
+    const [quote] = requestsTo('/v3/deliveries/quote');
+    expect(quote.json).toMatchObject({
+      payment_methods: [],
+      pickup_at_ready: '2026-06-10 15:05:00',
+    });
+    if (type === 'redispatch') {
+      expect(paths()).toContain('DELETE /v3/deliveries/D1');
+      expect(toastFake.shown.map((t) => t.text1)).toContain('Invalid state change');
+    } else {
+      expect(paths()).not.toContain('DELETE /v3/deliveries/D1');
+    }
+  });
+});

@@ -1,0 +1,234 @@
+// The dispatch selection: the location's configuration and the order's quotes turned into tabs
+// and lists of own drivers and providers, a preselected choice, and the button that creates,
+// dispatches, redispatches or reassigns the order with it.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { accountService } from '../../core/account/accountService';
+import { HELP_MANUAL_DISPATCH } from '../../core/config/configuration';
+import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
+import { genericErrorText } from '../../localization/serverMessages';
+import { translate } from '../../localization/i18n';
+import { showToast } from '../../platform/toast';
+import { DispatchType } from '../../ui/orders/orderEnums';
+import type { DeliveryId, DispatchOptions } from '../deliveries/deliveryRecords';
+import { getNewOrder } from '../deliveries/newOrderSelectors';
+import { deviceClock, type Clock } from '../deliveries/serverTime';
+import { OrderRoute, type OrderDispatchParamList } from '../navigation/managerRoutes';
+import { loadDispatchOptions, submitDispatch, type Submission } from './dispatchFlow';
+import {
+  availableProviderFilters,
+  createQuoteRequest,
+  defaultSelectedFilter,
+  defaultSelection,
+  DispatchButton,
+  DispatchHeading,
+  DispatchText,
+  existingQuoteRequest,
+  getCourierName,
+  getDispatchSelection,
+  isBestAvailableView,
+  isButtonDisabled,
+  type DispatchChoice,
+  type ProviderFilter,
+} from './dispatchRules';
+import { nextPickupSlot } from './orderFormRules';
+import { OrderAssignDriverProviderView, type Confirmation } from './OrderAssignDriverProviderView';
+
+type OrderAssignParams = NonNullable<
+  OrderDispatchParamList[typeof OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER]
+>;
+
+type Props = StackScreenProps<
+  OrderDispatchParamList,
+  typeof OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER | typeof OrderRoute.ORDER_CREATE_ASSIGN
+> & { clock?: Clock };
+
+const NO_OPTIONS: DispatchOptions = {
+  isScheduledOrder: false,
+  isSelfDelivery: false,
+  hasProvisionalFlag: false,
+  isThirdPartyDelivery: false,
+  hasTRVProvider: false,
+  hasThirdPartyProviders: false,
+  drivers: [],
+  thirdPartyProviders: [],
+  isOriginalOrderScheduledToTRVDispatch: false,
+};
+
+const CONFIRMATIONS: Record<string, Confirmation | undefined> = {
+  [DispatchType.REDISPATCH]: {
+    title: DispatchText.REDISPATCH_CONFIRM,
+    message: DispatchText.REDISPATCH_CONFIRM_DESC,
+  },
+  [DispatchType.REASSIGN]: {
+    title: DispatchText.REASSIGN_CONFIRM,
+    message: DispatchText.REASSIGN_CONFIRM_DESC,
+  },
+};
+
+const KNOWN_TYPES = new Set<string>(Object.values(DispatchType));
+
+export function OrderAssignDriverProvider({ navigation, route, clock = deviceClock }: Props) {
+  const createMode = route.name === OrderRoute.ORDER_CREATE_ASSIGN;
+  const params = (route.params ?? {}) as OrderAssignParams;
+  const draft = useSelector(getNewOrder);
+  const [order] = useState(() => (createMode ? null : (params.order ?? null)));
+  const [type] = useState(() => (createMode ? null : (params.type ?? null)));
+  const [loading, setLoading] = useState(true);
+  const [options, setOptions] = useState<DispatchOptions>(NO_OPTIONS);
+  const [tabs, setTabs] = useState<ProviderFilter[]>([]);
+  const [currentTab, setCurrentTab] = useState<ProviderFilter | null>(null);
+  const [choice, setChoice] = useState<DispatchChoice>({ driverId: null, providerId: null });
+  const [busy, setBusy] = useState(false);
+  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
+  const pickupTime = useRef<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getPickupAtReady = (): string => {
+    if (pickupTime.current) return pickupTime.current;
+    const stored = draft?.pickup_at_ready;
+    pickupTime.current =
+      typeof stored === 'string' && stored !== '' ? stored : nextPickupSlot(clock);
+    return pickupTime.current;
+  };
+
+  const loadSource = createMode ? draft : order;
+  useEffect(() => {
+    if (!loadSource) return;
+    let live = true;
+    const __initData = async () => {
+      const outcome = createMode
+        ? await loadDispatchOptions(
+            draft?.location_id,
+            createQuoteRequest(draft!, getPickupAtReady(), clock),
+            draft,
+            false,
+          )
+        : await loadDispatchOptions(
+            (order?.location as { id?: unknown } | undefined)?.id,
+            existingQuoteRequest(order!, params.datetime, clock),
+            order,
+            type === DispatchType.REDISPATCH,
+          );
+      if (outcome.kind === 'failed' && outcome.loggedOut) {
+        // The session is over: the sign-out removes the credentials and the guest area opens.
+        void accountService.logOut();
+      }
+      if (!live || !mounted.current) return;
+      if (outcome.kind === 'failed') {
+        showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
+        return;
+      }
+      const loaded = outcome.options;
+      setOptions(loaded);
+      setTabs(availableProviderFilters(loaded));
+      setCurrentTab(defaultSelectedFilter(loaded));
+      setChoice(defaultSelection(loaded));
+      setLoading(false);
+    };
+    void __initData();
+    return () => {
+      live = false;
+    };
+    // Loads when the draft (create mode) or the order param changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadSource]);
+
+  const submission = (): Submission | null => {
+    if (createMode) {
+      return draft ? { mode: 'create', draft, pickupTime: getPickupAtReady() } : null;
+    }
+    if (!order || !type || !KNOWN_TYPES.has(type)) return null;
+    return { mode: 'existing', type, order, datetime: params.datetime };
+  };
+
+  const run = async (what: Submission) => {
+    setBusy(true);
+    const outcome = await submitDispatch(
+      what,
+      getDispatchSelection(createMode, currentTab, choice, options.thirdPartyProviders),
+      getCourierName(currentTab, choice, options.drivers, options.thirdPartyProviders),
+    );
+    if (outcome.kind === 'done' && outcome.deleteFailure !== undefined) {
+      showToast({ kind: 'error', text: outcome.deleteFailure, position: 'bottom' });
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    if (outcome.kind !== 'done') return;
+    // Back to the order list on the tab bar below the order stack, which closes.
+    navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
+      screen: ManagerTab.ORDER,
+      params: { forceReload: true },
+    });
+  };
+
+  const ___onSubmit = () => {
+    if (busy || confirmation) return;
+    const what = submission();
+    if (!what) return;
+    const asks = what.mode === 'existing' ? CONFIRMATIONS[what.type] : undefined;
+    if (asks) setConfirmation(asks);
+    else void run(what);
+  };
+  const ___onConfirm = () => {
+    const what = submission();
+    setConfirmation(null);
+    if (what) void run(what);
+  };
+
+  const ___selectDriver = (id: DeliveryId | null) => setChoice((c) => ({ ...c, driverId: id }));
+  const ___selectProvider = (id: DeliveryId) => setChoice((c) => ({ ...c, providerId: id }));
+  const ___viewScheduledOrderExplanation = () => {
+    void Linking.openURL(HELP_MANUAL_DISPATCH).catch(() => undefined);
+  };
+
+  const number = createMode ? draft?.order_number : order?.order_reference;
+  const heading = createMode
+    ? DispatchText.CREATE
+    : (DispatchHeading[type as keyof typeof DispatchHeading] ?? DispatchText.CREATE);
+  const label = createMode
+    ? DispatchText.CREATE
+    : (DispatchButton[type as keyof typeof DispatchButton] ?? DispatchText.CREATE);
+
+  return (
+    <OrderAssignDriverProviderView
+      testID={route.name}
+      backPicture={type === DispatchType.REASSIGN ? 'ic_close_nav' : 'chevron-left-gray'}
+      subtitle={`${translate(heading)} #${typeof number === 'string' || typeof number === 'number' ? number : ''}`}
+      buttonLabel={translate(label)}
+      loading={loading}
+      tabs={tabs}
+      currentTab={currentTab}
+      bestAvailable={isBestAvailableView(options)}
+      onlineDrivers={options.drivers.filter((driver) => driver.active === true)}
+      offlineDrivers={options.drivers.filter((driver) => driver.active !== true)}
+      providers={options.thirdPartyProviders}
+      chosenDriver={choice.driverId}
+      chosenProvider={choice.providerId}
+      buttonDisabled={loading || isButtonDisabled(options, currentTab, choice)}
+      busy={busy}
+      confirmation={
+        confirmation
+          ? { title: translate(confirmation.title), message: translate(confirmation.message) }
+          : null
+      }
+      onPressBack={() => navigation.goBack()}
+      onPressTab={setCurrentTab}
+      onPressLearnMore={___viewScheduledOrderExplanation}
+      onSelectDriver={___selectDriver}
+      onSelectProvider={___selectProvider}
+      onSubmit={___onSubmit}
+      onConfirm={___onConfirm}
+      onCancelConfirmation={() => setConfirmation(null)}
+    />
+  );
+}

@@ -1,0 +1,335 @@
+// The dispatch selection as drawn: header, tab chips, the drivers or providers with their radio
+// marks, the main button and the confirmation dialog. Props in, drawing out.
+import { ActivityIndicator, FlatList, Pressable, TouchableOpacity, View } from 'react-native';
+
+import { Images } from '../../assets/images';
+import { translate } from '../../localization/i18n';
+import { ImageView } from '../../ui/components/ImageView';
+import { Loader } from '../../ui/components/Loader';
+import { TextSfPro } from '../../ui/components/TextSfPro';
+import { ButtonStyles } from '../../ui/styles/buttonStyles';
+import { IconButtonStyles } from '../../ui/styles/iconButtonStyles';
+import { ModalBoxStyles as M } from '../../ui/styles/modalBoxStyles';
+import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
+import { styleList } from '../../ui/styles/styleScheme';
+import { Palette } from '../../ui/theme/palette';
+import type { DeliveryId, DriverEntry, ProviderEntry } from '../deliveries/deliveryRecords';
+import { AssignListStyles as A } from './assignListStyles';
+import { AssignTabStyles as T } from './dispatchStyles';
+import { DispatchText, ProviderFilter, ProviderFilterLabel } from './dispatchRules';
+import { RadioButton } from './RadioButton';
+
+const BACK_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };
+
+export type Confirmation = { title: string; message: string };
+
+export type OrderAssignDriverProviderViewProps = {
+  testID: string;
+  backPicture: 'chevron-left-gray' | 'ic_close_nav';
+  subtitle: string;
+  buttonLabel: string;
+  loading: boolean;
+  tabs: readonly ProviderFilter[];
+  currentTab: ProviderFilter | null;
+  bestAvailable: boolean;
+  onlineDrivers: readonly DriverEntry[];
+  offlineDrivers: readonly DriverEntry[];
+  providers: readonly ProviderEntry[];
+  chosenDriver: DeliveryId | null;
+  chosenProvider: DeliveryId | null;
+  buttonDisabled: boolean;
+  busy: boolean;
+  confirmation: Confirmation | null;
+  onPressBack: () => void;
+  onPressTab: (tab: ProviderFilter) => void;
+  onPressLearnMore: () => void;
+  onSelectDriver: (id: DeliveryId | null) => void;
+  onSelectProvider: (id: DeliveryId) => void;
+  onSubmit: () => void;
+  onConfirm: () => void;
+  onCancelConfirmation: () => void;
+};
+
+const same = (a: DeliveryId | null, b: DeliveryId) => a !== null && String(a) === String(b);
+
+function Entry({
+  label,
+  right,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  right?: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={A.item}
+      onPress={onPress}
+      role="radio"
+      aria-checked={selected}
+      aria-label={right ? `${label}, ${right}` : label}
+      testID={testID}
+    >
+      <View style={A.item_left}>
+        <RadioButton selected={selected} onPress={onPress} accessible={false} />
+        <TextSfPro style={A.item_text} numberOfLines={1}>
+          {label}
+        </TextSfPro>
+      </View>
+      <View style={A.item_right}>
+        {right ? <TextSfPro style={A.item_text}>{right}</TextSfPro> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function NoneAvailable({ testID }: { testID: string }) {
+  return (
+    <View style={styleList(A, ['item', 'item__disabled'])} testID={testID} aria-disabled>
+      <View style={A.item_left}>
+        <RadioButton disabled accessible={false} />
+        <TextSfPro style={A.item_text}>{translate(DispatchText.NONE_AVAILABLE)}</TextSfPro>
+      </View>
+    </View>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <View style={A.item}>
+      <TextSfPro style={styleList(A, ['item_text', 'item_text__mute'])} role="heading">
+        {text}
+      </TextSfPro>
+    </View>
+  );
+}
+
+type Row =
+  | { kind: 'title'; key: string; text: string }
+  | { kind: 'none'; key: string }
+  | { kind: 'driver'; key: string; driver: DriverEntry };
+
+function driverRows(online: readonly DriverEntry[], offline: readonly DriverEntry[]): Row[] {
+  const section = (key: string, title: string, drivers: readonly DriverEntry[]): Row[] => [
+    { kind: 'title', key: `${key}-title`, text: translate(title) },
+    ...(drivers.length === 0
+      ? [{ kind: 'none', key: `${key}-none` } as Row]
+      : drivers.map((driver) => ({ kind: 'driver', key: `driver-${driver.id}`, driver }) as Row)),
+  ];
+  return [
+    ...section('online', DispatchText.ONLINE, online),
+    ...section('offline', DispatchText.OFFLINE, offline),
+  ];
+}
+
+export function OrderAssignDriverProviderView(props: OrderAssignDriverProviderViewProps) {
+  const {
+    testID,
+    loading,
+    tabs,
+    currentTab,
+    bestAvailable,
+    chosenDriver,
+    chosenProvider,
+    onSelectDriver,
+    onSelectProvider,
+  } = props;
+
+  const body = () => {
+    if (currentTab === ProviderFilter.DRIVERS && bestAvailable) {
+      return (
+        <View style={A.container}>
+          <Pressable
+            style={[L.legend, { paddingHorizontal: 20 }]}
+            onPress={props.onPressLearnMore}
+            role="link"
+            testID="dispatch-learn-more"
+          >
+            <TextSfPro style={L.description}>
+              {`${translate(DispatchText.BEST_AVAILABLE_DESC)} `}
+              <TextSfPro style={[L.description, L.link]}>
+                {translate(DispatchText.LEARN_MORE)}
+              </TextSfPro>
+            </TextSfPro>
+          </Pressable>
+          <Entry
+            label={translate(DispatchText.BEST_AVAILABLE)}
+            selected={chosenDriver === null}
+            onPress={() => onSelectDriver(null)}
+            testID="dispatch-best-available"
+          />
+        </View>
+      );
+    }
+    if (currentTab === ProviderFilter.DRIVERS) {
+      return (
+        <FlatList
+          contentContainerStyle={A.container}
+          data={driverRows(props.onlineDrivers, props.offlineDrivers)}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) =>
+            item.kind === 'title' ? (
+              <SectionTitle text={item.text} />
+            ) : item.kind === 'none' ? (
+              <NoneAvailable testID={`dispatch-${item.key}`} />
+            ) : (
+              <Entry
+                label={item.driver.name}
+                right={item.driver.count}
+                selected={same(chosenDriver, item.driver.id)}
+                onPress={() => onSelectDriver(item.driver.id)}
+                testID={`dispatch-driver-${item.driver.id}`}
+              />
+            )
+          }
+        />
+      );
+    }
+    if (currentTab === ProviderFilter.THIRD_PARTY) {
+      return (
+        <FlatList
+          contentContainerStyle={A.container}
+          data={props.providers as ProviderEntry[]}
+          keyExtractor={(provider) => String(provider.id)}
+          ListEmptyComponent={<NoneAvailable testID="dispatch-providers-none" />}
+          renderItem={({ item }) => (
+            <Entry
+              label={item.name}
+              right={item.fee}
+              selected={same(chosenProvider, item.id)}
+              onPress={() => onSelectProvider(item.id)}
+              testID={`dispatch-provider-${item.id}`}
+            />
+          )}
+        />
+      );
+    }
+    return (
+      <View style={[L.legend, { paddingHorizontal: 20 }]}>
+        <TextSfPro style={L.description}>{`${translate(DispatchText.NO_PROVIDERS)} `}</TextSfPro>
+      </View>
+    );
+  };
+
+  return (
+    <View style={L.container} testID={testID}>
+      <View style={styleList(L, ['header_actions', 'header_actions__row'])}>
+        <TouchableOpacity
+          onPress={props.onPressBack}
+          hitSlop={BACK_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={translate(DispatchText.BACK)}
+          testID="dispatch-back"
+        >
+          <ImageView
+            source={Images[props.backPicture]}
+            style={styleList(IconButtonStyles, ['default', 'default__transparent'])}
+          />
+        </TouchableOpacity>
+      </View>
+      <View style={L.header}>
+        <TextSfPro
+          style={styleList(L, ['header_label', 'header_label__lg', 'header_label__bold'])}
+          numberOfLines={1}
+          role="heading"
+        >
+          {translate(DispatchText.TITLE)}
+        </TextSfPro>
+        <TextSfPro style={L.header_label__mute} numberOfLines={1}>
+          {props.subtitle}
+        </TextSfPro>
+      </View>
+      {loading ? (
+        <Loader />
+      ) : (
+        <View style={{ flex: 1 }}>
+          <View style={T.wrapper}>
+            <FlatList
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={T.container}
+              data={tabs as ProviderFilter[]}
+              keyExtractor={(tab) => tab}
+              role="tablist"
+              renderItem={({ item }) => (
+                <TouchableOpacity
+                  style={styleList(T, ['item', item === currentTab && 'item__selected'])}
+                  onPress={() => props.onPressTab(item)}
+                  role="tab"
+                  aria-selected={item === currentTab}
+                  testID={`dispatch-tab-${item}`}
+                >
+                  <TextSfPro style={T.item_text}>{translate(ProviderFilterLabel[item])}</TextSfPro>
+                </TouchableOpacity>
+              )}
+            />
+          </View>
+          <View style={{ flex: 1 }}>{body()}</View>
+        </View>
+      )}
+      <View style={L.actions}>
+        {props.busy ? (
+          <ActivityIndicator
+            size="small"
+            color={Palette.primary_red}
+            testID="dispatch-busy"
+            aria-busy
+          />
+        ) : (
+          <TouchableOpacity
+            style={ButtonStyles.default}
+            onPress={props.onSubmit}
+            disabled={props.buttonDisabled}
+            accessibilityRole="button"
+            aria-disabled={props.buttonDisabled}
+            testID="dispatch-submit"
+          >
+            <TextSfPro
+              style={styleList(ButtonStyles, ['text', props.buttonDisabled && 'text__disabled'])}
+            >
+              {props.buttonLabel}
+            </TextSfPro>
+          </TouchableOpacity>
+        )}
+      </View>
+      {props.confirmation ? (
+        <View
+          style={M.overlay}
+          role="alertdialog"
+          aria-modal
+          aria-label={props.confirmation.title}
+          testID="dispatch-confirmation"
+        >
+          <View style={M.box_wrapper}>
+            <View style={M.box}>
+              <View style={M.wrapper}>
+                <TextSfPro style={M.title}>{props.confirmation.title}</TextSfPro>
+                <TextSfPro style={M.description}>{props.confirmation.message}</TextSfPro>
+                <TouchableOpacity
+                  style={M.button}
+                  onPress={props.onConfirm}
+                  accessibilityRole="button"
+                  testID="dispatch-confirmation-ok"
+                >
+                  <TextSfPro style={M.button_text}>{translate(DispatchText.OK)}</TextSfPro>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  style={[M.button, { backgroundColor: 'transparent' }]}
+                  onPress={props.onCancelConfirmation}
+                  accessibilityRole="button"
+                  testID="dispatch-confirmation-cancel"
+                >
+                  <TextSfPro style={M.button_text}>{translate(DispatchText.CANCEL)}</TextSfPro>
+                </TouchableOpacity>
+              </View>
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}

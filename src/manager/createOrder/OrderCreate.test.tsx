@@ -1,0 +1,316 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Platform } from 'react-native';
+
+import { ManagerRoute } from '../../core/navigation/routeNames';
+import { setLocations } from '../../core/store/slices/sessionSlice';
+import { secureStorage } from '../../core/storage/secureStorage';
+import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
+import { dateTimePickerFake } from '../../../jest/fakes/dateTimePicker';
+import { localizationFake } from '../../../jest/fakes/expoLocalization';
+import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
+import { renderInStack } from '../../../jest/renderInStack';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { getNewOrder } from '../deliveries/newOrderSelectors';
+import { deliveryService } from '../deliveries/deliveryService';
+import { locationService } from '../locations/locationService';
+import { OrderRoute } from '../navigation/managerRoutes';
+import { configurePlacesService } from '../places/placesApi';
+import { OrderCreate } from './OrderCreate';
+
+const platform = withSignedInPlatform((store) => {
+  deliveryService.setStore(store);
+  locationService.setStore(store);
+});
+
+const ALPHA = { id: 'A', name: 'Alpha Kitchen', lat: -33.87, lng: 151.21 };
+const BETA = { id: 'B', name: 'Beta Grill' };
+
+type Routes = Record<string, (request: LoggedRequest) => Answer>;
+function serve(routes: Routes) {
+  platform.server.respond((request) => {
+    const route = routes[`${request.method} ${request.path}`];
+    return route ? route(request) : { status: 404, json: {} };
+  });
+}
+const locationsAnswer = (locations: unknown[]) => () => ({ status: 200, json: { locations } });
+const draft = () => getNewOrder(platform.store.getState());
+const requestsTo = (path: string) => platform.server.log.filter((r) => r.path === path);
+
+beforeAll(() => configurePlacesService({ baseUrl: platform.server.baseUrl }));
+beforeEach(() => {
+  localizationFake.reset();
+  deliveryService.resetNewOrder();
+});
+
+function open() {
+  return renderInStack(OrderRoute.ORDER_CREATE, OrderCreate, {
+    store: platform.store,
+    others: [ManagerRoute.ROOT_ORDER],
+    below: [ManagerRoute.ROOT_BOTTOMBAR],
+  });
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+describe('the create-order form', () => {
+  it('fills the draft through its editors and goes on to the dispatch choice', async () => {
+    serve({
+      'GET /v3/locations': locationsAnswer([ALPHA, BETA]),
+      'POST /trv/search/customers': () => ({ status: 200, json: { customers: [] } }),
+      'GET /maps/api/place/autocomplete/json': () => ({
+        status: 200,
+        json: { status: 'OK', predictions: [{ description: '1 Main St, Sydney', place_id: 'p1' }] },
+      }),
+    });
+    open();
+    await waitFor(() => expect(draft()?.location_id).toBe('A'));
+    expect(screen.getByTestId('create-order-pickup')).toHaveTextContent(/Alpha Kitchen/);
+    expect(screen.getByTestId('create-order-next')).toBeDisabled();
+
+    press('create-order-number');
+    type('editor-order-number-input', ' A-17 ');
+    press('editor-order-number-done');
+    press('create-order-name');
+    type('editor-customer-name-input', 'Ana');
+    press('editor-customer-name-done');
+
+    press('create-order-phone');
+    await waitFor(() => expect(screen.getByTestId('editor-phone-code')).toHaveDisplayValue('+1'));
+    type('editor-phone-number', '2015550123');
+    expect(screen.getByTestId('editor-phone-number')).toHaveDisplayValue('(201) 555-0123');
+    press('editor-phone-done');
+    expect(draft()?.customer_phone).toBe('12015550123');
+
+    press('create-order-address');
+    type('editor-address-input', '1 Main');
+    expect(screen.getByTestId('editor-address-done')).toBeDisabled();
+    fireEvent.press(await screen.findByText('1 Main St, Sydney'));
+    press('editor-address-done');
+
+    press('create-order-total');
+    type('editor-total-input', '0.29');
+    press('editor-total-done');
+
+    expect(draft()).toMatchObject({
+      order_number: ' A-17 ',
+      customer_name: 'Ana',
+      customer_address: '1 Main St, Sydney',
+      total: 29,
+      order_items: [{ name: 'Food', quantity: 1, price: 29 }],
+    });
+    const [autocomplete] = requestsTo('/maps/api/place/autocomplete/json');
+    expect(autocomplete.url).toContain('location=-33.87%2C151.21');
+    expect(autocomplete.url).toContain('radius=12000');
+    // The name came before the phone: no search for earlier customers.
+    expect(requestsTo('/trv/search/customers')).toHaveLength(0);
+
+    press('create-order-next');
+    await screen.findByText(/screen ROOT_ORDER .*ORDER_CREATE_ASSIGN/);
+  });
+
+  it('offers the earlier customers of a stored phone and fills the picked one', async () => {
+    serve({
+      'GET /v3/locations': locationsAnswer([ALPHA]),
+      'POST /trv/search/customers': () => ({
+        status: 200,
+        json: {
+          customers: [
+            { name: 'Ana', address: '1 Main St' },
+            { name: 'Ben', address: '2 High St' },
+            { name: 'Cy', address: '3 Low St' },
+          ],
+        },
+      }),
+    });
+    open();
+    await waitFor(() => expect(draft()?.location_id).toBe('A'));
+    expect(screen.queryByTestId('create-order-pickup')).toBeNull();
+    act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: '61412345678' }));
+    const sheet = await screen.findByTestId('sheet-customer-suggestions');
+    expect(within(sheet).getByText('0412 345 678')).toBeTruthy();
+    expect(requestsTo('/trv/search/customers').map((r) => r.json)).toEqual([
+      { filters: { phone: '+61412345678', locations: ['A'] } },
+    ]);
+    press('customer-suggestion-1');
+    expect(draft()).toMatchObject({
+      customer_phone: '61412345678',
+      customer_name: 'Ben',
+      customer_address: '2 High St',
+    });
+    expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
+  });
+
+  it('opens no sheet when nothing is found, and writes nothing for Someone else', async () => {
+    const found: unknown[][] = [[], [{ name: 'Ana', address: '1 Main St' }]];
+    serve({
+      'GET /v3/locations': locationsAnswer([ALPHA]),
+      'POST /trv/search/customers': () => ({
+        status: 200,
+        json: { customers: found.shift() ?? [] },
+      }),
+    });
+    open();
+    await waitFor(() => expect(draft()?.location_id).toBe('A'));
+    const setPhone = (phone: string) =>
+      act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: phone }));
+    setPhone('12015550123');
+    await waitFor(() => expect(requestsTo('/trv/search/customers')).toHaveLength(1));
+    expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
+    setPhone('12015550124');
+    await screen.findByTestId('sheet-customer-suggestions');
+    press('customer-suggestion-someone-else');
+    expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
+    expect(draft()).not.toHaveProperty('customer_name');
+    expect(draft()).not.toHaveProperty('customer_address');
+    // The same phone stored again looks for no one.
+    setPhone('12015550124');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(requestsTo('/trv/search/customers')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a stored location outside the session', { id: 'Z', name: 'Zed' }, []],
+    ['no session locations', null, null],
+  ])('does not search with %s', async (_case, stored, sessionLocations) => {
+    serve({ 'GET /v3/locations': () => ({ status: 500, json: {} }) });
+    if (stored) await secureStorage.setLocationCurrent(stored as never);
+    act(() => {
+      platform.store.dispatch(setLocations({ locations: sessionLocations ?? [] }));
+      if (sessionLocations) platform.store.dispatch(setLocations({ locations: [ALPHA] }));
+    });
+    open();
+    if (stored) await waitFor(() => expect(draft()?.location_id).toBe('Z'));
+    act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: '12015550123' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(requestsTo('/trv/search/customers')).toHaveLength(0);
+    await secureStorage.resetLocationCurrent();
+  });
+
+  it('refuses amounts it cannot store and keeps Done off for a lone point', () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    open();
+    press('create-order-tip');
+    expect(screen.getByTestId('editor-tip-input')).toHaveDisplayValue('0.00');
+    type('editor-tip-input', '4.125');
+    expect(screen.getByTestId('editor-tip-input')).toHaveDisplayValue('0.00');
+    type('editor-tip-input', '.');
+    expect(screen.getByTestId('editor-tip-done')).toBeDisabled();
+    type('editor-tip-input', '12345678');
+    expect(screen.getByTestId('editor-tip-input')).toHaveDisplayValue('.');
+    type('editor-tip-input', '3');
+    press('editor-tip-done');
+    expect(draft()?.tip).toBe(300);
+  });
+
+  it('closes an editor without writing when the sheet is pulled down', () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    open();
+    press('create-order-name');
+    type('editor-customer-name-input', 'Ana');
+    bottomSheetFake.panToClose();
+    expect(screen.queryByTestId('editor-customer-name')).toBeNull();
+    expect(draft()?.customer_name).toBeUndefined();
+  });
+
+  it('reopens a stored phone split into its calling code and national number', async () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    act(() =>
+      deliveryService.setNewOrder({
+        ...draft()!,
+        customer_phone: '61412345678',
+        customer_name: 'Ana',
+      }),
+    );
+    open();
+    press('create-order-phone');
+    expect(screen.getByTestId('editor-phone-code')).toHaveDisplayValue('+61');
+    expect(screen.getByTestId('editor-phone-number')).toHaveDisplayValue('0412 345 678');
+    type('editor-phone-code', '+6111');
+    expect(screen.getByTestId('editor-phone-code')).toHaveDisplayValue('+61');
+    type('editor-phone-code', '+1');
+    expect(screen.getByTestId('editor-phone-done')).toBeDisabled();
+    type('editor-phone-code', '+61');
+    expect(screen.getByTestId('editor-phone-done')).toBeEnabled();
+  });
+
+  it('closes to the order list asking it to reload', async () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    open();
+    press('create-order-close');
+    await screen.findByText(
+      `screen ${ManagerRoute.ROOT_BOTTOMBAR} {"screen":"ORDER","params":{"forceReload":true}}`,
+    );
+  });
+
+  describe('the pickup time', () => {
+    const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss').toDate();
+    const at = (pickup: string) =>
+      act(() => deliveryService.setNewOrder({ ...draft()!, pickup_at_ready: pickup }));
+
+    it('shows the date and time rows only while a time is set, in English', async () => {
+      serve({ 'GET /v3/locations': locationsAnswer([]) });
+      open();
+      expect(screen.queryByTestId('create-order-date')).toBeNull();
+      at('2026-12-17 14:10:00');
+      expect(screen.getByTestId('create-order-date')).toHaveTextContent(/Thu 17 Dec/);
+      expect(screen.getByTestId('create-order-time')).toHaveTextContent(/02:10pm/);
+      fireEvent(screen.getByTestId('create-order-ready-asap-switch'), 'valueChange', true);
+      expect(draft()).not.toHaveProperty('pickup_at_ready');
+      expect(screen.queryByTestId('create-order-date')).toBeNull();
+    });
+
+    it('writes what a dialog reports where pickers are dialogs', () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      serve({ 'GET /v3/locations': locationsAnswer([]) });
+      open();
+      at('2026-12-17 14:10:00');
+      press('create-order-time');
+      expect(dateTimePickerFake.latestDialog).toMatchObject({ mode: 'time', minuteInterval: 5 });
+      expect(dateTimePickerFake.latestDialog.value.getTime()).toBe(
+        local('2026-12-17 14:10:00').getTime(),
+      );
+      dateTimePickerFake.pick(local('2026-12-17 09:35:00'));
+      expect(draft()?.pickup_at_ready).toBe('2026-12-17 09:35:00');
+    });
+
+    it('writes the spinner value on Done and nothing when the backdrop is tapped', async () => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      serve({ 'GET /v3/locations': locationsAnswer([]) });
+      open();
+      at('2026-12-17 14:10:00');
+      press('create-order-date');
+      await screen.findByTestId('sheet-pickup-time');
+      dateTimePickerFake.spin(local('2026-12-18 14:10:00'));
+      press('create-order-backdrop');
+      expect(screen.queryByTestId('sheet-pickup-time')).toBeNull();
+      expect(draft()?.pickup_at_ready).toBe('2026-12-17 14:10:00');
+      press('create-order-date');
+      await screen.findByTestId('sheet-pickup-time');
+      dateTimePickerFake.spin(local('2026-12-18 14:10:00'));
+      press('pickup-time-done');
+      expect(draft()?.pickup_at_ready).toBe('2026-12-18 14:10:00');
+    });
+  });
+
+  it('toggles the more options as the rows and switches say', () => {
+    serve({ 'GET /v3/locations': locationsAnswer([]) });
+    open();
+    press('create-order-more-options');
+    press('create-order-id-required');
+    fireEvent(screen.getByTestId('create-order-contactless-switch'), 'valueChange', true);
+    fireEvent(screen.getByTestId('create-order-cash-switch'), 'valueChange', true);
+    expect(draft()).toMatchObject({
+      requires_id: false,
+      requires_dropoff_signature: false,
+      deliverable_action: 'deliverable_action_leave_at_door',
+      payment_methods: ['cash'],
+    });
+  });
+});

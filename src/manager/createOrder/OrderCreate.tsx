@@ -1,0 +1,208 @@
+// The managers' create-order form: rows of the draft that open their editors, the scheduling and
+// delivery switches, the earlier customers of a stored phone, and Next to the dispatch choice.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { ApiError } from '../../core/api/apiResult';
+import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
+import type { AppStoreType } from '../../core/store/AppStore';
+import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
+import { secureStorage } from '../../core/storage/secureStorage';
+import { openDateTimeDialog, pickerStyle } from '../../platform/dateTimePicker';
+import { customerPhoneE164 } from '../deliveries/deliveryRequest';
+import type { PastCustomer } from '../deliveries/deliveryRecords';
+import { deliveryService } from '../deliveries/deliveryService';
+import { deviceClock, type Clock } from '../deliveries/serverTime';
+import { getNewOrder } from '../deliveries/newOrderSelectors';
+import { locationService } from '../locations/locationService';
+import { OrderRoute, type OrderDispatchParamList } from '../navigation/managerRoutes';
+import { CustomerAddress } from './CustomerAddress';
+import { CustomerPhone } from './CustomerPhone';
+import { OrderCreateView, type EditorName } from './OrderCreateView';
+import {
+  defaultLocationId,
+  isNextEnabled,
+  MINUTE_INTERVAL,
+  pickupTextOf,
+  readPickupTime,
+  startOfToday,
+  pickupLocationOf,
+  searchLocationId,
+  startsCustomerSearch,
+  toggleMoreOption,
+  toggleReadyAsap,
+  type MoreOptionName,
+} from './orderFormRules';
+import { CustomerName, OrderNote, OrderNumber, OrderTips, OrderTotal } from './OrderTextEditors';
+import { CustomerSuggestions, OrderLocations } from './PickerSheets';
+import { PickupPickerSheet } from './PickupPickerSheet';
+import { EXPAND_DELAY_MS } from './useDraft';
+import { searchService } from './searchService';
+
+type Props = StackScreenProps<OrderDispatchParamList, typeof OrderRoute.ORDER_CREATE> & {
+  /** The clock of the Ready ASAP time; the device's by default. */
+  clock?: Clock;
+};
+
+const EDITORS = {
+  OrderNumber,
+  CustomerName,
+  OrderTips,
+  OrderTotal,
+  CustomerPhone,
+  OrderLocations,
+  CustomerAddress,
+  OrderNote,
+} as const;
+
+export function OrderCreate({ navigation, clock = deviceClock }: Props) {
+  const store = useStore() as AppStoreType;
+  deliveryService.setStore(store);
+  locationService.setStore(store);
+  const draft = useSelector(getNewOrder);
+  const locations = useSelector(sessionSelectors.getLocations);
+  const [editor, setEditor] = useState<EditorName | null>(null);
+  const [moreOptionsOpen, setMoreOptionsOpen] = useState(false);
+  const [searchTriggered, setSearchTriggered] = useState(false);
+  const [suggestions, setSuggestions] = useState<PastCustomer[]>([]);
+  const [suggestionsShown, setSuggestionsShown] = useState(false);
+  const [pickerValue, setPickerValue] = useState<Date | null>(null);
+  const [pickerSheetShown, setPickerSheetShown] = useState(false);
+  const currentPhoneNumber = useRef('');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void locationService.fetchLocations();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A draft without a location picks up from the stored or the first session location.
+  useEffect(() => {
+    let live = true;
+    void defaultLocationId(draft, locations, () => secureStorage.getLocationCurrent()).then(
+      (id) => {
+        const current = getNewOrder(store.getState());
+        if (!live || id === null || !current) return;
+        deliveryService.setNewOrder({ ...current, location_id: id });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [draft, locations, store]);
+
+  // A phone stored on a draft without a customer looks for earlier customers of that phone.
+  useEffect(() => {
+    const starts = startsCustomerSearch(draft, currentPhoneNumber.current);
+    currentPhoneNumber.current =
+      typeof draft?.customer_phone === 'string' ? draft.customer_phone : '';
+    if (!starts || searchTriggered) return;
+    const phone = customerPhoneE164(draft?.customer_phone);
+    const locationId = searchLocationId(draft, locations);
+    if (!phone || locationId === null) return;
+    // The trigger guards the search that starts here against a second one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSearchTriggered(true);
+    void searchService.searchCustomers(phone, locationId).then((result) => {
+      if (!mounted.current) return;
+      const found =
+        result._error === ApiError.NONE && Array.isArray(result.payload) ? result.payload : [];
+      if (found.length === 0) {
+        setSearchTriggered(false);
+        return;
+      }
+      setSuggestions(found);
+      setSuggestionsShown(true);
+    });
+    // The search follows the draft alone; the flag only guards against a second one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draft]);
+
+  const closeSuggestions = () => {
+    setSuggestions([]);
+    setSearchTriggered(false);
+    setSuggestionsShown(false);
+  };
+
+  const write = (change: (current: NonNullable<typeof draft>) => NonNullable<typeof draft>) => {
+    const current = getNewOrder(store.getState());
+    if (current) deliveryService.setNewOrder(change(current));
+  };
+
+  const ___onPressReadyASAPSwitch = () => write((current) => toggleReadyAsap(current, clock));
+  const ___onPressDatetimeControl = (mode: 'date' | 'time') => {
+    const value = readPickupTime(draft?.pickup_at_ready)?.toDate() ?? null;
+    setPickerValue(value);
+    if (!value) return;
+    if (pickerStyle() === 'inline') {
+      setTimeout(() => {
+        if (mounted.current) setPickerSheetShown(true);
+      }, EXPAND_DELAY_MS);
+      return;
+    }
+    openDateTimeDialog({
+      mode,
+      value,
+      minimumDate: startOfToday(clock),
+      minuteInterval: MINUTE_INTERVAL,
+      onPick: (picked) =>
+        write((current) => ({ ...current, pickup_at_ready: pickupTextOf(picked) })),
+    });
+  };
+  const ___dateSelectionDone = () => {
+    const value = pickerValue;
+    setPickerSheetShown(false);
+    if (value) write((current) => ({ ...current, pickup_at_ready: pickupTextOf(value) }));
+  };
+  const ___onPressMoreOptions = (option: MoreOptionName) =>
+    write((current) => toggleMoreOption(current, option));
+  const ___onPressBackdrop = () => {
+    if (editor === 'OrderLocations') setEditor(null);
+    else if (suggestionsShown) closeSuggestions();
+    else if (pickerSheetShown) setPickerSheetShown(false);
+  };
+  const ___onPressCloseButton = () =>
+    navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
+      screen: ManagerTab.ORDER,
+      params: { forceReload: true },
+    });
+  const ___assignDSP = () =>
+    navigation.navigate(ManagerRoute.ROOT_ORDER, { screen: OrderRoute.ORDER_CREATE_ASSIGN });
+
+  const Editor = editor ? EDITORS[editor] : null;
+  return (
+    <OrderCreateView
+      draft={draft}
+      pickupLocation={pickupLocationOf(draft, locations)}
+      showPickupRow={locations.length > 1}
+      nextEnabled={isNextEnabled(draft)}
+      moreOptionsOpen={moreOptionsOpen}
+      backdropShown={editor === 'OrderLocations' || suggestionsShown || pickerSheetShown}
+      onPressClose={___onPressCloseButton}
+      onPressReadyAsap={___onPressReadyASAPSwitch}
+      onOpenEditor={setEditor}
+      onPressDatetime={___onPressDatetimeControl}
+      onPressMoreOptions={() => setMoreOptionsOpen((open) => !open)}
+      onToggleOption={___onPressMoreOptions}
+      onPressNext={___assignDSP}
+      onPressBackdrop={___onPressBackdrop}
+    >
+      {Editor ? <Editor onCollapse={() => setEditor(null)} /> : null}
+      {pickerSheetShown ? (
+        <PickupPickerSheet
+          value={pickerValue}
+          onChange={setPickerValue}
+          onDone={___dateSelectionDone}
+          onClose={() => setPickerSheetShown(false)}
+        />
+      ) : null}
+      {suggestionsShown ? (
+        <CustomerSuggestions suggestions={suggestions} onCollapse={closeSuggestions} />
+      ) : null}
+    </OrderCreateView>
+  );
+}

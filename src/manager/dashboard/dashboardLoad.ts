@@ -1,0 +1,102 @@
+// The dashboard's two requests, made together: the counts of the stored location and the store
+// locations behind an "All Locations" entry.
+import { ApiError } from '../../core/api/apiResult';
+import { isRecord } from '../../core/api/guards';
+import type { LocationEntry, StoreLocation } from '../../core/models';
+import { secureStorage } from '../../core/storage/secureStorage';
+import { translate } from '../../localization/i18n';
+import { getSearchDeliveries } from '../deliveries/deliveriesApi';
+import type { DeliveriesSummary } from '../deliveries/deliveryRecords';
+import { deviceClock, type Clock } from '../deliveries/serverTime';
+import { getLocations } from '../locations/locationsApi';
+import { searchBody } from '../orders/orderSearch';
+import { ORDER_STATUS_GROUPS, type OrderStatusGroupName } from '../orders/orderStatusGroups';
+import { DashboardText } from './dashboardTexts';
+
+/** The summary of the stored location over the last 48 hours, or null when it failed. */
+export async function fetchSummary(clock: Clock = deviceClock): Promise<DeliveriesSummary | null> {
+  let location: LocationEntry | null | undefined;
+  try {
+    location = await secureStorage.getLocationCurrent();
+  } catch {
+    return null;
+  }
+  const result = await getSearchDeliveries(null, searchBody(location, undefined, clock));
+  if (result._error !== ApiError.NONE || !isRecord(result.summary)) return null;
+  return result.summary;
+}
+
+const idOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? value : null;
+
+/** "All Locations", then one entry per store location in the order of the list. */
+export function locationEntries(locations: readonly unknown[]): LocationEntry[] {
+  const entries: LocationEntry[] = [{ id: null, name: translate(DashboardText.ALL_LOCATIONS) }];
+  for (const raw of locations) {
+    if (!isRecord(raw)) continue;
+    const location = raw as StoreLocation;
+    const company = isRecord(location.company) ? location.company : {};
+    entries.push({
+      id: idOf(location.id),
+      name: typeof location.name === 'string' ? location.name : String(location.name ?? ''),
+      companyId: idOf(company.id),
+      companyName: typeof company.name === 'string' ? company.name : null,
+    });
+  }
+  return entries;
+}
+
+export type EntriesOutcome =
+  | { kind: 'done'; entries: LocationEntry[] }
+  /** `answered`: the server gave an answer, only not a usable one. */
+  | { kind: 'failed'; answered: boolean };
+
+export async function fetchLocationEntries(): Promise<EntriesOutcome> {
+  const result = await getLocations();
+  if (result._error === ApiError.NONE && Array.isArray(result.payload)) {
+    return { kind: 'done', entries: locationEntries(result.payload) };
+  }
+  return { kind: 'failed', answered: typeof result.status === 'number' };
+}
+
+export type DashboardLoad = {
+  /** What to show now; a part left out stays as it was. */
+  summary?: DeliveriesSummary;
+  entries?: LocationEntry[];
+  failed: boolean;
+};
+
+/**
+ * Both requests at once. A failed summary applies nothing; a failed location list keeps the
+ * entries, and its counts apply only when the list got an answer.
+ */
+export async function loadDashboard(clock: Clock = deviceClock): Promise<DashboardLoad> {
+  const [summary, entries] = await Promise.all([fetchSummary(clock), fetchLocationEntries()]);
+  if (summary === null) return { failed: true };
+  if (entries.kind === 'failed') {
+    return entries.answered ? { summary, failed: true } : { failed: true };
+  }
+  return { summary, entries: entries.entries, failed: false };
+}
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The fields of the summary that each group adds, in the order of the panels. */
+const SUMMARY_FIELDS: Readonly<Record<OrderStatusGroupName, readonly (keyof DeliveriesSummary)[]>> =
+  {
+    Waiting: ['total_new', 'total_accepted', 'total_rejected', 'total_scheduled'],
+    'Picking up': ['total_pickup', 'total_assigned'],
+    'Dropping off': ['total_dropoff', 'total_returning'],
+    Delivered: ['total_delivered', 'total_canceled', 'total_returned'],
+  };
+
+/** A panel's count: its group's fields added; 0 without a summary, an absent field counts 0. */
+export function panelCount(
+  summary: DeliveriesSummary | null | undefined,
+  group: OrderStatusGroupName,
+): number {
+  if (!summary) return 0;
+  return SUMMARY_FIELDS[group].reduce<number>((sum, field) => sum + count(summary[field]), 0);
+}
+
+export const PANEL_GROUPS = ORDER_STATUS_GROUPS;

@@ -1,0 +1,58 @@
+// Loading the order detail's order: which delivery the route names, then its tracking record.
+import { ApiError } from '../../core/api/apiResult';
+import { isRecord } from '../../core/api/guards';
+import { secureStorage } from '../../core/storage/secureStorage';
+import { orderPathSegment } from '../../services/dispatch/dispatchApi';
+import type { Delivery, DeliveryId } from '../deliveries/deliveryRecords';
+import { deliveryService } from '../deliveries/deliveryService';
+
+export type OrderFetch =
+  { kind: 'loaded'; order: Delivery; itemCount: number } | { kind: 'failed' };
+
+/** An id that can stand in a request path, else null. */
+function usableId(value: unknown): DeliveryId | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  return orderPathSegment(value) === null ? null : value;
+}
+
+/** The sum of the items' quantities; an item without a numeric quantity counts 0. */
+export function itemCountOf(order: Delivery): number {
+  const items = Array.isArray(order.order_items) ? order.order_items : [];
+  return items.reduce((sum, item) => {
+    const quantity = isRecord(item) ? item.quantity : undefined;
+    return typeof quantity === 'number' && Number.isFinite(quantity) ? sum + quantity : sum;
+  }, 0);
+}
+
+/**
+ * The delivery that the route parameters name: `id`, else the delivery of the dispatch order
+ * `delivery_id`. Null when neither leads to a usable id.
+ */
+export async function resolveOrderId(params: unknown): Promise<DeliveryId | null> {
+  if (!isRecord(params)) return null;
+  const id = usableId(params.id);
+  if (id !== null) return id;
+  const dispatchId = usableId(params.delivery_id);
+  if (dispatchId === null) return null;
+  const result = await deliveryService.fetchDispatchOrder(String(dispatchId));
+  if (result._error !== ApiError.NONE || !isRecord(result.payload)) return null;
+  return usableId(result.payload.external_id);
+}
+
+/** The delivery's tracking record and its item count. */
+export async function fetchOrder(id: DeliveryId): Promise<OrderFetch> {
+  const result = await deliveryService.getDeliveryTrackingById(id);
+  if (result._error !== ApiError.NONE || !isRecord(result.payload)) return { kind: 'failed' };
+  const order = result.payload as Delivery;
+  return { kind: 'loaded', order, itemCount: itemCountOf(order) };
+}
+
+/** The stored current user, or null when none can be read. */
+export async function readCurrentUser(): Promise<unknown> {
+  try {
+    return (await secureStorage.getUserCurrent()) ?? null;
+  } catch {
+    return null;
+  }
+}

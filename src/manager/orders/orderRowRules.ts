@@ -1,0 +1,40 @@
+// What a row of the order list says and in which colour, from its delivery alone.
+import { isRecord } from '../../core/api/guards';
+import { FINAL_DELIVERY_STATUSES, DeliveryStatus } from '../deliveries/deliveryConstants';
+import type { Delivery } from '../deliveries/deliveryRecords';
+
+export type CaptionTone = 'plain' | 'alert' | 'own';
+
+/** The signed-in user's own order: its courier is that user. Unknown user: nobody's. */
+export function isOwnOrder(delivery: Delivery, userId: unknown): boolean {
+  if (userId === undefined || userId === null || userId === '') return false;
+  const courier = delivery.courier;
+  if (!isRecord(courier) || courier.id === undefined || courier.id === null) return false;
+  return String(courier.id) === String(userId);
+}
+
+export const isActiveOrder = (delivery: Delivery): boolean =>
+  !FINAL_DELIVERY_STATUSES.includes(String(delivery.status));
+
+/**
+ * The caption's colour: green for an own active order, else red for an error code or a new
+ * order (never for a canceled one), else grey.
+ */
+export function captionTone(delivery: Delivery, own: boolean): CaptionTone {
+  if (own && isActiveOrder(delivery)) return 'own';
+  const hasError = delivery.error_code !== undefined && delivery.error_code !== null;
+  if (delivery.status === DeliveryStatus.CANCELLED) return 'plain';
+  if (hasError || delivery.status === DeliveryStatus.NEW) return 'alert';
+  return 'plain';
+}
+
+export const ItemCountText = {
+  ONE: 'TRV.Orders.Item.Desc',
+  MANY: 'TRV.Orders.Items.Desc',
+} as const;
+
+/** The number of entries of `order_items` (0 when absent) and the key of the word after it. */
+export function itemCount(delivery: Delivery): { count: number; key: string } {
+  const count = Array.isArray(delivery.order_items) ? delivery.order_items.length : 0;
+  return { count, key: count === 1 ? ItemCountText.ONE : ItemCountText.MANY };
+}

@@ -1,0 +1,64 @@
+// The deliveries search of the order list and the body it shares with the dashboard's summary.
+import { ApiError } from '../../core/api/apiResult';
+import { isRecord } from '../../core/api/guards';
+import type { LocationEntry } from '../../core/models';
+import { secureStorage } from '../../core/storage/secureStorage';
+import { getSearchDeliveries } from '../deliveries/deliveriesApi';
+import type { Delivery, DeliverySearchRequest } from '../deliveries/deliveryRecords';
+import { deliverySearchStart, deviceClock, type Clock } from '../deliveries/serverTime';
+
+/** The stored location's id as the search's `locations`: none (all locations) when unset. */
+function locationsOf(
+  location: LocationEntry | null | undefined,
+): DeliverySearchRequest['filters']['locations'] {
+  const id = isRecord(location) ? location.id : null;
+  return typeof id === 'string' || typeof id === 'number' ? [id] : [];
+}
+
+/**
+ * The search body for the stored location, with the statuses when given; `start` is 48 hours
+ * back in local time, computed anew for each request.
+ */
+export function searchBody(
+  location: LocationEntry | null | undefined,
+  statuses?: readonly string[],
+  clock: Clock = deviceClock,
+): DeliverySearchRequest {
+  return {
+    filters: {
+      locations: locationsOf(location),
+      ...(statuses ? { status: [...statuses] } : {}),
+      start: deliverySearchStart(clock),
+    },
+  };
+}
+
+export type OrderPage =
+  { kind: 'done'; orders: Delivery[]; page: number; hasNext: boolean } | { kind: 'failed' };
+
+const FAILED: OrderPage = { kind: 'failed' };
+
+/** One page of the order list for the stored location and `statuses`. */
+export async function searchOrders(
+  page: number,
+  statuses: readonly string[],
+  clock: Clock = deviceClock,
+): Promise<OrderPage> {
+  let location: LocationEntry | null | undefined;
+  try {
+    location = await secureStorage.getLocationCurrent();
+  } catch {
+    return FAILED;
+  }
+  const result = await getSearchDeliveries({ page }, searchBody(location, statuses, clock));
+  if (result._error !== ApiError.NONE) return FAILED;
+  const meta = result.meta;
+  if (!isRecord(meta) || !Array.isArray(result.payload)) return FAILED;
+  const answered = Number(meta.page);
+  return {
+    kind: 'done',
+    orders: result.payload,
+    page: Number.isInteger(answered) && answered > 0 ? answered : page,
+    hasNext: meta.has_next === true,
+  };
+}

@@ -1,0 +1,44 @@
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+
+import type { User } from '../../core/models';
+
+export type ProfileHeader = { id: string | number; name: string; phone: string; avatarUri: string };
+
+const HTTP = 'http://';
+const HTTPS = 'https://';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The picture's address, loaded over https; empty when the user has none. */
+export function secureAvatarUri(url: unknown): string {
+  return text(url).replace(HTTP, HTTPS);
+}
+
+/** The user's name as the server gives it, else first and last name together. */
+export function displayName(user: User): string {
+  const name = text(user.name);
+  if (name !== '') return name;
+  return [text(user.first_name), text(user.last_name)].filter(Boolean).join(' ');
+}
+
+/**
+ * The phone in the national format of `country`; a number that cannot be read is shown as the
+ * server sent it.
+ */
+export function nationalPhone(phone: unknown, country: string): string {
+  const raw = text(phone);
+  if (raw === '') return '';
+  const parsed = parsePhoneNumberFromString(raw, country as CountryCode);
+  return parsed ? parsed.formatNational() : raw;
+}
+
+/** What the profile header shows; null until both the user and the device's country are known. */
+export function profileHeaderOf(user: User | null, country: string | null): ProfileHeader | null {
+  if (user === null || country === null) return null;
+  return {
+    id: user.id,
+    name: displayName(user),
+    phone: nationalPhone(user.phone, country),
+    avatarUri: secureAvatarUri(user.avatar_url),
+  };
+}

@@ -1,0 +1,20 @@
+/** The text keys of the settings tab, its company sheet and the driver-mode dialog. */
+export const SettingsText = {
+  DRIVER_MODE: 'TRV.Settings.DriverMode',
+  PENDING_REQUESTS: 'TRV.Settings.PendingRequests',
+  EDIT_MY_PROFILE: 'TRV.Account.EditMyProfile',
+  GET_HELP: 'TRV.Account.GetHelp',
+  RESET_PASSWORD: 'TRV.Account.ResetPassword',
+  SWITCH_ACCOUNT: 'TRV.Settings.SwitchAccount',
+  LOG_OUT: 'TRV.Settings.Logout',
+  LOADING: 'TRV.Common.Loading',
+  EDIT_PICTURE: 'TRV.Account.ProfilePicture.Edit',
+  SHEET_TITLE: 'TRV.Login.Account.Switch',
+  SHEET_DESCRIPTION: 'TRV.Login.Account.Switch.Desc',
+  SWITCH_FAILED: 'TRV.Login.Error.SwitchAccount',
+  WRONG_CREDENTIALS: 'TRV.Login.WrongCredentials',
+  MODAL_TITLE: 'TRV.Settings.DriverMode.Modal.Manager.Title',
+  MODAL_DESCRIPTION: 'TRV.Settings.DriverMode.Modal.Manager.Desc',
+  MODAL_CONFIRM: 'TRV.Settings.DriverMode.Modal.Manager.Confirm',
+  CLOSE: 'TRV.Common.Close',
+} as const;
