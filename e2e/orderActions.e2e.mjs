@@ -211,12 +211,20 @@ await test('a manager deletes a new order and lands on the order list', async ()
   await page.getByText('Order #CK-1054').waitFor();
   await page.getByText('This action cannot be undone').waitFor();
   await app.snap('order-actions-10-delete');
+  const searchesBefore = platform.requests('v3/search/deliveries', { method: 'POST' }).length;
   await page.getByRole('button', { name: 'Delete order' }).click();
   await page.getByTestId('ORDER_DELETE').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('ORDER_DETAIL').waitFor({ state: 'detached' });
   await page.getByTestId('ORDER').waitFor({ timeout: 10000 });
   await toastShown(page, 'Order deleted');
   await page.getByText('Order CK-1054 has been deleted').waitFor();
+  // The list has loaded again and shows the deleted order as canceled.
+  await page
+    .getByTestId('order-row-delivery-54')
+    .getByText(/^Canceled/)
+    .waitFor({ timeout: 10000 });
+  const searchesAfter = platform.requests('v3/search/deliveries', { method: 'POST' }).length;
+  if (searchesAfter <= searchesBefore) throw new Error('the order list did not load again');
   await app.snap('order-actions-11-delete-done');
   await expectEqual(platform.delivery('delivery-54').status, 'canceled', 'the delivery');
   await app.close();
