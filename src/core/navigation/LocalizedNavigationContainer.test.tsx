@@ -77,14 +77,9 @@ describe('a navigation container that follows the language', () => {
 
 describe('the areas follow the language', () => {
   it.each([
-    ['the guest area', () => <GuestNavigator insets={insets} />, /^(interim-)?LANDING$/, null],
-    [
-      'the workers area',
-      () => <WorkersAreaRoot insets={insets} />,
-      /^(interim-)?WORKER_MAP$/,
-      'WORKER_MAP',
-    ],
-    ['the managers area', () => <ManagersAreaRoot />, /^(interim-)?DASHBOARD$/, 'DASHBOARD'],
+    ['the guest area', () => <GuestNavigator insets={insets} />, /^LANDING$/, null],
+    ['the workers area', () => <WorkersAreaRoot insets={insets} />, /^WORKER_MAP$/, 'WORKER_MAP'],
+    ['the managers area', () => <ManagersAreaRoot />, /^DASHBOARD$/, 'DASHBOARD'],
   ])('%s draws its mounted screen anew', async (_area, area, firstScreen, handleRoute) => {
     render(<Provider store={AppStore()}>{area()}</Provider>);
     const before = await screen.findByTestId(firstScreen);

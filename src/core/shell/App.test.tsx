@@ -23,8 +23,8 @@ import * as userLanguage from './userLanguage';
 import { HeadlessCheck } from './HeadlessCheck';
 
 // The first screens, whether a stand-in that names its route or the screen built for it.
-const LANDING = /^(interim-)?LANDING$/;
-const WORKER_MAP = /^(interim-)?WORKER_MAP$/;
+const LANDING = /^LANDING$/;
+const WORKER_MAP = /^WORKER_MAP$/;
 
 const corrupt = (...keys: string[]) => {
   for (const key of keys) secureStoreFake.put(key, 'ulvSharedPreference', '{broken');
