@@ -66,16 +66,31 @@ async function platformGot(id, event) {
   }
 }
 
+/** Where the workers' screens stand on the page, to tell a sliding screen from a settled one. */
+const screenPlaces = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="WORKER_"]')].map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return `${element.dataset.testid} ${x} ${y} ${width} ${height}`;
+    }),
+  );
+
 /**
  * A screenshot step once the stack's slide has ended: while a screen slides in, the one it
- * covers is hidden from assistive technology with its buttons still in it.
+ * covers is hidden from assistive technology with its buttons still in it, and the screens
+ * still move between two looks a frame apart.
  */
 async function step(page, name) {
   const deadline = Date.now() + TIMEOUT.timeout;
+  let places = await screenPlaces(page);
   while (Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    const now = await screenPlaces(page);
+    const moving = now.join('|') !== places.join('|');
+    places = now;
+    if (moving) continue;
     const sliding = (await accessibilityViolations(page)).some((v) => v.id === 'aria-hidden-focus');
     if (!sliding) break;
-    await page.waitForTimeout(100);
   }
   await snap(page, name);
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, TouchableOpacity } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { ApiError } from '../../core/api/apiResult';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { translate } from '../../localization/i18n';
 import { InputText } from '../../ui/components/InputText';
@@ -63,7 +64,9 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
     }).then((result) => {
       if (!mounted.current || request !== latestRequest.current) return;
       const predictions = (result.payload as { predictions?: unknown } | undefined)?.predictions;
-      setSuggestions(result._error === 0 && Array.isArray(predictions) ? predictions : []);
+      setSuggestions(
+        result._error === ApiError.NONE && Array.isArray(predictions) ? predictions : [],
+      );
     });
   };
   const ___onPressSuggestion = (suggestion: PlacePrediction) => {

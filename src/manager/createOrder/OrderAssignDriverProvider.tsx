@@ -14,6 +14,7 @@ import { translate } from '../../localization/i18n';
 import { showToast } from '../../platform/toast';
 import { DispatchType } from '../../ui/orders/orderEnums';
 import type { DeliveryId, DispatchOptions } from '../deliveries/deliveryRecords';
+import { NO_DISPATCH_OPTIONS } from '../deliveries/dispatchOptions';
 import { getNewOrder } from '../deliveries/newOrderSelectors';
 import { deviceClock, type Clock } from '../deliveries/serverTime';
 import { OrderRoute, type OrderDispatchParamList } from '../navigation/managerRoutes';
@@ -46,18 +47,6 @@ type Props = StackScreenProps<
   typeof OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER | typeof OrderRoute.ORDER_CREATE_ASSIGN
 > & { clock?: Clock };
 
-const NO_OPTIONS: DispatchOptions = {
-  isScheduledOrder: false,
-  isSelfDelivery: false,
-  hasProvisionalFlag: false,
-  isThirdPartyDelivery: false,
-  hasTRVProvider: false,
-  hasThirdPartyProviders: false,
-  drivers: [],
-  thirdPartyProviders: [],
-  isOriginalOrderScheduledToTRVDispatch: false,
-};
-
 const CONFIRMATIONS: Record<string, Confirmation | undefined> = {
   [DispatchType.REDISPATCH]: {
     title: DispatchText.REDISPATCH_CONFIRM,
@@ -78,7 +67,7 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
   const [order] = useState(() => (createMode ? null : (params.order ?? null)));
   const [type] = useState(() => (createMode ? null : (params.type ?? null)));
   const [loading, setLoading] = useState(true);
-  const [options, setOptions] = useState<DispatchOptions>(NO_OPTIONS);
+  const [options, setOptions] = useState<DispatchOptions>(NO_DISPATCH_OPTIONS);
   const [tabs, setTabs] = useState<ProviderFilter[]>([]);
   const [currentTab, setCurrentTab] = useState<ProviderFilter | null>(null);
   const [choice, setChoice] = useState<DispatchChoice>({ driverId: null, providerId: null });

@@ -1,7 +1,7 @@
 // The create-order form as drawn: groups of rows that show the draft, the switches of the
 // scheduling and delivery options, and the Next button. Props in, drawing out.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Switch, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import type { StoreLocation } from '../../core/models';
@@ -348,7 +348,7 @@ export function OrderCreateView({
       </ScrollView>
       {backdropShown ? (
         <Pressable
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          style={StyleSheet.absoluteFill}
           onPress={onPressBackdrop}
           accessible={false}
           testID="create-order-backdrop"

@@ -3,16 +3,14 @@ import type { ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { isRecord } from '../../core/api/guards';
 import type { LocationEntry } from '../../core/models';
 import { isCurrentRoute } from '../../core/navigation/navigationRef';
 import { ManagerTab } from '../../core/navigation/routeNames';
 import { secureStorage } from '../../core/storage/secureStorage';
-import type { RootState } from '../../core/store/AppStore';
-import { locationSelected, resetLocationSelected } from '../../core/store/results/locationResults';
-import { orderByLocation } from '../../core/store/results/orderResults';
+import type { AppStoreType, RootState } from '../../core/store/AppStore';
 import { AuthResultKey, LocationResultKey } from '../../core/store/results/resultActionTypes';
 import type { ResultRecord } from '../../core/store/results/resultRecord';
 import { useStoreChange } from '../../core/store/useStoreChange';
@@ -20,6 +18,7 @@ import { translate } from '../../localization/i18n';
 import { genericErrorText } from '../../localization/serverMessages';
 import { showToast } from '../../platform/toast';
 import type { DeliveriesSummary } from '../deliveries/deliveryRecords';
+import { locationService } from '../locations/locationService';
 import { createLoadSequence } from '../orders/latestLoad';
 import { orderTabParamsFor, statusGroupNamed } from '../orders/orderStatusGroups';
 import { loadDashboard } from './dashboardLoad';
@@ -39,7 +38,7 @@ const showFailure = () =>
   showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
 
 export function Dashboard({ navigation, route }: Props) {
-  const dispatch = useDispatch();
+  locationService.setStore(useStore() as AppStoreType);
   const [loading, setLoading] = useState(false);
   const [entries, setEntries] = useState<LocationEntry[] | null>(null);
   const [summary, setSummary] = useState<DeliveriesSummary | null>(null);
@@ -102,17 +101,12 @@ export function Dashboard({ navigation, route }: Props) {
   useStoreChange(selectLocationRecords, (records) => {
     const record = records[LocationResultKey.LOCATION_SELECTED];
     if (!withoutError(record)) return;
-    dispatch(resetLocationSelected());
+    locationService.clearSelectedLocation();
     void storeChosenLocation(record.location).then((stored) => {
       if (!mounted.current || stored.kind === 'failed') return;
       setChosenName(stored.name);
       void run('refresh');
-      dispatch(
-        orderByLocation({
-          _error: false,
-          message: translate(DashboardText.LOAD_ORDER_BY_LOCATION),
-        }),
-      );
+      locationService.announceOrdersByLocation(translate(DashboardText.LOAD_ORDER_BY_LOCATION));
     });
   });
 
@@ -137,12 +131,9 @@ export function Dashboard({ navigation, route }: Props) {
     setSheetOpen(true);
   }, []);
 
-  const onPressEntry = useCallback(
-    (entry: LocationEntry) => {
-      dispatch(locationSelected({ _error: false, location: entry }));
-    },
-    [dispatch],
-  );
+  const onPressEntry = useCallback((entry: LocationEntry) => {
+    locationService.selectLocation(entry);
+  }, []);
 
   const onPressPanel = useCallback(
     (name: string) => {

@@ -91,6 +91,19 @@ function filterQuotes(
   return quotes.filter((quote) => quote.provider !== provider);
 }
 
+/** The choices before any configuration or quote is known: nothing to offer. */
+export const NO_DISPATCH_OPTIONS: DispatchOptions = Object.freeze({
+  isScheduledOrder: false,
+  isSelfDelivery: false,
+  hasProvisionalFlag: false,
+  isThirdPartyDelivery: false,
+  hasTRVProvider: false,
+  hasThirdPartyProviders: false,
+  drivers: [],
+  thirdPartyProviders: [],
+  isOriginalOrderScheduledToTRVDispatch: false,
+});
+
 export function getQuoteDriversManagersAndProviders(
   config: LocationDeliveryConfig | null | undefined,
   quotes: DeliveryQuote[] | null | undefined,

@@ -1,7 +1,11 @@
 // Loads the current company's store locations into the session, where the create-order form and
-// its pickup picker read them. A failed load leaves the session's list as it was.
+// its pickup picker read them. A failed load leaves the session's list as it was. It also passes
+// on the store a manager picks on the dashboard.
 import { ApiError } from '../../core/api/apiResult';
+import type { LocationEntry } from '../../core/models';
 import type { AppStoreType } from '../../core/store/AppStore';
+import { locationSelected, resetLocationSelected } from '../../core/store/results/locationResults';
+import { orderByLocation } from '../../core/store/results/orderResults';
 import { setLocations } from '../../core/store/slices/sessionSlice';
 import { getLocations } from './locationsApi';
 
@@ -19,6 +23,21 @@ export class LocationService {
     if (result._error !== ApiError.NONE) return;
     const locations = Array.isArray(result.payload) ? result.payload : [];
     this.store?.dispatch(setLocations({ locations }));
+  }
+
+  /** Records the store picked in the dashboard's sheet, for the dashboard to take. */
+  selectLocation(location: LocationEntry): void {
+    this.store?.dispatch(locationSelected({ _error: false, location }));
+  }
+
+  /** Clears the picked store once the dashboard has taken it. */
+  clearSelectedLocation(): void {
+    this.store?.dispatch(resetLocationSelected());
+  }
+
+  /** Tells the order list that another store was chosen, so it shows that store's orders. */
+  announceOrdersByLocation(message: string): void {
+    this.store?.dispatch(orderByLocation({ _error: false, message }));
   }
 }
 

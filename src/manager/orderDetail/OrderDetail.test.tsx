@@ -15,6 +15,7 @@ import {
   renderManagersAreaReady,
   rootRoutes,
 } from '../../../jest/managersArea';
+import { managerDelivery } from '../../../jest/managerOrders';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
@@ -40,37 +41,15 @@ const PAST = '2025-03-04 10:00:00';
 const minutesFromNow = (minutes: number) =>
   new Date(Date.now() + minutes * 60_000).toISOString().slice(0, 19).replace('T', ' ');
 
-function delivery(id: string, fields: Partial<Delivery> = {}): Delivery {
-  return {
-    id,
-    order_reference: `R-${id}`,
-    status: 'new',
-    created_at: PAST,
-    updated_at: PAST,
-    pickup: {
-      address: '12 Mission St',
-      location: { lat: 37.77, lng: -122.42 },
-      detailed_address: { country: 'US' },
-    },
-    dropoff: {
-      name: 'Ana Ruiz',
-      phone_number: '+14155550123',
-      address: '1 Main St',
-      location: { lat: 37.79, lng: -122.4 },
-      detailed_address: { country: 'US' },
-    },
+/** The list's delivery with a second item, so the detail has more than one line to show. */
+const delivery = (id: string, fields: Partial<Delivery> = {}): Delivery =>
+  managerDelivery(id, {
     order_items: [
       { name: 'Tacos', quantity: 2, price: 500 },
       { name: 'Horchata', quantity: 1, price: 250 },
     ],
-    fee: 1250,
-    tip: 0,
-    tax: 99,
-    total: 1349,
-    payment_methods: [],
     ...fields,
-  };
-}
+  });
 
 const tracked = (order: Delivery): Answer => ({ status: 200, json: { delivery: order } });
 const trackingPath = (id: string) => `/v3/deliveries/${id}/tracking`;

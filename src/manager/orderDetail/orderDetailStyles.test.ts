@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { BUTTON_BLUE } from '../../ui/styles/buttonStyles';
+import { MenuSheetStyles } from '../../ui/styles/menuSheetStyles';
 import type { StyleEntry } from '../../ui/styles/styleScheme';
 import { sizeClassOf, sizeFlagsForWidth } from '../../ui/theme/sizeClass';
 import { orderDetailStyleFamily, type OrderDetailSheet } from './orderDetailStyles';
@@ -166,6 +167,8 @@ describe('the order detail sheet', () => {
       borderTopColor: '#333946',
     });
     expect(s.menuBs_icon.marginRight).toBe(20);
+    // The entries' dividers end where the sheet's background does.
+    expect(s.menuBs_wrapper.marginHorizontal).toBe(MenuSheetStyles.background.marginHorizontal);
     expect(flat(s.menuBs_label, s.menuBs_label_red).color).toBe('#ff603e');
   });
 

@@ -250,7 +250,8 @@ const orderDetail =
     orders_required_id_title: text(m.font, { marginBottom: 5 }),
     orders_note_caption: text(m.font, { color: Palette.primary_grey }),
 
-    menuBs_wrapper: { paddingTop: m.menuTop },
+    // As far in as the sheet's background, so the dividers end at its edges.
+    menuBs_wrapper: { paddingTop: m.menuTop, marginHorizontal: 8 },
     menuBs_item: {
       flexDirection: 'row',
       alignItems: 'center',
