@@ -91,6 +91,60 @@ function MenuEntry({ testID, icon, text, onPress, right = null, switchOn = false
   );
 }
 
+/** The menu entries top to bottom; false leaves out one this account does not get. */
+function menuEntries(props: AccountViewProps): (EntryProps | false)[] {
+  return [
+    props.isManagerAccount && {
+      testID: 'account-driver-mode',
+      icon: 'wheel',
+      text: translate(AccountText.DRIVER_MODE),
+      right: 'switch',
+      switchOn: props.driverModeOn,
+      onPress: props.onPressDriverMode,
+    },
+    {
+      testID: 'account-my-deliveries',
+      icon: 'icon-deliveries',
+      text: translate(AccountText.MY_DELIVERIES),
+      right: 'chevron',
+      onPress: props.onPressMyDeliveries,
+    },
+    props.hasPendingConnections && {
+      testID: 'account-pending-requests',
+      icon: 'pending',
+      text: translate(AccountText.PENDING_REQUESTS),
+      right: 'dot',
+      onPress: props.onPressPendingRequests,
+    },
+    {
+      testID: 'account-edit-profile',
+      icon: 'profile',
+      text: translate(AccountText.EDIT_PROFILE),
+      right: 'chevron',
+      onPress: props.onPressEditProfile,
+    },
+    {
+      testID: 'account-get-help',
+      icon: 'get-help',
+      text: translate(AccountText.GET_HELP),
+      onPress: props.onPressGetHelp,
+    },
+    {
+      testID: 'account-reset-password',
+      icon: 'icon-reset',
+      text: translate(AccountText.RESET_PASSWORD),
+      right: 'chevron',
+      onPress: props.onPressResetPassword,
+    },
+    {
+      testID: 'account-log-out',
+      icon: 'logout',
+      text: translate(AccountText.LOG_OUT),
+      onPress: props.onPressLogOut,
+    },
+  ];
+}
+
 /** The driver's account menu: picture, name and phone, then the menu entries. */
 export function AccountView(props: AccountViewProps) {
   const { header } = props;
@@ -133,58 +187,9 @@ export function AccountView(props: AccountViewProps) {
           </View>
         ) : null}
         <View style={[S.list, { paddingBottom: props.bottomSpace }]}>
-          {props.isManagerAccount ? (
-            <MenuEntry
-              testID="account-driver-mode"
-              icon="wheel"
-              text={translate(AccountText.DRIVER_MODE)}
-              right="switch"
-              switchOn={props.driverModeOn}
-              onPress={props.onPressDriverMode}
-            />
-          ) : null}
-          <MenuEntry
-            testID="account-my-deliveries"
-            icon="icon-deliveries"
-            text={translate(AccountText.MY_DELIVERIES)}
-            right="chevron"
-            onPress={props.onPressMyDeliveries}
-          />
-          {props.hasPendingConnections ? (
-            <MenuEntry
-              testID="account-pending-requests"
-              icon="pending"
-              text={translate(AccountText.PENDING_REQUESTS)}
-              right="dot"
-              onPress={props.onPressPendingRequests}
-            />
-          ) : null}
-          <MenuEntry
-            testID="account-edit-profile"
-            icon="profile"
-            text={translate(AccountText.EDIT_PROFILE)}
-            right="chevron"
-            onPress={props.onPressEditProfile}
-          />
-          <MenuEntry
-            testID="account-get-help"
-            icon="get-help"
-            text={translate(AccountText.GET_HELP)}
-            onPress={props.onPressGetHelp}
-          />
-          <MenuEntry
-            testID="account-reset-password"
-            icon="icon-reset"
-            text={translate(AccountText.RESET_PASSWORD)}
-            right="chevron"
-            onPress={props.onPressResetPassword}
-          />
-          <MenuEntry
-            testID="account-log-out"
-            icon="logout"
-            text={translate(AccountText.LOG_OUT)}
-            onPress={props.onPressLogOut}
-          />
+          {menuEntries(props).map((entry) =>
+            entry ? <MenuEntry key={entry.testID} {...entry} /> : null,
+          )}
         </View>
       </ScrollView>
       {props.isAvatarSheetOpen && header ? (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
@@ -10,6 +10,8 @@ import { showToast } from '../../platform/toast';
 import { ProfileNameEditView } from './ProfileNameEditView';
 import type { ProfileScreenProps } from './profileTwin';
 import { useProfileTopInset } from './topInset';
+import { useBusyForm } from './useBusyForm';
+import { usePairFocus } from './usePairFocus';
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -20,19 +22,10 @@ export function ProfileNameEdit({ navigation, route, twin }: ProfileScreenProps)
   const [firstName, setFirstName] = useState(() => textOr(user?.first_name));
   const [lastName, setLastName] = useState(() => textOr(user?.last_name));
   const [shownUser, setShownUser] = useState(user);
-  const [focus, setFocus] = useState<[boolean, boolean]>([false, false]);
+  const focus = usePairFocus();
   const [valid, setValid] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(false);
+  const { busy, isBusy, isMounted, run } = useBusyForm();
   const topInset = useProfileTopInset(twin.keepsTopInset);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The fields follow the user record, so the reload after a save writes the saved names back.
   if (user !== shownUser) {
@@ -51,7 +44,7 @@ export function ProfileNameEdit({ navigation, route, twin }: ProfileScreenProps)
   };
 
   const ___saveUserName = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     // Names are checked as typed: a single blank counts as a name.
     if (firstName.length === 0 || lastName.length === 0) {
       setValid(false);
@@ -61,24 +54,18 @@ export function ProfileNameEdit({ navigation, route, twin }: ProfileScreenProps)
       showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    const result = await sessionService.updateUser(user.id, {
-      first_name: firstName,
-      last_name: lastName,
+    const saved = await run(async () => {
+      const result = await sessionService.updateUser(user.id, {
+        first_name: firstName,
+        last_name: lastName,
+      });
+      if (result._error !== ApiError.NONE) return false;
+      await sessionService.fetchUser();
+      return true;
     });
-    if (result._error !== ApiError.NONE) {
-      busyRef.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
-      return;
-    }
-    await sessionService.fetchUser();
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    navigation.goBack();
+    if (!isMounted()) return;
+    if (saved) navigation.goBack();
+    else showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
   };
 
   return (
@@ -88,16 +75,16 @@ export function ProfileNameEdit({ navigation, route, twin }: ProfileScreenProps)
       styles={twin.styles}
       firstName={firstName}
       lastName={lastName}
-      firstFocused={focus[0]}
-      lastFocused={focus[1]}
+      firstFocused={focus.firstFocused}
+      lastFocused={focus.secondFocused}
       valid={valid}
       busy={busy}
       onPressCloseButton={() => navigation.goBack()}
       onFirstNameChange={___onFirstNameChange}
       onLastNameChange={___onLastNameChange}
-      onFirstNameFocus={() => setFocus([true, false])}
-      onLastNameFocus={() => setFocus([false, true])}
-      onBlur={() => setFocus([false, false])}
+      onFirstNameFocus={focus.onFirstFocus}
+      onLastNameFocus={focus.onSecondFocus}
+      onBlur={focus.onBlur}
       onPressSave={___saveUserName}
     />
   );

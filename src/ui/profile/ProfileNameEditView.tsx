@@ -1,14 +1,10 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '../../localization/i18n';
 import { InputText } from '../components/InputText';
 import { InputType } from '../components/inputFilters';
-import { TextSfPro } from '../components/TextSfPro';
-import { ButtonStyles } from '../styles/buttonStyles';
-import { InputStyles } from '../styles/inputStyles';
-import { styleList } from '../styles/styleScheme';
-import { ValidationMessageStyles } from '../styles/validationMessageStyles';
 import { ProfileFrame } from './ProfileFrame';
+import { ProfileMainButton, ProfileValidationLine, profileFieldStyle } from './ProfileFormParts';
 import type { ProfileSheet } from './profileStyles';
 import { ProfileText } from './profileTexts';
 
@@ -33,10 +29,6 @@ export type ProfileNameEditViewProps = {
 
 /** The first and last name fields and Save. */
 export function ProfileNameEditView(props: ProfileNameEditViewProps) {
-  const field = (focused: boolean) =>
-    styleList(InputStyles, ['form_control', focused && 'form_control__focused'], {
-      marginBottom: 12,
-    });
   return (
     <ProfileFrame
       testID={props.testID}
@@ -50,7 +42,7 @@ export function ProfileNameEditView(props: ProfileNameEditViewProps) {
           testID="name-first"
           accessibilityLabel={translate(ProfileText.FIRST_NAME)}
           inputType={InputType.alphanumeric}
-          style={field(props.firstFocused)}
+          style={profileFieldStyle(props.firstFocused)}
           editable={!props.busy}
           value={props.firstName}
           onChangeText={props.onFirstNameChange}
@@ -61,7 +53,7 @@ export function ProfileNameEditView(props: ProfileNameEditViewProps) {
           testID="name-last"
           accessibilityLabel={translate(ProfileText.LAST_NAME)}
           inputType={InputType.alphanumeric}
-          style={field(props.lastFocused)}
+          style={profileFieldStyle(props.lastFocused)}
           editable={!props.busy}
           value={props.lastName}
           onChangeText={props.onLastNameChange}
@@ -70,27 +62,13 @@ export function ProfileNameEditView(props: ProfileNameEditViewProps) {
         />
       </View>
       <View style={props.styles.container_bottom}>
-        {props.valid ? null : (
-          <View style={ValidationMessageStyles.container}>
-            <TextSfPro style={ValidationMessageStyles.label}>
-              {translate(ProfileText.NAME_INVALID)}
-            </TextSfPro>
-          </View>
-        )}
-        <TouchableOpacity
+        {props.valid ? null : <ProfileValidationLine text={translate(ProfileText.NAME_INVALID)} />}
+        <ProfileMainButton
           testID="name-save"
-          accessibilityRole="button"
-          activeOpacity={0.5}
-          disabled={props.busy}
-          aria-disabled={props.busy}
-          aria-busy={props.busy}
-          style={[ButtonStyles.wrapper, ButtonStyles.default]}
+          text={translate(ProfileText.SAVE)}
+          busy={props.busy}
           onPress={props.onPressSave}
-        >
-          <TextSfPro style={styleList(ButtonStyles, ['text', props.busy && 'text__disabled'])}>
-            {translate(ProfileText.SAVE)}
-          </TextSfPro>
-        </TouchableOpacity>
+        />
       </View>
     </ProfileFrame>
   );

@@ -13,13 +13,12 @@ import {
   SupportedCountries,
   type SupportedCountryCode,
 } from '../components/supportedCountries';
-import { ButtonStyles } from '../styles/buttonStyles';
 import { InputStyles } from '../styles/inputStyles';
 import { styleList } from '../styles/styleScheme';
-import { ValidationMessageStyles } from '../styles/validationMessageStyles';
 import { Palette } from '../theme/palette';
 import { CountrySheet } from './CountrySheet';
 import { ProfileFrame } from './ProfileFrame';
+import { ProfileMainButton, ProfileValidationLine } from './ProfileFormParts';
 import type { ProfileSheet } from './profileStyles';
 import { ProfileRule, ProfileText } from './profileTexts';
 
@@ -103,30 +102,20 @@ export function ProfilePhoneEditView(props: ProfilePhoneEditViewProps) {
           onFocus={props.onPhoneFocus}
         />
         {props.valid ? null : (
-          <View style={ValidationMessageStyles.container}>
-            <TextSfPro style={ValidationMessageStyles.label}>
-              {translate(
-                props.phoneText === '' ? ProfileText.PHONE_BLANK : ProfileText.PHONE_INVALID,
-              )}
-            </TextSfPro>
-          </View>
+          <ProfileValidationLine
+            text={translate(
+              props.phoneText === '' ? ProfileText.PHONE_BLANK : ProfileText.PHONE_INVALID,
+            )}
+          />
         )}
       </View>
       <View style={S.container_bottom}>
-        <TouchableOpacity
+        <ProfileMainButton
           testID="phone-next"
-          accessibilityRole="button"
-          activeOpacity={0.5}
-          disabled={props.busy}
-          aria-disabled={props.busy}
-          aria-busy={props.busy}
-          style={[ButtonStyles.wrapper, ButtonStyles.default]}
+          text={translate(ProfileText.NEXT)}
+          busy={props.busy}
           onPress={props.onPressNext}
-        >
-          <TextSfPro style={styleList(ButtonStyles, ['text', props.busy && 'text__disabled'])}>
-            {translate(ProfileText.NEXT)}
-          </TextSfPro>
-        </TouchableOpacity>
+        />
       </View>
     </ProfileFrame>
   );

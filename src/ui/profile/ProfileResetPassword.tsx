@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
@@ -11,25 +11,18 @@ import { ProfileResetPasswordView } from './ProfileResetPasswordView';
 import { ProfileRule, ProfileText } from './profileTexts';
 import type { ProfileScreenProps } from './profileTwin';
 import { useProfileTopInset } from './topInset';
+import { useBusyForm } from './useBusyForm';
+import { usePairFocus } from './usePairFocus';
 
 /** The password screen of either area: the old password and a new one of eight or more. */
 export function ProfileResetPassword({ navigation, route, twin }: ProfileScreenProps) {
   const user = useSelector(sessionSelectors.getUser);
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [focus, setFocus] = useState<[boolean, boolean]>([false, false]);
+  const focus = usePairFocus();
   const [valid, setValid] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(false);
+  const { busy, isBusy, isMounted, run } = useBusyForm();
   const topInset = useProfileTopInset(twin.keepsTopInset);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const ___onChangeOldPassword = (text: string) => {
     setOldPassword(text);
@@ -41,7 +34,7 @@ export function ProfileResetPassword({ navigation, route, twin }: ProfileScreenP
   };
 
   const ___submit = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (newPassword.length < ProfileRule.PASSWORD_MIN_LENGTH) {
       setValid(false);
       return;
@@ -50,15 +43,13 @@ export function ProfileResetPassword({ navigation, route, twin }: ProfileScreenP
       showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    const result = await sessionService.resetUserPassword(user.id, {
-      password: oldPassword,
-      new_password: newPassword,
-    });
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await run(() =>
+      sessionService.resetUserPassword(user.id, {
+        password: oldPassword,
+        new_password: newPassword,
+      }),
+    );
+    if (!isMounted()) return;
     if (result._error !== ApiError.NONE) {
       showToast({
         kind: 'error',
@@ -83,16 +74,16 @@ export function ProfileResetPassword({ navigation, route, twin }: ProfileScreenP
       bottomModifier={twin.slimBottom ? 'container_bottom__slim' : undefined}
       oldPassword={oldPassword}
       newPassword={newPassword}
-      oldFocused={focus[0]}
-      newFocused={focus[1]}
+      oldFocused={focus.firstFocused}
+      newFocused={focus.secondFocused}
       valid={valid}
       busy={busy}
       onPressBack={() => navigation.goBack()}
       onChangeOldPassword={___onChangeOldPassword}
       onChangeNewPassword={___onChangeNewPassword}
-      onOldFocus={() => setFocus([true, false])}
-      onNewFocus={() => setFocus([false, true])}
-      onBlur={() => setFocus([false, false])}
+      onOldFocus={focus.onFirstFocus}
+      onNewFocus={focus.onSecondFocus}
+      onBlur={focus.onBlur}
       onPressSubmit={___submit}
     />
   );

@@ -1,15 +1,12 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '../../localization/i18n';
 import { InputText } from '../components/InputText';
 import { InputType } from '../components/inputFilters';
-import { TextSfPro } from '../components/TextSfPro';
-import { ButtonStyles } from '../styles/buttonStyles';
-import { InputStyles } from '../styles/inputStyles';
 import { styleList } from '../styles/styleScheme';
-import { ValidationMessageStyles } from '../styles/validationMessageStyles';
 import { Palette } from '../theme/palette';
 import { ProfileFrame } from './ProfileFrame';
+import { ProfileMainButton, ProfileValidationLine, profileFieldStyle } from './ProfileFormParts';
 import type { ProfileSheet } from './profileStyles';
 import { ProfileText } from './profileTexts';
 
@@ -37,10 +34,6 @@ export type ProfileResetPasswordViewProps = {
 /** The old and the new password, and the button that saves the new one. */
 export function ProfileResetPasswordView(props: ProfileResetPasswordViewProps) {
   const S = props.styles as ProfileSheet & Record<string, object>;
-  const field = (focused: boolean) =>
-    styleList(InputStyles, ['form_control', focused && 'form_control__focused'], {
-      marginBottom: 12,
-    });
   return (
     <ProfileFrame
       testID={props.testID}
@@ -54,7 +47,7 @@ export function ProfileResetPasswordView(props: ProfileResetPasswordViewProps) {
           testID="password-old"
           accessibilityLabel={translate(ProfileText.OLD_PASSWORD)}
           inputType={InputType.password}
-          style={field(props.oldFocused)}
+          style={profileFieldStyle(props.oldFocused)}
           editable={!props.busy}
           value={props.oldPassword}
           placeholder={translate(ProfileText.OLD_PASSWORD)}
@@ -69,7 +62,7 @@ export function ProfileResetPasswordView(props: ProfileResetPasswordViewProps) {
           testID="password-new"
           accessibilityLabel={translate(ProfileText.NEW_PASSWORD)}
           inputType={InputType.password}
-          style={field(props.newFocused)}
+          style={profileFieldStyle(props.newFocused)}
           editable={!props.busy}
           value={props.newPassword}
           placeholder={translate(ProfileText.NEW_PASSWORD)}
@@ -83,26 +76,14 @@ export function ProfileResetPasswordView(props: ProfileResetPasswordViewProps) {
       </View>
       <View style={styleList(S, ['container_bottom', props.bottomModifier])}>
         {props.valid ? null : (
-          <View style={ValidationMessageStyles.container}>
-            <TextSfPro style={ValidationMessageStyles.label}>
-              {translate(ProfileText.PASSWORD_INVALID)}
-            </TextSfPro>
-          </View>
+          <ProfileValidationLine text={translate(ProfileText.PASSWORD_INVALID)} />
         )}
-        <TouchableOpacity
+        <ProfileMainButton
           testID="password-submit"
-          accessibilityRole="button"
-          activeOpacity={0.5}
-          disabled={props.busy}
-          aria-disabled={props.busy}
-          aria-busy={props.busy}
-          style={[ButtonStyles.wrapper, ButtonStyles.default]}
+          text={translate(ProfileText.PASSWORD_BUTTON)}
+          busy={props.busy}
           onPress={props.onPressSubmit}
-        >
-          <TextSfPro style={styleList(ButtonStyles, ['text', props.busy && 'text__disabled'])}>
-            {translate(ProfileText.PASSWORD_BUTTON)}
-          </TextSfPro>
-        </TouchableOpacity>
+        />
       </View>
     </ProfileFrame>
   );
