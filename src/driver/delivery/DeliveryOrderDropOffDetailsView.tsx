@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
@@ -10,20 +10,19 @@ import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
 import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import { styleList } from '../../ui/styles/styleScheme';
 import type { CustomerContact } from './customerContact';
-import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
-import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { addressText, dollarsText } from './deliveryFormat';
 import {
   CardLine,
   CheckButton,
+  CheckLine,
   CustomerCard,
   DeliveryHeaderBar,
-  ExpandButton,
+  LinkButton,
   MainButton,
+  OrderItemsCard,
+  OrderMenu,
   PlaceHeader,
-  okPictures,
 } from './DeliveryParts';
-import { LinkButtonStyles } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 import { isCashOnDelivery } from './proofs';
 
@@ -78,55 +77,42 @@ export function DeliveryOrderDropOffDetailsView(props: DeliveryOrderDropOffDetai
   const proofLines: ReactNode[] = [];
   if (order.requires_id === true) {
     proofLines.push(
-      <CardLine
+      <CheckLine
         key="id"
+        testID="dropoff-id"
         label={translate(DeliveryText.ID_REQUIRED)}
         description={translate(DeliveryText.ID_REQUIRED_DESC)}
-      >
-        <CheckButton
-          testID="dropoff-id"
-          label={translate(DeliveryText.ID_REQUIRED)}
-          checked={props.idVerified}
-          onPress={props.onPressRequiredIdButton}
-          {...okPictures}
-        />
-      </CardLine>,
+        checked={props.idVerified}
+        onPress={props.onPressRequiredIdButton}
+      />,
     );
   }
   if (order.requires_dropoff_signature === true) {
     proofLines.push(
-      <CardLine
+      <CheckLine
         key="signature"
+        testID="dropoff-signature"
         label={translate(DeliveryText.SIGNATURE)}
         description={translate(DeliveryText.SIGNATURE_DESC)}
-      >
-        <CheckButton
-          testID="dropoff-signature"
-          label={translate(DeliveryText.SIGNATURE)}
-          checked={props.signatureDone}
-          checkedPicture={Images['sign-done']}
-          uncheckedPicture={Images.sign}
-          onPress={props.onPressRequiredSignatureButton}
-        />
-      </CardLine>,
+        checked={props.signatureDone}
+        checkedPicture={Images['sign-done']}
+        uncheckedPicture={Images.sign}
+        onPress={props.onPressRequiredSignatureButton}
+      />,
     );
   }
   if (cash) {
     proofLines.push(
-      <CardLine
+      <CheckLine
         key="cash"
+        testID="dropoff-cash"
         label={translate(DeliveryText.CASH_ON_DELIVERY)}
         description={<CashDescription total={order.total} received={props.paymentReceived} />}
-      >
-        <CheckButton
-          testID="dropoff-cash"
-          label={translate(DeliveryText.CASH_ON_DELIVERY)}
-          checked={props.paymentReceived}
-          checkedPicture={Images.cash_payment_active}
-          uncheckedPicture={Images.cash_payment_inactive}
-          onPress={props.onPressCashOnDeliveryButton}
-        />
-      </CardLine>,
+        checked={props.paymentReceived}
+        checkedPicture={Images.cash_payment_active}
+        uncheckedPicture={Images.cash_payment_inactive}
+        onPress={props.onPressCashOnDeliveryButton}
+      />,
     );
   }
 
@@ -178,41 +164,21 @@ export function DeliveryOrderDropOffDetailsView(props: DeliveryOrderDropOffDetai
             </CardLine>
           </View>
         ) : null}
-        <View style={F.container}>
-          <CardLine
-            label={`${translate(DeliveryText.ORDER)} ${text(order.reference)}`}
-            description={translate(DeliveryText.VIEW_ITEMS)}
-          >
-            <ExpandButton
-              testID="dropoff-items"
-              label={translate(DeliveryText.VIEW_ITEMS)}
-              expanded={props.itemsShown}
-              onPress={props.onPressOrderItemsButton}
-            />
-          </CardLine>
-          {props.itemsShown ? (
-            <>
-              <View style={F.divider} testID="dropoff-items-divider" />
-              {___renderDeliveryOrderItems(order.order_items)}
-            </>
-          ) : null}
-        </View>
+        <OrderItemsCard
+          testID="dropoff-items"
+          order={order}
+          expanded={props.itemsShown}
+          onPress={props.onPressOrderItemsButton}
+        />
       </ScrollView>
       <View style={L.actions}>
-        <TouchableOpacity
+        <LinkButton
           testID="dropoff-customer-unavailable"
-          accessibilityRole="link"
-          style={LinkButtonStyles.wrapper}
+          label={translate(
+            props.contactless ? DeliveryText.CANT_LEAVE_ORDER : DeliveryText.CUSTOMER_NOT_AVAILABLE,
+          )}
           onPress={props.onPressCustomerNotAvailableButton}
-        >
-          <TextSfPro style={LinkButtonStyles.default}>
-            {translate(
-              props.contactless
-                ? DeliveryText.CANT_LEAVE_ORDER
-                : DeliveryText.CUSTOMER_NOT_AVAILABLE,
-            )}
-          </TextSfPro>
-        </TouchableOpacity>
+        />
         <MainButton
           testID="dropoff-complete"
           label={translate(DeliveryText.COMPLETE_ORDER)}
@@ -221,13 +187,11 @@ export function DeliveryOrderDropOffDetailsView(props: DeliveryOrderDropOffDetai
           onPress={props.onPressCompleteOrderButton}
         />
       </View>
-      {props.menuOpen ? (
-        <DeliveryOrderDetailsMenu
-          phoneNumber={order.pickup_phone}
-          phoneCountry={order.pickup?.country}
-          onPressMenuBackDrop={props.onPressMenuBackDrop}
-        />
-      ) : null}
+      <OrderMenu
+        open={props.menuOpen}
+        order={order}
+        onPressMenuBackDrop={props.onPressMenuBackDrop}
+      />
     </View>
   );
 }

@@ -7,7 +7,6 @@ import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
 import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import type { CustomerContact } from './customerContact';
-import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
 import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { readyTimeText } from './deliveryFormat';
 import {
@@ -16,6 +15,7 @@ import {
   CustomerCard,
   DeliveryHeaderBar,
   MainButton,
+  OrderMenu,
   PlaceHeader,
   okPictures,
 } from './DeliveryParts';
@@ -101,13 +101,11 @@ export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetails
           onPress={props.onPressGoToCustomerButton}
         />
       </View>
-      {props.menuOpen ? (
-        <DeliveryOrderDetailsMenu
-          phoneNumber={order.pickup_phone}
-          phoneCountry={order.pickup?.country}
-          onPressMenuBackDrop={props.onPressMenuBackDrop}
-        />
-      ) : null}
+      <OrderMenu
+        open={props.menuOpen}
+        order={order}
+        onPressMenuBackDrop={props.onPressMenuBackDrop}
+      />
     </View>
   );
 }

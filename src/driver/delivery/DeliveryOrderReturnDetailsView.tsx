@@ -6,16 +6,13 @@ import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
 import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
-import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
 import {
-  CardLine,
-  CheckButton,
+  CheckLine,
   DeliveryHeaderBar,
-  ExpandButton,
   MainButton,
+  OrderItemsCard,
+  OrderMenu,
   PlaceHeader,
-  okPictures,
 } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 
@@ -57,35 +54,19 @@ export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetails
           onPressMapDirections={props.onPressMapDirections}
         />
         <View style={F.container}>
-          <CardLine label={translate(DeliveryText.ORDER_RETURNED)}>
-            <CheckButton
-              testID="return-order-returned"
-              label={translate(DeliveryText.ORDER_RETURNED)}
-              checked={props.orderReturned}
-              onPress={props.onPressThumbsUpButton}
-              {...okPictures}
-            />
-          </CardLine>
+          <CheckLine
+            testID="return-order-returned"
+            label={translate(DeliveryText.ORDER_RETURNED)}
+            checked={props.orderReturned}
+            onPress={props.onPressThumbsUpButton}
+          />
         </View>
-        <View style={F.container}>
-          <CardLine
-            label={`${translate(DeliveryText.ORDER)} ${text(order.reference)}`}
-            description={translate(DeliveryText.VIEW_ITEMS)}
-          >
-            <ExpandButton
-              testID="return-items"
-              label={translate(DeliveryText.VIEW_ITEMS)}
-              expanded={props.itemsExpanded}
-              onPress={props.onPressOrderItemsButton}
-            />
-          </CardLine>
-          {props.itemsExpanded ? (
-            <>
-              <View style={F.divider} testID="return-items-divider" />
-              {___renderDeliveryOrderItems(order.order_items)}
-            </>
-          ) : null}
-        </View>
+        <OrderItemsCard
+          testID="return-items"
+          order={order}
+          expanded={props.itemsExpanded}
+          onPress={props.onPressOrderItemsButton}
+        />
       </ScrollView>
       <View style={L.actions}>
         <MainButton
@@ -96,13 +77,11 @@ export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetails
           onPress={props.onPressCompleteOrderButton}
         />
       </View>
-      {props.isMenuOpen ? (
-        <DeliveryOrderDetailsMenu
-          phoneNumber={order.pickup_phone}
-          phoneCountry={order.pickup?.country}
-          onPressMenuBackDrop={props.onPressMenuBackDrop}
-        />
-      ) : null}
+      <OrderMenu
+        open={props.isMenuOpen}
+        order={order}
+        onPressMenuBackDrop={props.onPressMenuBackDrop}
+      />
     </View>
   );
 }
