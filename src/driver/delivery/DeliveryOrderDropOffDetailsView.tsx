@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
@@ -7,7 +7,6 @@ import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { TextSfPro } from '../../ui/components/TextSfPro';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import { styleList } from '../../ui/styles/styleScheme';
 import type { CustomerContact } from './customerContact';
 import { addressText, dollarsText } from './deliveryFormat';
@@ -16,11 +15,10 @@ import {
   CheckButton,
   CheckLine,
   CustomerCard,
-  DeliveryHeaderBar,
   LinkButton,
   MainButton,
   OrderItemsCard,
-  OrderMenu,
+  OrderDetailsFrame,
   PlaceHeader,
 } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
@@ -118,80 +116,80 @@ export function DeliveryOrderDropOffDetailsView(props: DeliveryOrderDropOffDetai
 
   const arriving = order.state === DeliveryOrderState.ENROUTE_TO_DROPOFF;
   return (
-    <View style={L.container} testID="WORKER_DELIVERY_ORDER_DROPOFF_DETAILS">
-      <DeliveryHeaderBar
-        top={props.barTop}
-        onPressBack={props.onPressBackButton}
-        onPressMenu={props.onPressMenuButton}
+    <OrderDetailsFrame
+      testID="WORKER_DELIVERY_ORDER_DROPOFF_DETAILS"
+      barTop={props.barTop}
+      onPressBackButton={props.onPressBackButton}
+      onPressMenuButton={props.onPressMenuButton}
+      actions={
+        <>
+          <LinkButton
+            testID="dropoff-customer-unavailable"
+            label={translate(
+              props.contactless
+                ? DeliveryText.CANT_LEAVE_ORDER
+                : DeliveryText.CUSTOMER_NOT_AVAILABLE,
+            )}
+            onPress={props.onPressCustomerNotAvailableButton}
+          />
+          <MainButton
+            testID="dropoff-complete"
+            label={translate(DeliveryText.COMPLETE_ORDER)}
+            unavailable={props.held}
+            busy={props.busy}
+            onPress={props.onPressCompleteOrderButton}
+          />
+        </>
+      }
+      menuOpen={props.menuOpen}
+      order={order}
+      onPressMenuBackDrop={props.onPressMenuBackDrop}
+    >
+      <PlaceHeader
+        picture={Images['customer-dropoff']}
+        title={translate(arriving ? DeliveryText.DROPPING_OFF : DeliveryText.ARRIVED_AT_CUSTOMER)}
+        subtitle={addressText(order.dropoff)}
+        onPressMapDirections={props.onPressMapDirections}
       />
-      <ScrollView style={L.scrollable}>
-        <PlaceHeader
-          picture={Images['customer-dropoff']}
-          title={translate(arriving ? DeliveryText.DROPPING_OFF : DeliveryText.ARRIVED_AT_CUSTOMER)}
-          subtitle={addressText(order.dropoff)}
-          onPressMapDirections={props.onPressMapDirections}
-        />
-        <CustomerCard
-          name={text(order.dropoff_name)}
-          instruction={text(order.dropoff_instruction)}
-          onPressCall={contact?.call}
-          onPressMessage={contact?.message}
-        />
-        {proofLines.length > 0 ? (
-          <View style={F.container} testID="dropoff-proofs">
-            {proofLines.map((line, index) => (
-              <Fragment key={index}>
-                {index > 0 ? <View style={F.divider} /> : null}
-                {line}
-              </Fragment>
-            ))}
-          </View>
-        ) : null}
-        {props.contactless ? (
-          <View style={F.container} testID="dropoff-contactless">
-            <CardLine
-              label={translate(DeliveryText.CONTACTLESS)}
-              description={translate(DeliveryText.CONTACTLESS_PHOTO)}
-            >
-              <CheckButton
-                testID="dropoff-photo"
-                label={translate(DeliveryText.TAKE_PHOTOGRAPH)}
-                checked={props.photoTaken}
-                checkedPicture={Images['photo-done']}
-                uncheckedPicture={Images.photo}
-                onPress={props.onPressPhotoButton}
-              />
-            </CardLine>
-          </View>
-        ) : null}
-        <OrderItemsCard
-          testID="dropoff-items"
-          order={order}
-          expanded={props.itemsShown}
-          onPress={props.onPressOrderItemsButton}
-        />
-      </ScrollView>
-      <View style={L.actions}>
-        <LinkButton
-          testID="dropoff-customer-unavailable"
-          label={translate(
-            props.contactless ? DeliveryText.CANT_LEAVE_ORDER : DeliveryText.CUSTOMER_NOT_AVAILABLE,
-          )}
-          onPress={props.onPressCustomerNotAvailableButton}
-        />
-        <MainButton
-          testID="dropoff-complete"
-          label={translate(DeliveryText.COMPLETE_ORDER)}
-          unavailable={props.held}
-          busy={props.busy}
-          onPress={props.onPressCompleteOrderButton}
-        />
-      </View>
-      <OrderMenu
-        open={props.menuOpen}
+      <CustomerCard
+        name={text(order.dropoff_name)}
+        instruction={text(order.dropoff_instruction)}
+        onPressCall={contact?.call}
+        onPressMessage={contact?.message}
+      />
+      {proofLines.length > 0 ? (
+        <View style={F.container} testID="dropoff-proofs">
+          {proofLines.map((line, index) => (
+            <Fragment key={index}>
+              {index > 0 ? <View style={F.divider} /> : null}
+              {line}
+            </Fragment>
+          ))}
+        </View>
+      ) : null}
+      {props.contactless ? (
+        <View style={F.container} testID="dropoff-contactless">
+          <CardLine
+            label={translate(DeliveryText.CONTACTLESS)}
+            description={translate(DeliveryText.CONTACTLESS_PHOTO)}
+          >
+            <CheckButton
+              testID="dropoff-photo"
+              label={translate(DeliveryText.TAKE_PHOTOGRAPH)}
+              checked={props.photoTaken}
+              checkedPicture={Images['photo-done']}
+              uncheckedPicture={Images.photo}
+              onPress={props.onPressPhotoButton}
+            />
+          </CardLine>
+        </View>
+      ) : null}
+      <OrderItemsCard
+        testID="dropoff-items"
         order={order}
-        onPressMenuBackDrop={props.onPressMenuBackDrop}
+        expanded={props.itemsShown}
+        onPress={props.onPressOrderItemsButton}
       />
-    </View>
+    </OrderDetailsFrame>
   );
 }

@@ -1,17 +1,15 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import {
   CheckLine,
-  DeliveryHeaderBar,
   MainButton,
   OrderItemsCard,
-  OrderMenu,
+  OrderDetailsFrame,
   PlaceHeader,
 } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
@@ -38,37 +36,12 @@ export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetails
   const { order } = props;
   const returning = order.state === DeliveryOrderState.ENROUTE_TO_RETURN;
   return (
-    <View style={L.container} testID="WORKER_DELIVERY_ORDER_RETURN_DETAILS">
-      <DeliveryHeaderBar
-        top={props.barTop}
-        onPressBack={props.onPressBackButton}
-        onPressMenu={props.onPressMenuButton}
-      />
-      <ScrollView style={L.scrollable}>
-        <PlaceHeader
-          picture={Images['assigned-restaurant']}
-          title={translate(
-            returning ? DeliveryText.RETURNING_TO_RESTAURANT : DeliveryText.ARRIVED_AT_RESTAURANT,
-          )}
-          subtitle={text(order.pickup_name)}
-          onPressMapDirections={props.onPressMapDirections}
-        />
-        <View style={F.container}>
-          <CheckLine
-            testID="return-order-returned"
-            label={translate(DeliveryText.ORDER_RETURNED)}
-            checked={props.orderReturned}
-            onPress={props.onPressThumbsUpButton}
-          />
-        </View>
-        <OrderItemsCard
-          testID="return-items"
-          order={order}
-          expanded={props.itemsExpanded}
-          onPress={props.onPressOrderItemsButton}
-        />
-      </ScrollView>
-      <View style={L.actions}>
+    <OrderDetailsFrame
+      testID="WORKER_DELIVERY_ORDER_RETURN_DETAILS"
+      barTop={props.barTop}
+      onPressBackButton={props.onPressBackButton}
+      onPressMenuButton={props.onPressMenuButton}
+      actions={
         <MainButton
           testID="return-complete"
           label={translate(DeliveryText.COMPLETE_ORDER)}
@@ -76,12 +49,33 @@ export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetails
           busy={props.isBusy}
           onPress={props.onPressCompleteOrderButton}
         />
-      </View>
-      <OrderMenu
-        open={props.isMenuOpen}
-        order={order}
-        onPressMenuBackDrop={props.onPressMenuBackDrop}
+      }
+      menuOpen={props.isMenuOpen}
+      order={order}
+      onPressMenuBackDrop={props.onPressMenuBackDrop}
+    >
+      <PlaceHeader
+        picture={Images['assigned-restaurant']}
+        title={translate(
+          returning ? DeliveryText.RETURNING_TO_RESTAURANT : DeliveryText.ARRIVED_AT_RESTAURANT,
+        )}
+        subtitle={text(order.pickup_name)}
+        onPressMapDirections={props.onPressMapDirections}
       />
-    </View>
+      <View style={F.container}>
+        <CheckLine
+          testID="return-order-returned"
+          label={translate(DeliveryText.ORDER_RETURNED)}
+          checked={props.orderReturned}
+          onPress={props.onPressThumbsUpButton}
+        />
+      </View>
+      <OrderItemsCard
+        testID="return-items"
+        order={order}
+        expanded={props.itemsExpanded}
+        onPress={props.onPressOrderItemsButton}
+      />
+    </OrderDetailsFrame>
   );
 }

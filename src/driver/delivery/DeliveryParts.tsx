@@ -1,7 +1,7 @@
 // Pieces that the delivery screens draw alike: the header bar, the customer card, the icon and
 // check buttons, the check and link lines, the order's items card, its menu and the main button.
 import type { ReactNode } from 'react';
-import { TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
@@ -400,5 +400,40 @@ export function OrderMenu({ open, order, onPressMenuBackDrop }: OrderMenuProps) 
       phoneCountry={order.pickup?.country}
       onPressMenuBackDrop={onPressMenuBackDrop}
     />
+  );
+}
+
+type OrderDetailsFrameProps = {
+  /** The route name, the root view's testID. */
+  testID: string;
+  barTop: number;
+  onPressBackButton: () => void;
+  onPressMenuButton: () => void;
+  /** The buttons at the bottom, under the scrolling cards. */
+  actions: ReactNode;
+  menuOpen: boolean;
+  order: DeliveryOrder;
+  onPressMenuBackDrop: (index: number) => void;
+  /** The scrolling cards. */
+  children: ReactNode;
+};
+
+/** The frame of an order's details screen: the bar, the scrolling cards, the buttons, the menu. */
+export function OrderDetailsFrame(props: OrderDetailsFrameProps) {
+  return (
+    <View style={L.container} testID={props.testID}>
+      <DeliveryHeaderBar
+        top={props.barTop}
+        onPressBack={props.onPressBackButton}
+        onPressMenu={props.onPressMenuButton}
+      />
+      <ScrollView style={L.scrollable}>{props.children}</ScrollView>
+      <View style={L.actions}>{props.actions}</View>
+      <OrderMenu
+        open={props.menuOpen}
+        order={props.order}
+        onPressMenuBackDrop={props.onPressMenuBackDrop}
+      />
+    </View>
   );
 }
