@@ -1,8 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { AppStoreType } from '../../core/store/AppStore';
 import { translate } from '../../localization/i18n';
@@ -11,15 +10,15 @@ import {
   Placeholder,
 } from '../../localization/localizationConstants';
 import { fillPlaceholder } from '../../localization/placeholders';
-import { takeCameraPhoto } from '../../platform/imagePicker';
 import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
 import { driverSelectors } from '../../services/driver/driverSelectors';
 import { driverService } from '../../services/driver/driverService';
 import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { CustomerUnavailableView } from './CustomerUnavailableView';
 import { DeliveryText } from './deliveryTexts';
-import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
-import { PROOF_PHOTO } from './proofs';
+import { showOrderErrorToast } from './orderStateChange';
+import { useOrderStep } from './orderStep';
+import { sendProofPhoto } from './proofPhoto';
 import {
   isLeaveAtDoorPath,
   scenarioOf,
@@ -52,15 +51,7 @@ export function CustomerUnavailable({ navigation }: Props) {
   const [photoTaken, setPhotoTaken] = useState(false);
   const [scenario, setScenario] = useState<UnavailableScenario | null>(null);
   const [canLeaveOrder, setCanLeaveOrder] = useState(true);
-  const [isBusy, setIsBusy] = useState(false);
-  const working = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: isBusy, workingRef, mountedRef, finishStep } = useOrderStep(store);
 
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
@@ -82,38 +73,23 @@ export function CustomerUnavailable({ navigation }: Props) {
   const ___onPressCantLeaveOrderButton = () => setCanLeaveOrder(false);
 
   const ___onPressPhotographyButton = async () => {
-    const capture = await takeCameraPhoto(PROOF_PHOTO);
-    if (capture.status !== 'picked' || capture.items.length === 0) return;
-    const [photo] = capture.items;
-    const result = await driverService.uploadDeliveryOrderDropoffPhoto(order.id, {
-      uri: photo.uri,
-      fileName: photo.fileName,
-      type: photo.type,
-    });
-    if (!mounted.current) return;
+    const upload = await sendProofPhoto(order.id);
+    if (upload.kind === 'cancelled' || !mountedRef.current) return;
     // A failed upload keeps an earlier photo that reached the server.
-    if (result._error === ApiError.FAILED) showOrderErrorToast();
+    if (upload.kind === 'failed') showOrderErrorToast();
     else setPhotoTaken(true);
   };
 
   const ___onPressFinilizeOrderButton = async () => {
-    if (working.current || held) return;
-    working.current = true;
-    setIsBusy(true);
+    if (workingRef.current || held) return;
     const event = leaveAtDoor ? DeliveryOrderEvent.DELIVERED : DeliveryOrderEvent.RETURN;
-    const change = await sendOrderStateChange(store, order, event);
-    if (!mounted.current) return;
-    if (change.kind === 'failed') {
-      working.current = false;
-      showOrderErrorToast();
-      setIsBusy(false);
-      return;
-    }
-    if (leaveAtDoor) {
-      driverService.setOrderCompletedId(order.id);
-      driverService.verifyActiveTrackingRequired();
-    }
-    navigation.popTo(WorkerRoute.WORKER_MAP);
+    await finishStep(order, event, () => {
+      if (leaveAtDoor) {
+        driverService.setOrderCompletedId(order.id);
+        driverService.verifyActiveTrackingRequired();
+      }
+      navigation.popTo(WorkerRoute.WORKER_MAP);
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
@@ -6,9 +6,8 @@ import { TextSfPro } from '../../ui/components/TextSfPro';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
 import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import { styleList } from '../../ui/styles/styleScheme';
-import { CardLine, CheckButton, MainButton, okPictures } from './DeliveryParts';
 import { CloseButton } from './DeliveryOrderSignatureView';
-import { LinkButtonStyles } from './deliveryStyles';
+import { CheckLine, LinkButton, MainButton } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import type { UnavailableTexts } from './unavailableScenario';
 
@@ -53,63 +52,44 @@ export function CustomerUnavailableView(props: CustomerUnavailableViewProps) {
           </TextSfPro>
         </View>
         <View style={F.container}>
-          <CardLine
+          <CheckLine
+            testID="unavailable-contacted"
             label={translate(DeliveryText.CUSTOMER_CONTACTED)}
             description={translate(DeliveryText.CUSTOMER_CONTACTED_DESC)}
-          >
-            <CheckButton
-              testID="unavailable-contacted"
-              label={translate(DeliveryText.CUSTOMER_CONTACTED)}
-              checked={props.customerContacted}
-              onPress={props.onPressCustomerContactedButton}
-              {...okPictures}
-            />
-          </CardLine>
+            checked={props.customerContacted}
+            onPress={props.onPressCustomerContactedButton}
+          />
           <View style={F.divider} />
-          <CardLine
+          <CheckLine
+            testID="unavailable-waited"
             label={translate(DeliveryText.WAITED_FOR_CUSTOMER)}
             description={props.waitDescription}
-          >
-            <CheckButton
-              testID="unavailable-waited"
-              label={translate(DeliveryText.WAITED_FOR_CUSTOMER)}
-              checked={props.waitedForCustomer}
-              onPress={props.onPressWaitedForCustomerButton}
-              {...okPictures}
-            />
-          </CardLine>
+            checked={props.waitedForCustomer}
+            onPress={props.onPressWaitedForCustomerButton}
+          />
           {photoLine ? (
             <>
               <View style={F.divider} />
-              <CardLine
+              <CheckLine
+                testID="unavailable-photo"
                 label={translate(DeliveryText.TAKE_PHOTOGRAPH)}
                 description={translate(DeliveryText.TAKE_PHOTOGRAPH_DESC)}
-              >
-                <CheckButton
-                  testID="unavailable-photo"
-                  label={translate(DeliveryText.TAKE_PHOTOGRAPH)}
-                  checked={props.photoTaken}
-                  checkedPicture={Images['photo-done']}
-                  uncheckedPicture={Images.photo}
-                  onPress={props.onPressPhotographyButton}
-                />
-              </CardLine>
+                checked={props.photoTaken}
+                checkedPicture={Images['photo-done']}
+                uncheckedPicture={Images.photo}
+                onPress={props.onPressPhotographyButton}
+              />
             </>
           ) : null}
         </View>
       </ScrollView>
       <View style={L.actions}>
         {props.leaveAtDoor ? (
-          <TouchableOpacity
+          <LinkButton
             testID="unavailable-cant-leave"
-            accessibilityRole="link"
-            style={LinkButtonStyles.wrapper}
+            label={translate(DeliveryText.CANT_LEAVE_ORDER)}
             onPress={props.onPressCantLeaveOrderButton}
-          >
-            <TextSfPro style={LinkButtonStyles.default}>
-              {translate(DeliveryText.CANT_LEAVE_ORDER)}
-            </TextSfPro>
-          </TouchableOpacity>
+          />
         ) : null}
         <MainButton
           testID="unavailable-finalize"

@@ -1,12 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { AppStoreType } from '../../core/store/AppStore';
-import { takeCameraPhoto } from '../../platform/imagePicker';
 import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
 import { driverSelectors } from '../../services/driver/driverSelectors';
 import { driverService } from '../../services/driver/driverService';
@@ -17,8 +15,10 @@ import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop, usableCents } from './deliveryFormat';
 import { DeliveryOrderDropOffDetailsView } from './DeliveryOrderDropOffDetailsView';
-import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
-import { PROOF_PHOTO, isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
+import { showOrderErrorToast } from './orderStateChange';
+import { useOrderStep } from './orderStep';
+import { sendProofPhoto } from './proofPhoto';
+import { isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -38,15 +38,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [photoTaken, setPhotoTaken] = useState(false);
   const [contactless, setContactless] = useState(() => !!order && isContactlessOrder(order));
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, workingRef, mountedRef, finishStep } = useOrderStep(store);
 
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
@@ -83,16 +75,9 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE);
 
   const ___onPressPhotoButton = async () => {
-    const capture = await takeCameraPhoto(PROOF_PHOTO);
-    if (capture.status !== 'picked' || capture.items.length === 0) return;
-    const [photo] = capture.items;
-    const result = await driverService.uploadDeliveryOrderDropoffPhoto(order.id, {
-      uri: photo.uri,
-      fileName: photo.fileName,
-      type: photo.type,
-    });
-    if (!mounted.current) return;
-    if (result._error === ApiError.FAILED) {
+    const upload = await sendProofPhoto(order.id);
+    if (upload.kind === 'cancelled' || !mountedRef.current) return;
+    if (upload.kind === 'failed') {
       showOrderErrorToast();
       setPhotoTaken(false);
     } else {
@@ -101,7 +86,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
   };
 
   const ___onPressCompleteOrderButton = async () => {
-    if (working.current || outstanding.length > 0) return;
+    if (workingRef.current || outstanding.length > 0) return;
     let data: Record<string, unknown> | undefined;
     if (isCashOnDelivery(order)) {
       const total = usableCents(order.total);
@@ -112,19 +97,16 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
       }
       data = { payment_method: PaymentMethod.CASH, payment_amount: total };
     }
-    working.current = true;
-    setBusy(true);
-    const change = await sendOrderStateChange(store, order, DeliveryOrderEvent.DELIVERED, data);
-    if (!mounted.current) return;
-    if (change.kind === 'failed') {
-      working.current = false;
-      showOrderErrorToast();
-      setBusy(false);
-      return;
-    }
-    driverService.setOrderCompletedId(order.id);
-    driverService.verifyActiveTrackingRequired();
-    navigation.popTo(WorkerRoute.WORKER_MAP);
+    await finishStep(
+      order,
+      DeliveryOrderEvent.DELIVERED,
+      () => {
+        driverService.setOrderCompletedId(order.id);
+        driverService.verifyActiveTrackingRequired();
+        navigation.popTo(WorkerRoute.WORKER_MAP);
+      },
+      data,
+    );
   };
 
   return (

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
@@ -7,23 +7,20 @@ import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { TextSfPro } from '../../ui/components/TextSfPro';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import { styleList } from '../../ui/styles/styleScheme';
 import type { CustomerContact } from './customerContact';
-import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
-import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { addressText, dollarsText } from './deliveryFormat';
 import {
   CardLine,
   CheckButton,
+  CheckLine,
   CustomerCard,
-  DeliveryHeaderBar,
-  ExpandButton,
+  LinkButton,
   MainButton,
+  OrderItemsCard,
+  OrderDetailsFrame,
   PlaceHeader,
-  okPictures,
 } from './DeliveryParts';
-import { LinkButtonStyles } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 import { isCashOnDelivery } from './proofs';
 
@@ -78,156 +75,121 @@ export function DeliveryOrderDropOffDetailsView(props: DeliveryOrderDropOffDetai
   const proofLines: ReactNode[] = [];
   if (order.requires_id === true) {
     proofLines.push(
-      <CardLine
+      <CheckLine
         key="id"
+        testID="dropoff-id"
         label={translate(DeliveryText.ID_REQUIRED)}
         description={translate(DeliveryText.ID_REQUIRED_DESC)}
-      >
-        <CheckButton
-          testID="dropoff-id"
-          label={translate(DeliveryText.ID_REQUIRED)}
-          checked={props.idVerified}
-          onPress={props.onPressRequiredIdButton}
-          {...okPictures}
-        />
-      </CardLine>,
+        checked={props.idVerified}
+        onPress={props.onPressRequiredIdButton}
+      />,
     );
   }
   if (order.requires_dropoff_signature === true) {
     proofLines.push(
-      <CardLine
+      <CheckLine
         key="signature"
+        testID="dropoff-signature"
         label={translate(DeliveryText.SIGNATURE)}
         description={translate(DeliveryText.SIGNATURE_DESC)}
-      >
-        <CheckButton
-          testID="dropoff-signature"
-          label={translate(DeliveryText.SIGNATURE)}
-          checked={props.signatureDone}
-          checkedPicture={Images['sign-done']}
-          uncheckedPicture={Images.sign}
-          onPress={props.onPressRequiredSignatureButton}
-        />
-      </CardLine>,
+        checked={props.signatureDone}
+        checkedPicture={Images['sign-done']}
+        uncheckedPicture={Images.sign}
+        onPress={props.onPressRequiredSignatureButton}
+      />,
     );
   }
   if (cash) {
     proofLines.push(
-      <CardLine
+      <CheckLine
         key="cash"
+        testID="dropoff-cash"
         label={translate(DeliveryText.CASH_ON_DELIVERY)}
         description={<CashDescription total={order.total} received={props.paymentReceived} />}
-      >
-        <CheckButton
-          testID="dropoff-cash"
-          label={translate(DeliveryText.CASH_ON_DELIVERY)}
-          checked={props.paymentReceived}
-          checkedPicture={Images.cash_payment_active}
-          uncheckedPicture={Images.cash_payment_inactive}
-          onPress={props.onPressCashOnDeliveryButton}
-        />
-      </CardLine>,
+        checked={props.paymentReceived}
+        checkedPicture={Images.cash_payment_active}
+        uncheckedPicture={Images.cash_payment_inactive}
+        onPress={props.onPressCashOnDeliveryButton}
+      />,
     );
   }
 
   const arriving = order.state === DeliveryOrderState.ENROUTE_TO_DROPOFF;
   return (
-    <View style={L.container} testID="WORKER_DELIVERY_ORDER_DROPOFF_DETAILS">
-      <DeliveryHeaderBar
-        top={props.barTop}
-        onPressBack={props.onPressBackButton}
-        onPressMenu={props.onPressMenuButton}
-      />
-      <ScrollView style={L.scrollable}>
-        <PlaceHeader
-          picture={Images['customer-dropoff']}
-          title={translate(arriving ? DeliveryText.DROPPING_OFF : DeliveryText.ARRIVED_AT_CUSTOMER)}
-          subtitle={addressText(order.dropoff)}
-          onPressMapDirections={props.onPressMapDirections}
-        />
-        <CustomerCard
-          name={text(order.dropoff_name)}
-          instruction={text(order.dropoff_instruction)}
-          onPressCall={contact?.call}
-          onPressMessage={contact?.message}
-        />
-        {proofLines.length > 0 ? (
-          <View style={F.container} testID="dropoff-proofs">
-            {proofLines.map((line, index) => (
-              <Fragment key={index}>
-                {index > 0 ? <View style={F.divider} /> : null}
-                {line}
-              </Fragment>
-            ))}
-          </View>
-        ) : null}
-        {props.contactless ? (
-          <View style={F.container} testID="dropoff-contactless">
-            <CardLine
-              label={translate(DeliveryText.CONTACTLESS)}
-              description={translate(DeliveryText.CONTACTLESS_PHOTO)}
-            >
-              <CheckButton
-                testID="dropoff-photo"
-                label={translate(DeliveryText.TAKE_PHOTOGRAPH)}
-                checked={props.photoTaken}
-                checkedPicture={Images['photo-done']}
-                uncheckedPicture={Images.photo}
-                onPress={props.onPressPhotoButton}
-              />
-            </CardLine>
-          </View>
-        ) : null}
-        <View style={F.container}>
-          <CardLine
-            label={`${translate(DeliveryText.ORDER)} ${text(order.reference)}`}
-            description={translate(DeliveryText.VIEW_ITEMS)}
-          >
-            <ExpandButton
-              testID="dropoff-items"
-              label={translate(DeliveryText.VIEW_ITEMS)}
-              expanded={props.itemsShown}
-              onPress={props.onPressOrderItemsButton}
-            />
-          </CardLine>
-          {props.itemsShown ? (
-            <>
-              <View style={F.divider} testID="dropoff-items-divider" />
-              {___renderDeliveryOrderItems(order.order_items)}
-            </>
-          ) : null}
-        </View>
-      </ScrollView>
-      <View style={L.actions}>
-        <TouchableOpacity
-          testID="dropoff-customer-unavailable"
-          accessibilityRole="link"
-          style={LinkButtonStyles.wrapper}
-          onPress={props.onPressCustomerNotAvailableButton}
-        >
-          <TextSfPro style={LinkButtonStyles.default}>
-            {translate(
+    <OrderDetailsFrame
+      testID="WORKER_DELIVERY_ORDER_DROPOFF_DETAILS"
+      barTop={props.barTop}
+      onPressBackButton={props.onPressBackButton}
+      onPressMenuButton={props.onPressMenuButton}
+      actions={
+        <>
+          <LinkButton
+            testID="dropoff-customer-unavailable"
+            label={translate(
               props.contactless
                 ? DeliveryText.CANT_LEAVE_ORDER
                 : DeliveryText.CUSTOMER_NOT_AVAILABLE,
             )}
-          </TextSfPro>
-        </TouchableOpacity>
-        <MainButton
-          testID="dropoff-complete"
-          label={translate(DeliveryText.COMPLETE_ORDER)}
-          unavailable={props.held}
-          busy={props.busy}
-          onPress={props.onPressCompleteOrderButton}
-        />
-      </View>
-      {props.menuOpen ? (
-        <DeliveryOrderDetailsMenu
-          phoneNumber={order.pickup_phone}
-          phoneCountry={order.pickup?.country}
-          onPressMenuBackDrop={props.onPressMenuBackDrop}
-        />
+            onPress={props.onPressCustomerNotAvailableButton}
+          />
+          <MainButton
+            testID="dropoff-complete"
+            label={translate(DeliveryText.COMPLETE_ORDER)}
+            unavailable={props.held}
+            busy={props.busy}
+            onPress={props.onPressCompleteOrderButton}
+          />
+        </>
+      }
+      menuOpen={props.menuOpen}
+      order={order}
+      onPressMenuBackDrop={props.onPressMenuBackDrop}
+    >
+      <PlaceHeader
+        picture={Images['customer-dropoff']}
+        title={translate(arriving ? DeliveryText.DROPPING_OFF : DeliveryText.ARRIVED_AT_CUSTOMER)}
+        subtitle={addressText(order.dropoff)}
+        onPressMapDirections={props.onPressMapDirections}
+      />
+      <CustomerCard
+        name={text(order.dropoff_name)}
+        instruction={text(order.dropoff_instruction)}
+        onPressCall={contact?.call}
+        onPressMessage={contact?.message}
+      />
+      {proofLines.length > 0 ? (
+        <View style={F.container} testID="dropoff-proofs">
+          {proofLines.map((line, index) => (
+            <Fragment key={index}>
+              {index > 0 ? <View style={F.divider} /> : null}
+              {line}
+            </Fragment>
+          ))}
+        </View>
       ) : null}
-    </View>
+      {props.contactless ? (
+        <View style={F.container} testID="dropoff-contactless">
+          <CardLine
+            label={translate(DeliveryText.CONTACTLESS)}
+            description={translate(DeliveryText.CONTACTLESS_PHOTO)}
+          >
+            <CheckButton
+              testID="dropoff-photo"
+              label={translate(DeliveryText.TAKE_PHOTOGRAPH)}
+              checked={props.photoTaken}
+              checkedPicture={Images['photo-done']}
+              uncheckedPicture={Images.photo}
+              onPress={props.onPressPhotoButton}
+            />
+          </CardLine>
+        </View>
+      ) : null}
+      <OrderItemsCard
+        testID="dropoff-items"
+        order={order}
+        expanded={props.itemsShown}
+        onPress={props.onPressOrderItemsButton}
+      />
+    </OrderDetailsFrame>
   );
 }

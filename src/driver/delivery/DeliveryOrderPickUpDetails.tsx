@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderPickUpDetailsView } from './DeliveryOrderPickUpDetailsView';
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
+import { useOrderStep } from './orderStep';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -30,18 +31,10 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
   const isLoading = useSelector(driverSelectors.isLoading);
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [itemsConfirmed, setItemsConfirmed] = useState(
     () => order?.state === DeliveryOrderState.PICKED_UP,
   );
-  const working = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, setBusy, workingRef, mountedRef, finishStep } = useOrderStep(store);
 
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
@@ -58,8 +51,8 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
     void mapService.goToDeviceMapsAppByAddress(addressText(order.pickup));
 
   const ___onPressThumbsUpButton = async () => {
-    if (working.current) return;
-    working.current = true;
+    if (workingRef.current) return;
+    workingRef.current = true;
     setBusy(true);
     const before = itemsConfirmed;
     const takingBack = order.state === DeliveryOrderState.PICKED_UP;
@@ -70,7 +63,7 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
         order,
         takingBack ? DeliveryOrderEvent.PICKUP_ARRIVAL : DeliveryOrderEvent.PICKUP,
       );
-      if (change.kind === 'failed' && mounted.current) {
+      if (change.kind === 'failed' && mountedRef.current) {
         showOrderErrorToast();
         setItemsConfirmed(before);
       }
@@ -78,25 +71,17 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
     } catch {
       // A call that rejects only ends the wait.
     } finally {
-      working.current = false;
-      if (mounted.current) setBusy(false);
+      workingRef.current = false;
+      if (mountedRef.current) setBusy(false);
     }
   };
 
   const ___onPressGoToCustomerButton = async () => {
-    if (working.current || isLoading || order.state !== DeliveryOrderState.PICKED_UP) return;
-    working.current = true;
-    setBusy(true);
-    const change = await sendOrderStateChange(store, order, DeliveryOrderEvent.ENROUTE_TO_DROPOFF);
-    if (!mounted.current) return;
-    if (change.kind === 'failed') {
-      working.current = false;
-      showOrderErrorToast();
-      setBusy(false);
-      return;
-    }
-    driverService.verifyActiveTrackingRequired();
-    navigation.popTo(WorkerRoute.WORKER_MAP);
+    if (workingRef.current || isLoading || order.state !== DeliveryOrderState.PICKED_UP) return;
+    await finishStep(order, DeliveryOrderEvent.ENROUTE_TO_DROPOFF, () => {
+      driverService.verifyActiveTrackingRequired();
+      navigation.popTo(WorkerRoute.WORKER_MAP);
+    });
   };
 
   return (

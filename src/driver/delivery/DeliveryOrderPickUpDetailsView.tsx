@@ -1,21 +1,19 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import type { CustomerContact } from './customerContact';
-import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
 import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { readyTimeText } from './deliveryFormat';
 import {
   CardLine,
   CheckButton,
   CustomerCard,
-  DeliveryHeaderBar,
   MainButton,
+  OrderDetailsFrame,
   PlaceHeader,
   okPictures,
 } from './DeliveryParts';
@@ -55,44 +53,12 @@ export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetails
   const { order, contact } = props;
   const pickedUp = order.state === DeliveryOrderState.PICKED_UP;
   return (
-    <View style={L.container} testID="WORKER_DELIVERY_ORDER_PICKUP_DETAILS">
-      <DeliveryHeaderBar
-        top={props.barTop}
-        onPressBack={props.onPressBackButton}
-        onPressMenu={props.onPressMenuButton}
-      />
-      <ScrollView style={L.scrollable}>
-        <PlaceHeader
-          picture={Images['assigned-restaurant']}
-          title={pickupTitle(order)}
-          subtitle={text(order.pickup_name)}
-          onPressMapDirections={props.onPressMapDirections}
-        />
-        <CustomerCard
-          name={text(order.dropoff_name)}
-          instruction={text(order.dropoff_instruction)}
-          onPressCall={contact?.call}
-          onPressMessage={contact?.message}
-        />
-        <View style={F.container}>
-          <CardLine
-            label={`${translate(DeliveryText.ORDER)} ${text(order.reference)}`}
-            description={translate(DeliveryText.CONFIRM_ITEMS)}
-          >
-            <CheckButton
-              testID="pickup-confirm-items"
-              label={translate(DeliveryText.CONFIRM_ITEMS)}
-              checked={props.itemsConfirmed}
-              disabled={props.toggleBusy}
-              onPress={props.onPressThumbsUpButton}
-              {...okPictures}
-            />
-          </CardLine>
-          <View style={F.divider} />
-          {___renderDeliveryOrderItems(order.order_items)}
-        </View>
-      </ScrollView>
-      <View style={L.actions}>
+    <OrderDetailsFrame
+      testID="WORKER_DELIVERY_ORDER_PICKUP_DETAILS"
+      barTop={props.barTop}
+      onPressBackButton={props.onPressBackButton}
+      onPressMenuButton={props.onPressMenuButton}
+      actions={
         <MainButton
           testID="pickup-go-to-customer"
           label={translate(DeliveryText.GO_TO_CUSTOMER)}
@@ -100,14 +66,40 @@ export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetails
           busy={props.busy}
           onPress={props.onPressGoToCustomerButton}
         />
+      }
+      menuOpen={props.menuOpen}
+      order={order}
+      onPressMenuBackDrop={props.onPressMenuBackDrop}
+    >
+      <PlaceHeader
+        picture={Images['assigned-restaurant']}
+        title={pickupTitle(order)}
+        subtitle={text(order.pickup_name)}
+        onPressMapDirections={props.onPressMapDirections}
+      />
+      <CustomerCard
+        name={text(order.dropoff_name)}
+        instruction={text(order.dropoff_instruction)}
+        onPressCall={contact?.call}
+        onPressMessage={contact?.message}
+      />
+      <View style={F.container}>
+        <CardLine
+          label={`${translate(DeliveryText.ORDER)} ${text(order.reference)}`}
+          description={translate(DeliveryText.CONFIRM_ITEMS)}
+        >
+          <CheckButton
+            testID="pickup-confirm-items"
+            label={translate(DeliveryText.CONFIRM_ITEMS)}
+            checked={props.itemsConfirmed}
+            disabled={props.toggleBusy}
+            onPress={props.onPressThumbsUpButton}
+            {...okPictures}
+          />
+        </CardLine>
+        <View style={F.divider} />
+        {___renderDeliveryOrderItems(order.order_items)}
       </View>
-      {props.menuOpen ? (
-        <DeliveryOrderDetailsMenu
-          phoneNumber={order.pickup_phone}
-          phoneCountry={order.pickup?.country}
-          onPressMenuBackDrop={props.onPressMenuBackDrop}
-        />
-      ) : null}
-    </View>
+    </OrderDetailsFrame>
   );
 }

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
@@ -13,7 +13,7 @@ import { deviceDimensions } from '../../ui/theme/deviceDimensions';
 import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderReturnDetailsView } from './DeliveryOrderReturnDetailsView';
-import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
+import { useOrderStep } from './orderStep';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -29,15 +29,7 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
   const [orderReturned, setOrderReturned] = useState(false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [itemsExpanded, setItemsExpanded] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
-  const working = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: isBusy, workingRef, finishStep } = useOrderStep(store);
 
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
@@ -56,20 +48,12 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
   const ___onPressOrderItemsButton = () => setItemsExpanded((expanded) => !expanded);
 
   const ___onPressCompleteOrderButton = async () => {
-    if (working.current || !orderReturned) return;
-    working.current = true;
-    setIsBusy(true);
-    const change = await sendOrderStateChange(store, order, DeliveryOrderEvent.RETURNED);
-    if (!mounted.current) return;
-    if (change.kind === 'failed') {
-      working.current = false;
-      showOrderErrorToast();
-      setIsBusy(false);
-      return;
-    }
-    driverService.setOrderCompletedId(order.id);
-    driverService.verifyActiveTrackingRequired();
-    navigation.popTo(WorkerRoute.WORKER_MAP);
+    if (workingRef.current || !orderReturned) return;
+    await finishStep(order, DeliveryOrderEvent.RETURNED, () => {
+      driverService.setOrderCompletedId(order.id);
+      driverService.verifyActiveTrackingRequired();
+      navigation.popTo(WorkerRoute.WORKER_MAP);
+    });
   };
 
   return (

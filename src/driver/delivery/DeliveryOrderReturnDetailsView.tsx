@@ -1,21 +1,16 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
-import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
 import {
-  CardLine,
-  CheckButton,
-  DeliveryHeaderBar,
-  ExpandButton,
+  CheckLine,
   MainButton,
+  OrderItemsCard,
+  OrderDetailsFrame,
   PlaceHeader,
-  okPictures,
 } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 
@@ -41,53 +36,12 @@ export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetails
   const { order } = props;
   const returning = order.state === DeliveryOrderState.ENROUTE_TO_RETURN;
   return (
-    <View style={L.container} testID="WORKER_DELIVERY_ORDER_RETURN_DETAILS">
-      <DeliveryHeaderBar
-        top={props.barTop}
-        onPressBack={props.onPressBackButton}
-        onPressMenu={props.onPressMenuButton}
-      />
-      <ScrollView style={L.scrollable}>
-        <PlaceHeader
-          picture={Images['assigned-restaurant']}
-          title={translate(
-            returning ? DeliveryText.RETURNING_TO_RESTAURANT : DeliveryText.ARRIVED_AT_RESTAURANT,
-          )}
-          subtitle={text(order.pickup_name)}
-          onPressMapDirections={props.onPressMapDirections}
-        />
-        <View style={F.container}>
-          <CardLine label={translate(DeliveryText.ORDER_RETURNED)}>
-            <CheckButton
-              testID="return-order-returned"
-              label={translate(DeliveryText.ORDER_RETURNED)}
-              checked={props.orderReturned}
-              onPress={props.onPressThumbsUpButton}
-              {...okPictures}
-            />
-          </CardLine>
-        </View>
-        <View style={F.container}>
-          <CardLine
-            label={`${translate(DeliveryText.ORDER)} ${text(order.reference)}`}
-            description={translate(DeliveryText.VIEW_ITEMS)}
-          >
-            <ExpandButton
-              testID="return-items"
-              label={translate(DeliveryText.VIEW_ITEMS)}
-              expanded={props.itemsExpanded}
-              onPress={props.onPressOrderItemsButton}
-            />
-          </CardLine>
-          {props.itemsExpanded ? (
-            <>
-              <View style={F.divider} testID="return-items-divider" />
-              {___renderDeliveryOrderItems(order.order_items)}
-            </>
-          ) : null}
-        </View>
-      </ScrollView>
-      <View style={L.actions}>
+    <OrderDetailsFrame
+      testID="WORKER_DELIVERY_ORDER_RETURN_DETAILS"
+      barTop={props.barTop}
+      onPressBackButton={props.onPressBackButton}
+      onPressMenuButton={props.onPressMenuButton}
+      actions={
         <MainButton
           testID="return-complete"
           label={translate(DeliveryText.COMPLETE_ORDER)}
@@ -95,14 +49,33 @@ export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetails
           busy={props.isBusy}
           onPress={props.onPressCompleteOrderButton}
         />
-      </View>
-      {props.isMenuOpen ? (
-        <DeliveryOrderDetailsMenu
-          phoneNumber={order.pickup_phone}
-          phoneCountry={order.pickup?.country}
-          onPressMenuBackDrop={props.onPressMenuBackDrop}
+      }
+      menuOpen={props.isMenuOpen}
+      order={order}
+      onPressMenuBackDrop={props.onPressMenuBackDrop}
+    >
+      <PlaceHeader
+        picture={Images['assigned-restaurant']}
+        title={translate(
+          returning ? DeliveryText.RETURNING_TO_RESTAURANT : DeliveryText.ARRIVED_AT_RESTAURANT,
+        )}
+        subtitle={text(order.pickup_name)}
+        onPressMapDirections={props.onPressMapDirections}
+      />
+      <View style={F.container}>
+        <CheckLine
+          testID="return-order-returned"
+          label={translate(DeliveryText.ORDER_RETURNED)}
+          checked={props.orderReturned}
+          onPress={props.onPressThumbsUpButton}
         />
-      ) : null}
-    </View>
+      </View>
+      <OrderItemsCard
+        testID="return-items"
+        order={order}
+        expanded={props.itemsExpanded}
+        onPress={props.onPressOrderItemsButton}
+      />
+    </OrderDetailsFrame>
   );
 }

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
@@ -12,6 +12,7 @@ import { deviceSizeClass } from '../../ui/theme/deviceDimensions';
 import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { DeliveryOrderSignatureView } from './DeliveryOrderSignatureView';
 import { showOrderErrorToast } from './orderStateChange';
+import { useOrderStep } from './orderStep';
 import { SIGNATURE_PAD_HEIGHT } from './signaturePage';
 
 type Props = StackScreenProps<
@@ -24,23 +25,16 @@ type Props = StackScreenProps<
  * reached the server: what is drawn stays on this screen until "Done" has uploaded it.
  */
 export function DeliveryOrderSignature({ navigation }: Props) {
-  driverService.setStore(useStore() as AppStoreType);
+  const store = useStore() as AppStoreType;
+  driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const stored = useSelector(driverSelectors.getDeliveryOrderFlagSignature);
   const [initialImage] = useState(() =>
     typeof stored === 'string' && stored !== '' ? stored : null,
   );
   const [drawn, setDrawn] = useState<string | null>(initialImage);
-  const [busy, setBusy] = useState(false);
   const pad = useRef<SignaturePadHandle>(null);
-  const working = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, setBusy, workingRef, mountedRef } = useOrderStep(store);
 
   if (!order) return null;
 
@@ -60,14 +54,14 @@ export function DeliveryOrderSignature({ navigation }: Props) {
   };
 
   const ___onPressDoneButton = async () => {
-    if (working.current || drawn === null) return;
-    working.current = true;
+    if (workingRef.current || drawn === null) return;
+    workingRef.current = true;
     setBusy(true);
     const signature = drawn;
     const result = await driverService.uploadDeliveryOrderSignatureFile(order.id, signature);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (result._error === ApiError.FAILED) {
-      working.current = false;
+      workingRef.current = false;
       showOrderErrorToast();
       setBusy(false);
       return;

@@ -1,10 +1,11 @@
 // Pieces that the delivery screens draw alike: the header bar, the customer card, the icon and
-// check buttons and the main button.
+// check buttons, the check and link lines, the order's items card, its menu and the main button.
 import type { ReactNode } from 'react';
-import { TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
+import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { ImageView } from '../../ui/components/ImageView';
 import { TextSfPro } from '../../ui/components/TextSfPro';
 import { ButtonStyles as B } from '../../ui/styles/buttonStyles';
@@ -12,7 +13,9 @@ import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
 import { IconButtonStyles as I } from '../../ui/styles/iconButtonStyles';
 import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import { styleList, type StyleEntry } from '../../ui/styles/styleScheme';
-import { DeliveryStyles as D } from './deliveryStyles';
+import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
+import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
+import { DeliveryStyles as D, LinkButtonStyles } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 
 type IconButtonProps = {
@@ -293,5 +296,144 @@ export function ExpandButton({ testID, label, expanded, onPress }: ExpandButtonP
         style={D.bar_icon}
       />
     </TouchableOpacity>
+  );
+}
+
+type CheckLineProps = {
+  testID: string;
+  /** The line's label, which also names its check button. */
+  label: string;
+  description?: ReactNode;
+  checked: boolean;
+  onPress: () => void;
+  /** The pictures of the check button; a tick when none are given. */
+  checkedPicture?: ImageSourcePropType;
+  uncheckedPicture?: ImageSourcePropType;
+};
+
+/** A card line for one step the driver ticks off, its check button named as the line. */
+export function CheckLine({
+  testID,
+  label,
+  description,
+  checked,
+  onPress,
+  checkedPicture = okPictures.checkedPicture,
+  uncheckedPicture = okPictures.uncheckedPicture,
+}: CheckLineProps) {
+  return (
+    <CardLine label={label} description={description}>
+      <CheckButton
+        testID={testID}
+        label={label}
+        checked={checked}
+        checkedPicture={checkedPicture}
+        uncheckedPicture={uncheckedPicture}
+        onPress={onPress}
+      />
+    </CardLine>
+  );
+}
+
+type LinkButtonProps = { testID: string; label: string; onPress: () => void };
+
+/** A text link over the main button, for the way out of the usual course. */
+export function LinkButton({ testID, label, onPress }: LinkButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="link"
+      style={LinkButtonStyles.wrapper}
+      onPress={onPress}
+    >
+      <TextSfPro style={LinkButtonStyles.default}>{label}</TextSfPro>
+    </TouchableOpacity>
+  );
+}
+
+type OrderItemsCardProps = {
+  /** The chevron's testID; the divider over the items adds `-divider`. */
+  testID: string;
+  order: DeliveryOrder;
+  expanded: boolean;
+  onPress: () => void;
+};
+
+/** The order's card: its reference, with a chevron that shows or hides its item lines. */
+export function OrderItemsCard({ testID, order, expanded, onPress }: OrderItemsCardProps) {
+  const reference = typeof order.reference === 'string' ? order.reference : '';
+  return (
+    <View style={F.container}>
+      <CardLine
+        label={`${translate(DeliveryText.ORDER)} ${reference}`}
+        description={translate(DeliveryText.VIEW_ITEMS)}
+      >
+        <ExpandButton
+          testID={testID}
+          label={translate(DeliveryText.VIEW_ITEMS)}
+          expanded={expanded}
+          onPress={onPress}
+        />
+      </CardLine>
+      {expanded ? (
+        <>
+          <View style={F.divider} testID={`${testID}-divider`} />
+          {___renderDeliveryOrderItems(order.order_items)}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+type OrderMenuProps = {
+  open: boolean;
+  order: DeliveryOrder;
+  onPressMenuBackDrop: (index: number) => void;
+};
+
+/** The order's menu sheet while it is open, calling the order's restaurant. */
+export function OrderMenu({ open, order, onPressMenuBackDrop }: OrderMenuProps) {
+  if (!open) return null;
+  return (
+    <DeliveryOrderDetailsMenu
+      phoneNumber={order.pickup_phone}
+      phoneCountry={order.pickup?.country}
+      onPressMenuBackDrop={onPressMenuBackDrop}
+    />
+  );
+}
+
+type OrderDetailsFrameProps = {
+  /** The route name, the root view's testID. */
+  testID: string;
+  barTop: number;
+  onPressBackButton: () => void;
+  onPressMenuButton: () => void;
+  /** The buttons at the bottom, under the scrolling cards. */
+  actions: ReactNode;
+  menuOpen: boolean;
+  order: DeliveryOrder;
+  onPressMenuBackDrop: (index: number) => void;
+  /** The scrolling cards. */
+  children: ReactNode;
+};
+
+/** The frame of an order's details screen: the bar, the scrolling cards, the buttons, the menu. */
+export function OrderDetailsFrame(props: OrderDetailsFrameProps) {
+  return (
+    <View style={L.container} testID={props.testID}>
+      <DeliveryHeaderBar
+        top={props.barTop}
+        onPressBack={props.onPressBackButton}
+        onPressMenu={props.onPressMenuButton}
+      />
+      <ScrollView style={L.scrollable}>{props.children}</ScrollView>
+      <View style={L.actions}>{props.actions}</View>
+      <OrderMenu
+        open={props.menuOpen}
+        order={props.order}
+        onPressMenuBackDrop={props.onPressMenuBackDrop}
+      />
+    </View>
   );
 }
