@@ -4,32 +4,14 @@
 // rejected order replaced by a picked suggestion; a deletion that lands on the order list; the
 // provider's help; and the pickup time of a dispatch.
 import { startJourneys, test } from './harness.mjs';
+import { seedKitchen } from './kitchenSeed.mjs';
 import { KNOWN_PLACES } from './platform/placeCalls.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
 
 function seed() {
   platform.reset();
-  platform.addCompany({ id: 'company-1', name: 'Corner Kitchen' });
-  platform.addLocation({
-    id: 'location-1',
-    company: 'company-1',
-    name: 'Corner Kitchen Midtown',
-    address: '350 5th Ave, New York, NY 10118, USA',
-  });
-  const manager = platform.addUser({
-    phone: '12125550102',
-    first_name: 'Morgan',
-    last_name: 'Lee',
-    companies: [{ id: 'company-1', permissions: { manage_deliveries: true } }],
-  });
-  const driver = platform.addUser({
-    phone: '12125550101',
-    first_name: 'Dana',
-    last_name: 'Rivera',
-    companies: [{ id: 'company-1' }],
-    driver: { vehicle_type: 'car' },
-  });
+  const { manager, driver } = seedKitchen(platform);
   const orders = {};
   const add = (key, id, reference, status, fields = {}) => {
     platform.addDelivery({ id, location: 'location-1', order_reference: reference, ...fields });

@@ -3,6 +3,7 @@
 // notification about the order (its service worker's message, as a browser hands a tap to the
 // page) opens the same order by its dispatch-side id, and a second tap opens the other order.
 import { startJourneys, test } from './harness.mjs';
+import { seedKitchen } from './kitchenSeed.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
 
@@ -11,26 +12,7 @@ const inMinutes = (minutes) =>
 
 function seed() {
   platform.reset();
-  platform.addCompany({ id: 'company-1', name: 'Corner Kitchen' });
-  platform.addLocation({
-    id: 'location-1',
-    company: 'company-1',
-    name: 'Corner Kitchen Midtown',
-    address: '350 5th Ave, New York, NY 10118, USA',
-  });
-  const manager = platform.addUser({
-    phone: '12125550102',
-    first_name: 'Morgan',
-    last_name: 'Lee',
-    companies: [{ id: 'company-1', permissions: { manage_deliveries: true } }],
-  });
-  const driver = platform.addUser({
-    phone: '12125550101',
-    first_name: 'Dana',
-    last_name: 'Rivera',
-    companies: [{ id: 'company-1' }],
-    driver: { vehicle_type: 'car' },
-  });
+  const { manager, driver } = seedKitchen(platform);
   platform.addDelivery({
     id: 'delivery-41',
     location: 'location-1',
