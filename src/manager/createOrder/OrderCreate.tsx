@@ -86,7 +86,8 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
     void defaultLocationId(draft, locations, () => secureStorage.getLocationCurrent()).then(
       (id) => {
         const current = getNewOrder(store.getState());
-        if (!live || id === null || !current) return;
+        // Writing the value the draft already holds would only run this step again.
+        if (!live || id === null || !current || current.location_id === id) return;
         deliveryService.setNewOrder({ ...current, location_id: id });
       },
     );
