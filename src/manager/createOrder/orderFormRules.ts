@@ -164,4 +164,4 @@ export const pickupTextOf = (moment: Date): string => dayjs(moment).format(SERVE
 
 /** The start of the present local day: the earliest pickup a picker offers. */
 export const startOfToday = (clock: Clock = deviceClock): Date =>
-  dayjs(clock.now()).startOf('day').toDate();
+  localNow(clock).startOf('day').toDate();
