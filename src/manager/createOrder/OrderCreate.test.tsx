@@ -13,6 +13,7 @@ import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { zonedClock } from '../../../jest/zonedClock';
 import { getNewOrder } from '../deliveries/newOrderSelectors';
 import { deliveryService } from '../deliveries/deliveryService';
 import { locationService } from '../locations/locationService';
@@ -470,6 +471,33 @@ describe('the create-order form', () => {
       );
       dateTimePickerFake.pick(local('2026-12-17 09:35:00'));
       expect(draft()?.pickup_at_ready).toBe('2026-12-17 09:35:00');
+    });
+
+    it.each([
+      ['date', 'create-order-date'],
+      ['time', 'create-order-time'],
+    ])('opens the %s spinner from its row where pickers are inline', async (mode, row) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      const clock = zonedClock('Australia/Sydney', '2026-12-17 09:20:00');
+      serve({ 'GET /v3/locations': locationsAnswer([]) });
+      renderInStack(
+        OrderRoute.ORDER_CREATE,
+        (props: Parameters<typeof OrderCreate>[0]) => <OrderCreate {...props} clock={clock} />,
+        { store: platform.store, others: [ManagerRoute.ROOT_ORDER] },
+      );
+      at('2026-12-17 14:10:00');
+      press(row);
+      await screen.findByTestId('sheet-pickup-time');
+      expect(dateTimePickerFake.inline).toMatchObject({
+        mode,
+        display: 'spinner',
+        minuteInterval: 5,
+        themeVariant: 'dark',
+      });
+      expect(dateTimePickerFake.inline.minimumDate.getTime()).toBe(
+        dayjs.tz('2026-12-17 00:00:00', 'Australia/Sydney').valueOf(),
+      );
+      expect(dateTimePickerFake.inline.maximumDate).toBeUndefined();
     });
 
     it('writes the spinner value on Done and nothing when the backdrop is tapped', async () => {
