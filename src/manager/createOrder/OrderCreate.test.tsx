@@ -387,7 +387,7 @@ describe('the create-order form', () => {
   });
 
   describe('records it cannot use', () => {
-    it.each<[string, unknown[], string[]]>([
+    it.each<[string, unknown[], string[], { customer_name: string; customer_address: string }]>([
       [
         'a null customer and an address that is no text',
         [
@@ -395,10 +395,16 @@ describe('the create-order form', () => {
           { name: 'Ana', address: { street: '1 Main St' } },
           { name: 'Ben', address: '2 High St' },
         ],
-        ['Ana ', 'Ben 2 High St'],
+        ['Ana', 'Ben 2 High St'],
+        { customer_name: 'Ana', customer_address: '' },
       ],
-      ['a name that is no text', [{ name: 17, address: '3 Low St' }, 'Cy'], [' 3 Low St']],
-    ])('the customers found hold %s', async (_case, customers, rows) => {
+      [
+        'a name that is no text and an entry that is no record',
+        [{ name: 17, address: '3 Low St' }, 'Cy'],
+        ['3 Low St'],
+        { customer_name: '', customer_address: '3 Low St' },
+      ],
+    ])('the customers found hold %s', async (_case, customers, rows, picked) => {
       serve({
         'GET /v3/locations': locationsAnswer([ALPHA]),
         'POST /trv/search/customers': () => ({ status: 200, json: { customers } }),
@@ -407,17 +413,12 @@ describe('the create-order form', () => {
       await waitFor(() => expect(draft()?.location_id).toBe('A'));
       act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: '12015550123' }));
       await screen.findByTestId('sheet-customer-suggestions');
-      expect(
-        screen.getAllByTestId(/^customer-suggestion-\d+$/).map((row) => row.props.children),
-      ).toHaveLength(rows.length);
+      expect(screen.getAllByTestId(/^customer-suggestion-\d+$/)).toHaveLength(rows.length);
       rows.forEach((text, index) =>
-        expect(screen.getByTestId(`customer-suggestion-${index}`)).toHaveTextContent(text, {
-          normalizeWhitespace: false,
-        }),
+        expect(screen.getByTestId(`customer-suggestion-${index}`)).toHaveTextContent(text),
       );
       press('customer-suggestion-0');
-      expect(typeof draft()?.customer_name).toBe('string');
-      expect(typeof draft()?.customer_address).toBe('string');
+      expect(draft()).toMatchObject({ customer_phone: '12015550123', ...picked });
       expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
     });
 
