@@ -12,13 +12,11 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  */
 export function pastCustomersOf(value: unknown): PastCustomer[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .filter(isRecord)
-    .map((customer) => ({
-      ...customer,
-      name: textOf(customer.name),
-      address: textOf(customer.address),
-    }));
+  return value.filter(isRecord).map((customer) => ({
+    ...customer,
+    name: textOf(customer.name),
+    address: textOf(customer.address),
+  }));
 }
 
 export class SearchService {
