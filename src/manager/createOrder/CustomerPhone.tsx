@@ -110,7 +110,8 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
           onChangeText={___onCountryInputTextChange}
           maxLength={4}
           keyboardType="phone-pad"
-          style={[FIELD, { width: '20%' }]}
+          // Narrow: the field's usual side padding would leave no room for "+61".
+          style={[FIELD, { width: '20%', paddingHorizontal: 4, textAlign: 'center' }]}
         />
         <InputText
           testID="editor-phone-number"
