@@ -11,11 +11,24 @@ const AREAS = {
 };
 
 /** Shared code, which every area builds on and which imports no area. */
-const SHARED = ['core', 'localization', 'services', 'ui', 'platform', 'assets'];
+const SHARED = [
+  'sharedScreens',
+  'services',
+  'ui',
+  'hooks',
+  'core',
+  'localization',
+  'platform',
+  'assets',
+];
+
+/** The app shell: it composes the areas, and nothing imports it. */
+const APP = 'app';
 
 /** Where a piece that two areas need goes instead. */
 const WHERE_SHARED_CODE_GOES =
-  'put what both need in shared code: data layers in src/services/, kit components in src/ui/';
+  'put what both need in shared code: data layers in src/services/, kit components in src/ui/, ' +
+  'hooks in src/hooks/, screens that both mount in src/sharedScreens/';
 
 /** Libraries that reach the phone's native facilities: only src/platform/ imports them. */
 const NATIVE_LIBRARIES = [
@@ -105,6 +118,13 @@ function areaZones() {
         'into shared code, or let the area hand it in.',
     });
   }
+  zones.push({
+    target: [...Object.keys(AREAS), ...SHARED].map((folder) => `./src/${folder}`),
+    from: `./src/${APP}`,
+    message:
+      'Nothing imports the app shell (src/app/): it composes the areas; move what others need ' +
+      'down into shared code.',
+  });
   return zones;
 }
 
@@ -113,7 +133,15 @@ function areaZones() {
  * for a tree that does not keep them yet.
  */
 function layerRules(root, { areas = true } = {}) {
-  const blocks = [nativeLibraries, noCycles];
+  const resolver = {
+    // Imports resolve as TypeScript resolves them, with the "@/" path alias of tsconfig.json.
+    settings: {
+      'import/resolver': {
+        typescript: { project: path.join(path.resolve(root), 'tsconfig.json') },
+      },
+    },
+  };
+  const blocks = [resolver, nativeLibraries, noCycles];
   if (areas) {
     blocks.push({
       files: ['src/**/*.{js,jsx,ts,tsx}'],
@@ -130,4 +158,4 @@ function layerRules(root, { areas = true } = {}) {
   return blocks;
 }
 
-module.exports = { layerRules, AREAS, SHARED, NATIVE_LIBRARIES };
+module.exports = { layerRules, AREAS, SHARED, APP, NATIVE_LIBRARIES };

@@ -29,7 +29,9 @@ function lint(files: Record<string, string>): string[] {
       `const expo = require(${JSON.stringify(require.resolve('eslint-config-expo/flat'))});\n` +
       `const { layerRules } = require(${JSON.stringify(join(__dirname, 'lintLayers.js'))});\n` +
       'module.exports = [...expo, ...layerRules(__dirname)];\n';
-    for (const [path, text] of Object.entries({ ...files, 'eslint.config.js': config })) {
+    const tsconfig = JSON.stringify({ compilerOptions: { paths: { '@/*': ['./src/*'] } } });
+    const all = { ...files, 'eslint.config.js': config, 'tsconfig.json': tsconfig };
+    for (const [path, text] of Object.entries(all)) {
       mkdirSync(dirname(join(root, path)), { recursive: true });
       writeFileSync(join(root, path), text);
     }
@@ -44,7 +46,12 @@ function lint(files: Record<string, string>): string[] {
   }
 }
 
+const WHERE_SHARED_CODE_GOES =
+  'put what both need in shared code: data layers in src/services/, kit components in ' +
+  'src/ui/, hooks in src/hooks/, screens that both mount in src/sharedScreens/.';
+
 const SHARED_FILES = {
+  'src/app/areas.ts': "export const Area = { GUEST_AREA: 'GUEST_AREA' };\n",
   'src/services/orders/orderService.ts': 'export const orderService = {};\n',
   'src/manager/orders/orderRows.ts': 'export const rows = [];\n',
   'src/auth/signIn/companyFilter.ts': 'export const companies = [];\n',
@@ -59,17 +66,15 @@ describe('the lint keeps the layers', () => {
       'src/driver/deliveries/MyDeliveries.ts':
         "import { rows } from '../../manager/orders/orderRows';\nexport const mine = rows;\n",
       'src/manager/settings/Settings.ts':
-        "import { companies } from '../../auth/signIn/companyFilter';\nexport const s = companies;\n",
+        "import { companies } from '@/auth/signIn/companyFilter';\nexport const s = companies;\n",
     });
     expect(found).toEqual([
       'src/driver/deliveries/MyDeliveries.ts:1 import/no-restricted-paths: Unexpected path ' +
         '"../../manager/orders/orderRows" imported in restricted zone. The workers area (src/driver/) ' +
-        'does not import the managers area (src/manager/): put what both need in shared code: ' +
-        'data layers in src/services/, kit components in src/ui/.',
+        `does not import the managers area (src/manager/): ${WHERE_SHARED_CODE_GOES}`,
       'src/manager/settings/Settings.ts:1 import/no-restricted-paths: Unexpected path ' +
-        '"../../auth/signIn/companyFilter" imported in restricted zone. The managers area ' +
-        '(src/manager/) does not import the guest area (src/auth/): put what both need in shared ' +
-        'code: data layers in src/services/, kit components in src/ui/.',
+        '"@/auth/signIn/companyFilter" imported in restricted zone. The managers area ' +
+        `(src/manager/) does not import the guest area (src/auth/): ${WHERE_SHARED_CODE_GOES}`,
     ]);
   });
 
@@ -93,6 +98,22 @@ describe('the lint keeps the layers', () => {
     ]);
   });
 
+  it('refuses an import of the app shell from anywhere else', () => {
+    const found = lint({
+      ...SHARED_FILES,
+      'src/core/session/areaOf.ts': "import { Area } from '@/app/areas';\nexport const a = Area;\n",
+      'src/auth/landing/Landing.ts':
+        "import { Area } from '../../app/areas';\nexport const l = Area;\n",
+    });
+    const message =
+      'imported in restricted zone. Nothing imports the app shell (src/app/): it composes the ' +
+      'areas; move what others need down into shared code.';
+    expect(found).toEqual([
+      `src/auth/landing/Landing.ts:1 import/no-restricted-paths: Unexpected path "../../app/areas" ${message}`,
+      `src/core/session/areaOf.ts:1 import/no-restricted-paths: Unexpected path "@/app/areas" ${message}`,
+    ]);
+  });
+
   it('refuses a native library outside src/platform/, also by a sub-path', () => {
     const found = lint({
       ...SHARED_FILES,
@@ -113,7 +134,7 @@ describe('the lint keeps the layers', () => {
   it('refuses an import cycle, but not one made of type imports', () => {
     const found = lint({
       'src/core/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
-      'src/core/b.ts': "import { a } from './a';\nexport const b = () => a;\n",
+      'src/core/b.ts': "import { a } from '@/core/a';\nexport const b = () => a;\n",
       'src/core/c.ts': "import type { D } from './d';\nexport type C = { d?: D };\n",
       'src/core/d.ts': "import type { C } from './c';\nexport type D = { c?: C };\n",
     });
