@@ -52,11 +52,10 @@ export function addDispatchCalls(routes, { state, desk }) {
     json: dispatchStatusOf(grant.user.driver),
   }));
 
-  routes.add('GET', 'v3/dispatch/driver/config', ({ grant }) =>
-    grant.user.driver.vehicle_type
-      ? { json: { vehicle_type: grant.user.driver.vehicle_type } }
-      : NOT_FOUND,
-  );
+  // A driver who has not chosen a vehicle yet has no configuration: an empty answer.
+  routes.add('GET', 'v3/dispatch/driver/config', ({ grant }) => ({
+    json: grant.user.driver.vehicle_type ? { vehicle_type: grant.user.driver.vehicle_type } : null,
+  }));
 
   const setConfig = ({ grant, json: body }) => {
     if (!['car', 'motorcycle', 'bicycle'].includes(body?.vehicle_type)) {
