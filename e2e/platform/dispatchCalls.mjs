@@ -109,9 +109,11 @@ export function addDispatchCalls(routes, { state, desk }) {
 
   routes.add('GET', 'v3/dispatch/driver/deliveries', ({ grant, query }) => {
     const within = (at) => (!query.start || at >= query.start) && (!query.end || at <= query.end);
-    return {
-      json: { deliveries: grant.user.driver.history.filter((d) => within(d.completed_at)) },
-    };
+    // The latest first.
+    const deliveries = grant.user.driver.history
+      .filter((d) => within(d.completed_at))
+      .sort((a, b) => String(b.completed_at).localeCompare(String(a.completed_at)));
+    return { json: { deliveries } };
   });
 
   routes.add('GET', 'v3/dispatch/order/:id', ({ params }) => {

@@ -1,0 +1,292 @@
+// The trial run's own roads, on its demo data and through the page only: the demo manager creates
+// an order with an address of the place search and gives it to the demo driver, who is signed
+// in in a second window, takes the offer, picks the order up and hands it over with its proofs;
+// then the driver's past deliveries, and the phone entry after logging out.
+import assert from 'node:assert/strict';
+
+import { accessibilityViolations } from './accessibility.mjs';
+import { DEMO_ACCOUNTS, seedDemo } from './demoSeed.mjs';
+import { snap, startJourneys, test } from './harness.mjs';
+
+const { platform, openApp, finish } = await startJourneys();
+
+const WAIT = { timeout: 20000 };
+const ORDER_NUMBER = '1050';
+
+/** The screen whose root has test id `id`, once shown (a stack keeps the screens below it). */
+async function screenOf(page, id) {
+  const root = page.getByTestId(id).filter({ visible: true }).last();
+  await root.waitFor(WAIT);
+  return root;
+}
+
+/** National digits of a demo phone as the phone entry shows them: "(212) 555-0101". */
+const shownPhone = (digits) => `(${digits.slice(1, 4)}) ${digits.slice(4, 7)}-${digits.slice(7)}`;
+
+/** Signs a demo account in from the landing, as a newcomer reading the README would. */
+async function signIn(page, { phone, password }) {
+  const landing = await screenOf(page, 'LANDING');
+  await landing.getByRole('button', { name: 'Log in' }).click();
+  const entry = await screenOf(page, 'LOGIN_PHONE');
+  await entry.getByText('+1 United States').waitFor(WAIT);
+  await entry.getByTestId('phone-input').fill(phone.slice(1));
+  await entry.getByRole('button', { name: 'Next' }).click();
+  const secret = await screenOf(page, 'LOGIN_PASSWORD');
+  await secret.getByTestId('password-input').fill(password);
+  await secret.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Waits until an input shows `text`. */
+async function shows(input, text) {
+  const deadline = Date.now() + WAIT.timeout;
+  let value = await input.inputValue();
+  while (value !== text) {
+    if (Date.now() > deadline) throw new Error(`the field shows "${value}", not "${text}"`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await input.inputValue();
+  }
+}
+
+/** Where the screens stand on the page, to tell a sliding screen from a settled one. */
+const screenPlaces = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((element) => /^[A-Z_]+$/.test(element.dataset.testid))
+      .map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return `${element.dataset.testid} ${x} ${y} ${width} ${height}`;
+      }),
+  );
+
+/** A screenshot step once the stack's slide has ended (a sliding screen hides its buttons). */
+async function step(page, name) {
+  const deadline = Date.now() + WAIT.timeout;
+  let places = await screenPlaces(page);
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    const now = await screenPlaces(page);
+    const moving = now.join('|') !== places.join('|');
+    places = now;
+    if (moving) continue;
+    const sliding = (await accessibilityViolations(page)).some((v) => v.id === 'aria-hidden-focus');
+    if (!sliding) break;
+  }
+  await snap(page, name);
+}
+
+/** Opens a row's editor, types into its field and presses Done. */
+async function edit(page, row, editor, text) {
+  await page.getByTestId(row).click();
+  const input = page.getByTestId(`${editor}-input`);
+  await input.waitFor(WAIT);
+  await input.fill(text);
+  await page.getByTestId(`${editor}-done`).click();
+  await page.getByTestId(editor).waitFor({ state: 'detached', ...WAIT });
+}
+
+/**
+ * The driver looks at another app and comes back, as drivers do on the way: the home screen
+ * checks the position again on the return, and reports an arrival there.
+ */
+async function leaveAndReturn(page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => value === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** Waits until the platform got the driver's `event` for the order. */
+async function platformGot(id, event) {
+  const sent = () =>
+    platform
+      .requests(`dispatch/order/${id}/state`, { method: 'POST' })
+      .map((request) => request.json?.state);
+  const deadline = Date.now() + WAIT.timeout;
+  while (!sent().includes(event)) {
+    if (Date.now() > deadline) throw new Error(`no ${event}: ${JSON.stringify(sent())}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Draws a stroke across the signature pad, as a customer's finger would. */
+async function sign(page) {
+  const pad = page.getByTestId('signature-pad-canvas');
+  const box = await pad.boundingBox();
+  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.5);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [0.3, 0.3],
+    [0.45, 0.6],
+    [0.6, 0.35],
+    [0.8, 0.55],
+  ]) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
+  }
+  await page.mouse.up();
+}
+
+/** The manager puts the order together on the form and gives it to the demo driver. */
+async function createAndDispatch(page) {
+  await screenOf(page, 'DASHBOARD');
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByTestId('orders-add').click();
+  await screenOf(page, 'ORDER_CREATE');
+
+  await page.getByTestId('create-order-phone').click();
+  await page.getByTestId('editor-phone-number').waitFor(WAIT);
+  await page.getByTestId('editor-phone-number').fill('2125550188');
+  await page.getByTestId('editor-phone-done').click();
+  await page.getByTestId('editor-phone').waitFor({ state: 'detached', ...WAIT });
+  await edit(page, 'create-order-name', 'editor-customer-name', 'Ana Flores');
+
+  // The address from the place search, which the trial's platform answers.
+  await page.getByTestId('create-order-address').click();
+  await page.getByTestId('editor-address-input').fill('350 Broad');
+  await page.getByText('350 Broadway, New York, NY, USA').click();
+  await step(page, 'trial-manager-02-address');
+  await page.getByTestId('editor-address-done').click();
+  await page.getByTestId('editor-address').waitFor({ state: 'detached', ...WAIT });
+
+  await edit(page, 'create-order-number', 'editor-order-number', ORDER_NUMBER);
+  await edit(page, 'create-order-total', 'editor-total', '32.00');
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('switch', { name: 'Signature required' }).click();
+  await page.getByRole('switch', { name: 'Cash on delivery' }).click();
+  await step(page, 'trial-manager-03-form');
+
+  await page.getByTestId('create-order-next').click();
+  await screenOf(page, 'ORDER_CREATE_ASSIGN');
+  const dana = page.getByRole('radio', { name: /Dana Rivera/ });
+  await dana.click();
+  await step(page, 'trial-manager-04-own-driver');
+  await page.getByRole('button', { name: 'Dispatch order' }).click();
+  await page.getByTestId('orders-list').waitFor(WAIT);
+  await page.getByText(ORDER_NUMBER).first().waitFor(WAIT);
+  await step(page, 'trial-manager-05-listed');
+}
+
+await test('the demo manager dispatches a new order to the demo driver, who delivers it with its proofs', async () => {
+  platform.reset();
+  seedDemo(platform);
+  const { driver, manager } = DEMO_ACCOUNTS;
+
+  // The driver's window: signed in and online.
+  const driverApp = await openApp();
+  const dp = driverApp.page;
+  await signIn(dp, driver);
+  await screenOf(dp, 'WORKER_MAP');
+  await dp.getByRole('button', { name: 'Offline' }).click();
+  await dp.getByRole('button', { name: "Let's go" }).click();
+  await dp.getByText('There are no deliveries right now').waitFor(WAIT);
+  await platform.waitForSocket(driver.phone);
+  await step(dp, 'trial-driver-01-online');
+
+  // The manager's window.
+  const managerApp = await openApp();
+  const mp = managerApp.page;
+  await signIn(mp, manager);
+  await step(mp, 'trial-manager-01-signed-in');
+  await createAndDispatch(mp);
+
+  // The offer reaches the driver's window.
+  await dp.getByTestId('offer-card').waitFor(WAIT);
+  await step(dp, 'trial-driver-02-offer');
+  const [offered] = platform.driver(driver.phone).offers;
+  assert.equal(offered?.reference, ORDER_NUMBER);
+  await dp.getByRole('button', { name: 'Accept delivery' }).click();
+  const card = dp.getByTestId(`order-card-${offered.id}`);
+  await card.waitFor(WAIT);
+  await step(dp, 'trial-driver-03-accepted');
+
+  // At the restaurant (where the phone stands): the arrival is reported, the items taken.
+  await leaveAndReturn(dp);
+  await platformGot(offered.id, 'delivery_order_pickup_arrival');
+  await card.click();
+  const pickup = await screenOf(dp, 'WORKER_DELIVERY_ORDER_PICKUP_DETAILS');
+  await pickup.getByText('Arrived at restaurant?').waitFor(WAIT);
+  await pickup.getByRole('checkbox', { name: 'Confirm order items received?' }).click();
+  const goButton = pickup.locator(
+    '[data-testid="pickup-go-to-customer"]:not([aria-disabled="true"])',
+  );
+  await goButton.waitFor(WAIT);
+  await step(dp, 'trial-driver-04-picked-up');
+  await goButton.click();
+  await pickup.waitFor({ state: 'detached', ...WAIT });
+
+  // At the customer's door: the signature, then the cash.
+  await platformGot(offered.id, 'delivery_order_en_route_to_dropoff');
+  await step(dp, 'trial-driver-05-to-customer');
+  // The phone has come to the customer's door.
+  await driverApp.context.setGeolocation({
+    latitude: offered.dropoff.latitude,
+    longitude: offered.dropoff.longitude,
+  });
+  await leaveAndReturn(dp);
+  await platformGot(offered.id, 'delivery_order_dropoff_arrival');
+  await card.click();
+  const dropOff = await screenOf(dp, 'WORKER_DELIVERY_ORDER_DROPOFF_DETAILS');
+  await dropOff.getByText('Arrived at customer?').waitFor(WAIT);
+  await dropOff.getByText('Amount due: $32.00').waitFor(WAIT);
+  await step(dp, 'trial-driver-06-dropoff');
+  await dropOff.getByRole('checkbox', { name: 'Customer signature' }).click();
+  const signature = await screenOf(dp, 'WORKER_DELIVERY_ORDER_SIGNATURE');
+  await sign(dp);
+  await signature.getByRole('button', { name: 'Clear signature' }).waitFor(WAIT);
+  await step(dp, 'trial-driver-07-signed');
+  await dp.getByTestId('signature-done').click();
+  await signature.waitFor({ state: 'detached', ...WAIT });
+  await dropOff.getByRole('checkbox', { name: 'Cash on delivery' }).click();
+  const cash = await screenOf(dp, 'WORKER_DELIVERY_ORDER_CASH_PAYMENT');
+  await cash.getByText('$32.00').waitFor(WAIT);
+  await step(dp, 'trial-driver-08-cash');
+  await cash.getByRole('button', { name: 'Payment received' }).click();
+  await dropOff.getByText('Payment received: $32.00').waitFor(WAIT);
+  await dp.getByTestId('dropoff-complete').click();
+  await dp.getByTestId('home-order-completed').waitFor(WAIT);
+  await step(dp, 'trial-driver-09-completed');
+
+  // The manager's list follows the delivery.
+  const delivered = [...platform.requests('v3/deliveries', { method: 'POST' })]
+    .map((r) => r.json)
+    .find((body) => body?.order_number === ORDER_NUMBER);
+  assert.equal(delivered?.customer_address, '350 Broadway, New York, NY, USA');
+  const record = [...platform.requests('dispatch/order/')].filter((r) =>
+    r.path.endsWith(`${offered.id}/file/signature.png`),
+  );
+  assert.equal(record.length, 1, 'the signature reached the platform');
+  await managerApp.close();
+
+  // My deliveries: the seeded past deliveries and the one just made.
+  await dp.getByTestId('home-menu').click();
+  await dp.getByTestId('account-my-deliveries').click();
+  const deliveries = await screenOf(dp, 'WORKER_PROFILE_DELIVERIES');
+  await deliveries.getByText('Order 1031 - Corner Kitchen Midtown').waitFor(WAIT);
+  await deliveries.getByText(`Order ${ORDER_NUMBER} - Corner Kitchen Midtown`).waitFor(WAIT);
+  await step(dp, 'trial-driver-10-my-deliveries');
+  await driverApp.close();
+});
+
+await test('a driver who logs out finds the last phone on the phone entry', async () => {
+  platform.reset();
+  seedDemo(platform);
+  const { driver } = DEMO_ACCOUNTS;
+  const app = await openApp();
+  const { page } = app;
+  await signIn(page, driver);
+  await screenOf(page, 'WORKER_MAP');
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('account-log-out').click();
+  const entry = await screenOf(page, 'LOGIN_PHONE');
+  await step(page, 'trial-driver-logged-out');
+  // The stored phone is in its travel form (digits without "+"); the entry reads that form too.
+  await shows(entry.getByTestId('phone-input'), shownPhone(driver.phone));
+  await app.close();
+});
+
+await finish();
