@@ -12,6 +12,8 @@ const { platform, openApp, finish } = await startJourneys();
 
 const WAIT = { timeout: 20000 };
 const ORDER_NUMBER = '1050';
+/** A picture standing for the camera's photo. */
+const PHOTO = new URL('../src/assets/images/activity-cancelled@2x.png', import.meta.url).pathname;
 
 /** The screen whose root has test id `id`, once shown (a stack keeps the screens below it). */
 async function screenOf(page, id) {
@@ -101,16 +103,28 @@ async function leaveAndReturn(page) {
   }
 }
 
+/** The states the platform got from the driver for the order, oldest first. */
+const statesSent = (id) =>
+  platform
+    .requests(`dispatch/order/${id}/state`, { method: 'POST' })
+    .map((request) => request.json?.state);
+
 /** Waits until the platform got the driver's `event` for the order. */
 async function platformGot(id, event) {
-  const sent = () =>
-    platform
-      .requests(`dispatch/order/${id}/state`, { method: 'POST' })
-      .map((request) => request.json?.state);
   const deadline = Date.now() + WAIT.timeout;
-  while (!sent().includes(event)) {
-    if (Date.now() > deadline) throw new Error(`no ${event}: ${JSON.stringify(sent())}`);
+  while (!statesSent(id).includes(event)) {
+    if (Date.now() > deadline) throw new Error(`no ${event}: ${JSON.stringify(statesSent(id))}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The driver comes back to the app at a place until the app has reported the arrival there. */
+async function arrive(page, id, event) {
+  const deadline = Date.now() + WAIT.timeout;
+  while (!statesSent(id).includes(event)) {
+    if (Date.now() > deadline) throw new Error(`no ${event}: ${JSON.stringify(statesSent(id))}`);
+    await leaveAndReturn(page);
+    await page.waitForTimeout(500);
   }
 }
 
@@ -171,21 +185,76 @@ async function createAndDispatch(page) {
   await step(page, 'trial-manager-05-listed');
 }
 
+/** The driver's window: signed in and online, with the realtime channel open. */
+async function driverOnline(driver, name) {
+  const app = await openApp();
+  const { page } = app;
+  await signIn(page, driver);
+  await screenOf(page, 'WORKER_MAP');
+  await page.getByRole('button', { name: 'Offline' }).click();
+  await page.getByRole('button', { name: "Let's go" }).click();
+  await page.getByText('There are no deliveries right now').waitFor(WAIT);
+  await platform.waitForSocket(driver.phone);
+  await step(page, name);
+  return app;
+}
+
+/** The driver takes the offer that has come in; answers the order and its card on the home. */
+async function acceptOffer(page, driver, reference, name) {
+  await page.getByTestId('offer-card').waitFor(WAIT);
+  await step(page, name);
+  const [offered] = platform.driver(driver.phone).offers;
+  assert.equal(offered?.reference, reference);
+  await page.getByRole('button', { name: 'Accept delivery' }).click();
+  const card = page.getByTestId(`order-card-${offered.id}`);
+  await card.waitFor(WAIT);
+  return { offered, card };
+}
+
+/**
+ * At the restaurant (where the phone stands) the arrival is reported and the items taken; then
+ * the phone comes to the customer's door. Answers the drop-off screen.
+ */
+async function carryToCustomer(app, { offered, card }, names) {
+  const { page } = app;
+  await arrive(page, offered.id, 'delivery_order_pickup_arrival');
+  await card.click();
+  const pickup = await screenOf(page, 'WORKER_DELIVERY_ORDER_PICKUP_DETAILS');
+  await pickup.getByText('Arrived at restaurant?').waitFor(WAIT);
+  await pickup.getByRole('checkbox', { name: 'Confirm order items received?' }).click();
+  const goButton = pickup.locator(
+    '[data-testid="pickup-go-to-customer"]:not([aria-disabled="true"])',
+  );
+  await goButton.waitFor(WAIT);
+  await step(page, names.pickedUp);
+  await goButton.click();
+  await pickup.waitFor({ state: 'detached', ...WAIT });
+  await platformGot(offered.id, 'delivery_order_en_route_to_dropoff');
+
+  await app.context.setGeolocation({
+    latitude: offered.dropoff.latitude,
+    longitude: offered.dropoff.longitude,
+  });
+  await arrive(page, offered.id, 'delivery_order_dropoff_arrival');
+  await card.click();
+  const dropOff = await screenOf(page, 'WORKER_DELIVERY_ORDER_DROPOFF_DETAILS');
+  await dropOff.getByText('Arrived at customer?').waitFor(WAIT);
+  return dropOff;
+}
+
+/** The files the platform received for an order. */
+const filesOf = (driver, id) =>
+  platform
+    .driver(driver.phone)
+    .files.filter((file) => file.orderId === id)
+    .map((file) => file.name);
+
 await test('the demo manager dispatches a new order to the demo driver, who delivers it with its proofs', async () => {
   platform.reset();
   seedDemo(platform);
   const { driver, manager } = DEMO_ACCOUNTS;
-
-  // The driver's window: signed in and online.
-  const driverApp = await openApp();
+  const driverApp = await driverOnline(driver, 'trial-driver-01-online');
   const dp = driverApp.page;
-  await signIn(dp, driver);
-  await screenOf(dp, 'WORKER_MAP');
-  await dp.getByRole('button', { name: 'Offline' }).click();
-  await dp.getByRole('button', { name: "Let's go" }).click();
-  await dp.getByText('There are no deliveries right now').waitFor(WAIT);
-  await platform.waitForSocket(driver.phone);
-  await step(dp, 'trial-driver-01-online');
 
   // The manager's window.
   const managerApp = await openApp();
@@ -193,74 +262,39 @@ await test('the demo manager dispatches a new order to the demo driver, who deli
   await signIn(mp, manager);
   await step(mp, 'trial-manager-01-signed-in');
   await createAndDispatch(mp);
+  const created = platform
+    .requests('v3/deliveries', { method: 'POST' })
+    .find((r) => r.json?.order_number === ORDER_NUMBER);
+  assert.equal(created?.json.customer_address, '350 Broadway, New York, NY, USA');
+  await managerApp.close();
 
-  // The offer reaches the driver's window.
-  await dp.getByTestId('offer-card').waitFor(WAIT);
-  await step(dp, 'trial-driver-02-offer');
-  const [offered] = platform.driver(driver.phone).offers;
-  assert.equal(offered?.reference, ORDER_NUMBER);
-  await dp.getByRole('button', { name: 'Accept delivery' }).click();
-  const card = dp.getByTestId(`order-card-${offered.id}`);
-  await card.waitFor(WAIT);
+  const order = await acceptOffer(dp, driver, ORDER_NUMBER, 'trial-driver-02-offer');
   await step(dp, 'trial-driver-03-accepted');
-
-  // At the restaurant (where the phone stands): the arrival is reported, the items taken.
-  await leaveAndReturn(dp);
-  await platformGot(offered.id, 'delivery_order_pickup_arrival');
-  await card.click();
-  const pickup = await screenOf(dp, 'WORKER_DELIVERY_ORDER_PICKUP_DETAILS');
-  await pickup.getByText('Arrived at restaurant?').waitFor(WAIT);
-  await pickup.getByRole('checkbox', { name: 'Confirm order items received?' }).click();
-  const goButton = pickup.locator(
-    '[data-testid="pickup-go-to-customer"]:not([aria-disabled="true"])',
-  );
-  await goButton.waitFor(WAIT);
-  await step(dp, 'trial-driver-04-picked-up');
-  await goButton.click();
-  await pickup.waitFor({ state: 'detached', ...WAIT });
-
-  // At the customer's door: the signature, then the cash.
-  await platformGot(offered.id, 'delivery_order_en_route_to_dropoff');
-  await step(dp, 'trial-driver-05-to-customer');
-  // The phone has come to the customer's door.
-  await driverApp.context.setGeolocation({
-    latitude: offered.dropoff.latitude,
-    longitude: offered.dropoff.longitude,
+  const dropOff = await carryToCustomer(driverApp, order, {
+    pickedUp: 'trial-driver-04-picked-up',
   });
-  await leaveAndReturn(dp);
-  await platformGot(offered.id, 'delivery_order_dropoff_arrival');
-  await card.click();
-  const dropOff = await screenOf(dp, 'WORKER_DELIVERY_ORDER_DROPOFF_DETAILS');
-  await dropOff.getByText('Arrived at customer?').waitFor(WAIT);
   await dropOff.getByText('Amount due: $32.00').waitFor(WAIT);
-  await step(dp, 'trial-driver-06-dropoff');
+  await step(dp, 'trial-driver-05-dropoff');
+
+  // The customer signs, then pays cash.
   await dropOff.getByRole('checkbox', { name: 'Customer signature' }).click();
   const signature = await screenOf(dp, 'WORKER_DELIVERY_ORDER_SIGNATURE');
   await sign(dp);
   await signature.getByRole('button', { name: 'Clear signature' }).waitFor(WAIT);
-  await step(dp, 'trial-driver-07-signed');
+  await step(dp, 'trial-driver-06-signed');
   await dp.getByTestId('signature-done').click();
   await signature.waitFor({ state: 'detached', ...WAIT });
   await dropOff.getByRole('checkbox', { name: 'Cash on delivery' }).click();
   const cash = await screenOf(dp, 'WORKER_DELIVERY_ORDER_CASH_PAYMENT');
   await cash.getByText('$32.00').waitFor(WAIT);
-  await step(dp, 'trial-driver-08-cash');
+  await step(dp, 'trial-driver-07-cash');
   await cash.getByRole('button', { name: 'Payment received' }).click();
   await dropOff.getByText('Payment received: $32.00').waitFor(WAIT);
   await dp.getByTestId('dropoff-complete').click();
   await dp.getByTestId('home-order-completed').waitFor(WAIT);
-  await step(dp, 'trial-driver-09-completed');
-
-  // The manager's list follows the delivery.
-  const delivered = [...platform.requests('v3/deliveries', { method: 'POST' })]
-    .map((r) => r.json)
-    .find((body) => body?.order_number === ORDER_NUMBER);
-  assert.equal(delivered?.customer_address, '350 Broadway, New York, NY, USA');
-  const record = [...platform.requests('dispatch/order/')].filter((r) =>
-    r.path.endsWith(`${offered.id}/file/signature.png`),
-  );
-  assert.equal(record.length, 1, 'the signature reached the platform');
-  await managerApp.close();
+  await step(dp, 'trial-driver-08-completed');
+  assert.deepEqual(filesOf(driver, order.offered.id), ['signature.png']);
+  assert.equal(platform.delivery(order.offered.external_id).status, 'delivered');
 
   // My deliveries: the seeded past deliveries and the one just made.
   await dp.getByTestId('home-menu').click();
@@ -268,7 +302,49 @@ await test('the demo manager dispatches a new order to the demo driver, who deli
   const deliveries = await screenOf(dp, 'WORKER_PROFILE_DELIVERIES');
   await deliveries.getByText('Order 1031 - Corner Kitchen Midtown').waitFor(WAIT);
   await deliveries.getByText(`Order ${ORDER_NUMBER} - Corner Kitchen Midtown`).waitFor(WAIT);
-  await step(dp, 'trial-driver-10-my-deliveries');
+  await step(dp, 'trial-driver-09-my-deliveries');
+  await driverApp.close();
+});
+
+await test('the demo manager dispatches a waiting order from its detail; the driver leaves it at the door with a photo', async () => {
+  platform.reset();
+  seedDemo(platform);
+  const { driver, manager } = DEMO_ACCOUNTS;
+  const driverApp = await driverOnline(driver, 'trial-photo-01-online');
+  const dp = driverApp.page;
+
+  const managerApp = await openApp();
+  const mp = managerApp.page;
+  await signIn(mp, manager);
+  await screenOf(mp, 'DASHBOARD');
+  await mp.getByRole('tab', { name: 'Orders' }).click();
+  await mp.getByText('1042').first().click();
+  await screenOf(mp, 'ORDER_DETAIL');
+  await step(mp, 'trial-photo-02-detail');
+  await mp.getByTestId('order-detail-dispatch').click();
+  await screenOf(mp, 'ORDER_ASSIGN_DATETIME');
+  await mp.getByRole('button', { name: 'Next' }).click();
+  await screenOf(mp, 'ORDER_ASSIGN_DRIVER_PROVIDER');
+  await mp.getByRole('radio', { name: /Dana Rivera/ }).click();
+  await step(mp, 'trial-photo-03-own-driver');
+  await mp.getByRole('button', { name: 'Dispatch order' }).click();
+
+  const order = await acceptOffer(dp, driver, '1042', 'trial-photo-04-offer');
+  await managerApp.close();
+  const dropOff = await carryToCustomer(driverApp, order, { pickedUp: 'trial-photo-05-picked-up' });
+  await step(dp, 'trial-photo-06-dropoff');
+
+  // The photo of the order at the door, from the phone's camera (a file chooser in a browser).
+  const chooser = dp.waitForEvent('filechooser', WAIT);
+  await dropOff.getByRole('checkbox', { name: 'Take a photograph' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await dropOff.getByRole('checkbox', { name: 'Take a photograph', checked: true }).waitFor(WAIT);
+  await step(dp, 'trial-photo-07-photo-taken');
+  await dp.getByTestId('dropoff-complete').click();
+  await dp.getByTestId('home-order-completed').waitFor(WAIT);
+  await step(dp, 'trial-photo-08-completed');
+  assert.deepEqual(filesOf(driver, order.offered.id), ['dropoff.jpg']);
+  assert.equal(platform.delivery('delivery-2').status, 'delivered');
   await driverApp.close();
 });
 
