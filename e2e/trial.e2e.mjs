@@ -365,4 +365,26 @@ await test('a driver who logs out finds the last phone on the phone entry', asyn
   await app.close();
 });
 
+await test('the invited demo phone activates with its code and is signed in', async () => {
+  platform.reset();
+  seedDemo(platform);
+  const { invited } = DEMO_ACCOUNTS;
+  const app = await openApp();
+  const { page } = app;
+  const landing = await screenOf(page, 'LANDING');
+  await landing.getByRole('button', { name: 'Activate my account' }).click();
+  const entry = await screenOf(page, 'ACTIVATION_PHONE');
+  await entry.getByTestId('phone-input').fill(invited.phone.slice(1));
+  await entry.getByRole('button', { name: 'Next' }).click();
+  const code = await screenOf(page, 'ACTIVATION_CODE');
+  await code.getByTestId('code-input').fill(invited.activationCode);
+  const password = await screenOf(page, 'ACTIVATION_SET_PASSWORD');
+  await password.getByTestId('password-input').fill('NewDemo1');
+  await password.getByRole('button', { name: 'Activate account' }).click();
+  await screenOf(page, 'WORKER_MAP');
+  await page.getByTestId('dialog-vehicle-type').waitFor(WAIT);
+  await step(page, 'trial-activated');
+  await app.close();
+});
+
 await finish();

@@ -235,13 +235,17 @@ export function addDeliveryCalls(routes, { state, desk }) {
       provisional: provider === OWN_NETWORK && location.provisional_quote !== false,
       drivers:
         provider === OWN_NETWORK
-          ? state.driversOf(location.companyId).map((user) => ({
-              id: user.id,
-              avatar_url: user.avatar_url,
-              name: `${user.first_name} ${user.last_name}`.trim(),
-              active: user.driver.clockedIn,
-              order_count: user.driver.orders.length,
-            }))
+          ? state
+              .driversOf(location.companyId)
+              // An invited person who has not activated the account yet cannot drive.
+              .filter((user) => user.status === 'active')
+              .map((user) => ({
+                id: user.id,
+                avatar_url: user.avatar_url,
+                name: `${user.first_name} ${user.last_name}`.trim(),
+                active: user.driver.clockedIn,
+                order_count: user.driver.orders.length,
+              }))
           : [],
     }));
     return { json: { quotes } };
