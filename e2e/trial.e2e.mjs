@@ -4,9 +4,9 @@
 // then the driver's past deliveries, and the phone entry after logging out.
 import assert from 'node:assert/strict';
 
-import { accessibilityViolations } from './accessibility.mjs';
 import { DEMO_ACCOUNTS, seedDemo } from './demoSeed.mjs';
-import { snap, startJourneys, test } from './harness.mjs';
+import { startJourneys, test } from './harness.mjs';
+import { edit, leaveAndReturn, sign, step } from './journeySteps.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
 
@@ -49,60 +49,6 @@ async function shows(input, text) {
   }
 }
 
-/** Where the screens stand on the page, to tell a sliding screen from a settled one. */
-const screenPlaces = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid]')]
-      .filter((element) => /^[A-Z_]+$/.test(element.dataset.testid))
-      .map((element) => {
-        const { x, y, width, height } = element.getBoundingClientRect();
-        return `${element.dataset.testid} ${x} ${y} ${width} ${height}`;
-      }),
-  );
-
-/** A screenshot step once the stack's slide has ended (a sliding screen hides its buttons). */
-async function step(page, name) {
-  const deadline = Date.now() + WAIT.timeout;
-  let places = await screenPlaces(page);
-  while (Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    const now = await screenPlaces(page);
-    const moving = now.join('|') !== places.join('|');
-    places = now;
-    if (moving) continue;
-    const sliding = (await accessibilityViolations(page)).some((v) => v.id === 'aria-hidden-focus');
-    if (!sliding) break;
-  }
-  await snap(page, name);
-}
-
-/** Opens a row's editor, types into its field and presses Done. */
-async function edit(page, row, editor, text) {
-  await page.getByTestId(row).click();
-  const input = page.getByTestId(`${editor}-input`);
-  await input.waitFor(WAIT);
-  await input.fill(text);
-  await page.getByTestId(`${editor}-done`).click();
-  await page.getByTestId(editor).waitFor({ state: 'detached', ...WAIT });
-}
-
-/**
- * The driver looks at another app and comes back, as drivers do on the way: the home screen
- * checks the position again on the return, and reports an arrival there.
- */
-async function leaveAndReturn(page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => value === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
-
 /** The states the platform got from the driver for the order, oldest first. */
 const statesSent = (id) =>
   platform
@@ -118,31 +64,21 @@ async function platformGot(id, event) {
   }
 }
 
-/** The driver comes back to the app at a place until the app has reported the arrival there. */
-async function arrive(page, id, event) {
-  const deadline = Date.now() + WAIT.timeout;
-  while (!statesSent(id).includes(event)) {
+/**
+ * The phone comes to `place` ({ latitude, longitude }) and the driver comes back to the app
+ * there, again while the app has not reported the arrival (a phone's fixes jitter a little).
+ */
+async function arrive(app, place, id, event) {
+  const deadline = Date.now() + 2 * WAIT.timeout;
+  for (let attempt = 1; !statesSent(id).includes(event); attempt += 1) {
     if (Date.now() > deadline) throw new Error(`no ${event}: ${JSON.stringify(statesSent(id))}`);
-    await leaveAndReturn(page);
-    await page.waitForTimeout(500);
+    await app.context.setGeolocation({
+      latitude: place.latitude + attempt * 1e-6,
+      longitude: place.longitude,
+    });
+    await leaveAndReturn(app.page);
+    await app.page.waitForTimeout(1000);
   }
-}
-
-/** Draws a stroke across the signature pad, as a customer's finger would. */
-async function sign(page) {
-  const pad = page.getByTestId('signature-pad-canvas');
-  const box = await pad.boundingBox();
-  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.5);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [0.3, 0.3],
-    [0.45, 0.6],
-    [0.6, 0.35],
-    [0.8, 0.55],
-  ]) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
-  }
-  await page.mouse.up();
 }
 
 /** The manager puts the order together on the form and gives it to the demo driver. */
@@ -212,12 +148,12 @@ async function acceptOffer(page, driver, reference, name) {
 }
 
 /**
- * At the restaurant (where the phone stands) the arrival is reported and the items taken; then
- * the phone comes to the customer's door. Answers the drop-off screen.
+ * At the restaurant the arrival is reported and the items taken; then the phone comes to the
+ * customer's door. Answers the drop-off screen.
  */
 async function carryToCustomer(app, { offered, card }, names) {
   const { page } = app;
-  await arrive(page, offered.id, 'delivery_order_pickup_arrival');
+  await arrive(app, offered.pickup, offered.id, 'delivery_order_pickup_arrival');
   await card.click();
   const pickup = await screenOf(page, 'WORKER_DELIVERY_ORDER_PICKUP_DETAILS');
   await pickup.getByText('Arrived at restaurant?').waitFor(WAIT);
@@ -231,11 +167,7 @@ async function carryToCustomer(app, { offered, card }, names) {
   await pickup.waitFor({ state: 'detached', ...WAIT });
   await platformGot(offered.id, 'delivery_order_en_route_to_dropoff');
 
-  await app.context.setGeolocation({
-    latitude: offered.dropoff.latitude,
-    longitude: offered.dropoff.longitude,
-  });
-  await arrive(page, offered.id, 'delivery_order_dropoff_arrival');
+  await arrive(app, offered.dropoff, offered.id, 'delivery_order_dropoff_arrival');
   await card.click();
   const dropOff = await screenOf(page, 'WORKER_DELIVERY_ORDER_DROPOFF_DETAILS');
   await dropOff.getByText('Arrived at customer?').waitFor(WAIT);
