@@ -68,7 +68,10 @@ const firebaseFiles = {
   GOOGLE_SERVICES_JSON: join(folder, 'google-services.json'),
   GOOGLE_SERVICE_INFO_PLIST: join(folder, 'GoogleService-Info.plist'),
 };
-writeFileSync(firebaseFiles.GOOGLE_SERVICES_JSON, '{"project_info":{"project_id":"x"},"client":[]}');
+writeFileSync(
+  firebaseFiles.GOOGLE_SERVICES_JSON,
+  '{"project_info":{"project_id":"x"},"client":[]}',
+);
 writeFileSync(
   firebaseFiles.GOOGLE_SERVICE_INFO_PLIST,
   '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict></dict></plist>',
