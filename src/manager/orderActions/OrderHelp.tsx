@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 
 import { ApiError } from '../../core/api/apiResult';
 import { isNonEmptyText, isRecord } from '../../core/api/guards';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
 import { WEB_TEXT_LINKS } from '../../ui/links/linkRule';
 import { openLinkOrAlert } from '../../ui/links/openLink';
+import type { Delivery } from '../deliveries/deliveryRecords';
+import { deliveryService } from '../deliveries/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
 import { OrderHelpView } from './OrderHelpView';
 
