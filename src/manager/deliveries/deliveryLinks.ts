@@ -14,5 +14,5 @@ export function openDeliveryLink(
   opener: LinkOpener = Linking,
   alert?: TitleAlert,
 ): Promise<boolean> {
-  return openLinkOrAlert(url, WEB_PAGE_LINKS, opener, alert);
+  return openLinkOrAlert(url, WEB_PAGE_LINKS, { opener, alert });
 }

@@ -166,14 +166,19 @@ describe('links to other sites', () => {
   it.each([
     ['iOS', 'Unable to open URL: tel:+12125550181'],
     ['Android', "Could not open URL 'tel:+12125550181': No Activity found to handle Intent"],
-  ])('a link the system refuses (%s) shows the alert and logs nothing', async (_os, text) => {
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error(text));
-    renderHelpIn();
-    webViewFake.followLink('tel:+1-212-555-0181');
-    await settle();
-    expect(alert.mock.calls).toEqual([["Don't know how to open this URL: tel:+12125550181"]]);
-    expect(crashlyticsFake.errors).toEqual([]);
-  });
+  ])(
+    'a link the system refuses (%s) shows the alert, recorded by scheme only',
+    async (_os, text) => {
+      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error(text));
+      renderHelpIn();
+      webViewFake.followLink('tel:+1-212-555-0181');
+      await settle();
+      expect(alert.mock.calls).toEqual([["Don't know how to open this URL: tel:+12125550181"]]);
+      expect(crashlyticsFake.errors).toEqual([
+        { name: 'help_link_error', message: 'The system did not open a tel link' },
+      ]);
+    },
+  );
 
   it('lets web frames inside a help page load where they are, and no other frame', async () => {
     renderHelpIn();

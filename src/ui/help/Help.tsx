@@ -46,7 +46,8 @@ export function helpUrlFor(
 }
 
 /** A link that leaves the help pages: a web page, mail or phone link, or the refusal alert. */
-const openOutside = (url: string) => void openLinkOrAlert(url, WEB_TEXT_LINKS);
+const openOutside = (url: string) =>
+  void openLinkOrAlert(url, WEB_TEXT_LINKS, { failureLabel: 'help_link_error' });
 
 /** Frames inside a page (an embedded video) load where they are when they are web pages. */
 const isFramePage = (url: string) => /^about:(blank|srcdoc)$/i.test(url) || webHostOf(url) !== null;

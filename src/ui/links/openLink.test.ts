@@ -69,7 +69,9 @@ describe('a link from text from the web', () => {
       'mailto:help@trevanto.test',
       'tel:+1-212-555-0181',
     ]) {
-      await expect(openLinkOrAlert(url, WEB_TEXT_LINKS, linking, alert)).resolves.toBe(true);
+      await expect(openLinkOrAlert(url, WEB_TEXT_LINKS, { opener: linking, alert })).resolves.toBe(
+        true,
+      );
     }
     expect(asked).toEqual(['https://evil.example/']);
     expect(opened).toEqual([
@@ -80,23 +82,33 @@ describe('a link from text from the web', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each(systemRefusals('tel:+12125550181'))(
-    'that the system refuses (%s) shows the alert with the address built, and records nothing',
-    async (_os, error) => {
+  const refusals = systemRefusals('tel:+12125550181').flatMap(([os, error]) => [
+    [os, error, undefined] as const,
+    [os, error, 'link_error'] as const,
+  ]);
+
+  it.each(refusals)(
+    'that the system refuses (%s) shows the alert with the address built, recorded under %s',
+    async (_os, error, failureLabel) => {
       const records = watchRecords();
       const alert = jest.fn();
-      const { linking } = refusingSystem(error);
-      await expect(openLinkOrAlert('tel:+1 (212)', [LinkKind.PHONE], linking, alert)).resolves.toBe(
+      const options = { opener: refusingSystem(error).linking, alert, failureLabel };
+      // A number the rule refuses is never the system's to refuse; the other one is.
+      await expect(openLinkOrAlert('tel:+1 (212)', [LinkKind.PHONE], options)).resolves.toBe(false);
+      await expect(openLinkOrAlert('tel:+1-212-555-0181', [LinkKind.PHONE], options)).resolves.toBe(
         false,
       );
-      await expect(
-        openLinkOrAlert('tel:+1-212-555-0181', [LinkKind.PHONE], linking, alert),
-      ).resolves.toBe(false);
       expect(alert.mock.calls).toEqual([
         ["Don't know how to open this URL: tel:+1 (212)"],
         ["Don't know how to open this URL: tel:+12125550181"],
       ]);
-      expect(records.text()).toBe('');
+      expect(crashlyticsFake.errors).toEqual(
+        failureLabel === undefined
+          ? []
+          : [{ name: failureLabel, message: 'The system did not open a tel link' }],
+      );
+      expect(records.consoleLines()).toEqual([]);
+      expect(records.text()).not.toMatch(/212|555|0181/);
       records.restore();
     },
   );
@@ -105,7 +117,7 @@ describe('a link from text from the web', () => {
     const alert = jest.fn();
     const { linking, asked } = refusingSystem(new Error('never asked to open'), false);
     await expect(
-      openLinkOrAlert('https://a.example/', WEB_TEXT_LINKS, linking, alert),
+      openLinkOrAlert('https://a.example/', WEB_TEXT_LINKS, { opener: linking, alert }),
     ).resolves.toBe(false);
     expect(asked).toEqual(['https://a.example/']);
     expect(alert).toHaveBeenCalledWith("Don't know how to open this URL: https://a.example/");

@@ -29,6 +29,13 @@ export function openInSystem(url: string, label: string, opener: LinkOpener = Li
 export const unknownUrlTitle = (url: unknown): string =>
   `${translate('TRV.LiveTracker.UnknownUrl')}: ${typeof url === 'string' ? url : ''}`;
 
+export type OpenLinkOptions = {
+  opener?: LinkOpener;
+  alert?: TitleAlert;
+  /** Records a failed open under this label (with the scheme only), when given. */
+  failureLabel?: string;
+};
+
 /**
  * Opens a link from text from the web when it is one of the `accepted` kinds, in the form the
  * link rule builds. A refused link, or one the system cannot open, shows the alert instead.
@@ -37,8 +44,7 @@ export const unknownUrlTitle = (url: unknown): string =>
 export async function openLinkOrAlert(
   url: unknown,
   accepted: readonly LinkKind[],
-  opener: LinkOpener = Linking,
-  alert: TitleAlert = alertTitle,
+  { opener = Linking, alert = alertTitle, failureLabel }: OpenLinkOptions = {},
 ): Promise<boolean> {
   const link = systemLinkOf(url, accepted);
   if (link === null) {
@@ -53,7 +59,8 @@ export async function openLinkOrAlert(
       return true;
     }
   } catch {
-    // Reported below, as an address the system cannot open.
+    // Shown below, as an address the system cannot open.
+    if (failureLabel !== undefined) recordRefusedLink(failureLabel, link.address);
   }
   alert(unknownUrlTitle(link.address));
   return false;
