@@ -5,6 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { webViewFake } from '../../../jest/fakes/webView';
+import { systemRefusals } from '../../../jest/refusedLinks';
 import {
   HELP_DRIVER_URL,
   HELP_MANAGER_URL,
@@ -163,13 +164,10 @@ describe('links to other sites', () => {
     expect(crashlyticsFake.errors).toEqual([]);
   });
 
-  it.each([
-    ['iOS', 'Unable to open URL: tel:+12125550181'],
-    ['Android', "Could not open URL 'tel:+12125550181': No Activity found to handle Intent"],
-  ])(
+  it.each(systemRefusals('tel:+12125550181'))(
     'a link the system refuses (%s) shows the alert, recorded by scheme only',
-    async (_os, text) => {
-      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error(text));
+    async (_os, error) => {
+      jest.mocked(Linking.openURL).mockRejectedValueOnce(error);
       renderHelpIn();
       webViewFake.followLink('tel:+1-212-555-0181');
       await settle();
