@@ -2,8 +2,7 @@ import { Linking } from 'react-native';
 
 import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { makePhoneCall } from '../../ui/phone/makePhoneCall';
-import { parsePhoneInCountries, smsUrl } from '../../ui/phone/phoneNumbers';
+import { countryOfTimeZone, parseValidPhone, smsUrl, telUrl } from '../../ui/phone/phoneNumbers';
 
 export type CustomerContact = { call: () => void; message: () => void };
 
@@ -15,15 +14,22 @@ export function openInSystem(url: string, label: string): void {
 }
 
 /**
- * Calling and messaging the order's customer, built from the customer's phone as a parsed number
- * only: none when the phone the order carries is no number, so the screen shows no buttons.
+ * Calling and messaging the order's customer, both built from one parsed number: the phone read
+ * in the drop-off's country, the restaurant's, then the country of the driver's time zone, where
+ * it is a valid number. None when it is valid in none of them, so the screen shows no buttons.
  */
-export function customerContactOf(order: DeliveryOrder): CustomerContact | null {
+export function customerContactOf(
+  order: DeliveryOrder,
+  driverTimeZone?: unknown,
+): CustomerContact | null {
   const countries = [order.dropoff?.country, order.pickup?.country];
-  const phone = parsePhoneInCountries(order.dropoff_phone, countries);
+  const phone = parseValidPhone(order.dropoff_phone, [
+    ...countries,
+    countryOfTimeZone(driverTimeZone),
+  ]);
   if (!phone) return null;
   return {
-    call: () => void makePhoneCall(order.dropoff_phone, countries[0], countries[1]),
+    call: () => openInSystem(telUrl(phone), 'delivery_call_error'),
     message: () => openInSystem(smsUrl(phone), 'delivery_sms_error'),
   };
 }
