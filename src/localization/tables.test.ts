@@ -109,7 +109,7 @@ describe('the texts the app relies on', () => {
 
   it.each([
     [Placeholder.DRIVER, 5],
-    [Placeholder.RESTAURANT, 2],
+    [Placeholder.RESTAURANT, 3],
     [Placeholder.SUBURB, 1],
     [Placeholder.ORDER, 3],
     [Placeholder.ORDER_ID, 4],

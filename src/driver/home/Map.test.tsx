@@ -239,8 +239,14 @@ describe('clocking in', () => {
     ],
     [
       'another time card',
+      { json: { timecard_type: 'kitchen', company: { name: 'Corner Kitchen' } } },
+      'You cannot go online as you are currently clocked into a non-driver shift in Corner Kitchen. Please clock out and try again.',
+      true,
+    ],
+    [
+      'another time card at no named company',
       { json: { timecard_type: 'kitchen' } },
-      'You cannot go online as you are currently clocked into a non-driver shift in Tembrook. Please clock out and try again.',
+      'You cannot go online as you are currently clocked into a non-driver shift. Please clock out and try again.',
       true,
     ],
     ['a choice of schedules', { status: 409, json: choices }, 'Centre - Dinner', false],
@@ -256,7 +262,17 @@ describe('clocking in', () => {
       'You cannot go online as you are not connected to any restaurants',
       false,
     ],
-    ['a refusal', { status: 500, json: {} }, 'An error has occurred', false],
+    // A failure may hide a clock-in that went through: the status is loaded again.
+    ['a refusal', { status: 500, json: {} }, 'An error has occurred', true],
+    ['a page of text', { text: '<html>ok</html>' }, 'An error has occurred', true],
+    ['a list', { json: [{ timecard_type: 'driver' }] }, 'An error has occurred', true],
+    [
+      'a record without time card',
+      { json: { company: { name: 'Elsewhere' } } },
+      'An error has occurred',
+      true,
+    ],
+    ['no content', { status: 204 }, 'An error has occurred', true],
   ])('answered with %s shows %s', async (_case, answer, text, reloads) => {
     dispatch.on('PUT', 'dispatch/driver/timecard/clockin', answer);
     await startHome();
@@ -382,10 +398,11 @@ describe('offers on the realtime channel', () => {
 });
 
 describe('the header pills while their request runs', () => {
-  it.each<[string, string, () => Promise<void>, () => Promise<unknown>]>([
+  it.each<[string, string, unknown, () => Promise<void>, () => Promise<unknown>]>([
     [
       'Offline',
       'dispatch/driver/timecard/clockin',
+      { timecard_type: 'kitchen' },
       async () => {
         dispatch.status = offlineStatus();
         await startHome();
@@ -400,6 +417,7 @@ describe('the header pills while their request runs', () => {
     [
       'Reject',
       'dispatch/order/O9/decline',
+      {},
       async () => {
         await startHome();
         sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O9') } });
@@ -409,10 +427,10 @@ describe('the header pills while their request runs', () => {
     ],
   ])(
     '%s is disabled and busy, and a second press sends nothing',
-    async (name, path, start, settled) => {
+    async (name, path, body, start, settled) => {
       await start();
       const gate = createGate();
-      dispatch.on('PUT', path, { json: {}, after: gate.promise });
+      dispatch.on('PUT', path, { json: body, after: gate.promise });
       fireEvent.press(screen.getByRole('button', { name }));
       await waitFor(() => expect(platform.server.requestsTo(path)).toHaveLength(1));
       const pill = screen.getByRole('button', { name });

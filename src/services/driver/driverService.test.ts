@@ -129,7 +129,11 @@ describe('clocking in and out', () => {
       { json: { timecard_type: 'staff' } },
       { _error: 0, payload: { timecard_type: 'staff' } },
     ],
-    ['clocked in, no content', { status: 204 }, { _error: 0, payload: '' }],
+    // An answer that does not name the time card tells nothing of the clock-in.
+    ['clocked in, no content', { status: 204 }, { _error: 1 }],
+    ['a page of text', { text: '<html>ok</html>' }, { _error: 1 }],
+    ['a list', { json: [{ timecard_type: 'driver' }] }, { _error: 1 }],
+    ['a record without time card', { json: { company: { name: 'Taqueria' } } }, { _error: 1 }],
     [
       'several schedules to choose from',
       { status: 409, json: CHOICES },
