@@ -177,11 +177,13 @@ describe('the signature', () => {
     act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_SIGNATURE));
     await screen.findByTestId(WorkerRoute.WORKER_DELIVERY_ORDER_SIGNATURE);
     await signAndPressDone();
-    act(() => navigationRef.goBack());
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() =>
-      expect(navigationRef.getCurrentRoute()?.name).toBe(
-        WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS,
-      ),
+      expect(
+        screen.queryByTestId(WorkerRoute.WORKER_DELIVERY_ORDER_SIGNATURE, {
+          includeHiddenElements: true,
+        }),
+      ).toBeNull(),
     );
     await act(async () => gate.release());
     const line = () => screen.getByRole('checkbox', { name: 'Customer signature' });
