@@ -2,7 +2,13 @@ import { Linking } from 'react-native';
 
 import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { countryOfTimeZone, parseValidPhone, smsUrl, telUrl } from '../../ui/phone/phoneNumbers';
+import {
+  FALLBACK_PHONE_COUNTRY,
+  countryOfTimeZone,
+  parseValidPhone,
+  smsUrl,
+  telUrl,
+} from '../../ui/phone/phoneNumbers';
 
 export type CustomerContact = { call: () => void; message: () => void };
 
@@ -15,8 +21,9 @@ export function openInSystem(url: string, label: string): void {
 
 /**
  * Calling and messaging the order's customer, both built from one parsed number: the phone read
- * in the drop-off's country, the restaurant's, then the country of the driver's time zone, where
- * it is a valid number. None when it is valid in none of them, so the screen shows no buttons.
+ * in the drop-off's country, the restaurant's, then the country of the driver's time zone (the
+ * fallback country when it tells none), where it is a valid number. None when it is valid in none
+ * of them, so the screen shows no buttons.
  */
 export function customerContactOf(
   order: DeliveryOrder,
@@ -25,7 +32,7 @@ export function customerContactOf(
   const countries = [order.dropoff?.country, order.pickup?.country];
   const phone = parseValidPhone(order.dropoff_phone, [
     ...countries,
-    countryOfTimeZone(driverTimeZone),
+    countryOfTimeZone(driverTimeZone) ?? FALLBACK_PHONE_COUNTRY,
   ]);
   if (!phone) return null;
   return {

@@ -39,14 +39,14 @@ export function countryOfTimeZone(zone: unknown): CountryCode | undefined {
 }
 
 /**
- * Reads `text` in the first of `countries` where it is a valid number; the fallback country comes
- * last. None when it is a valid number nowhere: such a phone is neither called nor messaged.
+ * Reads `text` in the first of `countries` where it is a valid number. None when it is a valid
+ * number in none of them: such a phone is neither called nor messaged.
  */
 export function parseValidPhone(
   text: unknown,
   countries: readonly unknown[],
 ): PhoneNumber | undefined {
-  for (const country of [...countries, FALLBACK_PHONE_COUNTRY]) {
+  for (const country of countries) {
     const phone = parsePhone(text, country);
     if (phone?.isValid()) return phone;
   }
