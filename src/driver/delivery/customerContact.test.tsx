@@ -37,8 +37,8 @@ afterEach(() => {
 async function showContact(phone: string, dropoff?: string, pickup?: string, zone?: string) {
   await secureStorage.setUserCurrent({ id: 'u1', first_name: 'Ann', timezone: zone });
   const held = order('X', 'enroute_to_pickup', { dropoff_name: 'Ana Ruiz', dropoff_phone: phone });
-  held.dropoff.country = dropoff;
-  held.pickup.country = pickup;
+  held.dropoff = { ...held.dropoff, country: dropoff };
+  held.pickup = { ...held.pickup, country: pickup };
   driverPlatform(platform, onlineStatus({ delivery_orders: [held] }));
   renderWorkersArea(platform.store);
   await screen.findByTestId('native-map');

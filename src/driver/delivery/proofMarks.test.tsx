@@ -11,7 +11,7 @@ import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest
 import type { Answer } from '../../../jest/loopbackServer';
 import { renderWorkersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigate, navigationRef } from '../../core/navigation/navigationRef';
+import { navigate } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { driverService } from '../../services/driver/driverService';
@@ -32,7 +32,13 @@ const atDoor = (id: string, extra: Partial<DeliveryOrder> = {}) =>
     deliverable_action: 'deliverable_action_leave_at_door',
     ...extra,
   });
-const PHOTO = { uri: 'file:///tmp/door.jpg', mimeType: 'image/jpeg', fileName: 'door.jpg' };
+const PHOTO = {
+  uri: 'file:///tmp/door.jpg',
+  width: 800,
+  height: 600,
+  mimeType: 'image/jpeg',
+  fileName: 'door.jpg',
+};
 const SIGNED = 'data:image/png;base64,c2lnbmVkIGJ5IEE=';
 
 let dispatch: DriverPlatform;

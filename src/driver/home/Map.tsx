@@ -318,8 +318,8 @@ export function Map({ navigation }: Props) {
     : isStatusLoadFailed
       ? translate(HomeText.STATUS_LOAD_FAILED)
       : !offerError && !cancelledOrder && (!isOffline || orders !== null)
-      ? driverService.getDriverStatusMessage(driverStatus, activeOrder, orders?.length ?? 0)
-      : null;
+        ? driverService.getDriverStatusMessage(driverStatus, activeOrder, orders?.length ?? 0)
+        : null;
 
   const dialog = (name: HomeDialog) => {
     switch (name) {

@@ -123,9 +123,7 @@ function setFlag<K extends keyof DeliveryFlags>(
   orderId?: unknown,
 ) {
   const target =
-    orderId === undefined || orderId === null
-      ? flagTarget(state)
-      : namedFlagTarget(state, orderId);
+    orderId === undefined || orderId === null ? flagTarget(state) : namedFlagTarget(state, orderId);
   if (target === null) return;
   if (!hasEntry(state.deliveryFlags, target)) state.deliveryFlags[target] = defaultDeliveryFlags();
   state.deliveryFlags[target][field] = value;
