@@ -765,6 +765,25 @@ describe('status, configuration and shifts', () => {
     await waitUntil(() => wsServer.connections.length === 1);
   });
 
+  it.each<[string, Answer]>([
+    ['a page of text', { text: '<html>busy</html>' }],
+    ['a list', { json: [statusWith([])] }],
+    ['a bare number', { json: 7 }],
+    ['orders that are no list', { json: { status: 'online', delivery_orders: {} } }],
+    ['offers that are no list', { json: { status: 'online', delivery_offers: 'none' } }],
+  ])('a status answer that is %s is a failure that keeps the status held', async (_case, reply) => {
+    hold(statusWith([order('A')]));
+    answer({ 'GET /v3/dispatch/driver/status': reply });
+    const result = await driver.fetchDriverStatus();
+    expect(result).toMatchObject({ _error: 1 });
+    expect(result.payload).toBeUndefined();
+    expect(driverSelectors.getDeliveryOrders(store.getState())?.map((o) => o.id)).toEqual(['A']);
+    expect(driverSelectors.isStatusLoadFailed(store.getState())).toBe(true);
+    answer({ 'GET /v3/dispatch/driver/status': { json: statusWith([order('B')]) } });
+    await driver.fetchDriverStatus();
+    expect(driverSelectors.isStatusLoadFailed(store.getState())).toBe(false);
+  });
+
   it('an empty status answer clears the status', async () => {
     hold(statusWith([order('A')]));
     answer({ 'GET /v3/dispatch/driver/status': { status: 204 } });
