@@ -2,6 +2,7 @@
 // the first alone. When a status reload drops the first order under the open drop-off screen,
 // the second one takes its place there and still needs a photo of its own.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import { snap, startJourneys, test } from './harness.mjs';
 
