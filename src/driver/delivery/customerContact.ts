@@ -19,6 +19,13 @@ export function openInSystem(url: string, label: string): void {
     .catch((error: unknown) => errorLoggingService.error(error, label));
 }
 
+/** Opens the dialler; a refusal is not recorded, as its text can quote the number. */
+function dial(url: string): void {
+  Promise.resolve()
+    .then(() => Linking.openURL(url))
+    .catch(() => undefined);
+}
+
 /**
  * Calling and messaging the order's customer, both built from one parsed number: the phone read
  * in the drop-off's country, the restaurant's, then the country of the driver's time zone (the
@@ -36,7 +43,7 @@ export function customerContactOf(
   ]);
   if (!phone) return null;
   return {
-    call: () => openInSystem(telUrl(phone), 'delivery_call_error'),
+    call: () => dial(telUrl(phone)),
     message: () => openInSystem(smsUrl(phone), 'delivery_sms_error'),
   };
 }
