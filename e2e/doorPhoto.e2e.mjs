@@ -137,6 +137,7 @@ await test('a door photo stays with its order when a status reload drops that or
   await snap(page, 'door-photo-04-second-photographed');
   await page.getByTestId('dropoff-complete').click();
   await page.getByTestId('home-order-completed').waitFor(TIMEOUT);
+  await dropOff.waitFor({ state: 'detached', ...TIMEOUT });
   await snap(page, 'door-photo-05-completed');
 
   const delivered = platform
