@@ -274,14 +274,42 @@ describe('the other dialogs', () => {
     expect(dismissed).toEqual(['x']);
   });
 
+  it('asks a browser for the site permission rather than a phone settings path', async () => {
+    draw(<LocationServicesModal os="web" onDismiss={() => undefined} />);
+    expect(
+      screen.getByText(
+        'Allow location for this site in your browser to accept deliveries, then reload the page.',
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.queryByText(/Allow all the time|Always allow|app permissions|Settings/),
+    ).toBeNull();
+    const settingsOpened = jest.mocked(Linking.openSettings).mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload page' }));
+    await act(async () => undefined);
+    expect(jest.mocked(Linking.openSettings).mock.calls).toHaveLength(settingsOpened);
+    expect(driverSelectors.isWrongPermissionDismissed(platform.store.getState())).toBe(false);
+  });
+
   it.each([
-    [undefined, 'You cannot go online as you are not connected to any restaurants'],
+    [undefined, null, 'You cannot go online as you are not connected to any restaurants'],
     [
       DispatchIssue.NO_DRIVER_TIMECARD,
-      'You cannot go online as you are currently clocked into a non-driver shift in Tembrook. Please clock out and try again.',
+      { id: 'c2', name: 'Corner Kitchen' },
+      'You cannot go online as you are currently clocked into a non-driver shift in Corner Kitchen. Please clock out and try again.',
     ],
-  ])('tells why clocking in failed (%s)', (errorType, text) => {
-    draw(<ClockInErrorModal errorType={errorType} onDismiss={() => undefined} />);
+    [
+      DispatchIssue.NO_DRIVER_TIMECARD,
+      { id: 'c2', name: ' ' },
+      'You cannot go online as you are currently clocked into a non-driver shift. Please clock out and try again.',
+    ],
+    [
+      DispatchIssue.NO_DRIVER_TIMECARD,
+      null,
+      'You cannot go online as you are currently clocked into a non-driver shift. Please clock out and try again.',
+    ],
+  ])('tells why clocking in failed (%s at %j)', (errorType, company, text) => {
+    draw(<ClockInErrorModal errorType={errorType} company={company} onDismiss={() => undefined} />);
     expect(screen.getByText('Welcome!')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });
