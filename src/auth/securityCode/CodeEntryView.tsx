@@ -9,7 +9,7 @@ import { TextSfPro } from '../../ui/components/TextSfPro';
 import { InputStyles } from '../../ui/styles/inputStyles';
 import { AuthLayoutStyles as S } from '../layout/authLayoutStyles';
 import { GuestHeader } from '../layout/GuestHeader';
-import { ValidationLine } from '../layout/ValidationLine';
+import { ValidationLine } from '../../ui/components/ValidationLine';
 import { CODE_LENGTH, SecurityCodeText } from './securityCodeTexts';
 
 export type CodeEntryViewProps = {

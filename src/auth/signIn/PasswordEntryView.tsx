@@ -8,8 +8,8 @@ import { InputStyles } from '../../ui/styles/inputStyles';
 import { styleList } from '../../ui/styles/styleScheme';
 import { AuthLayoutStyles as S } from '../layout/authLayoutStyles';
 import { GuestHeader } from '../layout/GuestHeader';
-import { MainButton } from '../layout/MainButton';
-import { ValidationLine } from '../layout/ValidationLine';
+import { MainButton } from '../../ui/components/MainButton';
+import { ValidationLine } from '../../ui/components/ValidationLine';
 import { PasswordText } from './signInTexts';
 
 export type PasswordEntryViewProps = {

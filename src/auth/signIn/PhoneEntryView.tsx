@@ -10,8 +10,8 @@ import { TextSfPro } from '../../ui/components/TextSfPro';
 import { InputStyles } from '../../ui/styles/inputStyles';
 import { AuthLayoutStyles as S } from '../layout/authLayoutStyles';
 import { GuestHeader } from '../layout/GuestHeader';
-import { MainButton } from '../layout/MainButton';
-import { ValidationLine } from '../layout/ValidationLine';
+import { MainButton } from '../../ui/components/MainButton';
+import { ValidationLine } from '../../ui/components/ValidationLine';
 import { CountrySheet, type CountryEntry } from './CountrySheet';
 import { PhoneEntryText } from './signInTexts';
 

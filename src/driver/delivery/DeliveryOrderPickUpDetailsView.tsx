@@ -4,6 +4,7 @@ import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '../../services/driver/driverConstants';
+import { MainButton } from '../../ui/components/MainButton';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
 import type { CustomerContact } from './customerContact';
 import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
@@ -12,7 +13,6 @@ import {
   CardLine,
   CheckButton,
   CustomerCard,
-  MainButton,
   OrderDetailsFrame,
   PlaceHeader,
   okPictures,
@@ -65,6 +65,7 @@ export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetails
           unavailable={!pickedUp}
           busy={props.busy}
           onPress={props.onPressGoToCustomerButton}
+          greyedWhileBusy={false}
         />
       }
       menuOpen={props.menuOpen}

@@ -8,7 +8,6 @@ import { translate } from '../../localization/i18n';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
 import { ImageView } from '../../ui/components/ImageView';
 import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ButtonStyles as B } from '../../ui/styles/buttonStyles';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
 import { IconButtonStyles as I } from '../../ui/styles/iconButtonStyles';
 import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
@@ -242,38 +241,6 @@ export function CardLine({ label, description, children }: CardLineProps) {
         ) : null}
       </View>
       <View style={F.group_actions}>{children}</View>
-    </View>
-  );
-}
-
-type MainButtonProps = {
-  testID: string;
-  label: string;
-  /** A precondition is missing: the caption is greyed and presses do nothing. */
-  unavailable: boolean;
-  /** A request runs: presses do nothing, the look stays. */
-  busy: boolean;
-  onPress: () => void;
-};
-
-/** The full-width main button at the bottom of a screen. */
-export function MainButton({ testID, label, unavailable, busy, onPress }: MainButtonProps) {
-  const disabled = unavailable || busy;
-  return (
-    <View style={B.wrapper}>
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        aria-disabled={disabled}
-        aria-busy={busy}
-        disabled={disabled}
-        style={B.default}
-        onPress={onPress}
-      >
-        <TextSfPro style={styleList(B, ['text', unavailable && 'text__disabled'])}>
-          {label}
-        </TextSfPro>
-      </TouchableOpacity>
     </View>
   );
 }

@@ -4,7 +4,9 @@ import { translate } from '../../localization/i18n';
 import { InputText } from '../components/InputText';
 import { InputType } from '../components/inputFilters';
 import { ProfileFrame } from './ProfileFrame';
-import { ProfileMainButton, ProfileValidationLine, profileFieldStyle } from './ProfileFormParts';
+import { MainButton } from '../components/MainButton';
+import { ValidationLine } from '../components/ValidationLine';
+import { profileFieldStyle } from './profileFieldStyle';
 import type { ProfileSheet } from './profileStyles';
 import { ProfileText } from './profileTexts';
 
@@ -62,10 +64,10 @@ export function ProfileNameEditView(props: ProfileNameEditViewProps) {
         />
       </View>
       <View style={props.styles.container_bottom}>
-        {props.valid ? null : <ProfileValidationLine text={translate(ProfileText.NAME_INVALID)} />}
-        <ProfileMainButton
+        {props.valid ? null : <ValidationLine text={translate(ProfileText.NAME_INVALID)} />}
+        <MainButton
           testID="name-save"
-          text={translate(ProfileText.SAVE)}
+          label={translate(ProfileText.SAVE)}
           busy={props.busy}
           onPress={props.onPressSave}
         />

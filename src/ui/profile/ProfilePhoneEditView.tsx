@@ -18,7 +18,8 @@ import { styleList } from '../styles/styleScheme';
 import { Palette } from '../theme/palette';
 import { CountrySheet } from './CountrySheet';
 import { ProfileFrame } from './ProfileFrame';
-import { ProfileMainButton, ProfileValidationLine } from './ProfileFormParts';
+import { MainButton } from '../components/MainButton';
+import { ValidationLine } from '../components/ValidationLine';
 import type { ProfileSheet } from './profileStyles';
 import { ProfileRule, ProfileText } from './profileTexts';
 
@@ -102,7 +103,7 @@ export function ProfilePhoneEditView(props: ProfilePhoneEditViewProps) {
           onFocus={props.onPhoneFocus}
         />
         {props.valid ? null : (
-          <ProfileValidationLine
+          <ValidationLine
             text={translate(
               props.phoneText === '' ? ProfileText.PHONE_BLANK : ProfileText.PHONE_INVALID,
             )}
@@ -110,9 +111,9 @@ export function ProfilePhoneEditView(props: ProfilePhoneEditViewProps) {
         )}
       </View>
       <View style={S.container_bottom}>
-        <ProfileMainButton
+        <MainButton
           testID="phone-next"
-          text={translate(ProfileText.NEXT)}
+          label={translate(ProfileText.NEXT)}
           busy={props.busy}
           onPress={props.onPressNext}
         />

@@ -6,7 +6,9 @@ import { InputType } from '../components/inputFilters';
 import { styleList } from '../styles/styleScheme';
 import { Palette } from '../theme/palette';
 import { ProfileFrame } from './ProfileFrame';
-import { ProfileMainButton, ProfileValidationLine, profileFieldStyle } from './ProfileFormParts';
+import { MainButton } from '../components/MainButton';
+import { ValidationLine } from '../components/ValidationLine';
+import { profileFieldStyle } from './profileFieldStyle';
 import type { ProfileSheet } from './profileStyles';
 import { ProfileText } from './profileTexts';
 
@@ -75,12 +77,10 @@ export function ProfileResetPasswordView(props: ProfileResetPasswordViewProps) {
         />
       </View>
       <View style={styleList(S, ['container_bottom', props.bottomModifier])}>
-        {props.valid ? null : (
-          <ProfileValidationLine text={translate(ProfileText.PASSWORD_INVALID)} />
-        )}
-        <ProfileMainButton
+        {props.valid ? null : <ValidationLine text={translate(ProfileText.PASSWORD_INVALID)} />}
+        <MainButton
           testID="password-submit"
-          text={translate(ProfileText.PASSWORD_BUTTON)}
+          label={translate(ProfileText.PASSWORD_BUTTON)}
           busy={props.busy}
           onPress={props.onPressSubmit}
         />

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ValidationMessageStyles } from '../../ui/styles/validationMessageStyles';
+import { ValidationMessageStyles } from '../styles/validationMessageStyles';
+import { TextSfPro } from './TextSfPro';
 
-/** The red line above a guest screen's main button; nothing without a text. */
+/** The red line above a form's main button that says what is wrong; nothing without a text. */
 export function ValidationLine({ text }: { text: string | null }) {
   if (text === null || text === '') return null;
   return (
