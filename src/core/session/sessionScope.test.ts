@@ -417,3 +417,17 @@ it('lets a refresh refused after the next user signed in leave that user signed 
   expect(await chooseArea(() => store.getState().auth)).toBe(Area.WORKERS_AREA);
   expect(store.actions.filter((action) => JSON.stringify(action).includes('expired'))).toEqual([]);
 });
+
+it('answers a 401 that comes after a sign-out as it is, without a refresh', async () => {
+  const { hold } = platform({ json: tokenOf(1, '-renewed') });
+  const gate = hold('expired');
+  const started = expiredCall();
+  await waitUntil(() => requests('expired').length > 0);
+
+  await signOut();
+  gate.release();
+
+  expect(await started).toMatchObject({ _error: 1, status: 401 });
+  expect(requests('refresh')).toEqual([]);
+  expect(store.actions.filter((action) => JSON.stringify(action).includes('expired'))).toEqual([]);
+});
