@@ -203,11 +203,16 @@ const CANCELLED_MESSAGE = {
 
 type Ending = 'a sign-out' | 'a company switch';
 
+/** Signs the manager out and waits for its last step, the closing empty position post. */
 async function signOut(): Promise<void> {
   const before = store.actions.length;
+  const logged = servers.platform.log.length;
   await accountService.logOut();
   await waitUntil(() =>
     store.actions.slice(before).some((action) => action.type.includes('LOGOUT')),
+  );
+  await waitUntil(() =>
+    servers.platform.log.slice(logged).some((r) => r.path === '/v3/dispatch/driver/geo'),
   );
 }
 
