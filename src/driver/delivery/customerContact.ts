@@ -1,18 +1,9 @@
-import { Linking } from 'react-native';
-
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
+import { openInSystem } from '../../ui/links/openLink';
 import { makePhoneCall } from '../../ui/phone/makePhoneCall';
 import { parsePhoneInCountries, smsUrl } from '../../ui/phone/phoneNumbers';
 
 export type CustomerContact = { call: () => void; message: () => void };
-
-/** Opens an address in the system; a refusal is only logged. */
-export function openInSystem(url: string, label: string): void {
-  Promise.resolve()
-    .then(() => Linking.openURL(url))
-    .catch((error: unknown) => errorLoggingService.error(error, label));
-}
 
 /**
  * Calling and messaging the order's customer, built from the customer's phone as a parsed number
