@@ -34,7 +34,8 @@
 //   method "WEBSOCKET"; CORS preflights are answered and not recorded; clearRequests();
 //   failNext(pathFragment, { status, json } | { hangUp: true } | { delayMs } | { until },
 //   { method, times }) answers the next matching call(s) so instead of normally (delayMs alone
-//   answers normally, late; until, a promise, holds the answer back until it settles). reset() forgets all data, requests and failures; close() stops the server.
+//   answers normally, late; until, a promise, holds the answer back until it settles).
+//   reset() forgets all data, requests and failures; close() stops the server.
 // Defaults: password "password1", every code "123456", phone country "US", no translations.
 //
 // Adding a call: in the module of its area (platform/*Calls.mjs), `routes.add(method,
