@@ -10,6 +10,8 @@ export type RequestMark = {
   resent?: boolean;
   /** How many token refreshes had succeeded when the request left. */
   generation?: number;
+  /** The session scope the request left in; its answer counts only while that scope is open. */
+  scope?: number;
 };
 
 declare module 'axios' {
