@@ -18,7 +18,8 @@ import {
   SupportedCountries,
   SupportedCountryCodes,
 } from '../../ui/components/supportedCountries';
-import { useMounted, useTimers } from '../layout/useTimers';
+import { useMounted } from '../../hooks/useMounted';
+import { useTimers } from '../../hooks/useTimers';
 import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
 import { authService } from '../service/authService';
 import type { CountryEntry } from './CountrySheet';

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
@@ -12,6 +12,7 @@ import { driverService } from '../../services/driver/driverService';
 import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import type { VehicleType } from './vehicleType';
 import { VehicleTypeConfigView } from './VehicleTypeConfigView';
+import { useMounted } from '../../hooks/useMounted';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE>;
 
@@ -23,17 +24,10 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
   driverService.setStore(useStore() as AppStoreType);
   const config = useSelector(driverSelectors.getDriverConfig);
   const isInitialSetup = useSelector(driverSelectors.isInitialSetup);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   // Set once the screen has moved on, so that a second save answered later stays put.
   const left = useRef(false);
   const top = route.params?.insets?.top;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const failed = () => showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
 

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
@@ -15,6 +15,7 @@ import {
   searchAddressSuggestions,
   type AddressSuggestion,
 } from './placeSuggestions';
+import { useMounted } from '../../hooks/useMounted';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_ADDRESS>;
 
@@ -29,13 +30,7 @@ export function OrderAddress({ navigation, route }: Props) {
   const [submitting, setSubmitting] = useState(false);
   // Every edit and pick takes the next ticket: only the latest search's answer is applied.
   const latest = useRef(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const search = async (text: string, ticket: number) => {
     const found = await searchAddressSuggestions(text, order);

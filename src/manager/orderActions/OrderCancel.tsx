@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { accountService } from '../../core/account/accountService';
@@ -10,6 +10,7 @@ import { deliveryService } from '../deliveries/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
 import { cancelDelivery } from './orderCancelFlow';
 import { OrderCancelView } from './OrderCancelView';
+import { useMounted } from '../../hooks/useMounted';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_CANCEL>;
 
@@ -18,13 +19,7 @@ export function OrderCancel({ navigation, route }: Props) {
   deliveryService.setStore(useStore() as AppStoreType);
   const [order] = useState<Delivery | null>(() => route.params ?? null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const __handleOrderCancel = async () => {
     if (!order || busy) return;

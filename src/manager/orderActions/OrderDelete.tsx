@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
@@ -8,6 +8,7 @@ import type { Delivery } from '../deliveries/deliveryRecords';
 import { deliveryService } from '../deliveries/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
 import { OrderDeleteView } from './OrderDeleteView';
+import { useMounted } from '../../hooks/useMounted';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_DELETE>;
 
@@ -16,13 +17,7 @@ export function OrderDelete({ navigation, route }: Props) {
   deliveryService.setStore(useStore() as AppStoreType);
   const [order] = useState<Delivery | null>(() => route.params?.order ?? null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const ___onSubmit = async () => {
     if (!order || busy) return;

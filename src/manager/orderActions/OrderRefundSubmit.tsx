@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
@@ -14,6 +14,7 @@ import {
 } from '../navigation/managerRoutes';
 import { OrderRefundSubmitView } from './OrderRefundSubmitView';
 import { refundNoteOf } from './refundReasons';
+import { useMounted } from '../../hooks/useMounted';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_REFUND_SUBMIT>;
 
@@ -23,13 +24,7 @@ export function OrderRefundSubmit({ navigation, route }: Props) {
   const [params] = useState<OrderRefundSubmitParams | null>(() => route.params ?? null);
   const order = params?.order ?? null;
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const __handleRefund = async () => {
     if (!order || busy) return;

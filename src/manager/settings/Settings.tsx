@@ -30,6 +30,7 @@ import { profileHeaderOf } from './profileHeader';
 import { settingsSpacing } from './settingsStyles';
 import { SettingsText } from './settingsTexts';
 import { SettingsView } from './SettingsView';
+import { useMounted } from '../../hooks/useMounted';
 
 type Props = StackScreenProps<ParamListBase, typeof ManagerRoute.MANAGER_SETTINGS>;
 
@@ -77,14 +78,7 @@ export function Settings({ navigation, route }: Props) {
   const [companySheetShown, setCompanySheetShown] = useState(false);
   const [switching, setSwitching] = useState(false);
   const switchRunning = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     void sessionService.fetchUser();
@@ -100,7 +94,7 @@ export function Settings({ navigation, route }: Props) {
       if (mounted.current && name !== null) setCurrentCompanyName(name);
     };
     void setCurrentCompany();
-  }, [currentCompanyName]);
+  }, [currentCompanyName, mounted]);
 
   const managedCompanies = useMemo(
     () => filterManageDeliveryCompanies(sessionCompanies ?? []),

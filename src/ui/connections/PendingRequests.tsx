@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
@@ -13,6 +13,7 @@ import { messageOrGenericText } from '../../localization/serverMessages';
 import { showToast } from '../../platform/toast';
 import { COMPANY_PLACEHOLDER, PendingRequestsText } from './connectionTexts';
 import { PendingRequestsView } from './PendingRequestsView';
+import { useMounted } from '../../hooks/useMounted';
 
 /** The route params: `isManager` is true only where the managers area opens the screen. */
 export type PendingRequestsParams = { isManager?: boolean } | undefined;
@@ -34,14 +35,7 @@ export function PendingRequests({ route, navigation }: PendingRequestsProps) {
   const connections = useSelector(connectionSelectors.getPendingConnections);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const ___selectConnection = async (connection: CompanyConnection) => {
     if (running.current) return;

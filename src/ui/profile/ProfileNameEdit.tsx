@@ -10,8 +10,8 @@ import { showToast } from '../../platform/toast';
 import { ProfileNameEditView } from './ProfileNameEditView';
 import type { ProfileScreenProps } from './profileTwin';
 import { useProfileTopInset } from './topInset';
-import { useBusyForm } from './useBusyForm';
-import { usePairFocus } from './usePairFocus';
+import { useBusyForm } from '../../hooks/useBusyForm';
+import { usePairFocus } from '../../hooks/usePairFocus';
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -11,8 +11,8 @@ import { ProfileResetPasswordView } from './ProfileResetPasswordView';
 import { ProfileRule, ProfileText } from './profileTexts';
 import type { ProfileScreenProps } from './profileTwin';
 import { useProfileTopInset } from './topInset';
-import { useBusyForm } from './useBusyForm';
-import { usePairFocus } from './usePairFocus';
+import { useBusyForm } from '../../hooks/useBusyForm';
+import { usePairFocus } from '../../hooks/usePairFocus';
 
 /** The password screen of either area: the old password and a new one of eight or more. */
 export function ProfileResetPassword({ navigation, route, twin }: ProfileScreenProps) {

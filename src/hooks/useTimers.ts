@@ -18,15 +18,3 @@ export function useTimers() {
     timers.current.add(timer);
   }, []);
 }
-
-/** A ref that is true while the component is mounted. */
-export function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}

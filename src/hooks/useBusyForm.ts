@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+
+import { useMounted } from './useMounted';
 
 /**
  * The busy state of a profile form: one request at a time, and no state set after the screen
@@ -8,14 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 export function useBusyForm() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const isBusy = () => busyRef.current;
   const isMounted = () => mounted.current;
