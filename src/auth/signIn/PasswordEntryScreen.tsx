@@ -1,11 +1,10 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
 import { TERMS_AND_CONDITIONS_URL } from '../../core/config/configuration';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { authSelectors } from '../../core/store/selectors/authSelectors';
 import { translate } from '../../localization/i18n';
 import { genericErrorText } from '../../localization/serverMessages';
@@ -18,6 +17,7 @@ import { authService } from '../service/authService';
 import { runPasswordChain, type PasswordChainOutcome } from './passwordChain';
 import { PasswordEntryView } from './PasswordEntryView';
 import { PASSWORD_MIN_LENGTH, PasswordText } from './signInTexts';
+import { useAppStore } from '../../hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 
@@ -59,7 +59,7 @@ export function PasswordEntryScreen({
   topInset,
   variant,
 }: PasswordEntryScreenProps) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   void authService.setStore(store);
   const signInMessage = useSelector(authSelectors.getLoginWorkerMessage);
 

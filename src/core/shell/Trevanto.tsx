@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { GuestNavigator } from '../../auth/navigation/GuestNavigator';
 import { WorkersAreaRoot } from '../../driver/navigation/WorkersAreaRoot';
@@ -17,7 +17,7 @@ import { accountService } from '../account/accountService';
 import { isIOS } from '../config/deviceFacts';
 import { sessionService } from '../session/sessionService';
 import { secureStorage } from '../storage/secureStorage';
-import type { AppStoreType, RootState } from '../store/AppStore';
+import type { RootState } from '../store/AppStore';
 import { AuthResultKey } from '../store/results/resultActionTypes';
 import type { ResultRecord } from '../store/results/resultRecord';
 import { chooseArea, createAreaChoiceSequence } from './areaChoice';
@@ -26,6 +26,7 @@ import { logoutNotice } from './logoutNotice';
 import { restoreSession } from './sessionRestore';
 import { initConfiguration } from './startUp';
 import { refreshUserLanguage } from './userLanguage';
+import { useAppStore } from '../../hooks/useAppStore';
 
 const selectAuth = (state: RootState) => state.auth;
 const selectViewMode = (state: RootState) => state.session.viewMode;
@@ -34,7 +35,7 @@ const selectLogout = (state: RootState) =>
 
 /** The root component: restores the session and shows the guest, managers or workers area. */
 export function Trevanto() {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   const auth = useSelector(selectAuth);
   const viewMode = useSelector(selectViewMode);
   const logout = useSelector(selectLogout);

@@ -2,14 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { accountService } from '../../core/account/accountService';
 import { HELP_DRIVER_URL } from '../../core/config/configuration';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { sessionService } from '../../core/session/sessionService';
 import { ViewMode } from '../../core/session/viewMode';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { connectionSelectors } from '../../core/store/selectors/connectionSelectors';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { i18n } from '../../localization/i18n';
@@ -21,6 +20,7 @@ import { displayedPhoneText } from '../../ui/profile/phoneNumbers';
 import { deviceDimensions } from '../../ui/theme/deviceDimensions';
 import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { AccountView, type AccountHeader } from './AccountView';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_ACCOUNT>;
 
@@ -37,7 +37,7 @@ export function accountTopSpace(insetTop: number, isSmallDevice: boolean): numbe
 
 /** The driver's account menu. */
 export function Account({ navigation, route }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   accountService.setStore(store);
   sessionService.setStore(store);
   driverService.setStore(store);

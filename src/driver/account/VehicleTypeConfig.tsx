@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
 import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { genericErrorText } from '../../localization/serverMessages';
 import { showToast } from '../../platform/toast';
 import { driverSelectors } from '../../services/driver/driverSelectors';
@@ -13,6 +12,7 @@ import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import type { VehicleType } from './vehicleType';
 import { VehicleTypeConfigView } from './VehicleTypeConfigView';
 import { useMounted } from '../../hooks/useMounted';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE>;
 
@@ -21,7 +21,7 @@ type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_CO
  * for the first time from the home screen's welcome dialog, it leads to the home map.
  */
 export function VehicleTypeConfig({ navigation, route }: Props) {
-  driverService.setStore(useStore() as AppStoreType);
+  driverService.setStore(useAppStore());
   const config = useSelector(driverSelectors.getDriverConfig);
   const isInitialSetup = useSelector(driverSelectors.isInitialSetup);
   const mounted = useMounted();

@@ -1,9 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { translate } from '../../localization/i18n';
 import {
   DEFAULT_DROPOFF_WAIT_MINUTES,
@@ -27,6 +26,7 @@ import {
   unavailableTexts,
   type UnavailableScenario,
 } from './unavailableScenario';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -63,7 +63,7 @@ function waitMinutes(minutes: unknown): number {
  * the order at the door with a photo, or sets off to return it to the restaurant.
  */
 export function CustomerUnavailable({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const { marks, update } = useOrderMarks(order, NO_MARKS);

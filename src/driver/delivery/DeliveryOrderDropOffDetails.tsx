@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
 import { orderKey } from '../../services/driver/driverRecords';
 import { driverSelectors } from '../../services/driver/driverSelectors';
@@ -21,6 +20,7 @@ import { useOrderMarks } from './orderMarks';
 import { useOrderStep } from './orderStep';
 import { sendProofPhoto } from './proofPhoto';
 import { isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type ProofScreenMarks = { photoTaken: boolean; contactless: boolean };
 
@@ -33,7 +33,7 @@ type Props = StackScreenProps<
 
 /** The active order at the customer: collect the proofs it demands, then complete it. */
 export function DeliveryOrderDropOffDetails({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const driverTimeZone = useSelector(driverSelectors.getDriverTimeZone);

@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
 import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { driverSelectors } from '../../services/driver/driverSelectors';
@@ -17,6 +16,7 @@ import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderPickUpDetailsView } from './DeliveryOrderPickUpDetailsView';
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
 import { useOrderStep } from './orderStep';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -25,7 +25,7 @@ type Props = StackScreenProps<
 
 /** The active order at the restaurant: confirm the items, then set off to the customer. */
 export function DeliveryOrderPickUpDetails({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const driverTimeZone = useSelector(driverSelectors.getDriverTimeZone);

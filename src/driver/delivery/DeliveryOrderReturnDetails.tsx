@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
 import { driverSelectors } from '../../services/driver/driverSelectors';
 import { driverService } from '../../services/driver/driverService';
@@ -14,6 +13,7 @@ import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderReturnDetailsView } from './DeliveryOrderReturnDetailsView';
 import { useOrderStep } from './orderStep';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -22,7 +22,7 @@ type Props = StackScreenProps<
 
 /** The order on its way back to the restaurant: hand it back and complete the return. */
 export function DeliveryOrderReturnDetails({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const insets = useSafeAreaInsets();

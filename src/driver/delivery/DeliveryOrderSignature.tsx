@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
 import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
 import type { SignaturePadHandle } from '../../platform/signaturePad';
 import { orderKey } from '../../services/driver/driverRecords';
 import { driverSelectors } from '../../services/driver/driverSelectors';
@@ -15,6 +14,7 @@ import { DeliveryOrderSignatureView } from './DeliveryOrderSignatureView';
 import { showOrderErrorToast } from './orderStateChange';
 import { useOrderStep } from './orderStep';
 import { SIGNATURE_PAD_HEIGHT } from './signaturePage';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -30,7 +30,7 @@ type Drawn = { orderId: string | null; dataUrl: string };
  * counts only for the order it was drawn for.
  */
 export function DeliveryOrderSignature({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const stored = useSelector(driverSelectors.getDeliveryOrderFlagSignature);

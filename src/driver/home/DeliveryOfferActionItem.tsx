@@ -1,7 +1,6 @@
 import { memo, useRef } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import type { AppStoreType } from '../../core/store/AppStore';
 import { translate } from '../../localization/i18n';
 import { showToast } from '../../platform/toast';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
@@ -10,6 +9,7 @@ import { driverService } from '../../services/driver/driverService';
 import { DeliveryOfferActionItemView } from './DeliveryOfferActionItemView';
 import { HomeText } from './homeTexts';
 import { acceptOffer } from './offerAcceptance';
+import { useAppStore } from '../../hooks/useAppStore';
 
 export const showErrorToast = () =>
   showToast({ kind: 'error', text: translate(HomeText.ERROR), position: 'bottom' });
@@ -20,7 +20,7 @@ export const DeliveryOfferActionItem = memo(function DeliveryOfferActionItem({
 }: {
   deliveryOffer: DeliveryOrder;
 }) {
-  driverService.setStore(useStore() as AppStoreType);
+  driverService.setStore(useAppStore());
   const isLoading = useSelector(driverSelectors.isLoading);
   const isWaitingForWebsocket = useSelector(driverSelectors.isWaitingForWebsocket);
   const hasOrders = useSelector(driverSelectors.hasActiveDeliveryOrders);

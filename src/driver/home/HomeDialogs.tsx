@@ -1,12 +1,11 @@
 // The dialogs of the driver home screen. The home screen decides which show; each draws its own
 // content and those that report back to the server act through driverService themselves.
 import { useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Images } from '../../assets/images';
 import { isIOS } from '../../core/config/deviceFacts';
 import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { translate } from '../../localization/i18n';
 import { appSettings } from '../../platform/appSettings';
 import { platformOs } from '../../platform/platformOs';
@@ -30,8 +29,9 @@ import {
 } from './homeDialogTexts';
 import { ChoiceList, DialogBody, ModalFrame, OrderLines } from './HomeDialogViews';
 import { DialogText } from './homeTexts';
+import { useAppStore } from '../../hooks/useAppStore';
 
-const useDriverServiceStore = () => driverService.setStore(useStore() as AppStoreType);
+const useDriverServiceStore = () => driverService.setStore(useAppStore());
 
 const companyPicture = (company: CompanySummary | null | undefined) => {
   const uri = company?.avatar_url;

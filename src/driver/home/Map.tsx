@@ -7,13 +7,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
 import { isAndroid, isIOS } from '../../core/config/deviceFacts';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { secureStorage } from '../../core/storage/secureStorage';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { i18n, translate } from '../../localization/i18n';
 import { appSettings } from '../../platform/appSettings';
 import type { ClockInChoice, CompanySummary } from '../../services/dispatch/dispatchRecords';
@@ -58,6 +57,7 @@ import {
 } from './homeStartUp';
 import { fitMapTo, freshCentringMemory } from './mapCentring';
 import { MapView } from './MapView';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_MAP>;
 
@@ -77,7 +77,7 @@ const isLogoutDone = (record: unknown): boolean =>
   typeof record === 'object' && record !== null && (record as { _error?: unknown })._error === 0;
 
 export function Map({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   webSocketService.setStore(store);
   useTranslation(undefined, { i18n: i18n.instance });

@@ -1,9 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { genericErrorText } from '../../localization/serverMessages';
 import { showToast } from '../../platform/toast';
 import type { Delivery } from '../deliveries/deliveryRecords';
@@ -16,12 +14,13 @@ import {
   type AddressSuggestion,
 } from './placeSuggestions';
 import { useMounted } from '../../hooks/useMounted';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_ADDRESS>;
 
 /** Replaces the drop-off address of an order rejected for its address. */
 export function OrderAddress({ navigation, route }: Props) {
-  deliveryService.setStore(useStore() as AppStoreType);
+  deliveryService.setStore(useAppStore());
   const [order] = useState<Delivery | null>(() => route.params ?? null);
   const [addressText, setAddressText] = useState('');
   const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);

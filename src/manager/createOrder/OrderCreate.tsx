@@ -2,11 +2,10 @@
 // delivery switches, the earlier customers of a stored phone, and Next to the dispatch choice.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
 import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { openDateTimeDialog, pickerStyle } from '../../platform/dateTimePicker';
@@ -39,6 +38,7 @@ import { CustomerSuggestions, OrderLocations } from './PickerSheets';
 import { PickupPickerSheet } from './PickupPickerSheet';
 import { EXPAND_DELAY_MS } from './useDraft';
 import { searchService } from './searchService';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<OrderDispatchParamList, typeof OrderRoute.ORDER_CREATE> & {
   /** The clock of the Ready ASAP time; the device's by default. */
@@ -57,7 +57,7 @@ const EDITORS = {
 } as const;
 
 export function OrderCreate({ navigation, clock = deviceClock }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   deliveryService.setStore(store);
   locationService.setStore(store);
   const draft = useSelector(getNewOrder);

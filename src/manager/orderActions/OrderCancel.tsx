@@ -1,9 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { accountService } from '../../core/account/accountService';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { showToast } from '../../platform/toast';
 import type { Delivery } from '../deliveries/deliveryRecords';
 import { deliveryService } from '../deliveries/deliveryService';
@@ -11,12 +9,13 @@ import { OrderRoute, type OrderActionParamList } from '../navigation/managerRout
 import { cancelDelivery } from './orderCancelFlow';
 import { OrderCancelView } from './OrderCancelView';
 import { useMounted } from '../../hooks/useMounted';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_CANCEL>;
 
 /** Cancels the order's delivery and returns to the order detail. */
 export function OrderCancel({ navigation, route }: Props) {
-  deliveryService.setStore(useStore() as AppStoreType);
+  deliveryService.setStore(useAppStore());
   const [order] = useState<Delivery | null>(() => route.params ?? null);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();

@@ -1,20 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
 import type { Delivery } from '../deliveries/deliveryRecords';
 import { deliveryService } from '../deliveries/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
 import { OrderDeleteView } from './OrderDeleteView';
 import { useMounted } from '../../hooks/useMounted';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_DELETE>;
 
 /** Deletes an order that was not dispatched yet, then shows the order list, reloaded. */
 export function OrderDelete({ navigation, route }: Props) {
-  deliveryService.setStore(useStore() as AppStoreType);
+  deliveryService.setStore(useAppStore());
   const [order] = useState<Delivery | null>(() => route.params?.order ?? null);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();

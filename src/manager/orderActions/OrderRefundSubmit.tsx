@@ -1,9 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { genericErrorText } from '../../localization/serverMessages';
 import { showToast } from '../../platform/toast';
 import { deliveryService } from '../deliveries/deliveryService';
@@ -15,12 +13,13 @@ import {
 import { OrderRefundSubmitView } from './OrderRefundSubmitView';
 import { refundNoteOf } from './refundReasons';
 import { useMounted } from '../../hooks/useMounted';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_REFUND_SUBMIT>;
 
 /** The second refund step: sends the request and returns to the order detail. */
 export function OrderRefundSubmit({ navigation, route }: Props) {
-  deliveryService.setStore(useStore() as AppStoreType);
+  deliveryService.setStore(useAppStore());
   const [params] = useState<OrderRefundSubmitParams | null>(() => route.params ?? null);
   const order = params?.order ?? null;
   const [busy, setBusy] = useState(false);

@@ -1,12 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { isRecord } from '../../core/api/guards';
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { sessionService } from '../../core/session/sessionService';
 import { ViewMode } from '../../core/session/viewMode';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { OrderResultKey } from '../../core/store/results/resultActionTypes';
 import { translate } from '../../localization/i18n';
 import { genericErrorText } from '../../localization/serverMessages';
@@ -29,6 +28,7 @@ import { OrderDetailView, type OrderMapCard } from './OrderDetailView';
 import { orderMenuEntries, type MenuEntry } from './orderMenuEntries';
 import { paymentLinesOf } from './orderPayment';
 import { timelineOf } from './orderTimeline';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<OrderStackParamList, typeof OrderRoute.ORDER_DETAIL>;
 
@@ -69,7 +69,7 @@ function mapRegionOf(order: Delivery): MapRegion | null {
 
 /** The manager's view of one order: its timeline, map, notes, items, payment and actions. */
 export function OrderDetail({ navigation, route }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   deliveryService.setStore(store);
   sessionService.setStore(store);
   const events = useSelector(orderEventSelectors.getOrderEvents);

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
 import { filterManageDeliveryCompanies } from '../../auth/service/authService';
@@ -13,7 +13,7 @@ import { ManagerRoute } from '../../core/navigation/routeNames';
 import { sessionService } from '../../core/session/sessionService';
 import { ViewMode } from '../../core/session/viewMode';
 import { secureStorage } from '../../core/storage/secureStorage';
-import type { AppStoreType, RootState } from '../../core/store/AppStore';
+import type { RootState } from '../../core/store/AppStore';
 import { AuthResultKey } from '../../core/store/results/resultActionTypes';
 import type { ResultRecord } from '../../core/store/results/resultRecord';
 import { connectionSelectors } from '../../core/store/selectors/connectionSelectors';
@@ -31,6 +31,7 @@ import { settingsSpacing } from './settingsStyles';
 import { SettingsText } from './settingsTexts';
 import { SettingsView } from './SettingsView';
 import { useMounted } from '../../hooks/useMounted';
+import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<ParamListBase, typeof ManagerRoute.MANAGER_SETTINGS>;
 
@@ -57,7 +58,7 @@ async function readCurrentCompanyName(): Promise<string | null> {
 
 /** The SETTING tab's first screen. */
 export function Settings({ navigation, route }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   accountService.setStore(store);
   sessionService.setStore(store);
   useTranslation(undefined, { i18n: i18n.instance });

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
 import { accountService } from '../../core/account/accountService';
 import { ApiError } from '../../core/api/apiResult';
 import type { CompanyConnection } from '../../core/models';
 import { sessionService } from '../../core/session/sessionService';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { connectionSelectors } from '../../core/store/selectors/connectionSelectors';
 import { i18n, translate } from '../../localization/i18n';
 import { messageOrGenericText } from '../../localization/serverMessages';
@@ -14,6 +13,7 @@ import { showToast } from '../../platform/toast';
 import { COMPANY_PLACEHOLDER, PendingRequestsText } from './connectionTexts';
 import { PendingRequestsView } from './PendingRequestsView';
 import { useMounted } from '../../hooks/useMounted';
+import { useAppStore } from '../../hooks/useAppStore';
 
 /** The route params: `isManager` is true only where the managers area opens the screen. */
 export type PendingRequestsParams = { isManager?: boolean } | undefined;
@@ -28,7 +28,7 @@ export type PendingRequestsProps = {
  * press while an accept runs sends nothing.
  */
 export function PendingRequests({ route, navigation }: PendingRequestsProps) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   accountService.setStore(store);
   sessionService.setStore(store);
   useTranslation(undefined, { i18n: i18n.instance });

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import type { AppStoreType } from '../../core/store/AppStore';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { driverSelectors } from '../../services/driver/driverSelectors';
 import { driverService } from '../../services/driver/driverService';
@@ -11,6 +10,7 @@ import { displayedPhoneText } from './phoneNumbers';
 import { ProfileEditView } from './ProfileEditView';
 import type { ProfileScreenProps } from './profileTwin';
 import { useProfileTopInset } from './topInset';
+import { useAppStore } from '../../hooks/useAppStore';
 
 /** "motorcycle" as "Motorcycle": each word's first letter in capitals. */
 export function capitalizedWords(value: unknown): string {
@@ -23,7 +23,7 @@ export function capitalizedWords(value: unknown): string {
 
 /** "Edit my profile" of either area: the name, the phone and, for drivers, the vehicle type. */
 export function ProfileEdit({ navigation, route, twin }: ProfileScreenProps) {
-  driverService.setStore(useStore() as AppStoreType);
+  driverService.setStore(useAppStore());
   const user = useSelector(sessionSelectors.getUser);
   const config = useSelector(driverSelectors.getDriverConfig);
   const [defaultCountry, setDefaultCountry] = useState<string | null>(null);

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
 import { sessionService } from '../../core/session/sessionService';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { genericErrorText } from '../../localization/serverMessages';
 import { showToast } from '../../platform/toast';
@@ -12,12 +11,13 @@ import type { ProfileScreenProps } from './profileTwin';
 import { useProfileTopInset } from './topInset';
 import { useBusyForm } from '../../hooks/useBusyForm';
 import { usePairFocus } from '../../hooks/usePairFocus';
+import { useAppStore } from '../../hooks/useAppStore';
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The name screen of either area: first and last name, saved together. */
 export function ProfileNameEdit({ navigation, route, twin }: ProfileScreenProps) {
-  sessionService.setStore(useStore() as AppStoreType);
+  sessionService.setStore(useAppStore());
   const user = useSelector(sessionSelectors.getUser);
   const [firstName, setFirstName] = useState(() => textOr(user?.first_name));
   const [lastName, setLastName] = useState(() => textOr(user?.last_name));

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { getDefaultGeoData } from '../../auth/service/authService';
 import { ApiError } from '../../core/api/apiResult';
 import { isRecord } from '../../core/api/guards';
 import { sessionService } from '../../core/session/sessionService';
-import type { AppStoreType } from '../../core/store/AppStore';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { directMessageOrGenericText, genericErrorText } from '../../localization/serverMessages';
 import { showToast } from '../../platform/toast';
@@ -17,12 +16,13 @@ import { ProfilePhoneEditView } from './ProfilePhoneEditView';
 import { ProfileRule } from './profileTexts';
 import type { ProfileScreenProps } from './profileTwin';
 import { useProfileTopInset } from './topInset';
+import { useAppStore } from '../../hooks/useAppStore';
 
 const errorToast = (text: string) => showToast({ kind: 'error', text, position: 'bottom' });
 
 /** The phone screen of either area: a country and a number, for which a code is requested. */
 export function ProfilePhoneEdit({ navigation, route, twin }: ProfileScreenProps) {
-  sessionService.setStore(useStore() as AppStoreType);
+  sessionService.setStore(useAppStore());
   const user = useSelector(sessionSelectors.getUser);
   const [defaultCountry, setDefaultCountry] = useState<string | null>(null);
   const [selectedCountry, setSelectedCountry] = useState<SupportedCountryCode | null>(null);
