@@ -33,8 +33,8 @@ export type TranslationServiceOptions = {
 
 /**
  * Every text of the app by key: remote texts first, then the local tables, each through the
- * language chain (the code, its language part, the fallback language). Lookups never wait;
- * they read what is loaded at that moment.
+ * language chain (the code's language, then the fallback language). Lookups never wait; they
+ * read what is loaded at that moment.
  */
 export class TranslationService {
   readonly instance: I18nInstance;
@@ -50,7 +50,9 @@ export class TranslationService {
     const started = instance.init({
       lng: this.defaultLanguage,
       fallbackLng: fallbackLanguageOf(this.defaultLanguage),
-      load: 'all',
+      // One remote file per language: a language-region code ("en-US") reads its language's file,
+      // whose address already names the region.
+      load: 'languageOnly',
       ns: [TranslationNamespace.REMOTE],
       defaultNS: TranslationNamespace.REMOTE,
       fallbackNS: TranslationNamespace.LOCAL,
