@@ -43,7 +43,6 @@ import {
   showCancelOutcome,
   showOperationOutcome,
   SuccessText,
-  type ShowAlert,
 } from './orderOutcome';
 import { deviceClock, type Clock } from './serverTime';
 
@@ -52,8 +51,6 @@ type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
 export type DeliveryServiceOptions = {
   /** The clock that reads the pickup times; the device's by default. */
   clock?: Clock;
-  /** Shows the couriers-busy alert; the native alert by default. */
-  alert?: ShowAlert;
 };
 
 /** The order events that the action screens report their success with. */
@@ -107,11 +104,9 @@ function choosesOwnDriver(selection: DispatchSelection | null | undefined): bool
 export class DeliveryService {
   private store: DispatchingStore | null = null;
   private readonly clock: Clock;
-  private readonly alert: ShowAlert | undefined;
 
   constructor(options: DeliveryServiceOptions = {}) {
     this.clock = options.clock ?? deviceClock;
-    this.alert = options.alert;
   }
 
   setStore(store: DispatchingStore): void {
@@ -171,7 +166,7 @@ export class DeliveryService {
     );
     const number = recordOf(draft).order_number;
     return operationResult(
-      showOperationOutcome(result, SuccessText.DISPATCH, number, courierName, this.alert),
+      showOperationOutcome(result, SuccessText.DISPATCH, number, courierName),
       result,
     );
   }
@@ -193,7 +188,6 @@ export class DeliveryService {
         SuccessText.DISPATCH,
         delivery.order_reference,
         courierName,
-        this.alert,
       ),
       result,
     );
@@ -214,7 +208,6 @@ export class DeliveryService {
         SuccessText.REDISPATCH,
         request.order_number,
         courierName,
-        this.alert,
       ),
       result,
     );
@@ -246,7 +239,6 @@ export class DeliveryService {
         SuccessText.REASSIGN,
         delivery.order_reference,
         courierName,
-        this.alert,
       ),
     };
   }
