@@ -38,19 +38,19 @@ export function MessageDialog({ testID, title, message, buttons }: MessageDialog
           <View style={M.wrapper}>
             {title !== '' ? <TextSfPro style={M.title}>{title}</TextSfPro> : null}
             {message !== '' ? <TextSfPro style={M.description}>{message}</TextSfPro> : null}
-            {buttons.map((button, index) => (
-              <TouchableOpacity
-                key={`${index}-${button.text}`}
-                style={[M.button, button.plain ? PLAIN_BUTTON : null]}
-                onPress={button.onPress}
-                accessibilityRole="button"
-                activeOpacity={0.5}
-                testID={button.testID}
-              >
-                <TextSfPro style={M.button_text}>{button.text}</TextSfPro>
-              </TouchableOpacity>
-            ))}
           </View>
+          {buttons.map((button, index) => (
+            <TouchableOpacity
+              key={`${index}-${button.text}`}
+              style={[M.button, button.plain ? PLAIN_BUTTON : null]}
+              onPress={button.onPress}
+              accessibilityRole="button"
+              activeOpacity={0.5}
+              testID={button.testID}
+            >
+              <TextSfPro style={M.button_text}>{button.text}</TextSfPro>
+            </TouchableOpacity>
+          ))}
         </View>
       </View>
     </View>
