@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler } from 'react-native';
 
 import { MessageDialog } from './MessageDialog';
 import { messageDialogs } from './messageDialogs';
@@ -6,6 +7,17 @@ import { messageDialogs } from './messageDialogs';
 /** Shows the app-wide messages in the app's own dialog; drawn once, over the areas, by the shell. */
 export function MessageDialogHost() {
   const shown = useSyncExternalStore(messageDialogs.subscribe, messageDialogs.current);
+
+  // While a message shows, the Android back button closes it rather than the screen beneath.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      messageDialogs.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown]);
+
   if (!shown) return null;
   return (
     <MessageDialog
