@@ -50,6 +50,7 @@ export function ChipRow({ children }: { children: ReactNode }) {
           testID="orders-chips-more"
           colors={FADE_COLORS}
           style={S.ordertypes_fade}
+          pointerEvents="none"
         />
       ) : null}
     </View>
