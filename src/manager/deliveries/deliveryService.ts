@@ -39,11 +39,7 @@ import {
   redispatchRequest,
 } from './deliveryRequest';
 import { getQuoteDriversManagersAndProviders } from './dispatchOptions';
-import {
-  showCancelOutcome,
-  showOperationOutcome,
-  SuccessText,
-} from './orderOutcome';
+import { showCancelOutcome, showOperationOutcome, SuccessText } from './orderOutcome';
 import { deviceClock, type Clock } from './serverTime';
 
 type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
@@ -183,12 +179,7 @@ export class DeliveryService {
       dispatchRequest(order, pickupTime, selection, this.clock),
     );
     return operationResult(
-      showOperationOutcome(
-        result,
-        SuccessText.DISPATCH,
-        delivery.order_reference,
-        courierName,
-      ),
+      showOperationOutcome(result, SuccessText.DISPATCH, delivery.order_reference, courierName),
       result,
     );
   }
@@ -203,12 +194,7 @@ export class DeliveryService {
     const request = redispatchRequest(order, pickupTime, selection, this.clock);
     const result = await deliveriesApi.doOrderRedispatch(request);
     return operationResult(
-      showOperationOutcome(
-        result,
-        SuccessText.REDISPATCH,
-        request.order_number,
-        courierName,
-      ),
+      showOperationOutcome(result, SuccessText.REDISPATCH, request.order_number, courierName),
       result,
     );
   }

@@ -17,12 +17,15 @@ function parse(text: unknown, country: string | null | undefined): PhoneNumber |
 }
 
 /**
- * The national format of `phone`: a stored number with or without its "+", else the text read
- * with `country` as the assumed country; '' when it does not parse.
+ * The national format of `phone`: a valid number of `country`, else a stored number with or
+ * without its "+" (digits alone may be either, so the country's reading comes first), else the
+ * text as `country` reads it; '' when it does not parse.
  */
 export function nationalPhoneText(phone: unknown, country?: string | null): string {
   try {
-    return (readStoredPhone(phone) ?? parse(phone, country))?.formatNational() ?? '';
+    const inCountry = parse(phone, country);
+    const number = inCountry?.isValid() ? inCountry : (readStoredPhone(phone) ?? inCountry);
+    return number?.formatNational() ?? '';
   } catch {
     return '';
   }
