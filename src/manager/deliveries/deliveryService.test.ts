@@ -340,6 +340,7 @@ describe('results and feedback', () => {
         title: 'Dee is no longer available',
         message: 'Please select another option',
         button: 'Ok',
+        closesOnTapOutside: true,
       });
       messageDialogs.close();
       expect(messageDialogs.current()).toBeNull();

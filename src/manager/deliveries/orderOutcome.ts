@@ -67,7 +67,12 @@ export function showOperationOutcome(
   const name = isNonEmptyText(courierName) ? courierName : translate(UNNAMED_COURIER_KEY);
   const failure = dispatchFailure(messageOf(result), name);
   if (failure.kind === 'courierBusy') {
-    messageDialogs.show({ title: failure.title, message: failure.message, button: failure.button });
+    messageDialogs.show({
+      title: failure.title,
+      message: failure.message,
+      button: failure.button,
+      closesOnTapOutside: true,
+    });
   } else {
     showToast({ kind: 'error', text: failure.text, position: 'bottom' });
   }

@@ -1,6 +1,6 @@
 // The app's own dialog box over the screen: a title, a text and its buttons, drawn alike on the
 // phone and in a browser (whose native alerts show nothing). Props in, drawing out.
-import { TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { TextSfPro } from '../components/TextSfPro';
 import { ModalBoxStyles as M } from '../styles/modalBoxStyles';
@@ -19,11 +19,19 @@ export type MessageDialogProps = {
   title: string;
   message: string;
   buttons: readonly DialogButton[];
+  /** A tap beside the box; without it such a tap does nothing. */
+  onPressOutside?: () => void;
 };
 
 const PLAIN_BUTTON = { backgroundColor: 'transparent' } as const;
 
-export function MessageDialog({ testID, title, message, buttons }: MessageDialogProps) {
+export function MessageDialog({
+  testID,
+  title,
+  message,
+  buttons,
+  onPressOutside,
+}: MessageDialogProps) {
   return (
     <View
       style={M.overlay}
@@ -33,7 +41,14 @@ export function MessageDialog({ testID, title, message, buttons }: MessageDialog
       accessibilityViewIsModal
       testID={testID}
     >
-      <View style={M.box_wrapper}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPressOutside}
+        disabled={!onPressOutside}
+        accessible={false}
+        testID={`${testID}-outside`}
+      />
+      <View style={M.box_wrapper} pointerEvents="box-none">
         <View style={M.box}>
           <View style={M.wrapper}>
             {title !== '' ? <TextSfPro style={M.title}>{title}</TextSfPro> : null}

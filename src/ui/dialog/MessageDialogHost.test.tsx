@@ -29,6 +29,18 @@ describe('the message dialog host', () => {
     expect(shownText()).toBeNull();
   });
 
+  it.each([
+    [true, null],
+    [false, 'Busy'],
+  ])('with closesOnTapOutside %j a tap beside the box leaves %j', (closes, left) => {
+    render(<MessageDialogHost />);
+    act(() =>
+      messageDialogs.show({ title: 'Busy', message: '', button: 'Ok', closesOnTapOutside: closes }),
+    );
+    fireEvent.press(screen.getByTestId('message-dialog-outside'));
+    expect(shownText()).toBe(left);
+  });
+
   it('shows a message asked for before it was drawn', () => {
     messageDialogs.show({ title: 'Busy', message: '', button: 'Ok' });
     render(<MessageDialogHost />);

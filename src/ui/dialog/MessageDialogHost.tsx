@@ -25,6 +25,7 @@ export function MessageDialogHost() {
       title={shown.title}
       message={shown.message}
       buttons={[{ text: shown.button, onPress: messageDialogs.close, testID: 'message-dialog-ok' }]}
+      onPressOutside={shown.closesOnTapOutside ? messageDialogs.close : undefined}
     />
   );
 }

@@ -7,6 +7,8 @@ export type DialogMessage = {
   message: string;
   /** The one button's text; pressing it closes the dialog. */
   button: string;
+  /** A tap beside the box closes it too. */
+  closesOnTapOutside?: boolean;
 };
 
 type Listener = () => void;
