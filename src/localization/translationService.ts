@@ -17,6 +17,16 @@ import {
   type RemoteFileRequest,
 } from './remoteFile';
 
+/**
+ * The remote file of a language code, after the resources base. The file's address already names
+ * the region, so a language-region code ("en-US") reads its language's file ("locales/en-US/…"),
+ * the same one as the bare code: each language's file is asked for once (the request function
+ * shares one answer among the codes of a language).
+ */
+export function remoteFilePath(code: string): string {
+  return REMOTE_FILE_PATH.replace('{{lng}}', code.split('-')[0]);
+}
+
 /** Values of a text's named fields ("{{ driver }}"), by field name. */
 export type TranslationValues = Readonly<Record<string, unknown>>;
 
@@ -33,8 +43,8 @@ export type TranslationServiceOptions = {
 
 /**
  * Every text of the app by key: remote texts first, then the local tables, each through the
- * language chain (the code's language, then the fallback language). Lookups never wait; they
- * read what is loaded at that moment.
+ * language chain (the code, its language part, the fallback language). Lookups never wait;
+ * they read what is loaded at that moment.
  */
 export class TranslationService {
   readonly instance: I18nInstance;
@@ -50,9 +60,7 @@ export class TranslationService {
     const started = instance.init({
       lng: this.defaultLanguage,
       fallbackLng: fallbackLanguageOf(this.defaultLanguage),
-      // One remote file per language: a language-region code ("en-US") reads its language's file,
-      // whose address already names the region.
-      load: 'languageOnly',
+      load: 'all',
       ns: [TranslationNamespace.REMOTE],
       defaultNS: TranslationNamespace.REMOTE,
       fallbackNS: TranslationNamespace.LOCAL,
@@ -70,7 +78,8 @@ export class TranslationService {
       interpolation: { escapeValue: false },
       missingInterpolationHandler: () => '',
       backend: {
-        loadPath: `${options.resourcesBase}${REMOTE_FILE_PATH}`,
+        loadPath: (languages: readonly string[]) =>
+          `${options.resourcesBase}${remoteFilePath(languages[0] ?? this.defaultLanguage)}`,
         request: options.request ?? createRemoteFileRequest(),
         parse: parseRemoteFile,
         reloadInterval: false,
