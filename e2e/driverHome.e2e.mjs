@@ -111,12 +111,12 @@ await test('an offer taken before the driver accepts it shows the not-available 
 await test('a status the server cannot give is said on the home, until trying again loads it', async () => {
   platform.reset();
   const driver = addDriver({ clockedIn: true });
-  // A 200 whose body is no status, to both loads of the opening app: the home cannot tell the
-  // driver's state from it.
+  // A 200 whose body is no status, to every load of the opening app (how many there are depends
+  // on the start-up): the home cannot tell the driver's state from it.
   platform.failNext(
     'dispatch/driver/status',
     { status: 200, json: ['busy'] },
-    { method: 'GET', times: 2 },
+    { method: 'GET', times: Infinity },
   );
   const app = await openHome(driver);
   const { page } = app;
@@ -125,6 +125,7 @@ await test('a status the server cannot give is said on the home, until trying ag
   await retry.waitFor(WAIT);
   await snap(page, 'driver-home-status-failed');
 
+  platform.clearFailures();
   await retry.click();
   await page.getByText('There are no deliveries right now').waitFor(WAIT);
   await retry.waitFor({ state: 'detached', ...WAIT });

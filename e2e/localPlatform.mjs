@@ -35,7 +35,8 @@
 //   failNext(pathFragment, { status, json } | { hangUp: true } | { delayMs } | { until },
 //   { method, times }) answers the next matching call(s) so instead of normally (delayMs alone
 //   answers normally, late; until, a promise, holds the answer back until it settles).
-//   reset() forgets all data, requests and failures; close() stops the server.
+//   clearFailures() drops the failures still set; reset() forgets all data, requests and
+//   failures; close() stops the server.
 // Defaults: password "password1", every code "123456", phone country "US", no translations.
 //
 // Adding a call: in the module of its area (platform/*Calls.mjs), `routes.add(method,
@@ -221,6 +222,10 @@ export async function startLocalPlatform({
     },
     failNext: (fragment, outcome, { method, times = 1 } = {}) => {
       failures.push({ fragment, outcome, method, times });
+    },
+    /** Drops every failure still set, so the next calls are answered normally. */
+    clearFailures: () => {
+      failures = [];
     },
 
     reset() {
