@@ -165,7 +165,7 @@ describe('the repository lint config', () => {
     (JSON.parse(eslint(REPO, ['--print-config', file])) as { rules: Rules }).rules;
 
   it('holds the cycle and native library rules for the app, and lets the platform import', () => {
-    const screen = rulesFor('src/driver/home/Map.tsx');
+    const screen = rulesFor('src/driver/home/DriverHome.tsx');
     expect(screen['import/no-cycle']?.[0]).toBe(2);
     expect(JSON.stringify(screen['no-restricted-imports'])).toContain('expo-location');
     const platform = rulesFor('src/platform/foregroundLocation.ts');

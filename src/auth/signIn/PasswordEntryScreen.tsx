@@ -99,7 +99,7 @@ export function PasswordEntryScreen({
     }
   };
 
-  const ___onPressSubmit = async () => {
+  const handlePressSubmit = async () => {
     if (busyNow.current) return;
     if (password.length < PASSWORD_MIN_LENGTH) {
       setValid(false);
@@ -111,7 +111,7 @@ export function PasswordEntryScreen({
     if (mounted.current) settle(outcome);
   };
 
-  const ___onPressForgotPassword = async () => {
+  const handlePressForgotPassword = async () => {
     if (linkBusy.current) return;
     linkBusy.current = true;
     const result = await authService.requestSecurityCode(phone);
@@ -121,7 +121,7 @@ export function PasswordEntryScreen({
     else navigation.navigate('SECURITY_CODE', { phone });
   };
 
-  const ___onPressTerms = () => openInSystem(TERMS_AND_CONDITIONS_URL, 'terms_link_error');
+  const handlePressTerms = () => openInSystem(TERMS_AND_CONDITIONS_URL, 'terms_link_error');
 
   let validationText: string | null = null;
   if (!valid) {
@@ -148,9 +148,9 @@ export function PasswordEntryScreen({
       linkLabel={variant.isSignIn ? translate(PasswordText.FORGOT_PASSWORD) : null}
       inputRef={inputRef}
       onChangePassword={onChangePassword}
-      onPressSubmit={() => void ___onPressSubmit()}
-      onPressLink={() => void ___onPressForgotPassword()}
-      onPressTerms={___onPressTerms}
+      onPressSubmit={() => void handlePressSubmit()}
+      onPressLink={() => void handlePressForgotPassword()}
+      onPressTerms={handlePressTerms}
       onPressBack={() => variant.goBack(navigation)}
     />
   );

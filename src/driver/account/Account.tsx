@@ -73,7 +73,7 @@ export function Account({ navigation, route }: Props) {
     };
   }, []);
 
-  const ___onPressButtonDriverMode = async () => {
+  const handlePressButtonDriverMode = async () => {
     await sessionService.setViewMode(ViewMode.MANAGER);
     await mapService.updateBackgroundGeolocationHttpHeader();
   };
@@ -101,7 +101,7 @@ export function Account({ navigation, route }: Props) {
       onPressClose={() => navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true })}
       onPressAvatar={() => setIsAvatarSheetOpen(true)}
       onAvatarSheetDismissal={() => setIsAvatarSheetOpen(false)}
-      onPressDriverMode={() => void ___onPressButtonDriverMode()}
+      onPressDriverMode={() => void handlePressButtonDriverMode()}
       onPressMyDeliveries={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_DELIVERIES)}
       onPressPendingRequests={() => navigation.navigate(WorkerRoute.WORKER_PENDING_REQUESTS)}
       onPressEditProfile={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_EDIT)}

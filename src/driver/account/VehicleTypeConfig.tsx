@@ -39,7 +39,7 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
 
   // No busy flag: a second choice while one is saved is sent as well, and the screen moves on
   // once.
-  const ___onPressVehicleTypeSelected = async (vehicle_type: VehicleType) => {
+  const handlePressVehicleTypeSelected = async (vehicle_type: VehicleType) => {
     const initial = isInitialSetup;
     if (config) {
       const result = await driverService.updateDriverConfig({ vehicle_type });
@@ -74,7 +74,7 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
       showBack={!isInitialSetup}
       selected={typeof config?.vehicle_type === 'string' ? config.vehicle_type : null}
       onPressBack={() => navigation.goBack()}
-      onPressVehicleTypeSelected={(value) => void ___onPressVehicleTypeSelected(value)}
+      onPressVehicleTypeSelected={(value) => void handlePressVehicleTypeSelected(value)}
     />
   );
 }

@@ -70,7 +70,7 @@ export function WorkerProfileDeliveries({
     };
   }, []);
 
-  const ___showAndroidDatePicker = () =>
+  const showAndroidDatePicker = () =>
     openDateTimeDialog({
       mode: 'date',
       display: 'spinner',
@@ -82,9 +82,9 @@ export function WorkerProfileDeliveries({
       },
     });
 
-  const ___showDatePicker = () => {
+  const showDatePicker = () => {
     if (picker === 'dialog') {
-      ___showAndroidDatePicker();
+      showAndroidDatePicker();
       return;
     }
     setTimeout(() => {
@@ -92,7 +92,7 @@ export function WorkerProfileDeliveries({
     }, DeliveriesTiming.SHEET_OPEN_MS);
   };
 
-  const ___dateSelectionDone = () => {
+  const dateSelectionDone = () => {
     setSelectedDay(startOfLocalDay(pendingDay));
     fetchDeliveries(pendingDay);
     setIsSheetOpen(false);
@@ -110,9 +110,9 @@ export function WorkerProfileDeliveries({
       deliveries={deliveries}
       isSheetOpen={isSheetOpen}
       onPressBack={() => navigation.goBack()}
-      onPressDay={___showDatePicker}
+      onPressDay={showDatePicker}
       onChangePendingDay={setPendingDay}
-      onPressDone={___dateSelectionDone}
+      onPressDone={dateSelectionDone}
       onSheetClose={() => setIsSheetOpen(false)}
     />
   );

@@ -88,15 +88,15 @@ export function CustomerUnavailable({ navigation }: Props) {
   const leaveAtDoor = isLeaveAtDoorPath(current, canLeaveOrder);
   const held = !customerContacted || !waitedForCustomer || (leaveAtDoor && !photoTaken);
 
-  const ___onPressCloseButton = () =>
+  const handlePressCloseButton = () =>
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
-  const ___onPressCustomerContactedButton = () =>
+  const handlePressCustomerContactedButton = () =>
     update(orderId, (held) => ({ ...held, customerContacted: !held.customerContacted }));
-  const ___onPressWaitedForCustomerButton = () =>
+  const handlePressWaitedForCustomerButton = () =>
     update(orderId, (held) => ({ ...held, waitedForCustomer: !held.waitedForCustomer }));
-  const ___onPressCantLeaveOrderButton = () => mark({ canLeaveOrder: false });
+  const handlePressCantLeaveOrderButton = () => mark({ canLeaveOrder: false });
 
-  const ___onPressPhotographyButton = async () => {
+  const handlePressPhotographyButton = async () => {
     const photographed = orderId;
     const upload = await sendProofPhoto(order.id);
     if (upload.kind === 'cancelled' || !mountedRef.current) return;
@@ -105,7 +105,7 @@ export function CustomerUnavailable({ navigation }: Props) {
     else update(photographed, (held) => ({ ...held, photoTaken: true }));
   };
 
-  const ___onPressFinilizeOrderButton = async () => {
+  const handlePressFinilizeOrderButton = async () => {
     if (workingRef.current || held) return;
     const event = leaveAtDoor ? DeliveryOrderEvent.DELIVERED : DeliveryOrderEvent.RETURN;
     await finishStep(order, event, () => {
@@ -131,12 +131,12 @@ export function CustomerUnavailable({ navigation }: Props) {
       leaveAtDoor={leaveAtDoor}
       held={held}
       busy={isBusy}
-      onPressCloseButton={___onPressCloseButton}
-      onPressCustomerContactedButton={___onPressCustomerContactedButton}
-      onPressWaitedForCustomerButton={___onPressWaitedForCustomerButton}
-      onPressPhotographyButton={___onPressPhotographyButton}
-      onPressCantLeaveOrderButton={___onPressCantLeaveOrderButton}
-      onPressFinilizeOrderButton={___onPressFinilizeOrderButton}
+      onPressCloseButton={handlePressCloseButton}
+      onPressCustomerContactedButton={handlePressCustomerContactedButton}
+      onPressWaitedForCustomerButton={handlePressWaitedForCustomerButton}
+      onPressPhotographyButton={handlePressPhotographyButton}
+      onPressCantLeaveOrderButton={handlePressCantLeaveOrderButton}
+      onPressFinilizeOrderButton={handlePressFinilizeOrderButton}
     />
   );
 }

@@ -24,10 +24,10 @@ export function DeliveryOrderCashPayment({ navigation }: Props) {
 
   if (!order) return null;
 
-  const ___onPressCloseButton = () =>
+  const handlePressCloseButton = () =>
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
 
-  const ___onPressPaymentReceivedButton = () => {
+  const handlePressPaymentReceivedButton = () => {
     if (once.current) return;
     once.current = true;
     setPressed(true);
@@ -39,8 +39,8 @@ export function DeliveryOrderCashPayment({ navigation }: Props) {
     <DeliveryOrderCashPaymentView
       amount={dollarsText(order.total)}
       pressed={pressed}
-      onPressCloseButton={___onPressCloseButton}
-      onPressPaymentReceivedButton={___onPressPaymentReceivedButton}
+      onPressCloseButton={handlePressCloseButton}
+      onPressPaymentReceivedButton={handlePressPaymentReceivedButton}
     />
   );
 }

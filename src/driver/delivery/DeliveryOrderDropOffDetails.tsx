@@ -71,25 +71,25 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     contactless,
   });
 
-  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
-  const ___onPressMenuButton = () => setMenuOpen(true);
-  const ___onPressMenuBackDrop = (index: number) => {
+  const handlePressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
+  const handlePressMenuButton = () => setMenuOpen(true);
+  const handlePressMenuBackDrop = (index: number) => {
     if (index < 1) setMenuOpen(false);
   };
-  const ___onPressMapDirections = () =>
+  const handlePressMapDirections = () =>
     void mapService.goToDeviceMapsAppByAddress(addressText(order.dropoff));
   // The ID check is the driver's own mark; nothing goes to the server.
-  const ___onPressRequiredIdButton = () =>
+  const handlePressRequiredIdButton = () =>
     driverService.setDeliveryOrderFlagIdVerified(!idVerified);
-  const ___onPressRequiredSignatureButton = () =>
+  const handlePressRequiredSignatureButton = () =>
     navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_SIGNATURE);
-  const ___onPressCashOnDeliveryButton = () =>
+  const handlePressCashOnDeliveryButton = () =>
     navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CASH_PAYMENT);
-  const ___onPressOrderItemsButton = () => setItemsShown((shown) => !shown);
-  const ___onPressCustomerNotAvailableButton = () =>
+  const handlePressOrderItemsButton = () => setItemsShown((shown) => !shown);
+  const handlePressCustomerNotAvailableButton = () =>
     navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE);
 
-  const ___onPressPhotoButton = async () => {
+  const handlePressPhotoButton = async () => {
     const photographed = orderId;
     const upload = await sendProofPhoto(order.id);
     if (upload.kind === 'cancelled' || !mountedRef.current) return;
@@ -97,7 +97,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     updateMarks(photographed, (held) => ({ ...held, photoTaken: upload.kind === 'done' }));
   };
 
-  const ___onPressCompleteOrderButton = async () => {
+  const handlePressCompleteOrderButton = async () => {
     if (workingRef.current || outstanding.length > 0) return;
     let data: Record<string, unknown> | undefined;
     if (isCashOnDelivery(order)) {
@@ -135,17 +135,17 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
       held={outstanding.length > 0}
       busy={busy}
       contact={customerContactOf(order, driverTimeZone)}
-      onPressBackButton={___onPressBackButton}
-      onPressMenuButton={___onPressMenuButton}
-      onPressMapDirections={___onPressMapDirections}
-      onPressRequiredIdButton={___onPressRequiredIdButton}
-      onPressRequiredSignatureButton={___onPressRequiredSignatureButton}
-      onPressCashOnDeliveryButton={___onPressCashOnDeliveryButton}
-      onPressPhotoButton={___onPressPhotoButton}
-      onPressOrderItemsButton={___onPressOrderItemsButton}
-      onPressCustomerNotAvailableButton={___onPressCustomerNotAvailableButton}
-      onPressCompleteOrderButton={___onPressCompleteOrderButton}
-      onPressMenuBackDrop={___onPressMenuBackDrop}
+      onPressBackButton={handlePressBackButton}
+      onPressMenuButton={handlePressMenuButton}
+      onPressMapDirections={handlePressMapDirections}
+      onPressRequiredIdButton={handlePressRequiredIdButton}
+      onPressRequiredSignatureButton={handlePressRequiredSignatureButton}
+      onPressCashOnDeliveryButton={handlePressCashOnDeliveryButton}
+      onPressPhotoButton={handlePressPhotoButton}
+      onPressOrderItemsButton={handlePressOrderItemsButton}
+      onPressCustomerNotAvailableButton={handlePressCustomerNotAvailableButton}
+      onPressCompleteOrderButton={handlePressCompleteOrderButton}
+      onPressMenuBackDrop={handlePressMenuBackDrop}
     />
   );
 }

@@ -43,15 +43,15 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
 
   if (!order) return null;
 
-  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
-  const ___onPressMenuButton = () => setMenuOpen(true);
-  const ___onPressMenuBackDrop = (index: number) => {
+  const handlePressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
+  const handlePressMenuButton = () => setMenuOpen(true);
+  const handlePressMenuBackDrop = (index: number) => {
     if (index < 1) setMenuOpen(false);
   };
-  const ___onPressMapDirections = () =>
+  const handlePressMapDirections = () =>
     void mapService.goToDeviceMapsAppByAddress(addressText(order.pickup));
 
-  const ___onPressThumbsUpButton = async () => {
+  const handlePressThumbsUpButton = async () => {
     if (workingRef.current) return;
     workingRef.current = true;
     setBusy(true);
@@ -77,7 +77,7 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
     }
   };
 
-  const ___onPressGoToCustomerButton = async () => {
+  const handlePressGoToCustomerButton = async () => {
     if (workingRef.current || isLoading || order.state !== DeliveryOrderState.PICKED_UP) return;
     await finishStep(order, DeliveryOrderEvent.ENROUTE_TO_DROPOFF, () => {
       driverService.verifyActiveTrackingRequired();
@@ -94,12 +94,12 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
       busy={busy || isLoading}
       toggleBusy={busy}
       contact={customerContactOf(order, driverTimeZone)}
-      onPressBackButton={___onPressBackButton}
-      onPressMenuButton={___onPressMenuButton}
-      onPressMapDirections={___onPressMapDirections}
-      onPressThumbsUpButton={___onPressThumbsUpButton}
-      onPressGoToCustomerButton={___onPressGoToCustomerButton}
-      onPressMenuBackDrop={___onPressMenuBackDrop}
+      onPressBackButton={handlePressBackButton}
+      onPressMenuButton={handlePressMenuButton}
+      onPressMapDirections={handlePressMapDirections}
+      onPressThumbsUpButton={handlePressThumbsUpButton}
+      onPressGoToCustomerButton={handlePressGoToCustomerButton}
+      onPressMenuBackDrop={handlePressMenuBackDrop}
     />
   );
 }

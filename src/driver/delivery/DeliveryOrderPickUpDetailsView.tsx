@@ -7,7 +7,7 @@ import { DeliveryOrderState } from '../../services/driver/driverConstants';
 import { MainButton } from '../../ui/components/MainButton';
 import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
 import type { CustomerContact } from './customerContact';
-import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
+import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { readyTimeText } from './deliveryFormat';
 import {
   CardLine,
@@ -99,7 +99,7 @@ export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetails
           />
         </CardLine>
         <View style={F.divider} />
-        {___renderDeliveryOrderItems(order.order_items)}
+        {renderDeliveryOrderItems(order.order_items)}
       </View>
     </OrderDetailsFrame>
   );

@@ -37,17 +37,17 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
 
   if (!order) return null;
 
-  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
-  const ___onPressMenuButton = () => setIsMenuOpen(true);
-  const ___onPressMenuBackDrop = (index: number) => {
+  const handlePressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
+  const handlePressMenuButton = () => setIsMenuOpen(true);
+  const handlePressMenuBackDrop = (index: number) => {
     if (index < 1) setIsMenuOpen(false);
   };
-  const ___onPressMapDirections = () =>
+  const handlePressMapDirections = () =>
     void mapService.goToDeviceMapsAppByAddress(addressText(order.pickup));
-  const ___onPressThumbsUpButton = () => setOrderReturned((returned) => !returned);
-  const ___onPressOrderItemsButton = () => setItemsExpanded((expanded) => !expanded);
+  const handlePressThumbsUpButton = () => setOrderReturned((returned) => !returned);
+  const handlePressOrderItemsButton = () => setItemsExpanded((expanded) => !expanded);
 
-  const ___onPressCompleteOrderButton = async () => {
+  const handlePressCompleteOrderButton = async () => {
     if (workingRef.current || !orderReturned) return;
     await finishStep(order, DeliveryOrderEvent.RETURNED, () => {
       driverService.setOrderCompletedId(order.id);
@@ -64,13 +64,13 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
       itemsExpanded={itemsExpanded}
       isMenuOpen={isMenuOpen}
       isBusy={isBusy}
-      onPressBackButton={___onPressBackButton}
-      onPressMenuButton={___onPressMenuButton}
-      onPressMapDirections={___onPressMapDirections}
-      onPressThumbsUpButton={___onPressThumbsUpButton}
-      onPressOrderItemsButton={___onPressOrderItemsButton}
-      onPressCompleteOrderButton={___onPressCompleteOrderButton}
-      onPressMenuBackDrop={___onPressMenuBackDrop}
+      onPressBackButton={handlePressBackButton}
+      onPressMenuButton={handlePressMenuButton}
+      onPressMapDirections={handlePressMapDirections}
+      onPressThumbsUpButton={handlePressThumbsUpButton}
+      onPressOrderItemsButton={handlePressOrderItemsButton}
+      onPressCompleteOrderButton={handlePressCompleteOrderButton}
+      onPressMenuBackDrop={handlePressMenuBackDrop}
     />
   );
 }

@@ -47,22 +47,22 @@ export function DeliveryOrderSignature({ navigation }: Props) {
   const orderId = orderKey(order);
   const drawn = drawnFor !== null && drawnFor.orderId === orderId ? drawnFor.dataUrl : null;
 
-  const ___onPressCloseButton = () =>
+  const handlePressCloseButton = () =>
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
 
-  const ___handleEndOfSignature = () => pad.current?.readSignature();
+  const handleEndOfSignature = () => pad.current?.readSignature();
 
-  const ___captureSignature = (dataUrl: string) => {
+  const captureSignature = (dataUrl: string) => {
     if (typeof dataUrl === 'string' && dataUrl !== '') setDrawnFor({ orderId, dataUrl });
   };
 
-  const ___onPressClearSignaturePadButton = () => {
+  const handlePressClearSignaturePadButton = () => {
     pad.current?.clearSignature();
     setDrawnFor(null);
     driverService.setDeliveryOrderFlagSignature(null, orderId);
   };
 
-  const ___onPressDoneButton = async () => {
+  const handlePressDoneButton = async () => {
     if (workingRef.current || drawn === null) return;
     workingRef.current = true;
     setBusy(true);
@@ -91,11 +91,11 @@ export function DeliveryOrderSignature({ navigation }: Props) {
       initialImage={initialImage}
       signed={drawn !== null}
       busy={busy}
-      onPressCloseButton={___onPressCloseButton}
-      onPressClearSignaturePadButton={___onPressClearSignaturePadButton}
-      onPressDoneButton={___onPressDoneButton}
-      onEndOfSignature={___handleEndOfSignature}
-      onCaptureSignature={___captureSignature}
+      onPressCloseButton={handlePressCloseButton}
+      onPressClearSignaturePadButton={handlePressClearSignaturePadButton}
+      onPressDoneButton={handlePressDoneButton}
+      onEndOfSignature={handleEndOfSignature}
+      onCaptureSignature={captureSignature}
     />
   );
 }

@@ -13,7 +13,7 @@ import { IconButtonStyles as I } from '../../ui/styles/iconButtonStyles';
 import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import { styleList, type StyleEntry } from '../../ui/styles/styleScheme';
 import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
-import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
+import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { DeliveryStyles as D, LinkButtonStyles } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 
@@ -345,7 +345,7 @@ export function OrderItemsCard({ testID, order, expanded, onPress }: OrderItemsC
       {expanded ? (
         <>
           <View style={F.divider} testID={`${testID}-divider`} />
-          {___renderDeliveryOrderItems(order.order_items)}
+          {renderDeliveryOrderItems(order.order_items)}
         </>
       ) : null}
     </View>

@@ -26,7 +26,7 @@ export const DeliveryOfferActionItem = memo(function DeliveryOfferActionItem({
   const hasOrders = useSelector(driverSelectors.hasActiveDeliveryOrders);
   const accepting = useRef(false);
   const disabled = isLoading || isWaitingForWebsocket;
-  const ___onPressAcceptDeliveryButton = async () => {
+  const handlePressAcceptDeliveryButton = async () => {
     if (disabled || accepting.current) return;
     accepting.current = true;
     const outcome = await acceptOffer(String(deliveryOffer.id));
@@ -38,7 +38,7 @@ export const DeliveryOfferActionItem = memo(function DeliveryOfferActionItem({
       deliveryOffer={deliveryOffer}
       addsToRoute={hasOrders}
       disabled={disabled}
-      onPressAccept={___onPressAcceptDeliveryButton}
+      onPressAccept={handlePressAcceptDeliveryButton}
     />
   );
 });

@@ -319,7 +319,7 @@ describe('the other dialogs', () => {
     draw(
       <VehicleTypeModal
         driver=""
-        onclose={() => steps.push('close')}
+        onClose={() => steps.push('close')}
         navigation={{ navigate: (route) => steps.push(route) }}
       />,
     );

@@ -12,7 +12,7 @@ import { DeliveryOrderPickUpDetails } from '../delivery/DeliveryOrderPickUpDetai
 import { DeliveryOrderReturnDetails } from '../delivery/DeliveryOrderReturnDetails';
 import { DeliveryOrderSignature } from '../delivery/DeliveryOrderSignature';
 import { WorkerProfileDeliveries } from '../deliveries/WorkerProfileDeliveries';
-import { Map } from '../home/Map';
+import { DriverHome } from '../home/DriverHome';
 import { UpcomingShift } from '../home/UpcomingShift';
 import {
   WorkerProfile,
@@ -24,7 +24,7 @@ import {
 
 // The screen of each driver route.
 export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {
-  WORKER_MAP: Map,
+  WORKER_MAP: DriverHome,
   WORKER_ACCOUNT: Account,
   WORKER_PROFILE_EDIT: WorkerProfile,
   WORKER_PROFILE_NAME_EDIT: WorkerProfileName,

@@ -54,7 +54,7 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
 
   useExpandTimer();
 
-  const ___onInputTextChange = (text: string) => {
+  const handleInputTextChange = (text: string) => {
     if (text === address) return;
     setAddress(text);
     setDoneEnabled(false);
@@ -70,22 +70,22 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
       setSearchFailed(outcome.failed);
     });
   };
-  const ___onPressSuggestion = (suggestion: PlacePrediction) => {
+  const handlePressSuggestion = (suggestion: PlacePrediction) => {
     setAddress(typeof suggestion.description === 'string' ? suggestion.description : '');
     setDoneEnabled(true);
   };
-  const ___cancel = () => onCollapse();
-  const ___done = () => {
+  const handleCancel = () => onCollapse();
+  const handleDone = () => {
     if (!doneEnabled) return;
     write({ customer_address: address });
     onCollapse();
   };
-  const ___hideBottomSheet = () => onCollapse();
+  const hideBottomSheet = () => onCollapse();
 
   const _renderSuggestionItem = ({ item, index }: { item: PlacePrediction; index: number }) => (
     <TouchableOpacity
       style={styleList(MenuSheetStyles, ['list_item', 'list_item__slim'])}
-      onPress={() => ___onPressSuggestion(item)}
+      onPress={() => handlePressSuggestion(item)}
       accessibilityRole="button"
       testID={`address-suggestion-${index}`}
     >
@@ -100,15 +100,15 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
       testID="editor-address"
       heading={EditorHeading.ADDRESS}
       doneEnabled={doneEnabled}
-      onCancel={___cancel}
-      onDone={___done}
-      onClose={___hideBottomSheet}
+      onCancel={handleCancel}
+      onDone={handleDone}
+      onClose={hideBottomSheet}
     >
       <InputText
         testID="editor-address-input"
         accessibilityLabel={translate(EditorHeading.ADDRESS[1])}
         value={address}
-        onChangeText={___onInputTextChange}
+        onChangeText={handleInputTextChange}
         autoFocus
         multiline
         numberOfLines={3}

@@ -135,8 +135,8 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
     if (current) deliveryService.setNewOrder(change(current));
   };
 
-  const ___onPressReadyASAPSwitch = () => write((current) => toggleReadyAsap(current, clock));
-  const ___onPressDatetimeControl = (mode: 'date' | 'time') => {
+  const handlePressReadyASAPSwitch = () => write((current) => toggleReadyAsap(current, clock));
+  const handlePressDatetimeControl = (mode: 'date' | 'time') => {
     const value = readPickupTime(draft?.pickup_at_ready)?.toDate() ?? null;
     setPickerMode(mode);
     setPickerValue(value);
@@ -156,24 +156,24 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
         write((current) => ({ ...current, pickup_at_ready: pickupTextOf(picked) })),
     });
   };
-  const ___dateSelectionDone = () => {
+  const dateSelectionDone = () => {
     const value = pickerValue;
     setPickerSheetShown(false);
     if (value) write((current) => ({ ...current, pickup_at_ready: pickupTextOf(value) }));
   };
-  const ___onPressMoreOptions = (option: MoreOptionName) =>
+  const handlePressMoreOptions = (option: MoreOptionName) =>
     write((current) => toggleMoreOption(current, option));
-  const ___onPressBackdrop = () => {
+  const handlePressBackdrop = () => {
     if (editor === 'OrderLocations') setEditor(null);
     else if (suggestionsShown) closeSuggestions();
     else if (pickerSheetShown) setPickerSheetShown(false);
   };
-  const ___onPressCloseButton = () =>
+  const handlePressCloseButton = () =>
     navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
       screen: ManagerTab.ORDER,
       params: { forceReload: true },
     });
-  const ___assignDSP = () =>
+  const assignDSP = () =>
     navigation.navigate(ManagerRoute.ROOT_ORDER, { screen: OrderRoute.ORDER_CREATE_ASSIGN });
 
   const Editor = editor ? EDITORS[editor] : null;
@@ -185,14 +185,14 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
       nextEnabled={isNextEnabled(draft)}
       moreOptionsOpen={moreOptionsOpen}
       backdropShown={editor === 'OrderLocations' || suggestionsShown || pickerSheetShown}
-      onPressClose={___onPressCloseButton}
-      onPressReadyAsap={___onPressReadyASAPSwitch}
+      onPressClose={handlePressCloseButton}
+      onPressReadyAsap={handlePressReadyASAPSwitch}
       onOpenEditor={setEditor}
-      onPressDatetime={___onPressDatetimeControl}
+      onPressDatetime={handlePressDatetimeControl}
       onPressMoreOptions={() => setMoreOptionsOpen((open) => !open)}
-      onToggleOption={___onPressMoreOptions}
-      onPressNext={___assignDSP}
-      onPressBackdrop={___onPressBackdrop}
+      onToggleOption={handlePressMoreOptions}
+      onPressNext={assignDSP}
+      onPressBackdrop={handlePressBackdrop}
     >
       {Editor ? <Editor onCollapse={() => setEditor(null)} /> : null}
       {pickerSheetShown ? (
@@ -201,7 +201,7 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
           mode={pickerMode}
           minimumDate={startOfToday(clock)}
           onChange={setPickerValue}
-          onDone={___dateSelectionDone}
+          onDone={dateSelectionDone}
           onClose={() => setPickerSheetShown(false)}
         />
       ) : null}

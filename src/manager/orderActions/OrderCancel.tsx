@@ -20,7 +20,7 @@ export function OrderCancel({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
 
-  const __handleOrderCancel = async () => {
+  const handleOrderCancel = async () => {
     if (!order || busy) return;
     setBusy(true);
     const outcome = await cancelDelivery(order.id);
@@ -44,7 +44,7 @@ export function OrderCancel({ navigation, route }: Props) {
       order={order}
       busy={busy}
       onPressClose={() => navigation.goBack()}
-      onPressSubmit={() => void __handleOrderCancel()}
+      onPressSubmit={() => void handleOrderCancel()}
     />
   );
 }

@@ -18,7 +18,7 @@ export function OrderDelete({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
 
-  const ___onSubmit = async () => {
+  const handleSubmit = async () => {
     if (!order || busy) return;
     setBusy(true);
     // The call shows the outcome in its toast.
@@ -38,7 +38,7 @@ export function OrderDelete({ navigation, route }: Props) {
       order={order}
       busy={busy}
       onPressClose={() => navigation.goBack()}
-      onPressSubmit={() => void ___onSubmit()}
+      onPressSubmit={() => void handleSubmit()}
     />
   );
 }

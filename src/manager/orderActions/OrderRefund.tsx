@@ -20,13 +20,13 @@ export function OrderRefund({ navigation, route }: Props) {
   const [reasonNote, setReasonNote] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const __handleRefundReason = (chosen: RefundReason) => {
+  const handleRefundReason = (chosen: RefundReason) => {
     setSheetOpen(false);
     setReason(chosen);
   };
-  const __handleRefundReasonNote = (note: string) => setReasonNote(note);
+  const handleRefundReasonNote = (note: string) => setReasonNote(note);
 
-  const ___onSubmitRefund = () => {
+  const handleSubmitRefund = () => {
     if (!isRefundChoiceComplete(reason, reasonNote)) {
       messageDialogs.show({
         title: '',
@@ -51,9 +51,9 @@ export function OrderRefund({ navigation, route }: Props) {
       onPressClose={() => navigation.goBack()}
       onPressSelect={() => setSheetOpen(true)}
       onCloseSheet={() => setSheetOpen(false)}
-      onChooseReason={__handleRefundReason}
-      onChangeNote={__handleRefundReasonNote}
-      onPressSubmit={___onSubmitRefund}
+      onChooseReason={handleRefundReason}
+      onChangeNote={handleRefundReasonNote}
+      onPressSubmit={handleSubmitRefund}
     />
   );
 }

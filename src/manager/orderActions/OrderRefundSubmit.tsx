@@ -25,7 +25,7 @@ export function OrderRefundSubmit({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
 
-  const __handleRefund = async () => {
+  const handleRefund = async () => {
     if (!order || busy) return;
     setBusy(true);
     const result = await deliveryService.doOrderRefund(
@@ -49,7 +49,7 @@ export function OrderRefundSubmit({ navigation, route }: Props) {
       order={order}
       busy={busy}
       onPressClose={() => navigation.goBack()}
-      onPressSubmit={() => void __handleRefund()}
+      onPressSubmit={() => void handleRefund()}
     />
   );
 }

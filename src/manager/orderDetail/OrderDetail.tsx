@@ -179,24 +179,24 @@ export function OrderDetail({ navigation, route }: Props) {
       ...([ManagerRoute.ROOT_ORDER, { screen, params: screenParams }] as never as [never]),
     );
 
-  const ___onPressClose = () => navigation.goBack();
-  const ___onPressMenu = () => {
+  const handlePressClose = () => navigation.goBack();
+  const handlePressMenu = () => {
     if (order) setMenuOpen(true);
   };
-  const ___onPressMenuBackDrop = (index: number) => {
+  const handlePressMenuBackDrop = (index: number) => {
     if (index < 1) setMenuOpen(false);
   };
-  const ___onPressDispatch = () => {
+  const handlePressDispatch = () => {
     if (!order) return;
     setMenuOpen(false);
     openOrderScreen(OrderRoute.ORDER_ASSIGN_DATETIME, { order, type: DispatchType.DISPATCH });
   };
-  const ___onPressLiveTracker = () => void openDeliveryLink(order?.tracking_url);
-  const ___onPressSwitchToDriverMode = async () => {
+  const handlePressLiveTracker = () => void openDeliveryLink(order?.tracking_url);
+  const handlePressSwitchToDriverMode = async () => {
     await sessionService.setViewMode(ViewMode.DRIVER);
     await mapService.updateBackgroundGeolocationHttpHeader();
   };
-  const ___onPressMenuEntry = (entry: MenuEntry) => {
+  const handlePressMenuEntry = (entry: MenuEntry) => {
     if (!order) return;
     if (entry.action.kind === 'call') {
       void makePhoneCall(
@@ -228,13 +228,13 @@ export function OrderDetail({ navigation, route }: Props) {
       showDriverModeSwitch={mine}
       menuOpen={menuOpen}
       menuEntries={order ? orderMenuEntries(order) : []}
-      onPressClose={___onPressClose}
-      onPressMenu={___onPressMenu}
-      onPressDispatch={___onPressDispatch}
-      onPressLiveTracker={___onPressLiveTracker}
-      onPressDriverModeSwitch={() => void ___onPressSwitchToDriverMode()}
-      onPressMenuEntry={___onPressMenuEntry}
-      onMenuChange={___onPressMenuBackDrop}
+      onPressClose={handlePressClose}
+      onPressMenu={handlePressMenu}
+      onPressDispatch={handlePressDispatch}
+      onPressLiveTracker={handlePressLiveTracker}
+      onPressDriverModeSwitch={() => void handlePressSwitchToDriverMode()}
+      onPressMenuEntry={handlePressMenuEntry}
+      onMenuChange={handlePressMenuBackDrop}
     />
   );
 }

@@ -19,7 +19,7 @@ export function OrderAssignDateTime({ navigation, route, clock = deviceClock }: 
   const [type] = useState(() => route.params?.type);
   const [pickupTime, setPickupTime] = useState(() => getDateToTheNearestNext5minutes(clock));
 
-  const ___onSubmit = () =>
+  const handleSubmit = () =>
     navigation.navigate(
       ...([
         ManagerRoute.ROOT_ORDER,
@@ -29,7 +29,7 @@ export function OrderAssignDateTime({ navigation, route, clock = deviceClock }: 
         },
       ] as never as [never]),
     );
-  const ___onPressCloseButton = () => navigation.goBack();
+  const handlePressCloseButton = () => navigation.goBack();
 
   return (
     <OrderAssignDateTimeView
@@ -38,8 +38,8 @@ export function OrderAssignDateTime({ navigation, route, clock = deviceClock }: 
       pickupTime={pickupTime}
       clock={clock}
       onChangePickupTime={setPickupTime}
-      onPressClose={___onPressCloseButton}
-      onPressNext={___onSubmit}
+      onPressClose={handlePressCloseButton}
+      onPressNext={handleSubmit}
     />
   );
 }

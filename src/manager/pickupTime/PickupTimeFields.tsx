@@ -95,7 +95,7 @@ export function PickupTimeFields({ value, onChange, clock = deviceClock }: Picku
       </>
     );
   }
-  const ___showDatePicker = () => {
+  const showDatePicker = () => {
     const { minimum, maximum } = pickupDayRange(clock);
     openDateTimeDialog({
       mode: 'date',
@@ -105,7 +105,7 @@ export function PickupTimeFields({ value, onChange, clock = deviceClock }: Picku
       onPick: (picked) => onChange(withPickedDay(value, picked, clock)),
     });
   };
-  const ___showTimePicker = () =>
+  const showTimePicker = () =>
     openDateTimeDialog({
       mode: 'time',
       value: value.toDate(),
@@ -118,13 +118,13 @@ export function PickupTimeFields({ value, onChange, clock = deviceClock }: Picku
         testID="pickup-date"
         label={translate(PickupTimeText.DATE)}
         value={formatted(value, PickupFormat.DATE)}
-        onPress={___showDatePicker}
+        onPress={showDatePicker}
       />
       <CardRow
         testID="pickup-time"
         label={translate(PickupTimeText.TIME)}
         value={formatted(value, PickupFormat.TIME)}
-        onPress={___showTimePicker}
+        onPress={showTimePicker}
       />
     </>
   );

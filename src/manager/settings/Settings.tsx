@@ -110,35 +110,35 @@ export function Settings({ navigation, route }: Props) {
     showToast({ kind: 'error', text: translate(SettingsText.SWITCH_FAILED), position: 'bottom' });
   }, [switchResult, dispatch]);
 
-  const ___onPressButtonDriverMode = () => setDialogShown(true);
+  const handlePressButtonDriverMode = () => setDialogShown(true);
 
-  const ___onDriverModalDismissed = async (confirmed: boolean) => {
+  const handleDriverModalDismissed = async (confirmed: boolean) => {
     setDialogShown(false);
     if (!confirmed) return;
     await sessionService.setViewMode(ViewMode.DRIVER);
     await mapService.updateBackgroundGeolocationHttpHeader();
   };
 
-  const ___onPressButtonPendingRequests = () =>
+  const handlePressButtonPendingRequests = () =>
     navigation.navigate(ManagerRoute.MANAGER_SETTINGS_PENDINGREQUESTS, { isManager: true });
 
-  const ___onPressEditMyProfileButton = () =>
+  const handlePressEditMyProfileButton = () =>
     navigation.navigate(ManagerRoute.MANAGER_SETTINGS_EDIT);
 
-  const ___onPressHelpButton = () => openInSystem(HELP_MANAGER_URL, 'settings_help_link_error');
+  const handlePressHelpButton = () => openInSystem(HELP_MANAGER_URL, 'settings_help_link_error');
 
-  const ___onPressResetPasswordButton = () =>
+  const handlePressResetPasswordButton = () =>
     navigation.navigate(ManagerRoute.MANAGER_SETTINGS_RESET_PASSWORD);
 
-  const ___onPressButtonLogout = () => {
+  const handlePressButtonLogout = () => {
     void accountService.logOut();
   };
 
-  const ___onPressAvatarButton = () => setPictureSheetShown(true);
+  const handlePressAvatarButton = () => setPictureSheetShown(true);
 
   // A second tap while a switch runs is ignored: two switches at once could leave the stored
   // credential of one company beside the current company of the other.
-  const ___onPressCompanyBsItem = async (company: Company) => {
+  const handlePressCompanyBsItem = async (company: Company) => {
     if (switchRunning.current) return;
     switchRunning.current = true;
     setSwitching(true);
@@ -166,17 +166,17 @@ export function Settings({ navigation, route }: Props) {
         companySheetShown={companySheetShown}
         switching={switching}
         dialogShown={dialogShown}
-        onPressAvatar={___onPressAvatarButton}
-        onPressDriverMode={___onPressButtonDriverMode}
-        onPressPendingRequests={___onPressButtonPendingRequests}
-        onPressEditMyProfile={___onPressEditMyProfileButton}
-        onPressHelp={___onPressHelpButton}
-        onPressResetPassword={___onPressResetPasswordButton}
+        onPressAvatar={handlePressAvatarButton}
+        onPressDriverMode={handlePressButtonDriverMode}
+        onPressPendingRequests={handlePressButtonPendingRequests}
+        onPressEditMyProfile={handlePressEditMyProfileButton}
+        onPressHelp={handlePressHelpButton}
+        onPressResetPassword={handlePressResetPasswordButton}
         onPressSwitchAccount={() => setCompanySheetShown(true)}
-        onPressLogout={___onPressButtonLogout}
-        onPressCompany={(company) => void ___onPressCompanyBsItem(company)}
+        onPressLogout={handlePressButtonLogout}
+        onPressCompany={(company) => void handlePressCompanyBsItem(company)}
         onCloseCompanySheet={() => setCompanySheetShown(false)}
-        onDriverModalDismissed={(confirmed) => void ___onDriverModalDismissed(confirmed)}
+        onDriverModalDismissed={(confirmed) => void handleDriverModalDismissed(confirmed)}
       />
       {pictureSheetShown && profile ? (
         <AvatarUploadBottomList

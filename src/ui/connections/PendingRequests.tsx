@@ -37,7 +37,7 @@ export function PendingRequests({ route, navigation }: PendingRequestsProps) {
   const running = useRef(false);
   const mounted = useMounted();
 
-  const ___selectConnection = async (connection: CompanyConnection) => {
+  const selectConnection = async (connection: CompanyConnection) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -67,7 +67,7 @@ export function PendingRequests({ route, navigation }: PendingRequestsProps) {
       connections={connections}
       busy={busy}
       onPressBack={() => navigation.goBack()}
-      onPressAccept={(connection) => void ___selectConnection(connection)}
+      onPressAccept={(connection) => void selectConnection(connection)}
     />
   );
 }

@@ -77,7 +77,7 @@ export function PendingRequestsView({
   onPressBack,
   onPressAccept,
 }: PendingRequestsViewProps) {
-  const ___renderPendingRequestItem = ({ item }: { item: CompanyConnection }) => (
+  const renderPendingRequestItem = ({ item }: { item: CompanyConnection }) => (
     <PendingRequestItem connection={item} busy={busy} onPressAccept={onPressAccept} />
   );
   return (
@@ -104,7 +104,7 @@ export function PendingRequestsView({
         contentContainerStyle={R.list}
         data={connections}
         keyExtractor={(connection) => String(connection.id)}
-        renderItem={___renderPendingRequestItem}
+        renderItem={renderPendingRequestItem}
       />
     </View>
   );

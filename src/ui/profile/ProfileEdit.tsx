@@ -43,7 +43,7 @@ export function ProfileEdit({ navigation, route, twin }: ProfileScreenProps) {
   }, []);
 
   const vehicleRoute = twin.routes.vehicle;
-  const ___onPressConfigButton = () => {
+  const handlePressConfigButton = () => {
     if (!vehicleRoute) return;
     driverService.setIsInitialSetup(false);
     navigation.navigate(vehicleRoute);
@@ -63,7 +63,7 @@ export function ProfileEdit({ navigation, route, twin }: ProfileScreenProps) {
       onPressCloseButton={() => navigation.goBack()}
       onPressNameButton={() => navigation.navigate(twin.routes.name)}
       onPressPhoneButton={() => navigation.navigate(twin.routes.phone)}
-      onPressConfigButton={___onPressConfigButton}
+      onPressConfigButton={handlePressConfigButton}
     />
   );
 }

@@ -34,16 +34,16 @@ export function ProfileNameEdit({ navigation, route, twin }: ProfileScreenProps)
     setLastName(textOr(user?.last_name));
   }
 
-  const ___onFirstNameChange = (text: string) => {
+  const handleFirstNameChange = (text: string) => {
     setFirstName(text);
     setValid(true);
   };
-  const ___onLastNameChange = (text: string) => {
+  const handleLastNameChange = (text: string) => {
     setLastName(text);
     setValid(true);
   };
 
-  const ___saveUserName = async () => {
+  const saveUserName = async () => {
     if (isBusy()) return;
     // Names are checked as typed: a single blank counts as a name.
     if (firstName.length === 0 || lastName.length === 0) {
@@ -80,12 +80,12 @@ export function ProfileNameEdit({ navigation, route, twin }: ProfileScreenProps)
       valid={valid}
       busy={busy}
       onPressCloseButton={() => navigation.goBack()}
-      onFirstNameChange={___onFirstNameChange}
-      onLastNameChange={___onLastNameChange}
+      onFirstNameChange={handleFirstNameChange}
+      onLastNameChange={handleLastNameChange}
       onFirstNameFocus={focus.onFirstFocus}
       onLastNameFocus={focus.onSecondFocus}
       onBlur={focus.onBlur}
-      onPressSave={___saveUserName}
+      onPressSave={saveUserName}
     />
   );
 }

@@ -81,7 +81,7 @@ export function ProfilePhoneEdit({ navigation, route, twin }: ProfileScreenProps
     setListShown(shown);
   };
 
-  const ___showBottomSheetList = () => {
+  const showBottomSheetList = () => {
     if (listShownRef.current) return;
     Keyboard.dismiss();
     setTimeout(() => {
@@ -89,27 +89,27 @@ export function ProfilePhoneEdit({ navigation, route, twin }: ProfileScreenProps
     }, ProfileRule.SHEET_OPEN_MS);
   };
 
-  const ___hideBottomSheetList = () => showList(false);
+  const hideBottomSheetList = () => showList(false);
 
   // However the sheet closes, the phone field takes the focus back.
   const closeSheet = () => {
-    ___hideBottomSheetList();
+    hideBottomSheetList();
     fieldRef.current?.focus();
   };
 
-  const ___selectInternationalCode = (code: SupportedCountryCode) => {
+  const selectInternationalCode = (code: SupportedCountryCode) => {
     closeSheet();
     setPhoneText('');
     setValid(true);
     setSelectedCountry(code);
   };
 
-  const ___onChangePhoneNumber = (text: string) => {
+  const handleChangePhoneNumber = (text: string) => {
     setPhoneText(text);
     if (!valid) setValid(true);
   };
 
-  const ___submit = async () => {
+  const handleSubmit = async () => {
     if (busyRef.current) return;
     if (phoneText === '') {
       setValid(false);
@@ -148,13 +148,13 @@ export function ProfilePhoneEdit({ navigation, route, twin }: ProfileScreenProps
       busy={busy}
       listShown={listShown}
       onPressBack={() => navigation.goBack()}
-      onPressCountry={___showBottomSheetList}
-      onChangePhoneNumber={___onChangePhoneNumber}
-      onPhoneFocus={___hideBottomSheetList}
-      onPressNext={___submit}
+      onPressCountry={showBottomSheetList}
+      onChangePhoneNumber={handleChangePhoneNumber}
+      onPhoneFocus={hideBottomSheetList}
+      onPressNext={handleSubmit}
       onPressOverlay={closeSheet}
       onSheetClose={closeSheet}
-      onSelectCountry={___selectInternationalCode}
+      onSelectCountry={selectInternationalCode}
     />
   );
 }

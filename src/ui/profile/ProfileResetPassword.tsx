@@ -24,16 +24,16 @@ export function ProfileResetPassword({ navigation, route, twin }: ProfileScreenP
   const { busy, isBusy, isMounted, run } = useBusyForm();
   const topInset = useProfileTopInset(twin.keepsTopInset);
 
-  const ___onChangeOldPassword = (text: string) => {
+  const handleChangeOldPassword = (text: string) => {
     setOldPassword(text);
     setValid(true);
   };
-  const ___onChangeNewPassword = (text: string) => {
+  const handleChangeNewPassword = (text: string) => {
     setNewPassword(text);
     setValid(true);
   };
 
-  const ___submit = async () => {
+  const handleSubmit = async () => {
     if (isBusy()) return;
     if (newPassword.length < ProfileRule.PASSWORD_MIN_LENGTH) {
       setValid(false);
@@ -79,12 +79,12 @@ export function ProfileResetPassword({ navigation, route, twin }: ProfileScreenP
       valid={valid}
       busy={busy}
       onPressBack={() => navigation.goBack()}
-      onChangeOldPassword={___onChangeOldPassword}
-      onChangeNewPassword={___onChangeNewPassword}
+      onChangeOldPassword={handleChangeOldPassword}
+      onChangeNewPassword={handleChangeNewPassword}
       onOldFocus={focus.onFirstFocus}
       onNewFocus={focus.onSecondFocus}
       onBlur={focus.onBlur}
-      onPressSubmit={___submit}
+      onPressSubmit={handleSubmit}
     />
   );
 }

@@ -56,7 +56,7 @@ import {
   type LocationPermission,
 } from './homeStartUp';
 import { fitMapTo, freshCentringMemory } from './mapCentring';
-import { MapView } from './MapView';
+import { DriverHomeView } from './DriverHomeView';
 import { useAppStore } from '../../hooks/useAppStore';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_MAP>;
@@ -76,7 +76,7 @@ const FOREGROUND_FROM: readonly (string | undefined)[] = [
 const isLogoutDone = (record: unknown): boolean =>
   typeof record === 'object' && record !== null && (record as { _error?: unknown })._error === 0;
 
-export function Map({ navigation }: Props) {
+export function DriverHome({ navigation }: Props) {
   const store = useAppStore();
   driverService.setStore(store);
   webSocketService.setStore(store);
@@ -225,19 +225,19 @@ export function Map({ navigation }: Props) {
     }
   };
 
-  const ___onPressButtonLogout = () => {
+  const handlePressButtonLogout = () => {
     if (offer) return;
     navigation.navigate(WorkerRoute.WORKER_ACCOUNT);
   };
-  const ___onPressRejectDeliveryOfferButton = () =>
+  const handlePressRejectDeliveryOfferButton = () =>
     once(async () => {
       if (!offer) return;
       const result = await driverService.declineDeliveryOffer(String(offer.id));
       if (result._error === ApiError.FAILED && mounted.current) showErrorToast();
     });
-  const ___onPressDriverStatusOfflineButton = () =>
+  const handlePressDriverStatusOfflineButton = () =>
     once(async () => showClockInOutcome(await clockInWithoutChoice()));
-  const ___onItemSelected = (
+  const handleItemSelected = (
     company: CompanySummary,
     scheduleId: string | undefined,
     locationId: string | undefined,
@@ -247,8 +247,8 @@ export function Map({ navigation }: Props) {
       // A refused choice leaves the list open for another try.
       showClockInOutcome(outcome);
     });
-  const ___onPressDriverStatusOnlineButton = () => setIsClockOutConfirmationVisible(true);
-  const ___onPressRetryStatusButton = () => once(refreshStatus);
+  const handlePressDriverStatusOnlineButton = () => setIsClockOutConfirmationVisible(true);
+  const handlePressRetryStatusButton = () => once(refreshStatus);
   const onClockOut = () =>
     once(async () => {
       const outcome = await clockOut();
@@ -256,7 +256,7 @@ export function Map({ navigation }: Props) {
       if (outcome === 'failed') showErrorToast();
       else setIsClockOutConfirmationVisible(false);
     });
-  const ___onPressReCenterButton = () => {
+  const handlePressReCenterButton = () => {
     const state = store.getState();
     fitMapTo(
       driverSelectors.getDriverPointsOfInterest(state),
@@ -264,7 +264,7 @@ export function Map({ navigation }: Props) {
     );
     setIsMapMovedByUser(false);
   };
-  const ___onPressLocationPermissionActionItem = () => {
+  const handlePressLocationPermissionActionItem = () => {
     appSettings
       .open()
       .then(() => appSettings.reload())
@@ -328,7 +328,7 @@ export function Map({ navigation }: Props) {
           <VehicleTypeModal
             key={name}
             driver={driver?.first_name}
-            onclose={setAsInitialSetup}
+            onClose={setAsInitialSetup}
             navigation={navigation}
           />
         );
@@ -339,7 +339,7 @@ export function Map({ navigation }: Props) {
           <ClockInCompaniesModal
             key={name}
             items={clockInChoices ?? []}
-            onItemSelected={___onItemSelected}
+            onItemSelected={handleItemSelected}
             onDismiss={() => setClockInChoices(null)}
           />
         );
@@ -394,7 +394,7 @@ export function Map({ navigation }: Props) {
   return (
     <>
       <HomeMapCentring memoryRef={centring} onCentred={onCentred} />
-      <MapView
+      <DriverHomeView
         showMap={showMap}
         map={showMap ? <HomeMap onGesture={onGesture} /> : null}
         headerTop={headerTopSpace(insets.top, deviceDimensions.isSmallDevice)}
@@ -416,13 +416,13 @@ export function Map({ navigation }: Props) {
             {dialog(name)}
           </TopDialogContext.Provider>
         ))}
-        onPressMenu={___onPressButtonLogout}
-        onPressReject={() => void ___onPressRejectDeliveryOfferButton()}
-        onPressOffline={() => void ___onPressDriverStatusOfflineButton()}
-        onPressOnline={___onPressDriverStatusOnlineButton}
-        onPressRetryStatus={() => void ___onPressRetryStatusButton()}
-        onPressReCenter={___onPressReCenterButton}
-        onPressPermission={___onPressLocationPermissionActionItem}
+        onPressMenu={handlePressButtonLogout}
+        onPressReject={() => void handlePressRejectDeliveryOfferButton()}
+        onPressOffline={() => void handlePressDriverStatusOfflineButton()}
+        onPressOnline={handlePressDriverStatusOnlineButton}
+        onPressRetryStatus={() => void handlePressRetryStatusButton()}
+        onPressReCenter={handlePressReCenterButton}
+        onPressPermission={handlePressLocationPermissionActionItem}
       />
     </>
   );

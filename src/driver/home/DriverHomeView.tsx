@@ -19,7 +19,7 @@ import { MapScreenStyles as S } from './mapScreenStyles';
 const HEADER_SHADE = ['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0)'] as const;
 const PILL_OPACITY = { opacity: 0.7 };
 
-export type MapViewProps = {
+export type DriverHomeViewProps = {
   /** The map and the header show; otherwise the loader stands in their place. */
   showMap: boolean;
   map: ReactNode;
@@ -77,7 +77,7 @@ function Header({
   onPressOnline,
   onPressRetryStatus,
 }: Pick<
-  MapViewProps,
+  DriverHomeViewProps,
   | 'hasOffer'
   | 'busy'
   | 'headerText'
@@ -157,7 +157,7 @@ function Header({
 }
 
 /** The driver home: loader or map with its header, the bottom panel, then the dialogs. */
-export function MapView(props: MapViewProps) {
+export function DriverHomeView(props: DriverHomeViewProps) {
   const { showMap, map, panel, offerCard, carousel, dialogs } = props;
   return (
     <View style={S.container} testID={WorkerRoute.WORKER_MAP}>
