@@ -10,6 +10,10 @@ export type RequestMark = {
   resent?: boolean;
   /** How many token refreshes had succeeded when the request left. */
   generation?: number;
+  /** How long the request may wait for its answer; `RequestTimeout.JSON_MS` when unset. */
+  timeoutMs?: number;
+  /** The time-out armed for the attempt under way, set by the hooks. */
+  deadline?: { timer: ReturnType<typeof setTimeout>; expired: boolean };
 };
 
 declare module 'axios' {

@@ -21,8 +21,8 @@ export class LocationService {
   async fetchLocations(): Promise<void> {
     const result = await getLocations();
     if (result._error !== ApiError.NONE) return;
-    const locations = Array.isArray(result.payload) ? result.payload : [];
-    this.store?.dispatch(setLocations({ locations }));
+    if (!Array.isArray(result.payload)) return;
+    this.store?.dispatch(setLocations({ locations: result.payload }));
   }
 
   /** Records the store picked in the dashboard's sheet, for the dashboard to take. */
