@@ -19,10 +19,7 @@ export const unusableAnswer = (): UnusableAnswer => ({
 });
 
 /** `result` when it failed or its payload is usable; otherwise the unusable-answer failure. */
-export function requireUsable<R extends ApiResult>(
-  result: R,
-  usable: Usable,
-): R | UnusableAnswer {
+export function requireUsable<R extends ApiResult>(result: R, usable: Usable): R | UnusableAnswer {
   if (result._error !== ApiError.NONE) return result;
   return usable(result.payload) ? result : unusableAnswer();
 }

@@ -57,7 +57,10 @@ export async function fetchLocationEntries(): Promise<EntriesOutcome> {
   if (result._error === ApiError.NONE && Array.isArray(result.payload)) {
     return { kind: 'done', entries: locationEntries(result.payload) };
   }
-  return { kind: 'failed', answered: typeof result.status === 'number' || isUnusableAnswer(result) };
+  return {
+    kind: 'failed',
+    answered: typeof result.status === 'number' || isUnusableAnswer(result),
+  };
 }
 
 export type DashboardLoad = {

@@ -42,8 +42,7 @@ export const UsablePayload = {
   createdDelivery: holdsRecord('delivery'),
   config: ((payload) => isRecord(payload)) as Usable,
   quotes: ((payload) =>
-    isRecord(payload) &&
-    (payload.quotes === undefined || Array.isArray(payload.quotes))) as Usable,
+    isRecord(payload) && (payload.quotes === undefined || Array.isArray(payload.quotes))) as Usable,
 } as const;
 
 const usable =
