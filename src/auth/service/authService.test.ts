@@ -142,6 +142,22 @@ describe('the sign-in fails', () => {
       text: 'Try again later',
       cleared: [],
     },
+    // The app's and the transport's own texts never reach the user.
+    ...(
+      [
+        ['a token answer without a token', { status: 200, json: { token_type: 'Bearer' } }],
+        ['a token answer of null', { status: 200, text: 'null' }],
+        ['an empty token answer', { status: 200, text: '' }],
+        ['an HTML 500', { status: 500, text: '<html>Server Error</html>' }],
+        ['no answer', { hangUp: true }],
+      ] as [string, Answer][]
+    ).map(([name, answer]): Row => ({
+      step: `3, ${name}`,
+      account: DRIVER,
+      fail: ['login:password', answer],
+      text: 'An error has occurred',
+      cleared: [],
+    })),
     {
       step: '5, user fetch',
       account: DRIVER,
