@@ -185,7 +185,10 @@ describe('order list search', () => {
   // A page the list can use holds a list of which at least one entry is a record with an id;
   // an empty list is a usable page too.
   it.each<[string, Answer]>([
-    ['records that all lack ids', pageOf([{ status: 'new' }, { id: null }] as unknown as Delivery[])],
+    [
+      'records that all lack ids',
+      pageOf([{ status: 'new' }, { id: null }] as unknown as Delivery[]),
+    ],
     ['entries that are no records', pageOf(['k9', 7] as unknown as Delivery[])],
     ['deliveries that are no list', { json: { meta: { page: 1 }, deliveries: { id: 'k9' } } }],
     ['a body of null', { text: 'null', headers: { 'Content-Type': 'application/json' } }],
