@@ -19,6 +19,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { assertAccessible } from './accessibility.mjs';
+import { watchConsoleErrors } from './consoleErrors.mjs';
 import { startLocalPlatform } from './localPlatform.mjs';
 import { wireToPlatform } from './platformWiring.mjs';
 
@@ -101,7 +102,8 @@ export const PHONE_CONTEXT = {
  * entries, e.g. `platform.storageFor(user)`) in place before the app's first start (a reload
  * keeps what the app stored since). `contextOptions` go over `PHONE_CONTEXT` (another locale,
  * `permissions: []` for a phone that refuses its location). Answers `{ context, page, errors,
- * snap(name), close }`; `close()` shuts the context and fails when the page raised an error.
+ * snap(name), expectConsoleError(pattern), close }`; `close()` shuts the context and fails when
+ * the page raised an error or logged a console error that the journey did not expect.
  */
 export async function openApp(
   browser,
@@ -123,15 +125,20 @@ export async function openApp(
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const consoleErrors = watchConsoleErrors(page);
   await page.goto(`${appUrl}${path}`);
   return {
     context,
     page,
     errors,
     snap: (name) => snap(page, name),
+    /** Allows the console errors matching `pattern`: the journey causes them on purpose. */
+    expectConsoleError: (pattern) => consoleErrors.expect(pattern),
     async close() {
       await context.close();
       if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+      const logged = consoleErrors.unexpected();
+      if (logged.length) throw new Error(`console errors: ${logged.join('; ')}`);
     },
   };
 }
