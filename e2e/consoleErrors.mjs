@@ -4,9 +4,15 @@
 //
 //   app.expectConsoleError(/status of 500/);   // before the step that causes it
 
+/**
+ * A 404's failed load is left out here: whether a journey expects a 404 is judged from the
+ * answers themselves, where the address is known.
+ */
+const NOT_FOUND_LOAD = /^Failed to load resource: the server responded with a status of 404\b/;
+
 /** Starts listening on `page`; `unexpected()` answers the errors no expectation covers. */
 export function watchConsoleErrors(page) {
-  const expected = [];
+  const expected = [NOT_FOUND_LOAD];
   const unexpected = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;

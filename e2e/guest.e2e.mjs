@@ -165,6 +165,8 @@ await test('a forgotten password is reset with a security code; a wrong code sho
   await signIn.getByRole('button', { name: 'Forgot password?' }).click();
   const code = await screenOf(app.page, 'SECURITY_CODE');
   await app.snap('guest-reset-code');
+  // The platform's refusal of the wrong code shows in the console as a failed load.
+  app.expectConsoleError(/status of 401/);
   await code.getByTestId('code-input').fill('AAAAAA');
   await code.getByText('Invalid security code').waitFor(WAIT);
   await app.snap('guest-reset-wrong-code');

@@ -9,7 +9,8 @@
 //     const app = await openApp({ storage: platform.storageFor('12125550101') });
 //     await app.page.waitForSelector('[data-testid="…"]');
 //     await app.snap('driver-home');         // e2e/output/driver-home.png + axe
-//     await app.close();                     // fails on any page error
+//     await app.close();                     // fails on any page error or console error
+//                                            // (app.expectConsoleError(/…/) allows one)
 //   });
 //   await finish();                          // results into e2e/output/results.json, exit code
 import { execFileSync } from 'node:child_process';
