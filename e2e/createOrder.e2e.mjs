@@ -236,4 +236,28 @@ await test('a create answer without the order is no success: the form keeps ever
   await app.close();
 });
 
+await test('a dispatch choice whose quote gets no answer ends its loader and loads again on a retry', async () => {
+  const manager = seedCompany();
+  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
+  const { page } = app;
+  await page.getByTestId('DASHBOARD').waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByTestId('orders-add').click();
+  await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
+  await fillOrder(page);
+
+  platform.failNext('v3/deliveries/quote', { hangUp: true }, { method: 'POST' });
+  app.expectConsoleError(/ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
+  await page.getByTestId('create-order-next').click();
+  await page.getByTestId('load-failed').waitFor(WAIT);
+  if ((await page.getByTestId('loader').count()) !== 0) throw new Error('the loader stayed');
+  await page.waitForTimeout(500);
+  await snap(page, 'create-order-dispatch-load-failed');
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('dispatch-tab-drivers').waitFor(WAIT);
+  await page.getByRole('radio', { name: /Olga Ortiz/ }).waitFor(WAIT);
+  await app.close();
+});
+
 await finish();
