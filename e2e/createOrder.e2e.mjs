@@ -178,16 +178,22 @@ await test('a manager creates an order and gives it to an own driver', async () 
   await app.close();
 });
 
-await test('a create answer without the order is no success: the form keeps everything, and a second try creates it once', async () => {
+/** A fresh company, its manager's app on the create form, filled in. */
+async function openFilledForm() {
   const manager = seedCompany();
   const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
   const { page } = app;
-
   await page.getByTestId('DASHBOARD').waitFor(WAIT);
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByTestId('orders-add').click();
   await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
   await fillOrder(page);
+  return app;
+}
+
+await test('a create answer without the order is no success: the form keeps everything, and a second try creates it once', async () => {
+  const app = await openFilledForm();
+  const { page } = app;
   await page.getByTestId('create-order-next').click();
   await page.getByTestId('dispatch-tab-drivers').waitFor(WAIT);
 
@@ -237,14 +243,8 @@ await test('a create answer without the order is no success: the form keeps ever
 });
 
 await test('a dispatch choice whose quote gets no answer ends its loader and loads again on a retry', async () => {
-  const manager = seedCompany();
-  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
+  const app = await openFilledForm();
   const { page } = app;
-  await page.getByTestId('DASHBOARD').waitFor(WAIT);
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByTestId('orders-add').click();
-  await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
-  await fillOrder(page);
 
   platform.failNext('v3/deliveries/quote', { hangUp: true }, { method: 'POST' });
   app.expectConsoleError(/ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
