@@ -35,8 +35,9 @@ type Result<P = unknown> = ApiResult<P>;
 
 /**
  * What each caller needs of a success's payload. A create or redispatch answer must hold the
- * created delivery; a configuration must be a record; a quote answer a record whose quotes, when it has
- * any, are a list. The search serves callers that read different parts of it: each judges it.
+ * created delivery; a configuration must be a record; a quote answer a record whose quotes,
+ * when it has any, are a list. The search serves callers that read different parts of it: each
+ * of them judges it.
  */
 export const UsablePayload = {
   createdDelivery: holdsRecord('delivery'),
