@@ -333,4 +333,23 @@ describe('the dispatch selection of an existing order', () => {
       expect(paths()).not.toContain('DELETE /v3/deliveries/D1');
     }
   });
+
+  it('keeps the old order when the redispatch answer holds no new one', async () => {
+    serve({
+      'GET /v3/deliveries/config/L1': CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+      'POST /v3/deliveries': { status: 200, json: {} },
+      'DELETE /v3/deliveries/D1': { status: 200, json: {} },
+    });
+    openExisting('redispatch', '2026-06-10 11:05:00');
+    await screen.findByTestId('dispatch-tab-drivers');
+    fireEvent.press(screen.getByRole('button', { name: 'Redispatch order' }));
+    fireEvent.press(await screen.findByTestId('dispatch-confirmation-ok'));
+    await waitFor(() => expect(screen.getByTestId('dispatch-submit')).toBeEnabled());
+    expect(toastFake.shown.map((t) => [t.type, t.text1])).toEqual([
+      ['error', 'An error has occurred'],
+    ]);
+    expect(paths()).not.toContain('DELETE /v3/deliveries/D1');
+    expect(screen.queryByText(BACK_TO_LIST)).toBeNull();
+  });
 });
