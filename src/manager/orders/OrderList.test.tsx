@@ -378,6 +378,8 @@ describe('what loads the list again', () => {
     act(() => appStateFake.set('background'));
     act(() => appStateFake.set('active'));
     await waitFor(() => expect(count()).toBe(2));
+    // The rows are back once the reload has been answered.
+    await settle();
 
     await userEvent.setup().press(screen.getByTestId('order-row-f1'));
     await screen.findByTestId(ManagerRoute.ORDER_DETAIL);
