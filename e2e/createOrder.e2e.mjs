@@ -178,8 +178,8 @@ await test('a manager creates an order and gives it to an own driver', async () 
   await app.close();
 });
 
-/** A fresh company, its manager's app on the create form, filled in. */
-async function openFilledForm() {
+/** A fresh company, its manager's app on the empty create form. */
+async function openCreateForm() {
   const manager = seedCompany();
   const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
   const { page } = app;
@@ -187,9 +187,57 @@ async function openFilledForm() {
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByTestId('orders-add').click();
   await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
-  await fillOrder(page);
   return app;
 }
+
+/** The same, with the form filled in. */
+async function openFilledForm() {
+  const app = await openCreateForm();
+  await fillOrder(app.page);
+  return app;
+}
+
+await test('the customer phone stored is the one the two fields make', async () => {
+  const app = await openCreateForm();
+  const { page } = app;
+  await page.getByTestId('create-order-phone').click();
+  const code = page.getByTestId('editor-phone-code');
+  const number = page.getByTestId('editor-phone-number');
+  const done = page.getByTestId('editor-phone-done');
+  await code.waitFor(WAIT);
+  const doneState = async () => (await done.getAttribute('aria-disabled')) !== 'true';
+
+  // Part of the calling code typed among the digits makes no number the fields can stand for.
+  await code.fill('+6');
+  await number.fill('1412345678');
+  if (await doneState()) throw new Error('Done is on for +6 and 1412345678');
+  await snap(page, 'create-order-phone-split');
+  await done.click({ force: true });
+  if (!(await page.getByTestId('editor-phone').isVisible())) {
+    throw new Error('a disabled Done closed the phone editor');
+  }
+
+  await code.fill('+61');
+  await number.fill('412345678');
+  if ((await number.inputValue()) !== '0412 345 678') throw new Error('no national format shown');
+  if (!(await doneState())) throw new Error('Done is off for +61 and 412345678');
+  await snap(page, 'create-order-phone-australian');
+  await done.click();
+  await page.getByTestId('editor-phone').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('create-order-phone').getByText('0412 345 678').waitFor(WAIT);
+  await snap(page, 'create-order-phone-stored');
+
+  // The search for earlier customers asks for the number that was checked.
+  let search;
+  for (let tries = 0; !search && tries < 100; tries += 1) {
+    [search] = platform.requests('trv/search/customers', { method: 'POST' });
+    if (!search) await page.waitForTimeout(50);
+  }
+  if (search?.json?.filters?.phone !== '+61412345678') {
+    throw new Error(`the customer search asked for ${JSON.stringify(search.json?.filters?.phone)}`);
+  }
+  await app.close();
+});
 
 await test('a create answer without the order is no success: the form keeps everything, and a second try creates it once', async () => {
   const app = await openFilledForm();

@@ -37,10 +37,11 @@ export function openDateTimeDialog({
   });
 }
 
-/** The inline spinner for date and time together, or the day alone, dark (iOS). */
+/** The inline spinner for date and time together, the day or the time alone, dark (iOS). */
 export function InlineDateTimePicker({
   value,
   mode = 'datetime',
+  minimumDate,
   maximumDate,
   minuteInterval,
   onChange,
@@ -56,6 +57,7 @@ export function InlineDateTimePicker({
       themeVariant="dark"
       // The day alone reads day before month before year.
       locale={mode === 'date' ? 'en-GB' : undefined}
+      minimumDate={minimumDate}
       maximumDate={maximumDate}
       minuteInterval={minuteInterval}
       accessibilityLabel={accessibilityLabel}

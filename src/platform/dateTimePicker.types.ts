@@ -18,8 +18,9 @@ export type DateTimeDialogRequest = {
 
 export type InlineDateTimePickerProps = {
   value: Date;
-  /** Date and time together (the default), or the day alone. */
-  mode?: 'datetime' | 'date';
+  /** Date and time together (the default), the day alone or the time of day alone. */
+  mode?: 'datetime' | 'date' | 'time';
+  minimumDate?: Date;
   maximumDate?: Date;
   minuteInterval?: 5;
   onChange: (value: Date) => void;

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { createGate, type Gate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
@@ -196,6 +196,32 @@ describe('the update address screen', () => {
     await user.press(screen.getByRole('button', { name: 'Update Address' }));
     expect(platform.server.log).toEqual([]);
     expect(toastFake.shown).toEqual([]);
+  });
+
+  it.each([
+    ['no address in its details', { p0: null }],
+    ['failed details', {}],
+  ])('picks no empty suggestion with %s: the button sends nothing', async (_case, details) => {
+    servePlaces(
+      { Main: { predictions: [{ description: '', place_id: 'p0' }, ...MAIN] } },
+      { ...details, p1: 'Full 1', p2: 'Full 2' },
+    );
+    openAddress();
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('address-input'), 'Main');
+    await screen.findByText('Main St, Springfield');
+    const [empty] = within(screen.getByTestId('address-suggestions')).getAllByRole('button');
+    await user.press(empty);
+    await user.press(screen.getByRole('button', { name: 'Update Address' }));
+    expect(platform.server.log).toEqual([]);
+    expect(screen.queryByText(/^screen ORDER_DETAIL/)).toBeNull();
+    // A suggestion with an address can still be chosen and sent.
+    await user.type(screen.getByTestId('address-input'), 'Main');
+    await user.press(await screen.findByText('Main St, Springfield'));
+    platform.answer({ status: 200, json: {} });
+    await user.press(screen.getByRole('button', { name: 'Update Address' }));
+    await screen.findByText('screen ORDER_DETAIL null');
+    expect(platform.server.log.map((r) => r.json)).toEqual([{ dropoff_address: 'Full 1' }]);
   });
 
   it.each([

@@ -60,7 +60,8 @@ export function OrderAddress({ navigation, route }: Props) {
   const onPickSuggestion = (suggestion: AddressSuggestion) => {
     latest.current += 1;
     setAddressText(suggestion.name);
-    setChosenAddress(suggestion.formatted_address);
+    // A suggestion without any address to send leaves nothing chosen: the button stays off.
+    setChosenAddress(suggestion.formatted_address !== '' ? suggestion.formatted_address : null);
     setSuggestions([]);
     setSearching(false);
   };

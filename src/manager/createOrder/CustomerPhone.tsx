@@ -13,12 +13,11 @@ import { EditorHeading } from './createOrderTexts';
 import type { EditorProps } from './OrderTextEditors';
 import {
   callingCodeOf,
+  checkedPhone,
   DEFAULT_PHONE_COUNTRY,
   isCallingCodeText,
-  isValidPair,
   numberFieldAfter,
   splitStoredPhone,
-  storedPhone,
 } from './phoneRules';
 import { useDraft, useExpandTimer } from './useDraft';
 
@@ -43,7 +42,8 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
   const [country, setCountry] = useState<string | null>(null);
   const [callingCode, setCallingCode] = useState<string | null>(null);
   const [numberText, setNumberText] = useState<string | null>(null);
-  const [valid, setValid] = useState(false);
+  // The phone the fields make while they make a valid one: what Done stores.
+  const [checked, setChecked] = useState<string | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -66,10 +66,10 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
     if (stored) {
       setCallingCode(stored.callingCode);
       setNumberText(stored.numberText);
-      setValid(true);
+      setChecked(checkedPhone(stored.callingCode, stored.numberText));
     } else if (country) {
       setCallingCode(callingCodeOf(country));
-      setValid(false);
+      setChecked(null);
     }
   }
 
@@ -78,17 +78,17 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
   const ___onCountryInputTextChange = (text: string) => {
     if (!isCallingCodeText(text)) return;
     setCallingCode(text);
-    setValid(isValidPair(text, numberText));
+    setChecked(checkedPhone(text, numberText));
   };
   const ___onInputTextChange = (text: string) => {
     const field = numberFieldAfter(callingCode, text);
     setNumberText(field.text);
-    setValid(field.valid);
+    setChecked(field.phone);
   };
   const ___cancel = () => onCollapse();
   const ___done = () => {
-    if (!valid) return;
-    write({ customer_phone: storedPhone(callingCode, numberText) });
+    if (checked === null) return;
+    write({ customer_phone: checked });
     onCollapse();
   };
   const ___hideBottomSheet = () => onCollapse();
@@ -97,7 +97,7 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
     <EditorSheet
       testID="editor-phone"
       heading={EditorHeading.PHONE}
-      doneEnabled={valid}
+      doneEnabled={checked !== null}
       onCancel={___cancel}
       onDone={___done}
       onClose={___hideBottomSheet}
@@ -110,7 +110,8 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
           onChangeText={___onCountryInputTextChange}
           maxLength={4}
           keyboardType="phone-pad"
-          style={[FIELD, { width: '20%' }]}
+          // Narrow: the field's usual side padding would leave no room for "+61".
+          style={[FIELD, { width: '20%', paddingHorizontal: 4, textAlign: 'center' }]}
         />
         <InputText
           testID="editor-phone-number"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountService } from '../../core/account/accountService';
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import { secureStorage } from '../../core/storage/secureStorage';
 import { defaultNewOrder } from '../../core/store/slices/orderExtensionSlice';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { createGate } from '../../../jest/fakes/control';
@@ -252,16 +253,26 @@ describe('answers the screen cannot use', () => {
 
 describe('the 401 rule of the two loads', () => {
   const status = (code: number) => ({ status: code, json: { message: 'no' } });
+  const CALLS = {
+    configuration: ['/v3/deliveries/config/L1', 'GET /v3/deliveries/config/L1', CONFIG],
+    quote: ['/v3/deliveries/quote', 'POST /v3/deliveries/quote', QUOTES],
+  } as const;
   it.each([
-    ['a 401 then a success', [status(401), CONFIG], true, false],
-    ['two 401s', [status(401), status(401)], false, true],
-    ['a 500', [status(500)], false, false],
-    ['a 401 then a 500', [status(401), status(500)], false, false],
-  ])('the configuration answers %s', async (_case, answers, loads, loggedOut) => {
-    const queue = [...answers];
+    ['configuration', 'a 401 then a success', [status(401), CONFIG], true, false],
+    ['configuration', 'two 401s', [status(401), status(401)], false, true],
+    ['configuration', 'a 500', [status(500)], false, false],
+    ['configuration', 'a 401 then a 500', [status(401), status(500)], false, false],
+    ['quote', 'a 401 then a success', [status(401), QUOTES], true, false],
+    ['quote', 'two 401s', [status(401), status(401)], false, true],
+    ['quote', 'a 500', [status(500)], false, false],
+    ['quote', 'a 401 then a 500', [status(401), status(500)], false, false],
+  ] as const)('the %s call answers %s', async (call, _case, answers, loads, loggedOut) => {
+    const [path, route, success] = CALLS[call];
+    const queue: Answer[] = [...answers];
     serve({
-      'GET /v3/deliveries/config/L1': () => queue.shift() ?? CONFIG,
+      'GET /v3/deliveries/config/L1': CONFIG,
       'POST /v3/deliveries/quote': QUOTES,
+      [route]: () => queue.shift() ?? success,
     });
     openCreate();
     if (loads) {
@@ -273,7 +284,7 @@ describe('the 401 rule of the two loads', () => {
       expect(screen.queryByTestId('loader')).toBeNull();
       expect(screen.getByTestId('dispatch-submit')).toBeDisabled();
     }
-    expect(requestsTo('/v3/deliveries/config/L1')).toHaveLength(answers.length);
+    expect(requestsTo(path)).toHaveLength(answers.length);
     if (loggedOut) {
       await waitFor(() =>
         expect(platform.store.getState().auth.AUTH_LOGOUT).toEqual({
@@ -285,6 +296,35 @@ describe('the 401 rule of the two loads', () => {
       expect(platform.store.getState().auth.AUTH_LOGOUT).toBeFalsy();
     }
   });
+
+  it.each(['configuration', 'quote'] as const)(
+    'signs out and forgets the credentials when the %s call stays refused after a renewed token',
+    async (call) => {
+      const [path, route] = CALLS[call];
+      const RENEWED = { access_token: 'renewed-token', refresh_token: 'renewed-refresh' };
+      serve({
+        'GET /v3/deliveries/config/L1': CONFIG,
+        'POST /v3/deliveries/quote': QUOTES,
+        // The client renews the token on each 401, so only the screen's rule ends the session.
+        'POST /v2/login': { status: 200, json: RENEWED },
+        [route]: status(401),
+      });
+      openCreate();
+      await waitFor(() =>
+        expect(platform.store.getState().auth.AUTH_LOGOUT).toEqual({
+          _error: 0,
+          message: 'Logged out',
+        }),
+      );
+      expect(requestsTo('/v2/login').length).toBeGreaterThan(0);
+      expect(requestsTo(path).every((r) => r.headers.authorization !== undefined)).toBe(true);
+      await waitFor(async () => {
+        expect(await secureStorage.getWorkerCredential()).toBeUndefined();
+        expect(await secureStorage.getCompanyCredential()).toBeUndefined();
+      });
+      expect(await secureStorage.getLocationCurrent()).toBeUndefined();
+    },
+  );
 });
 
 describe('the dispatch selection of an existing order', () => {

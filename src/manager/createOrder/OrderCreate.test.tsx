@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { ManagerRoute } from '../../core/navigation/routeNames';
+import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
+import { setNewOrder } from '../../core/store/slices/orderExtensionSlice';
 import { setLocations } from '../../core/store/slices/sessionSlice';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
@@ -11,6 +13,7 @@ import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { zonedClock } from '../../../jest/zonedClock';
 import { getNewOrder } from '../deliveries/newOrderSelectors';
 import { deliveryService } from '../deliveries/deliveryService';
 import { locationService } from '../locations/locationService';
@@ -249,6 +252,197 @@ describe('the create-order form', () => {
     );
   });
 
+  describe('the customer phone', () => {
+    type Step = ['code' | 'number', string];
+    it.each<[string, Step[], string | null]>([
+      ['a US number', [['number', '2015550123']], '12015550123'],
+      [
+        'an Australian mobile',
+        [
+          ['code', '+61'],
+          ['number', '412345678'],
+        ],
+        '61412345678',
+      ],
+      [
+        'its trunk prefix typed',
+        [
+          ['code', '+61'],
+          ['number', '0412345678'],
+        ],
+        '61412345678',
+      ],
+      [
+        'a London number',
+        [
+          ['code', '+44'],
+          ['number', '02079460018'],
+        ],
+        '442079460018',
+      ],
+      [
+        'part of the code among the digits',
+        [
+          ['code', '+6'],
+          ['number', '1412345678'],
+        ],
+        null,
+      ],
+      [
+        'the whole code among the digits',
+        [
+          ['code', '+'],
+          ['number', '61412345678'],
+        ],
+        null,
+      ],
+      [
+        'the code shortened after a valid number',
+        [
+          ['code', '+61'],
+          ['number', '412345678'],
+          ['code', '+6'],
+        ],
+        null,
+      ],
+      [
+        'the code cut after the digits were typed',
+        [
+          ['number', '61412345678'],
+          ['code', '+'],
+        ],
+        null,
+      ],
+      [
+        'the code put right again',
+        [
+          ['code', '+61'],
+          ['number', '412345678'],
+          ['code', '+6'],
+          ['code', '+61'],
+        ],
+        '61412345678',
+      ],
+      ['too few digits', [['number', '201555']], null],
+    ])('%s: Done and the phone stored', async (_case, steps, stored) => {
+      serve({
+        'GET /v3/locations': locationsAnswer([]),
+        'POST /trv/search/customers': () => ({ status: 200, json: { customers: [] } }),
+      });
+      open();
+      press('create-order-phone');
+      await waitFor(() => expect(screen.getByTestId('editor-phone-code')).toHaveDisplayValue('+1'));
+      for (const [field, text] of steps) type(`editor-phone-${field}`, text);
+      const done = screen.getByTestId('editor-phone-done');
+      if (stored === null) {
+        expect(done).toBeDisabled();
+        press('editor-phone-done');
+        expect(draft()).not.toHaveProperty('customer_phone');
+        return;
+      }
+      expect(done).toBeEnabled();
+      press('editor-phone-done');
+      expect(draft()?.customer_phone).toBe(stored);
+      // Reopened, it shows the number that was checked, and Done stores it unchanged.
+      press('create-order-phone');
+      press('editor-phone-done');
+      expect(draft()?.customer_phone).toBe(stored);
+    });
+  });
+
+  describe('the default pickup location', () => {
+    const writes = () =>
+      platform.store.actions.filter((action) => setNewOrder.match(action)).length;
+
+    it.each<[string, unknown[], string | number | undefined]>([
+      ['without an id', [{ name: 'Nameless' }], undefined],
+      ['with an empty id', [{ id: '', name: 'Empty' }], undefined],
+      ['with a null id', [{ id: null, name: 'Null' }], undefined],
+      ['with a number for an id', [{ id: 7, name: 'Seven' }], 7],
+      ['with a good id', [ALPHA, BETA], 'A'],
+      ['without an id, before one with an id', [{ name: 'Nameless' }, BETA], 'B'],
+      ['with an empty id, before one with an id', [{ id: '', name: 'Empty' }, BETA], 'B'],
+    ])('a first location %s', async (_case, locations, chosen) => {
+      serve({ 'GET /v3/locations': locationsAnswer(locations) });
+      open();
+      await waitFor(() =>
+        expect(sessionSelectors.getLocations(platform.store.getState())).toEqual(locations),
+      );
+      const before = writes();
+      // Time for the stored-location read and for any write it would start.
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      });
+      if (chosen === undefined) {
+        expect(draft()).not.toHaveProperty('location_id');
+        expect(writes() - before).toBe(0);
+      } else {
+        expect(draft()?.location_id).toBe(chosen);
+        expect(writes()).toBeLessThanOrEqual(1);
+      }
+      // The form still answers.
+      press('create-order-name');
+      expect(screen.getByTestId('editor-customer-name')).toBeOnTheScreen();
+    });
+  });
+
+  describe('records it cannot use', () => {
+    it.each<[string, unknown[], string[], { customer_name: string; customer_address: string }]>([
+      [
+        'a null customer and an address that is no text',
+        [
+          null,
+          { name: 'Ana', address: { street: '1 Main St' } },
+          { name: 'Ben', address: '2 High St' },
+        ],
+        ['Ana', 'Ben 2 High St'],
+        { customer_name: 'Ana', customer_address: '' },
+      ],
+      [
+        'a name that is no text and an entry that is no record',
+        [{ name: 17, address: '3 Low St' }, 'Cy'],
+        ['3 Low St'],
+        { customer_name: '', customer_address: '3 Low St' },
+      ],
+    ])('the customers found hold %s', async (_case, customers, rows, picked) => {
+      serve({
+        'GET /v3/locations': locationsAnswer([ALPHA]),
+        'POST /trv/search/customers': () => ({ status: 200, json: { customers } }),
+      });
+      open();
+      await waitFor(() => expect(draft()?.location_id).toBe('A'));
+      act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: '12015550123' }));
+      await screen.findByTestId('sheet-customer-suggestions');
+      expect(screen.getAllByTestId(/^customer-suggestion-\d+$/)).toHaveLength(rows.length);
+      rows.forEach((text, index) =>
+        expect(screen.getByTestId(`customer-suggestion-${index}`)).toHaveTextContent(text),
+      );
+      press('customer-suggestion-0');
+      expect(draft()).toMatchObject({ customer_phone: '12015550123', ...picked });
+      expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
+    });
+
+    it('opens with locations whose names are no text, and picks one of them', async () => {
+      serve({
+        'GET /v3/locations': locationsAnswer([
+          { id: 'A', name: { en: 'Alpha' } },
+          null,
+          { id: 'B', name: 42 },
+          { id: 'C', name: 'Gamma' },
+        ]),
+      });
+      open();
+      await waitFor(() => expect(draft()?.location_id).toBe('A'));
+      expect(screen.getByTestId('create-order-pickup')).toHaveTextContent(/Pick up/);
+      press('create-order-pickup');
+      expect(screen.getByTestId('pickup-location-C')).toHaveTextContent('Gamma');
+      expect(screen.getByTestId('pickup-location-A')).toHaveTextContent('');
+      press('pickup-location-B');
+      expect(draft()?.location_id).toBe('B');
+      expect(screen.getByTestId('create-order-pickup')).toHaveTextContent(/Pick up/);
+    });
+  });
+
   describe('the pickup time', () => {
     const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss').toDate();
     const at = (pickup: string) =>
@@ -278,6 +472,33 @@ describe('the create-order form', () => {
       );
       dateTimePickerFake.pick(local('2026-12-17 09:35:00'));
       expect(draft()?.pickup_at_ready).toBe('2026-12-17 09:35:00');
+    });
+
+    it.each([
+      ['date', 'create-order-date'],
+      ['time', 'create-order-time'],
+    ])('opens the %s spinner from its row where pickers are inline', async (mode, row) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      const clock = zonedClock('Australia/Sydney', '2026-12-17 09:20:00');
+      serve({ 'GET /v3/locations': locationsAnswer([]) });
+      renderInStack(
+        OrderRoute.ORDER_CREATE,
+        (props: Parameters<typeof OrderCreate>[0]) => <OrderCreate {...props} clock={clock} />,
+        { store: platform.store, others: [ManagerRoute.ROOT_ORDER] },
+      );
+      at('2026-12-17 14:10:00');
+      press(row);
+      await screen.findByTestId('sheet-pickup-time');
+      expect(dateTimePickerFake.inline).toMatchObject({
+        mode,
+        display: 'spinner',
+        minuteInterval: 5,
+        themeVariant: 'dark',
+      });
+      expect(dateTimePickerFake.inline.minimumDate.getTime()).toBe(
+        dayjs.tz('2026-12-17 00:00:00', 'Australia/Sydney').valueOf(),
+      );
+      expect(dateTimePickerFake.inline.maximumDate).toBeUndefined();
     });
 
     it('writes the spinner value on Done and nothing when the backdrop is tapped', async () => {

@@ -68,6 +68,7 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
   const [suggestions, setSuggestions] = useState<PastCustomer[]>([]);
   const [suggestionsShown, setSuggestionsShown] = useState(false);
   const [pickerValue, setPickerValue] = useState<Date | null>(null);
+  const [pickerMode, setPickerMode] = useState<'date' | 'time'>('date');
   const [pickerSheetShown, setPickerSheetShown] = useState(false);
   const currentPhoneNumber = useRef('');
   const mounted = useRef(true);
@@ -86,7 +87,8 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
     void defaultLocationId(draft, locations, () => secureStorage.getLocationCurrent()).then(
       (id) => {
         const current = getNewOrder(store.getState());
-        if (!live || id === null || !current) return;
+        // Writing the value the draft already holds would only run this step again.
+        if (!live || id === null || !current || current.location_id === id) return;
         deliveryService.setNewOrder({ ...current, location_id: id });
       },
     );
@@ -136,6 +138,7 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
   const ___onPressReadyASAPSwitch = () => write((current) => toggleReadyAsap(current, clock));
   const ___onPressDatetimeControl = (mode: 'date' | 'time') => {
     const value = readPickupTime(draft?.pickup_at_ready)?.toDate() ?? null;
+    setPickerMode(mode);
     setPickerValue(value);
     if (!value) return;
     if (pickerStyle() === 'inline') {
@@ -195,6 +198,8 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
       {pickerSheetShown ? (
         <PickupPickerSheet
           value={pickerValue}
+          mode={pickerMode}
+          minimumDate={startOfToday(clock)}
           onChange={setPickerValue}
           onDone={___dateSelectionDone}
           onClose={() => setPickerSheetShown(false)}

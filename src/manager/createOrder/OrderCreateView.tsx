@@ -229,7 +229,7 @@ export function OrderCreateView({
             {showPickupRow ? (
               <ValueRow
                 label={translate(T.PICKUP)}
-                value={pickupLocation?.name ?? ''}
+                value={textOf(pickupLocation?.name)}
                 placeholder={translate(T.PICKUP_PLACEHOLDER)}
                 onPress={() => onOpenEditor('OrderLocations')}
                 testID="create-order-pickup"

@@ -20,6 +20,8 @@ import { pickupLocationOf } from './orderFormRules';
 import { nationalPhoneText } from './phoneRules';
 import { useDraft, useExpandTimer } from './useDraft';
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 function SheetHeader({ title, description }: { title: string; description: string }) {
   return (
     <View style={S.header}>
@@ -58,7 +60,7 @@ export function OrderLocations({ onCollapse }: EditorProps) {
         testID={`pickup-location-${item.id}`}
       >
         <TextSfPro style={[S.label, { maxWidth: '80%' }]} numberOfLines={1}>
-          {item.name}
+          {textOf(item.name)}
         </TextSfPro>
         {isSelected ? (
           <ImageView
@@ -118,8 +120,8 @@ export function CustomerSuggestions({ suggestions, onCollapse }: CustomerSuggest
       testID={`customer-suggestion-${index}`}
     >
       <TextSfPro style={S.label} numberOfLines={2} ellipsizeMode="tail">
-        {`${item.name ?? ''} `}
-        <TextSfPro style={S.description}>{item.address ?? ''}</TextSfPro>
+        {`${textOf(item.name)} `}
+        <TextSfPro style={S.description}>{textOf(item.address)}</TextSfPro>
       </TextSfPro>
     </TouchableOpacity>
   );

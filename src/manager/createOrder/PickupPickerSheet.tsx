@@ -19,12 +19,23 @@ export const PICKER_SHEET_SNAP_POINT = startSizeClass === 'small' ? 248 : '35%';
 
 export type PickupPickerSheetProps = {
   value: Date | null;
+  /** The Date row's spinner turns days, the Time row's the time of day. */
+  mode: 'date' | 'time';
+  /** The earliest value the spinner offers: the start of the present day. */
+  minimumDate: Date;
   onChange: (value: Date) => void;
   onDone: () => void;
   onClose: () => void;
 };
 
-export function PickupPickerSheet({ value, onChange, onDone, onClose }: PickupPickerSheetProps) {
+export function PickupPickerSheet({
+  value,
+  mode,
+  minimumDate,
+  onChange,
+  onDone,
+  onClose,
+}: PickupPickerSheetProps) {
   return (
     <BottomSheet
       snapPoints={[PICKER_SHEET_SNAP_POINT]}
@@ -48,6 +59,8 @@ export function PickupPickerSheet({ value, onChange, onDone, onClose }: PickupPi
         {value ? (
           <InlineDateTimePicker
             value={value}
+            mode={mode}
+            minimumDate={minimumDate}
             minuteInterval={MINUTE_INTERVAL}
             onChange={onChange}
             testID="pickup-time-spinner"

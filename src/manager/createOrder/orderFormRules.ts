@@ -17,7 +17,8 @@ const filled = (value: unknown): boolean =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 const hasId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
 
 /** Next needs the customer's name, address and phone and the order number; nothing else. */
 export function isNextEnabled(draft: NewOrder | null): boolean {
@@ -37,27 +38,30 @@ export function pickupLocationOf(
 ): StoreLocation | null {
   const id = draft?.location_id;
   if (!hasId(id)) return null;
-  return locations.find((location) => String(location.id) === String(id)) ?? null;
+  return (
+    locations.find((location) => hasId(location?.id) && String(location.id) === String(id)) ?? null
+  );
 }
 
 /**
  * The location a draft without one gets: the stored current location when it has an id (even
- * one the session does not list), else the first session location. Null when the session has
- * no locations or the draft already has one.
+ * one the session does not list), else the first session location that has one. Null when no
+ * location has a usable id or the draft already has one.
  */
 export async function defaultLocationId(
   draft: NewOrder | null,
   locations: readonly StoreLocation[],
   readStored: () => Promise<LocationEntry | null | undefined>,
 ): Promise<string | number | null> {
-  if (locations.length === 0 || hasId(draft?.location_id)) return null;
+  const first = locations.find((location) => hasId(location?.id));
+  if (!first || hasId(draft?.location_id)) return null;
   let stored: LocationEntry | null | undefined;
   try {
     stored = await readStored();
   } catch {
     stored = null;
   }
-  return hasId(stored?.id) ? stored.id : locations[0].id;
+  return hasId(stored?.id) ? stored.id : first.id;
 }
 
 /**
@@ -160,4 +164,4 @@ export const pickupTextOf = (moment: Date): string => dayjs(moment).format(SERVE
 
 /** The start of the present local day: the earliest pickup a picker offers. */
 export const startOfToday = (clock: Clock = deviceClock): Date =>
-  dayjs(clock.now()).startOf('day').toDate();
+  localNow(clock).startOf('day').toDate();

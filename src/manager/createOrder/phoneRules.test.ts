@@ -1,11 +1,10 @@
 import {
   callingCodeOf,
+  checkedPhone,
   isCallingCodeText,
-  isValidPair,
   nationalPhoneText,
   numberFieldAfter,
   splitStoredPhone,
-  storedPhone,
 } from './phoneRules';
 
 describe('customer phone rules', () => {
@@ -34,21 +33,24 @@ describe('customer phone rules', () => {
   });
 
   it.each([
-    ['+1', '2015550123', { text: '(201) 555-0123', valid: true }],
-    ['+1', '201-555', { text: '201555', valid: false }],
-    ['+1', '(201) 555-012', { text: '201555012', valid: false }],
-    ['+61', '0412345678', { text: '0412 345 678', valid: true }],
-    ['+61', '412345678', { text: '0412 345 678', valid: true }],
-    [null, '2015550123', { text: '2015550123', valid: false }],
+    ['+1', '2015550123', { text: '(201) 555-0123', phone: '12015550123' }],
+    ['+1', '201-555', { text: '201555', phone: null }],
+    ['+1', '(201) 555-012', { text: '201555012', phone: null }],
+    ['+61', '0412345678', { text: '0412 345 678', phone: '61412345678' }],
+    ['+61', '412345678', { text: '0412 345 678', phone: '61412345678' }],
+    // Digits that only make a number with part of the calling code typed among them.
+    ['+6', '1412345678', { text: '1412345678', phone: null }],
+    ['+', '61412345678', { text: '61412345678', phone: null }],
+    [null, '2015550123', { text: '2015550123', phone: null }],
   ])('%s with %j typed shows %j', (code, typed, expected) => {
     expect(numberFieldAfter(code, typed)).toEqual(expected);
   });
 
   it('checks the pair again when the calling code changes', () => {
-    expect(isValidPair('+1', '(201) 555-0123')).toBe(true);
-    expect(isValidPair('+33', '(201) 555-0123')).toBe(false);
-    expect(isValidPair('+', '')).toBe(false);
-    expect(isValidPair(null, null)).toBe(false);
+    expect(checkedPhone('+1', '(201) 555-0123')).toBe('12015550123');
+    expect(checkedPhone('+33', '(201) 555-0123')).toBeNull();
+    expect(checkedPhone('+', '')).toBeNull();
+    expect(checkedPhone(null, null)).toBeNull();
   });
 
   it.each([
@@ -57,7 +59,7 @@ describe('customer phone rules', () => {
     ['+61', '0412 345 678', '61412345678', '+61', '0412 345 678'],
     ['+44', '020 7946 0018', '442079460018', '+44', '020 7946 0018'],
   ])('%s %s is stored as %s and reopens as %s %s', (code, number, stored, reCode, reNumber) => {
-    expect(storedPhone(code, number)).toBe(stored);
+    expect(checkedPhone(code, number)).toBe(stored);
     expect(splitStoredPhone(stored)).toEqual({ callingCode: reCode, numberText: reNumber });
     expect(nationalPhoneText(stored)).toBe(reNumber);
   });

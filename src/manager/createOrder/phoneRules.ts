@@ -35,29 +35,31 @@ export function callingCodeOf(country: string | null | undefined): string | null
   }
 }
 
-/** Whether the calling code and the number's digits make a valid phone. */
-export function isValidPair(callingCode: string | null, numberText: string | null): boolean {
-  return parsed(`${callingCode ?? ''}${digitsOf(numberText)}`)?.isValid() ?? false;
-}
-
-/** The number field after a change: the national format once valid, else the digits alone. */
-export function numberFieldAfter(
-  callingCode: string | null,
-  typed: string,
-): { text: string; valid: boolean } {
-  const phone = parsed(`${callingCode ?? ''}${typed}`);
-  if (phone?.isValid()) return { text: phone.formatNational(), valid: true };
-  return { text: digitsOf(typed), valid: false };
+/**
+ * The phone the two fields make, as the draft keeps it (the calling code and the national
+ * significant number, digits only), or null when they make no valid number. The calling code
+ * must be the one the number parses with: "+6" and "1412345678" read together as an Australian
+ * number, but the fields do not say so, and the national format shown next ("0412 345 678")
+ * would stand for another number after "+6".
+ */
+export function checkedPhone(callingCode: string | null, numberText: string | null): string | null {
+  const phone = parsed(`${callingCode ?? ''}${digitsOf(numberText)}`);
+  if (!phone?.isValid() || phone.countryCallingCode !== digitsOf(callingCode)) return null;
+  return `${phone.countryCallingCode}${phone.nationalNumber}`;
 }
 
 /**
- * The digits the draft keeps: the calling code and the national significant number, so that a
- * trunk prefix typed or shown ("0412 345 678" in Australia) is not stored.
+ * The number field after a change: the national format once the pair is valid, else the digits
+ * alone; and the phone checked, null while the pair is not valid.
  */
-export function storedPhone(callingCode: string | null, numberText: string | null): string {
-  const phone = parsed(`${callingCode ?? ''}${digitsOf(numberText)}`);
-  if (phone) return `${phone.countryCallingCode}${phone.nationalNumber}`;
-  return `${digitsOf(callingCode)}${digitsOf(numberText)}`;
+export function numberFieldAfter(
+  callingCode: string | null,
+  typed: string,
+): { text: string; phone: string | null } {
+  const phone = checkedPhone(callingCode, typed);
+  const shown = phone === null ? null : parsed(`+${phone}`);
+  if (phone !== null && shown) return { text: shown.formatNational(), phone };
+  return { text: digitsOf(typed), phone: null };
 }
 
 /** A stored phone split again into its two fields, or null when it cannot be read. */

@@ -1,12 +1,33 @@
 // Earlier customers of one store location with a given phone, for the create form's suggestions.
-import type { ApiResult } from '../../core/api/apiResult';
+import { ApiError, type ApiResult } from '../../core/api/apiResult';
+import { isRecord } from '../../core/api/guards';
 import { deliveriesApi } from '../deliveries/deliveriesApi';
 import type { DeliveryId, PastCustomer } from '../deliveries/deliveryRecords';
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The customers of a search answer that can be shown: entries that are no record are left out,
+ * and a name or address that is no text reads as the empty text.
+ */
+export function pastCustomersOf(value: unknown): PastCustomer[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((customer) => ({
+    ...customer,
+    name: textOf(customer.name),
+    address: textOf(customer.address),
+  }));
+}
+
 export class SearchService {
   /** `phone` is E.164 with its "+"; never rejects. */
-  searchCustomers(phone: string, locationId: DeliveryId): Promise<ApiResult<PastCustomer[]>> {
-    return deliveriesApi.searchCustomers(null, { filters: { phone, locations: [locationId] } });
+  async searchCustomers(phone: string, locationId: DeliveryId): Promise<ApiResult<PastCustomer[]>> {
+    const result = await deliveriesApi.searchCustomers(null, {
+      filters: { phone, locations: [locationId] },
+    });
+    return result._error === ApiError.NONE
+      ? { ...result, payload: pastCustomersOf(result.payload) }
+      : result;
   }
 }
 

@@ -154,6 +154,33 @@ describe('dashboard counts and entries', () => {
     expect(within(sheet).getByRole('radio', { name: 'All Locations' })).toBeChecked();
   });
 
+  it('leaves out stores without a usable id: only All Locations stands for them all', async () => {
+    serve({
+      locations: () => ({
+        json: {
+          locations: [
+            { name: 'No id', company: COMPANY },
+            { id: null, name: 'Null id', company: COMPANY },
+            { id: '', name: 'Empty id', company: COMPANY },
+            ...STORES,
+          ],
+        },
+      }),
+    });
+    await openDashboard();
+    expect(screen.getByTestId('dashboard-company-date')).toHaveTextContent(/^Pasta Co, /);
+    const sheet = await openSheet();
+    const entries = within(sheet)
+      .getAllByRole('radio')
+      .map((entry) => [entry.props.testID, entry.props.accessibilityState?.checked]);
+    expect(entries).toEqual([
+      ['dashboard-store-all', true],
+      ['dashboard-store-L1', false],
+      ['dashboard-store-L2', false],
+    ]);
+    expect(within(sheet).queryByText(/id$/)).toBeNull();
+  });
+
   it('opens the order list on a panel group', async () => {
     serve();
     await openDashboard();

@@ -30,15 +30,22 @@ export async function fetchSummary(clock: Clock = deviceClock): Promise<Deliveri
 const idOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? value : null;
 
-/** "All Locations", then one entry per store location in the order of the list. */
+const usableId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * "All Locations", then one entry per store location in the order of the list. A location
+ * without a usable id is left out: its entry would stand for all locations.
+ */
 export function locationEntries(locations: readonly unknown[]): LocationEntry[] {
   const entries: LocationEntry[] = [{ id: null, name: translate(DashboardText.ALL_LOCATIONS) }];
   for (const raw of locations) {
-    if (!isRecord(raw)) continue;
+    if (!isRecord(raw) || !usableId(raw.id)) continue;
     const location = raw as StoreLocation;
     const company = isRecord(location.company) ? location.company : {};
     entries.push({
-      id: idOf(location.id),
+      id: location.id,
       name: typeof location.name === 'string' ? location.name : String(location.name ?? ''),
       companyId: idOf(company.id),
       companyName: typeof company.name === 'string' ? company.name : null,

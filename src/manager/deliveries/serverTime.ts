@@ -53,12 +53,41 @@ export const isToday = (moment: Dayjs, clock: Clock = deviceClock): boolean =>
 export const formatted = (moment: Dayjs, format: string): string =>
   moment.locale('en').format(format);
 
+const HALF_DAY_MS = 12 * 60 * 60 * 1000;
+
+/**
+ * Every moment at which the clock's zone reads the local `SERVER_DATETIME` text, earliest first:
+ * one on most days, two in the hour repeated when the clocks go back, none in the hour skipped
+ * when they go forward.
+ */
+function momentsReading(value: string, clock: Clock): number[] {
+  const wall = dayjs.utc(value, SERVER_DATETIME, true).valueOf();
+  const offsets = new Set(
+    [wall - HALF_DAY_MS, wall + HALF_DAY_MS].map((near) => inZone(dayjs(near), clock).utcOffset()),
+  );
+  return [...offsets]
+    .map((minutes) => wall - minutes * 60_000)
+    .filter((moment) => inZone(dayjs(moment), clock).format(SERVER_DATETIME) === value)
+    .sort((a, b) => a - b);
+}
+
 /**
  * A local `SERVER_DATETIME` text (a pickup time chosen on the phone) as the same moment in UTC,
  * again as `SERVER_DATETIME`; null when it is missing or not such a text.
+ *
+ * A text of the repeated hour stands for two moments: a pickup time means the first of them
+ * still ahead of the present (the last one when both have passed), so that 01:05 written a few
+ * minutes after the clocks went back is not sent as the 01:05 of an hour ago. A text of the
+ * skipped hour is read as the moment after the gap.
  */
 export function localToUtcServerTime(value: unknown, clock: Clock = deviceClock): string | null {
   if (typeof value !== 'string' || !dayjs(value, SERVER_DATETIME, true).isValid()) return null;
+  const moments = momentsReading(value, clock);
+  if (moments.length > 0) {
+    const now = clock.now();
+    const moment = moments.find((candidate) => candidate >= now) ?? moments[moments.length - 1];
+    return dayjs(moment).utc().format(SERVER_DATETIME);
+  }
   const moment = clock.zone
     ? dayjs.tz(value, SERVER_DATETIME, clock.zone)
     : dayjs(value, SERVER_DATETIME);

@@ -2,6 +2,7 @@
 // its pickup picker read them. A failed load leaves the session's list as it was. It also passes
 // on the store a manager picks on the dashboard.
 import { ApiError } from '../../core/api/apiResult';
+import { isRecord } from '../../core/api/guards';
 import type { LocationEntry } from '../../core/models';
 import type { AppStoreType } from '../../core/store/AppStore';
 import { locationSelected, resetLocationSelected } from '../../core/store/results/locationResults';
@@ -21,8 +22,10 @@ export class LocationService {
   async fetchLocations(): Promise<void> {
     const result = await getLocations();
     if (result._error !== ApiError.NONE) return;
+    // A list that is no list leaves the session's list as it was; an entry that is no record
+    // could not be read as a location by any screen.
     if (!Array.isArray(result.payload)) return;
-    this.store?.dispatch(setLocations({ locations: result.payload }));
+    this.store?.dispatch(setLocations({ locations: result.payload.filter(isRecord) }));
   }
 
   /** Records the store picked in the dashboard's sheet, for the dashboard to take. */

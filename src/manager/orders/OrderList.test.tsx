@@ -543,6 +543,13 @@ describe('rows', () => {
 
   it.each([
     ['assigned without an error code', { status: 'assigned', error_code: null, ...theirs }, GREY],
+    // The caption reads these as no error, so its colour does too.
+    ['assigned with an empty error code', { status: 'assigned', error_code: '', ...theirs }, GREY],
+    [
+      'assigned with an error code of no text',
+      { status: 'assigned', error_code: 4, ...theirs },
+      GREY,
+    ],
     [
       'assigned with an error code',
       { status: 'assigned', error_code: 'errors.deliveries.unknown_location' },

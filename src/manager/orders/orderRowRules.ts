@@ -2,6 +2,7 @@
 import { isRecord } from '../../core/api/guards';
 import { FINAL_DELIVERY_STATUSES, DeliveryStatus } from '../deliveries/deliveryConstants';
 import type { Delivery } from '../deliveries/deliveryRecords';
+import { errorCodeOf } from '../deliveries/errorCode';
 
 export type CaptionTone = 'plain' | 'alert' | 'own';
 
@@ -22,7 +23,7 @@ export const isActiveOrder = (delivery: Delivery): boolean =>
  */
 export function captionTone(delivery: Delivery, own: boolean): CaptionTone {
   if (own && isActiveOrder(delivery)) return 'own';
-  const hasError = delivery.error_code !== undefined && delivery.error_code !== null;
+  const hasError = errorCodeOf(delivery.error_code) !== null;
   if (delivery.status === DeliveryStatus.CANCELLED) return 'plain';
   if (hasError || delivery.status === DeliveryStatus.NEW) return 'alert';
   return 'plain';

@@ -48,7 +48,7 @@ function _renderCompanyBsListItem(
         onPress={() => onPressCompany(company)}
       >
         <TextSfPro style={S.companyBs_item_text} numberOfLines={1}>
-          {company.name ?? ''}
+          {typeof company.name === 'string' ? company.name : ''}
         </TextSfPro>
         {checked ? (
           <ImageView source={Images.ic_checklist_blue} style={S.companyBs_checklist} />

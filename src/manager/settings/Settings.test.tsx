@@ -261,6 +261,23 @@ describe('the company sheet', () => {
     expect(screen.getAllByTestId(/^settings-company-\d+$/)).toHaveLength(count);
   });
 
+  it('lists companies whose names are no text with an empty name', async () => {
+    const odd = [
+      { ...company(3, ''), name: { en: 'Casa' } },
+      { ...company(4, ''), name: 42 },
+      { ...company(5, ''), name: null },
+    ] as unknown as Company[];
+    serve({ companies: [...odd, VERDE] });
+    await openSettings();
+    await user().press(screen.getByRole('button', { name: 'Switch Account' }));
+    expect(await screen.findByText('Login with different user account')).toBeTruthy();
+    expect(screen.getByTestId('settings-company-2')).toHaveTextContent('Verde Tacos');
+    for (const id of [3, 4, 5]) {
+      expect(screen.getByTestId(`settings-company-${id}`)).toHaveTextContent('');
+      expect(isCurrent(id)).toBe(false);
+    }
+  });
+
   it('checks every company named like the current one, and closes on the backdrop', async () => {
     serve({ companies: [ROSA, company(9, 'Casa Rosa'), VERDE] });
     await openSettings();
