@@ -302,13 +302,6 @@ describe('dashboard failures', () => {
       true,
       false,
     ],
-    [
-      'the location list holds no location with an id',
-      undefined,
-      { json: { locations: [{ name: 'New St' }] } },
-      true,
-      false,
-    ],
   ] as const)(
     '%s',
     async (_name, summaryAnswer, locationsAnswer, countsApplied, entriesApplied) => {

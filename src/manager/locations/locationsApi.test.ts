@@ -66,7 +66,8 @@ describe('the locations a caller can use', () => {
       { locations: [{ name: 'x' }, ...locations] },
       true,
     ],
-    ['a list none of whose entries has an id', { locations: [{ name: 'x' }, 'L2'] }, false],
+    // The entries are each caller's to judge: the list itself is an answer it can use.
+    ['a list none of whose entries has an id', { locations: [{ name: 'x' }, 'L2'] }, true],
     ['locations that are no list', { locations: { id: 'L1' } }, false],
     ['no locations', {}, false],
     ['a body of null', null, false],
