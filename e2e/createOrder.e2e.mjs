@@ -106,15 +106,28 @@ const createCalls = () =>
     .requests('v3/deliveries', { method: 'POST' })
     .filter((r) => r.path.endsWith('/v3/deliveries') || r.path === 'v3/deliveries');
 
-await test('a manager creates an order and gives it to an own driver', async () => {
+/** A fresh company, its manager's app on the empty create form. */
+async function openCreateForm() {
   const manager = seedCompany();
   const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
   const { page } = app;
-
   await page.getByTestId('DASHBOARD').waitFor(WAIT);
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByTestId('orders-add').click();
   await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
+  return app;
+}
+
+/** The same, with the form filled in. */
+async function openFilledForm() {
+  const app = await openCreateForm();
+  await fillOrder(app.page);
+  return app;
+}
+
+await test('a manager creates an order and gives it to an own driver', async () => {
+  const app = await openCreateForm();
+  const { page } = app;
   await page.getByRole('button', { name: /Phone/ }).waitFor(WAIT);
   await snap(page, 'create-order-empty');
 
@@ -177,25 +190,6 @@ await test('a manager creates an order and gives it to an own driver', async () 
 
   await app.close();
 });
-
-/** A fresh company, its manager's app on the empty create form. */
-async function openCreateForm() {
-  const manager = seedCompany();
-  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
-  const { page } = app;
-  await page.getByTestId('DASHBOARD').waitFor(WAIT);
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByTestId('orders-add').click();
-  await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
-  return app;
-}
-
-/** The same, with the form filled in. */
-async function openFilledForm() {
-  const app = await openCreateForm();
-  await fillOrder(app.page);
-  return app;
-}
 
 await test('the customer phone stored is the one the two fields make', async () => {
   const app = await openCreateForm();
