@@ -45,8 +45,28 @@ const optional = (key: string): string | undefined => {
   return value && value.trim() !== '' ? value : undefined;
 };
 
-const LOCATION_REASON =
-  'Trevanto uses your location to offer you deliveries nearby and to share your position with the restaurant while you deliver, also when the app is closed.';
+// What the app does with each permission, as the phone says when it asks for it.
+const PermissionPurpose = {
+  LOCATION:
+    'Trevanto uses your location to offer you deliveries nearby and to share your position with the restaurant while you deliver, also when the app is closed.',
+  CAMERA:
+    'Trevanto uses the camera to take the photo of an order left at the door, as proof of delivery.',
+  PHOTOS: 'Trevanto uses your photo library to let you choose your profile picture.',
+  MOTION:
+    'Trevanto uses motion detection to follow your position while you move on a delivery and to pause tracking while you stand still, which saves battery.',
+} as const;
+
+// The Android permissions the app uses besides those its libraries' settings add: the camera
+// for the door photo and, from Android 13, showing notifications.
+const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
+
+// Asked for by Expo's template or a library although nothing in the app records sound, draws over
+// other apps or writes to shared storage: removed from every build.
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const iosGoogleServices = optional('GOOGLE_SERVICE_INFO_PLIST');
@@ -65,13 +85,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       googleServicesFile: iosGoogleServices,
       infoPlist: {
-        NSLocationWhenInUseUsageDescription: LOCATION_REASON,
-        NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_REASON,
         UIBackgroundModes: ['location', 'fetch', 'remote-notification'],
       },
     },
     android: {
       package: optional('ANDROID_PACKAGE') ?? 'com.trevanto.app',
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
       googleServicesFile: androidGoogleServices,
       adaptiveIcon: {
         foregroundImage: './src/assets/images/adaptive-icon.png',
@@ -90,11 +110,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: '#181A20',
         },
       ],
+      // Location in the foreground and background, and motion for the background tracker.
       [
         'expo-location',
         {
-          locationAlwaysAndWhenInUsePermission: LOCATION_REASON,
+          locationWhenInUsePermission: PermissionPurpose.LOCATION,
+          locationAlwaysAndWhenInUsePermission: PermissionPurpose.LOCATION,
+          locationAlwaysPermission: PermissionPurpose.LOCATION,
+          motionUsagePermission: PermissionPurpose.MOTION,
           isAndroidBackgroundLocationEnabled: true,
+          isAndroidMotionActivityEnabled: true,
+        },
+      ],
+      // Photos only: the door photo and the profile picture; no video, so no microphone.
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: PermissionPurpose.CAMERA,
+          photosPermission: PermissionPurpose.PHOTOS,
+          microphonePermission: false,
         },
       ],
       // The tracker's Android release builds need its licence key.

@@ -110,4 +110,28 @@ await test('an offer taken before the driver accepts it shows the not-available 
   await app.close();
 });
 
+await test('a status the server cannot give is said on the home, until trying again loads it', async () => {
+  platform.reset();
+  const driver = addDriver({ clockedIn: true });
+  // A 200 whose body is no status, to both loads of the opening app: the home cannot tell the
+  // driver's state from it.
+  platform.failNext(
+    'dispatch/driver/status',
+    { status: 200, json: ['busy'] },
+    { method: 'GET', times: 2 },
+  );
+  const app = await openHome(driver);
+  const { page } = app;
+  await page.getByText('Your status could not be loaded').waitFor(WAIT);
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await retry.waitFor(WAIT);
+  await snap(page, 'driver-home-status-failed');
+
+  await retry.click();
+  await page.getByText('There are no deliveries right now').waitFor(WAIT);
+  await retry.waitFor({ state: 'detached', ...WAIT });
+  await snap(page, 'driver-home-status-loaded');
+  await app.close();
+});
+
 await finish();

@@ -2,7 +2,7 @@
 // notification (its service worker's message, as a browser hands a tap to the page) and its
 // action menu: a refund with its reason, note and confirmation; a cancellation; the address of a
 // rejected order replaced by a picked suggestion; a deletion that lands on the order list; the
-// provider's help; and the pickup time of a dispatch.
+// provider's help and what its links open; and the pickup time of a dispatch.
 import { startJourneys, test } from './harness.mjs';
 import { seedKitchen } from './kitchenSeed.mjs';
 import { KNOWN_PLACES } from './platform/placeCalls.mjs';
@@ -224,6 +224,63 @@ await test("a manager reads the provider's help for an order", async () => {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('ORDER_HELP').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('ORDER_DETAIL').waitFor();
+  await app.close();
+});
+
+await test("the provider's help links open web pages as https, mail and phone rebuilt, nothing else", async () => {
+  const app = await openDetail('cancel');
+  const { page } = app;
+  // The provider colours its links itself: the card's dark ground needs a light link colour.
+  const link = (href, text) => `<a style="color:#9cc7ff" href="${href}">${text}</a>`;
+  platform.failNext('deliveries/dsp/help', {
+    status: 200,
+    json: {
+      support_text:
+        `<p>Read the ${link('http://help.provider.test/orders', 'help centre')}, ` +
+        `${link('mailto:support@provider.test?subject=Order%20CK-1052&bcc=spy@evil.test', 'write')}` +
+        ` or ${link('tel:+1-212-555-0199', 'call us')}.</p>` +
+        `<p>${link('javascript:alert(document.cookie)', 'Fix it')} ` +
+        `${link('intent://scan/#Intent;package=com.evil.test;end', 'Scan')}</p>`,
+    },
+  });
+  // What the page hands to the browser to open, instead of opening it: new windows (web and
+  // mail links), and the navigation that a phone link asks for, seen through the browser's own
+  // protocol.
+  await page.evaluate(() => {
+    window.openedLinks = [];
+    window.open = (url) => {
+      window.openedLinks.push(String(url));
+      return null;
+    };
+  });
+  const browserSession = await app.context.newCDPSession(page);
+  await browserSession.send('Page.enable');
+  const navigations = [];
+  browserSession.on('Page.frameRequestedNavigation', ({ url }) => navigations.push(url));
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('order-menu-sheet').waitFor();
+  await page.getByTestId('order-menu-help').click();
+  await page.getByTestId('ORDER_HELP').waitFor({ timeout: 10000 });
+  await page.getByText('help centre').waitFor({ timeout: 10000 });
+  await app.snap('order-actions-13-help-links');
+  // The phone link last: the browser does not take clicks while it asks about a phone link.
+  for (const text of ['Fix it', 'Scan', 'help centre', 'write', 'call us']) {
+    await page.getByText(text, { exact: true }).click();
+  }
+  await page.waitForFunction(() => window.openedLinks.length >= 2, null, { timeout: 5000 });
+  await expectEqual(
+    page.evaluate(() => window.openedLinks.sort()),
+    ['https://help.provider.test/orders', 'mailto:support@provider.test?subject=Order%20CK-1052'],
+    'the links opened',
+  );
+  const until = Date.now() + 5000;
+  while (!navigations.length && Date.now() < until) await page.waitForTimeout(100);
+  await expectEqual(
+    navigations.filter((url) => !url.startsWith('http')),
+    ['tel:+12125550199'],
+    'the phone link',
+  );
+  await page.getByTestId('ORDER_HELP').waitFor();
   await app.close();
 });
 

@@ -2,7 +2,7 @@
 // can play what the page does (a load starting and ending, a link followed, a window opened).
 import { act } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { createShownProps } from './shownProps';
 
@@ -10,6 +10,17 @@ type Props = Record<string, any>;
 
 const shown = createShownProps<Props>('web view');
 const latest = () => shown.latest();
+
+// As the library documents `originWhitelist`: a navigation whose origin (scheme and host) matches
+// none of the patterns ("*" matches anything; http and https by default) is not asked about but
+// handed to the system.
+const DEFAULT_ORIGINS = ['http://*', 'https://*'];
+const originOf = (url: string) => /^[a-z][a-z0-9+.-]*:(\/\/)?[^/]*/i.exec(url)?.[0] ?? '';
+const patternOf = (origin: string) =>
+  new RegExp(`^${origin.replace(/[.*+?^${}()|[\]\\]/g, (c) => (c === '*' ? '.*' : `\\${c}`))}`);
+function isListed(url: string, origins: string[] = DEFAULT_ORIGINS): boolean {
+  return ['about:blank', ...origins].some((origin) => patternOf(origin).test(originOf(url)));
+}
 
 export const webViewFake = {
   /** The props of the web view drawn last. */
@@ -41,6 +52,11 @@ export const webViewFake = {
     act(() => {
       const props = latest();
       const ask = props.onShouldStartLoadWithRequest;
+      if (!isListed(url, props.originWhitelist)) {
+        allowed = false;
+        void Promise.resolve(Linking.canOpenURL(url)).then((can) => can && Linking.openURL(url));
+        return;
+      }
       allowed = ask
         ? ask({ url, isTopFrame, navigationType: 'click', loading: true }) !== false
         : true;

@@ -21,9 +21,9 @@ const sorted = (keys: Iterable<string>) => [...keys].sort();
 const languages = ['en', 'es'] as const;
 
 describe('the key sets', () => {
-  it('hold the same 499 keys in English and Spanish: 433 the app reads and 66 it does not', () => {
-    expect(keyList.read).toHaveLength(433);
-    expect(keyList.unread).toHaveLength(66);
+  it('hold the same 499 keys in English and Spanish: 432 the app reads and 67 it does not', () => {
+    expect(keyList.read).toHaveLength(432);
+    expect(keyList.unread).toHaveLength(67);
     const expected = sorted([...keyList.read, ...keyList.unread]);
     expect(new Set(expected).size).toBe(499);
     expect(sorted(Object.keys(tables.en))).toEqual(expected);
@@ -109,7 +109,7 @@ describe('the texts the app relies on', () => {
 
   it.each([
     [Placeholder.DRIVER, 5],
-    [Placeholder.RESTAURANT, 2],
+    [Placeholder.RESTAURANT, 3],
     [Placeholder.SUBURB, 1],
     [Placeholder.ORDER, 3],
     [Placeholder.ORDER_ID, 4],

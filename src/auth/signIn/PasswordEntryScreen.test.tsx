@@ -3,12 +3,14 @@ import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { createGate } from '../../../jest/fakes/control';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import {
   activationRecordOf,
   createGuestPlatform,
   type GuestAccount,
 } from '../../../jest/guestPlatform';
+import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -292,6 +294,25 @@ describe('the activation screen', () => {
     expect(opened).toHaveBeenCalledWith('https://trevanto.test/terms');
     opened.mockRestore();
   });
+
+  it.each(SYSTEMS)(
+    'a terms page that %s refuses is recorded without its address',
+    async (system) => {
+      const opened = jest
+        .spyOn(Linking, 'openURL')
+        .mockRejectedValue(systemRefusal(system, 'https://trevanto.test/terms'));
+      const records = watchRecords();
+      renderMember(activation);
+      await user().press(screen.getByRole('link', { name: 'terms and conditions' }));
+      await waitFor(() => expect(crashlyticsFake.errors).toHaveLength(1));
+      expect(crashlyticsFake.errors).toEqual([
+        { name: 'terms_link_error', message: 'The system did not open a https link' },
+      ]);
+      expect(records.text()).not.toContain('trevanto.test');
+      records.restore();
+      opened.mockRestore();
+    },
+  );
 
   it('activates with the record of the code check', async () => {
     renderMember(activation);

@@ -1,16 +1,16 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Linking, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
 import { TERMS_AND_CONDITIONS_URL } from '../../core/config/configuration';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import type { AppStoreType } from '../../core/store/AppStore';
 import { authSelectors } from '../../core/store/selectors/authSelectors';
 import { translate } from '../../localization/i18n';
 import { genericErrorText } from '../../localization/serverMessages';
 import { showToast } from '../../platform/toast';
+import { openInSystem } from '../../ui/links/openLink';
 import { useMounted, useTimers } from '../layout/useTimers';
 import type { GuestParamList, GuestRouteName } from '../navigation/guestRoutes';
 import { authService } from '../service/authService';
@@ -120,11 +120,7 @@ export function PasswordEntryScreen({
     else navigation.navigate('SECURITY_CODE', { phone });
   };
 
-  const ___onPressTerms = () => {
-    Promise.resolve()
-      .then(() => Linking.openURL(TERMS_AND_CONDITIONS_URL))
-      .catch((error: unknown) => errorLoggingService.error(error, 'terms_link_error'));
-  };
+  const ___onPressTerms = () => openInSystem(TERMS_AND_CONDITIONS_URL, 'terms_link_error');
 
   let validationText: string | null = null;
   if (!valid) {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { Image, Linking } from 'react-native';
 
 import { localizationFake } from '../../../jest/fakes/expoLocalization';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
 import { renderInStack } from '../../../jest/renderInStack';
 import { answerByRoute, routesOf, type RouteTable } from '../../../jest/routeAnswers';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
@@ -200,6 +202,23 @@ describe('the account menu', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: /Get help/ }));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(HELP_DRIVER_URL));
   });
+
+  it.each(SYSTEMS)(
+    'a help page that %s refuses is recorded without its address',
+    async (system) => {
+      const records = watchRecords();
+      jest.mocked(Linking.openURL).mockRejectedValueOnce(systemRefusal(system, HELP_DRIVER_URL));
+      serve();
+      open();
+      await userEvent.setup().press(screen.getByRole('button', { name: /Get help/ }));
+      await waitFor(() => expect(crashlyticsFake.errors).toHaveLength(1));
+      expect(crashlyticsFake.errors).toEqual([
+        { name: 'account_help_link_error', message: 'The system did not open a https link' },
+      ]);
+      expect(records.text()).not.toContain('help.trevanto');
+      records.restore();
+    },
+  );
 
   it('Log out signs out at once, without asking', async () => {
     serve();

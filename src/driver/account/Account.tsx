@@ -1,13 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Linking } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
 import { accountService } from '../../core/account/accountService';
 import { HELP_DRIVER_URL } from '../../core/config/configuration';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { sessionService } from '../../core/session/sessionService';
 import { ViewMode } from '../../core/session/viewMode';
@@ -17,6 +15,7 @@ import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { i18n } from '../../localization/i18n';
 import { driverService } from '../../services/driver/driverService';
 import { mapService } from '../../services/location/mapService';
+import { openInSystem } from '../../ui/links/openLink';
 import { getDefaultDeviceCountry } from '../../ui/profile/deviceCountry';
 import { displayedPhoneText } from '../../ui/profile/phoneNumbers';
 import { deviceDimensions } from '../../ui/theme/deviceDimensions';
@@ -34,12 +33,6 @@ export function secureAvatarUri(uri: unknown): string {
 export function accountTopSpace(insetTop: number, isSmallDevice: boolean): number {
   const space = insetTop - (isSmallDevice ? 24 : 40);
   return Number.isFinite(space) && space > 0 ? space : 0;
-}
-
-function openInSystem(url: string): void {
-  Promise.resolve()
-    .then(() => Linking.openURL(url))
-    .catch((error: unknown) => errorLoggingService.error(error, 'account_help_link_error'));
 }
 
 /** The driver's account menu. */
@@ -112,7 +105,7 @@ export function Account({ navigation, route }: Props) {
       onPressMyDeliveries={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_DELIVERIES)}
       onPressPendingRequests={() => navigation.navigate(WorkerRoute.WORKER_PENDING_REQUESTS)}
       onPressEditProfile={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_EDIT)}
-      onPressGetHelp={() => openInSystem(HELP_DRIVER_URL)}
+      onPressGetHelp={() => openInSystem(HELP_DRIVER_URL, 'account_help_link_error')}
       onPressResetPassword={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_RESET_PASSWORD)}
       onPressLogOut={() => void accountService.logOut()}
     />

@@ -6,8 +6,10 @@ import { dateTimePickerFake } from '../../../jest/fakes/dateTimePicker';
 import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
+import { renderWorkersArea } from '../../../jest/renderArea';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { navigate } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import { WorkerProfileDeliveries } from './WorkerProfileDeliveries';
 
@@ -215,12 +217,42 @@ describe('my deliveries', () => {
     expect(await screen.findByText('No deliveries found')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(count()).toBe('0');
-    if (kind !== 'unusable') {
-      expect(toastFake.visible).toMatchObject({
-        type: 'error',
-        text1: 'An error has occurred',
-        position: 'bottom',
-      });
-    }
+    // An answer without a list of deliveries is a failure too, and the driver is told.
+    expect(toastFake.visible).toMatchObject({
+      type: 'error',
+      text1: 'An error has occurred',
+      position: 'bottom',
+    });
+  });
+});
+
+describe('my deliveries in the workers area', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'd9'],
+    ['a list', [delivery('d9', 'delivered', '2026-12-17 12:00:00', '1049')]],
+    ['a record id', { ...delivery('d9', 'delivered', '2026-12-17 12:00:00', '1049'), id: {} }],
+    ['a record reference', { ...delivery('d9', 'delivered', '', ''), order_reference: { n: 1 } }],
+    ['a text restaurant', { ...delivery('d9', 'delivered', '', '1049'), pickup: "Luigi's" }],
+    ['a record restaurant name', { ...delivery('d9', 'delivered', '', ''), pickup: { name: {} } }],
+    ['a record status', { ...delivery('d9', 'delivered', '', '1049'), status: { s: 1 } }],
+    ['a number time', { ...delivery('d9', 'delivered', '', '1049'), completed_at: 1 }],
+  ])('leaves out an entry that is %s and shows the others', async (_case, bad) => {
+    serveDays({
+      [TODAY.start]: [
+        delivery('d1', 'delivered', '2026-12-17 20:05:00', '1042'),
+        bad,
+        delivery('d2', 'returned', '2026-12-17 14:00:00', '1044'),
+      ],
+    });
+    renderWorkersArea(platform.store);
+    act(() => navigate(WorkerRoute.WORKER_PROFILE_DELIVERIES));
+    expect(await screen.findByTestId('delivery-row-d2')).toBeTruthy();
+    expect(screen.getByTestId('delivery-row-d1')).toBeTruthy();
+    expect(screen.queryByTestId('delivery-row-d9')).toBeNull();
+    expect(count()).toBe('2');
+    expect(screen.getAllByText(/Luigi's/)).toHaveLength(2);
+    expect(toastFake.visible).toBeFalsy();
   });
 });

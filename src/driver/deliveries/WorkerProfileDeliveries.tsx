@@ -8,7 +8,7 @@ import { genericErrorText } from '../../localization/serverMessages';
 import { openDateTimeDialog } from '../../platform/dateTimePicker';
 import { showToast } from '../../platform/toast';
 import type { DriverDeliverySummary } from '../../services/dispatch/dispatchRecords';
-import { deliveryService } from '../../manager/deliveries/deliveryService';
+import { driverService } from '../../services/driver/driverService';
 import { useProfileTopInset } from '../../ui/profile/topInset';
 import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { dayWindow, startOfLocalDay } from './dayWindow';
@@ -45,10 +45,10 @@ export function WorkerProfileDeliveries({
   const searchDay = async (date: Date) => {
     const load = ++lastLoad.current;
     const { start, end } = dayWindow(date);
-    const result = await deliveryService.searchDriverDeliveries(start, end);
+    // The entries that are no usable records are already left out; the others show.
+    const result = await driverService.fetchDriverDeliveries(start, end);
     if (!mounted.current || load !== lastLoad.current) return;
-    const list = result._error === ApiError.NONE ? result.payload?.deliveries : undefined;
-    const entries = Array.isArray(list) ? list : [];
+    const entries = result._error === ApiError.NONE ? (result.payload ?? []) : [];
     setDeliveryCount(entries.length);
     setDeliveries(entries);
     setIsLoadingDeliveries(false);

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { WorkerRoute } from '../../core/navigation/routeNames';
@@ -11,12 +11,14 @@ import {
 } from '../../localization/localizationConstants';
 import { fillPlaceholder } from '../../localization/placeholders';
 import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
+import { orderKey } from '../../services/driver/driverRecords';
 import { driverSelectors } from '../../services/driver/driverSelectors';
 import { driverService } from '../../services/driver/driverService';
 import type { WorkerStackParamList } from '../navigation/workerRoutes';
 import { CustomerUnavailableView } from './CustomerUnavailableView';
 import { DeliveryText } from './deliveryTexts';
 import { showOrderErrorToast } from './orderStateChange';
+import { useOrderMarks } from './orderMarks';
 import { useOrderStep } from './orderStep';
 import { sendProofPhoto } from './proofPhoto';
 import {
@@ -30,6 +32,24 @@ type Props = StackScreenProps<
   WorkerStackParamList,
   typeof WorkerRoute.WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE
 >;
+
+/** The driver's ticks, photo and choice, kept for the order they were made for. */
+type UnavailableMarks = {
+  customerContacted: boolean;
+  waitedForCustomer: boolean;
+  photoTaken: boolean;
+  canLeaveOrder: boolean;
+  /** The last case that held for the order. */
+  scenario: UnavailableScenario | null;
+};
+
+const NO_MARKS: UnavailableMarks = {
+  customerContacted: false,
+  waitedForCustomer: false,
+  photoTaken: false,
+  canLeaveOrder: true,
+  scenario: null,
+};
 
 /** Minutes to wait for the customer: the order's, or the default when it gives none. */
 function waitMinutes(minutes: unknown): number {
@@ -46,19 +66,21 @@ export function CustomerUnavailable({ navigation }: Props) {
   const store = useStore() as AppStoreType;
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
-  const [customerContacted, setCustomerContacted] = useState(false);
-  const [waitedForCustomer, setWaitedForCustomer] = useState(false);
-  const [photoTaken, setPhotoTaken] = useState(false);
-  const [scenario, setScenario] = useState<UnavailableScenario | null>(null);
-  const [canLeaveOrder, setCanLeaveOrder] = useState(true);
+  const { marks, update } = useOrderMarks(order, NO_MARKS);
+  const { customerContacted, waitedForCustomer, photoTaken, canLeaveOrder, scenario } = marks;
   const { busy: isBusy, workingRef, mountedRef, finishStep } = useOrderStep(store);
+  const orderId = orderKey(order);
+  const mark = (change: Partial<UnavailableMarks>) =>
+    update(orderId, (held) => ({ ...held, ...change }));
 
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
   });
   // The case follows the order at every render; with no case holding, the last one stays.
   const matched = order ? scenarioOf(order) : null;
-  if (matched !== null && matched !== scenario) setScenario(matched);
+  useEffect(() => {
+    if (matched !== null && matched !== scenario) mark({ scenario: matched });
+  });
 
   if (!order) return null;
 
@@ -68,16 +90,19 @@ export function CustomerUnavailable({ navigation }: Props) {
 
   const ___onPressCloseButton = () =>
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
-  const ___onPressCustomerContactedButton = () => setCustomerContacted((ticked) => !ticked);
-  const ___onPressWaitedForCustomerButton = () => setWaitedForCustomer((ticked) => !ticked);
-  const ___onPressCantLeaveOrderButton = () => setCanLeaveOrder(false);
+  const ___onPressCustomerContactedButton = () =>
+    update(orderId, (held) => ({ ...held, customerContacted: !held.customerContacted }));
+  const ___onPressWaitedForCustomerButton = () =>
+    update(orderId, (held) => ({ ...held, waitedForCustomer: !held.waitedForCustomer }));
+  const ___onPressCantLeaveOrderButton = () => mark({ canLeaveOrder: false });
 
   const ___onPressPhotographyButton = async () => {
+    const photographed = orderId;
     const upload = await sendProofPhoto(order.id);
     if (upload.kind === 'cancelled' || !mountedRef.current) return;
     // A failed upload keeps an earlier photo that reached the server.
     if (upload.kind === 'failed') showOrderErrorToast();
-    else setPhotoTaken(true);
+    else update(photographed, (held) => ({ ...held, photoTaken: true }));
   };
 
   const ___onPressFinilizeOrderButton = async () => {

@@ -6,9 +6,9 @@ import { translate } from '../../localization/i18n';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { ImageView } from '../../ui/components/ImageView';
 import { TextSfPro } from '../../ui/components/TextSfPro';
+import { openInSystem } from '../../ui/links/openLink';
 import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '../../ui/phone/phoneNumbers';
 import { MenuSheetStyles as M } from '../../ui/styles/menuSheetStyles';
-import { openInSystem } from './customerContact';
 import { DeliveryStyles as D } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { imagePickerFake } from '../../../jest/fakes/expoImagePicker';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import {
@@ -11,6 +13,7 @@ import {
   findRoute,
   stackRoutes,
 } from '../../../jest/deliveryScreens';
+import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
@@ -384,4 +387,53 @@ describe('the rest of the drop-off screen', () => {
     });
     await findRoute(WorkerRoute.WORKER_MAP);
   });
+});
+
+describe('links the phone refuses', () => {
+  // Each way off the screen, what the app may write down when the phone refuses it.
+  const actions = [
+    ['Directions', [], [], 'Could not open the maps app'],
+    ['Message customer', [], [['delivery_sms_error', 'sms']], null],
+    ['Call customer', [], [], null],
+    ['Call restaurant', ['Menu'], [['delivery_call_restaurant_error', 'tel']], null],
+    ['Get help', ['Menu'], [['delivery_help_error', 'https']], null],
+  ] as const;
+  const cases = actions.flatMap(([name, ...rest]) =>
+    SYSTEMS.map((system) => [name, system, ...rest] as const),
+  );
+  // The customer's phone and address, the restaurant's phone and any address given to the phone.
+  const PRIVATE = ['415', '555', '0123', '0100', 'Main', 'Apt', 'daddr', ':/', 'sms:', 'tel:'];
+
+  let records: ReturnType<typeof watchRecords>;
+  beforeEach(() => {
+    records = watchRecords();
+  });
+  afterEach(() => {
+    records.restore();
+    jest.mocked(Linking.openURL).mockReset();
+  });
+
+  it.each(cases)(
+    '"%s", refused by %s, records no phone, address or link',
+    async (name, system, before, reports, consoleLine) => {
+      const asked: string[] = [];
+      jest.mocked(Linking.openURL).mockImplementation(async (url: string) => {
+        asked.push(url);
+        throw systemRefusal(system, url);
+      });
+      kit.hold(customerOrder());
+      show();
+      const user = userEvent.setup();
+      for (const step of before) await user.press(screen.getByRole('button', { name: step }));
+      await user.press(await screen.findByRole('button', { name }));
+      await waitFor(() => expect(asked).toHaveLength(1));
+      await act(async () => undefined);
+
+      expect(crashlyticsFake.errors.map((report) => [report.name, report.message])).toEqual(
+        reports.map(([label, scheme]) => [label, `The system did not open a ${scheme} link`]),
+      );
+      expect(records.consoleLines()).toEqual(consoleLine === null ? [] : [consoleLine]);
+      for (const text of [asked[0], ...PRIVATE]) expect(records.text()).not.toContain(text);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { AppStoreType } from '../../core/store/AppStore';
 import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
+import { orderKey } from '../../services/driver/driverRecords';
 import { driverSelectors } from '../../services/driver/driverSelectors';
 import { driverService } from '../../services/driver/driverService';
 import { mapService } from '../../services/location/mapService';
@@ -16,9 +17,14 @@ import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop, usableCents } from './deliveryFormat';
 import { DeliveryOrderDropOffDetailsView } from './DeliveryOrderDropOffDetailsView';
 import { showOrderErrorToast } from './orderStateChange';
+import { useOrderMarks } from './orderMarks';
 import { useOrderStep } from './orderStep';
 import { sendProofPhoto } from './proofPhoto';
 import { isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
+
+type ProofScreenMarks = { photoTaken: boolean; contactless: boolean };
+
+const NO_MARKS: ProofScreenMarks = { photoTaken: false, contactless: false };
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -30,21 +36,30 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
   const store = useStore() as AppStoreType;
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const driverTimeZone = useSelector(driverSelectors.getDriverTimeZone);
   const idVerified = useSelector(driverSelectors.getDeliveryOrderFlagIdVerified) === true;
   const signature = useSelector(driverSelectors.getDeliveryOrderFlagSignature);
   const paymentReceived = useSelector(driverSelectors.getDeliveryOrderFlagPaymentReceived) === true;
   const insets = useSafeAreaInsets();
   const [itemsShown, setItemsShown] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [photoTaken, setPhotoTaken] = useState(false);
-  const [contactless, setContactless] = useState(() => !!order && isContactlessOrder(order));
+  // The photo and the contactless reading belong to the order they were taken for.
+  const { marks, update: updateMarks } = useOrderMarks(order, NO_MARKS);
+  const readsContactless = !!order && isContactlessOrder(order);
+  const photoTaken = marks.photoTaken;
+  const contactless = marks.contactless || readsContactless;
   const { busy, workingRef, mountedRef, finishStep } = useOrderStep(store);
 
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
   });
-  // Once the order reads as contactless it stays so for the screen's life.
-  if (order && !contactless && isContactlessOrder(order)) setContactless(true);
+  // Once an order reads as contactless it stays so for the screen's life.
+  const orderId = orderKey(order);
+  useEffect(() => {
+    if (readsContactless && !marks.contactless) {
+      updateMarks(orderId, (held) => ({ ...held, contactless: true }));
+    }
+  });
 
   if (!order) return null;
 
@@ -75,14 +90,11 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE);
 
   const ___onPressPhotoButton = async () => {
+    const photographed = orderId;
     const upload = await sendProofPhoto(order.id);
     if (upload.kind === 'cancelled' || !mountedRef.current) return;
-    if (upload.kind === 'failed') {
-      showOrderErrorToast();
-      setPhotoTaken(false);
-    } else {
-      setPhotoTaken(true);
-    }
+    if (upload.kind === 'failed') showOrderErrorToast();
+    updateMarks(photographed, (held) => ({ ...held, photoTaken: upload.kind === 'done' }));
   };
 
   const ___onPressCompleteOrderButton = async () => {
@@ -122,7 +134,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
       menuOpen={menuOpen}
       held={outstanding.length > 0}
       busy={busy}
-      contact={customerContactOf(order)}
+      contact={customerContactOf(order, driverTimeZone)}
       onPressBackButton={___onPressBackButton}
       onPressMenuButton={___onPressMenuButton}
       onPressMapDirections={___onPressMapDirections}

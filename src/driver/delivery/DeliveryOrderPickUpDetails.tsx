@@ -28,6 +28,7 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
   const store = useStore() as AppStoreType;
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const driverTimeZone = useSelector(driverSelectors.getDriverTimeZone);
   const isLoading = useSelector(driverSelectors.isLoading);
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -92,7 +93,7 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
       menuOpen={menuOpen}
       busy={busy || isLoading}
       toggleBusy={busy}
-      contact={customerContactOf(order)}
+      contact={customerContactOf(order, driverTimeZone)}
       onPressBackButton={___onPressBackButton}
       onPressMenuButton={___onPressMenuButton}
       onPressMapDirections={___onPressMapDirections}

@@ -6,6 +6,7 @@ import { ApiError } from '../../core/api/apiResult';
 import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { AppStoreType } from '../../core/store/AppStore';
 import type { SignaturePadHandle } from '../../platform/signaturePad';
+import { orderKey } from '../../services/driver/driverRecords';
 import { driverSelectors } from '../../services/driver/driverSelectors';
 import { driverService } from '../../services/driver/driverService';
 import { deviceSizeClass } from '../../ui/theme/deviceDimensions';
@@ -20,9 +21,13 @@ type Props = StackScreenProps<
   typeof WorkerRoute.WORKER_DELIVERY_ORDER_SIGNATURE
 >;
 
+/** A signature drawn on the pad, with the order it was drawn for. */
+type Drawn = { orderId: string | null; dataUrl: string };
+
 /**
  * The customer signs on the phone. The order's signature mark holds only a signature that has
- * reached the server: what is drawn stays on this screen until "Done" has uploaded it.
+ * reached the server: what is drawn stays on this screen until "Done" has uploaded it, and it
+ * counts only for the order it was drawn for.
  */
 export function DeliveryOrderSignature({ navigation }: Props) {
   const store = useStore() as AppStoreType;
@@ -32,11 +37,15 @@ export function DeliveryOrderSignature({ navigation }: Props) {
   const [initialImage] = useState(() =>
     typeof stored === 'string' && stored !== '' ? stored : null,
   );
-  const [drawn, setDrawn] = useState<string | null>(initialImage);
+  const [drawnFor, setDrawnFor] = useState<Drawn | null>(() =>
+    initialImage === null ? null : { orderId: orderKey(order), dataUrl: initialImage },
+  );
   const pad = useRef<SignaturePadHandle>(null);
   const { busy, setBusy, workingRef, mountedRef } = useOrderStep(store);
 
   if (!order) return null;
+  const orderId = orderKey(order);
+  const drawn = drawnFor !== null && drawnFor.orderId === orderId ? drawnFor.dataUrl : null;
 
   const ___onPressCloseButton = () =>
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
@@ -44,13 +53,13 @@ export function DeliveryOrderSignature({ navigation }: Props) {
   const ___handleEndOfSignature = () => pad.current?.readSignature();
 
   const ___captureSignature = (dataUrl: string) => {
-    if (typeof dataUrl === 'string' && dataUrl !== '') setDrawn(dataUrl);
+    if (typeof dataUrl === 'string' && dataUrl !== '') setDrawnFor({ orderId, dataUrl });
   };
 
   const ___onPressClearSignaturePadButton = () => {
     pad.current?.clearSignature();
-    setDrawn(null);
-    driverService.setDeliveryOrderFlagSignature(null);
+    setDrawnFor(null);
+    driverService.setDeliveryOrderFlagSignature(null, orderId);
   };
 
   const ___onPressDoneButton = async () => {
@@ -58,7 +67,13 @@ export function DeliveryOrderSignature({ navigation }: Props) {
     workingRef.current = true;
     setBusy(true);
     const signature = drawn;
+    const signed = orderId;
     const result = await driverService.uploadDeliveryOrderSignatureFile(order.id, signature);
+    // The signature that reached the server is marked on its order, even after the screen closed
+    // or another order became the active one.
+    if (result._error !== ApiError.FAILED) {
+      driverService.setDeliveryOrderFlagSignature(signature, signed);
+    }
     if (!mountedRef.current) return;
     if (result._error === ApiError.FAILED) {
       workingRef.current = false;
@@ -66,7 +81,6 @@ export function DeliveryOrderSignature({ navigation }: Props) {
       setBusy(false);
       return;
     }
-    driverService.setDeliveryOrderFlagSignature(signature);
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
   };
 

@@ -1,29 +1,42 @@
 import { Linking } from 'react-native';
 
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { makePhoneCall } from '../../ui/phone/makePhoneCall';
-import { parsePhoneInCountries, smsUrl } from '../../ui/phone/phoneNumbers';
+import { openInSystem } from '../../ui/links/openLink';
+import {
+  FALLBACK_PHONE_COUNTRY,
+  countryOfTimeZone,
+  parseValidPhone,
+  smsUrl,
+  telUrl,
+} from '../../ui/phone/phoneNumbers';
 
 export type CustomerContact = { call: () => void; message: () => void };
 
-/** Opens an address in the system; a refusal is only logged. */
-export function openInSystem(url: string, label: string): void {
+/** Opens the dialler; a refusal is not recorded, as its text can quote the number. */
+function dial(url: string): void {
   Promise.resolve()
     .then(() => Linking.openURL(url))
-    .catch((error: unknown) => errorLoggingService.error(error, label));
+    .catch(() => undefined);
 }
 
 /**
- * Calling and messaging the order's customer, built from the customer's phone as a parsed number
- * only: none when the phone the order carries is no number, so the screen shows no buttons.
+ * Calling and messaging the order's customer, both built from one parsed number: the phone read
+ * in the drop-off's country, the restaurant's, then the country of the driver's time zone (the
+ * fallback country when it tells none), where it is a valid number. None when it is valid in none
+ * of them, so the screen shows no buttons.
  */
-export function customerContactOf(order: DeliveryOrder): CustomerContact | null {
+export function customerContactOf(
+  order: DeliveryOrder,
+  driverTimeZone?: unknown,
+): CustomerContact | null {
   const countries = [order.dropoff?.country, order.pickup?.country];
-  const phone = parsePhoneInCountries(order.dropoff_phone, countries);
+  const phone = parseValidPhone(order.dropoff_phone, [
+    ...countries,
+    countryOfTimeZone(driverTimeZone) ?? FALLBACK_PHONE_COUNTRY,
+  ]);
   if (!phone) return null;
   return {
-    call: () => void makePhoneCall(order.dropoff_phone, countries[0], countries[1]),
+    call: () => dial(telUrl(phone)),
     message: () => openInSystem(smsUrl(phone), 'delivery_sms_error'),
   };
 }

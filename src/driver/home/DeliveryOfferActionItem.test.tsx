@@ -11,6 +11,7 @@ import type { Answer } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { driverSelectors } from '../../services/driver/driverSelectors';
+import { mapService } from '../../services/location/mapService';
 import { driverService } from '../../services/driver/driverService';
 import { driverActions } from '../../services/driver/driverSlice';
 import { DeliveryOfferActionItem } from './DeliveryOfferActionItem';
@@ -62,44 +63,36 @@ function showOffer(orders = onlineStatus().delivery_orders) {
 const calls = () => platform.server.log.map((r) => `${r.method} ${r.path}`);
 
 describe('accepting an offer', () => {
-  it.each<[string, Answer, Answer | null, string[], boolean]>([
-    ['a refusal', { status: 500, json: {} }, null, ['PUT /v3/dispatch/order/O1/accept'], true],
-    [
-      'the offer taken (409)',
-      { status: 409, json: {} },
-      null,
-      ['PUT /v3/dispatch/order/O1/accept'],
-      false,
-    ],
-    [
-      'the offer gone (410)',
-      { status: 410, json: {} },
-      null,
-      ['PUT /v3/dispatch/order/O1/accept'],
-      false,
-    ],
+  // Each acceptance that goes through starts the foreground watch; the next case starts afresh.
+  afterEach(() => mapService.stopWatchingPosition());
+  const ACCEPT = 'PUT /v3/dispatch/order/O1/accept';
+  const STATE = 'POST /v3/dispatch/order/O1/state';
+  const STATUS = 'GET /v3/dispatch/driver/status';
+  // The server's status after the acceptance: the order when it took it, else the offer still.
+  const taken = () => onlineStatus({ delivery_orders: [order('O1', 'enroute_to_pickup')] });
+  const stillOffered = () => onlineStatus({ delivery_offers: [OFFER] });
+
+  it.each<[string, Answer, Answer | null, string[], boolean, string[]]>([
+    ['a refusal', { status: 500, json: {} }, null, [ACCEPT, STATUS], true, []],
+    ['the offer taken (409)', { status: 409, json: {} }, null, [ACCEPT], false, []],
+    ['the offer gone (410)', { status: 410, json: {} }, null, [ACCEPT], false, []],
+    ['a page of text', { text: '<html>ok</html>' }, null, [ACCEPT, STATUS], true, []],
+    ['a list', { json: [{ id: 'O1' }] }, null, [ACCEPT, STATUS], true, []],
+    ['a bare text value', { json: 'accepted' }, null, [ACCEPT, STATUS], true, []],
     [
       'a refused state change',
       { json: {} },
       { status: 500, json: {} },
-      ['PUT /v3/dispatch/order/O1/accept', 'POST /v3/dispatch/order/O1/state'],
+      [ACCEPT, STATE],
       true,
+      ['O1'],
     ],
-    [
-      'everything accepted',
-      { json: {} },
-      { json: {} },
-      [
-        'PUT /v3/dispatch/order/O1/accept',
-        'POST /v3/dispatch/order/O1/state',
-        'GET /v3/dispatch/driver/status',
-      ],
-      false,
-    ],
-  ])('answered with %s', async (_case, accept, state, sent, toast) => {
+    ['no content', { status: 204 }, { json: {} }, [ACCEPT, STATE, STATUS], false, ['O1']],
+    ['everything accepted', { json: {} }, { json: {} }, [ACCEPT, STATE, STATUS], false, ['O1']],
+  ])('answered with %s', async (_case, accept, state, sent, toast, orders) => {
     dispatch.on('PUT', 'dispatch/order/O1/accept', accept);
     if (state) dispatch.on('POST', 'dispatch/order/O1/state', state);
-    dispatch.status = onlineStatus({ delivery_orders: [order('O1', 'enroute_to_pickup')] });
+    dispatch.status = orders.length > 0 ? taken() : stillOffered();
     showOffer();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Accept delivery' }));
     await waitFor(() => expect(calls()).toEqual(sent));
@@ -109,12 +102,16 @@ describe('accepting an offer', () => {
     );
     const log = platform.server.log;
     expect(log[0].json).toEqual({ state: 'delivery_order_assigned' });
-    if (log[1]) expect(log[1].json).toMatchObject({ state: 'delivery_order_en_route_to_pickup' });
+    if (sent.includes(STATE)) {
+      expect(log[1].json).toMatchObject({ state: 'delivery_order_en_route_to_pickup' });
+    }
     const store = platform.store.getState();
     const gone = accept.status === 409 || accept.status === 410;
     expect(driverSelectors.getDeliveryOfferError(store)).toBe(gone);
-    expect(driverSelectors.getDeliveryOrders(store)?.map((o) => o.id) ?? []).toEqual(
-      accept.status ? [] : ['O1'],
+    // Without an answer that confirms it, the offer is not shown as accepted.
+    expect(driverSelectors.getDeliveryOrders(store)?.map((o) => o.id) ?? []).toEqual(orders);
+    expect(driverSelectors.getDeliveryOffer(store)?.id ?? null).toBe(
+      orders.length === 0 && !gone ? 'O1' : null,
     );
     await waitFor(() =>
       expect(expoLocationFake.activeWatches).toHaveLength(sent.length === 3 ? 1 : 0),
@@ -124,6 +121,7 @@ describe('accepting an offer', () => {
   it('is disabled while a request runs and takes no second press', async () => {
     const gate = createGate();
     dispatch.on('PUT', 'dispatch/order/O1/accept', { status: 500, json: {}, after: gate.promise });
+    dispatch.status = stillOffered();
     showOffer();
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Accept delivery' }));
@@ -132,8 +130,8 @@ describe('accepting an offer', () => {
     expect(screen.getByText('Accept delivery')).toHaveStyle({ opacity: 0.2 });
     await user.press(button);
     gate.release();
+    await waitFor(() => expect(calls()).toEqual([ACCEPT, STATUS]));
     await waitFor(() => expect(screen.getByTestId('offer-accept')).toBeEnabled());
-    expect(calls()).toEqual(['PUT /v3/dispatch/order/O1/accept']);
     expect(screen.getByText('Accept delivery')).not.toHaveStyle({ opacity: 0.2 });
   });
 

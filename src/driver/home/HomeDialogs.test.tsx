@@ -275,13 +275,24 @@ describe('the other dialogs', () => {
   });
 
   it.each([
-    [undefined, 'You cannot go online as you are not connected to any restaurants'],
+    [undefined, null, 'You cannot go online as you are not connected to any restaurants'],
     [
       DispatchIssue.NO_DRIVER_TIMECARD,
-      'You cannot go online as you are currently clocked into a non-driver shift in Tembrook. Please clock out and try again.',
+      { id: 'c2', name: 'Corner Kitchen' },
+      'You cannot go online as you are currently clocked into a non-driver shift in Corner Kitchen. Please clock out and try again.',
     ],
-  ])('tells why clocking in failed (%s)', (errorType, text) => {
-    draw(<ClockInErrorModal errorType={errorType} onDismiss={() => undefined} />);
+    [
+      DispatchIssue.NO_DRIVER_TIMECARD,
+      { id: 'c2', name: ' ' },
+      'You cannot go online as you are currently clocked into a non-driver shift. Please clock out and try again.',
+    ],
+    [
+      DispatchIssue.NO_DRIVER_TIMECARD,
+      null,
+      'You cannot go online as you are currently clocked into a non-driver shift. Please clock out and try again.',
+    ],
+  ])('tells why clocking in failed (%s at %j)', (errorType, company, text) => {
+    draw(<ClockInErrorModal errorType={errorType} company={company} onDismiss={() => undefined} />);
     expect(screen.getByText('Welcome!')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });

@@ -22,6 +22,7 @@ import {
   cancelledText,
   clockInSuccessText,
   greetingTitle,
+  nonDriverTimecardText,
   shiftText,
   shiftTitle,
   vehicleTitle,
@@ -300,9 +301,12 @@ export function NoCompaniesNotificationModal({ onDismiss }: { onDismiss: () => v
 
 export function ClockInErrorModal({
   errorType,
+  company,
   onDismiss,
 }: {
   errorType?: string | null;
+  /** The company of the answer that reported a non-driver time card. */
+  company?: CompanySummary | null;
   onDismiss: () => void;
 }) {
   const driver = useSelector(driverSelectors.getDriver);
@@ -317,7 +321,9 @@ export function ClockInErrorModal({
       <DialogBody
         picture={Images['driver-face']}
         title={title}
-        texts={[translate(nonDriver ? DialogText.NON_DRIVER_DESC : DialogText.NO_LOCATION_DESC)]}
+        texts={[
+          nonDriver ? nonDriverTimecardText(company) : translate(DialogText.NO_LOCATION_DESC),
+        ]}
         buttonText={translate(DialogText.OK_GOT_IT)}
         onPressButton={___onOkButtonPressed}
         buttonTestID="dialog-clock-in-error-button"

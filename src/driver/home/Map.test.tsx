@@ -9,6 +9,7 @@ import {
   type DriverPlatform,
 } from '../../../jest/driverPlatform';
 import { appStateFake } from '../../../jest/fakes/appState';
+import { coordsAt, expoLocationFake } from '../../../jest/fakes/expoLocation';
 import { PERMISSIONS, permissionsFake } from '../../../jest/fakes/permissions';
 import { mapsFake } from '../../../jest/fakes/reactNativeMaps';
 import { toastFake } from '../../../jest/fakes/toastMessage';
@@ -239,8 +240,14 @@ describe('clocking in', () => {
     ],
     [
       'another time card',
+      { json: { timecard_type: 'kitchen', company: { name: 'Corner Kitchen' } } },
+      'You cannot go online as you are currently clocked into a non-driver shift in Corner Kitchen. Please clock out and try again.',
+      true,
+    ],
+    [
+      'another time card at no named company',
       { json: { timecard_type: 'kitchen' } },
-      'You cannot go online as you are currently clocked into a non-driver shift in Tembrook. Please clock out and try again.',
+      'You cannot go online as you are currently clocked into a non-driver shift. Please clock out and try again.',
       true,
     ],
     ['a choice of schedules', { status: 409, json: choices }, 'Centre - Dinner', false],
@@ -256,7 +263,17 @@ describe('clocking in', () => {
       'You cannot go online as you are not connected to any restaurants',
       false,
     ],
-    ['a refusal', { status: 500, json: {} }, 'An error has occurred', false],
+    // A failure may hide a clock-in that went through: the status is loaded again.
+    ['a refusal', { status: 500, json: {} }, 'An error has occurred', true],
+    ['a page of text', { text: '<html>ok</html>' }, 'An error has occurred', true],
+    ['a list', { json: [{ timecard_type: 'driver' }] }, 'An error has occurred', true],
+    [
+      'a record without time card',
+      { json: { company: { name: 'Elsewhere' } } },
+      'An error has occurred',
+      true,
+    ],
+    ['no content', { status: 204 }, 'An error has occurred', true],
   ])('answered with %s shows %s', async (_case, answer, text, reloads) => {
     dispatch.on('PUT', 'dispatch/driver/timecard/clockin', answer);
     await startHome();
@@ -324,6 +341,103 @@ describe('clocking out', () => {
   });
 });
 
+describe('clocking out with an answer it cannot use', () => {
+  it.each<[string, Answer]>([
+    ['a page of text', { text: '<html>ok</html>' }],
+    ['a list', { json: [] }],
+    ['a bare number', { json: 1 }],
+  ])(
+    'answered with %s: the error toast, the dialog stays and the status is loaded again',
+    async (_case, answer) => {
+      dispatch.on('PUT', 'dispatch/driver/timecard/clockout', answer);
+      await startHome();
+      const loads = statusLoads();
+      fireEvent.press(screen.getByRole('button', { name: 'Go offline' }));
+      const dialog = within(await screen.findByTestId('dialog-clock-out'));
+      fireEvent.press(dialog.getByRole('button', { name: 'Go offline' }));
+      await screen.findByText('An error has occurred');
+      await waitFor(() => expect(statusLoads()).toBe(loads + 1));
+      expect(screen.getByTestId('dialog-clock-out')).toBeTruthy();
+      // The server still has the driver online: so does the screen.
+      expect(screen.getByRole('button', { name: 'Go offline' })).toBeTruthy();
+    },
+  );
+});
+
+describe('a status that cannot be loaded', () => {
+  const FAILED = 'Your status could not be loaded';
+  it.each<[string, Answer]>([
+    ['a server failure', { status: 500, json: {} }],
+    ['not found', { status: 404, json: { message: 'Not found' } }],
+    ['a dropped connection', { hangUp: true }],
+    ['a page of text', { text: '<html>busy</html>' }],
+    ['broken JSON', { text: '{"status":', headers: { 'Content-Type': 'application/json' } }],
+    ['a list', { json: [] }],
+    ['a bare text', { json: 'online' }],
+    ['a bare number', { json: 42 }],
+    ['orders that are no list', { json: { status: 'online', delivery_orders: 'none' } }],
+    ['issues that are no list', { json: { status: 'online', issues: {} } }],
+    ['a status that is no text', { json: { status: 3, issues: [] } }],
+  ])('answered with %s: the map shows and says so until a load succeeds', async (_case, answer) => {
+    dispatch.on('GET', 'dispatch/driver/status', answer);
+    await startHome();
+    expect(screen.getByTestId('home-status')).toHaveTextContent(FAILED);
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    // Trying again with the same answer keeps the text.
+    fireEvent.press(retry);
+    await waitFor(() => expect(statusLoads()).toBe(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled());
+    expect(screen.getByTestId('home-status')).toHaveTextContent(FAILED);
+    // Once the server answers, the status line takes its place.
+    dispatch.on('GET', 'dispatch/driver/status', () => ({ json: dispatch.status }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-status')).toHaveTextContent(
+        'There are no deliveries right now',
+      ),
+    );
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(toastFake.shown).toEqual([]);
+  });
+
+  it('a failed load after a good one says so, and the next foreground check loads it again', async () => {
+    await startHome();
+    expect(screen.getByTestId('home-status')).toHaveTextContent(
+      'There are no deliveries right now',
+    );
+    dispatch.on('GET', 'dispatch/driver/status', { status: 503, json: {} });
+    await act(() => driverService.fetchDriverStatus());
+    expect(screen.getByTestId('home-status')).toHaveTextContent(FAILED);
+    dispatch.on('GET', 'dispatch/driver/status', () => ({ json: dispatch.status }));
+    const loads = statusLoads();
+    act(() => appStateFake.set('background'));
+    act(() => appStateFake.set('active'));
+    await waitFor(() => expect(statusLoads()).toBe(loads + 2));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-status')).toHaveTextContent(
+        'There are no deliveries right now',
+      ),
+    );
+  });
+});
+
+describe('the first position', () => {
+  it('is checked for an arrival once the status has brought the orders', async () => {
+    const heading = order('A', 'enroute_to_pickup');
+    dispatch.status = onlineStatus({ delivery_orders: [heading] });
+    dispatch.on('POST', 'dispatch/order/A/state', { json: {} });
+    expoLocationFake.position = coordsAt(40.43, -3.69);
+    await startHome();
+    await waitFor(() =>
+      expect(
+        platform.server.requestsTo('order/A/state').map((r) => (r.json as { state: string }).state),
+      ).toEqual(['delivery_order_pickup_arrival']),
+    );
+    // Told by the first fix: no second fix was needed.
+    expect(expoLocationFake.fixRequests).toHaveLength(1);
+  });
+});
+
 describe('offers on the realtime channel', () => {
   it('shows the offer, darkens the map and fits it to the offer; rejecting brings the day back', async () => {
     await startHome();
@@ -382,10 +496,11 @@ describe('offers on the realtime channel', () => {
 });
 
 describe('the header pills while their request runs', () => {
-  it.each<[string, string, () => Promise<void>, () => Promise<unknown>]>([
+  it.each<[string, string, unknown, () => Promise<void>, () => Promise<unknown>]>([
     [
       'Offline',
       'dispatch/driver/timecard/clockin',
+      { timecard_type: 'kitchen' },
       async () => {
         dispatch.status = offlineStatus();
         await startHome();
@@ -400,6 +515,7 @@ describe('the header pills while their request runs', () => {
     [
       'Reject',
       'dispatch/order/O9/decline',
+      {},
       async () => {
         await startHome();
         sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O9') } });
@@ -409,10 +525,10 @@ describe('the header pills while their request runs', () => {
     ],
   ])(
     '%s is disabled and busy, and a second press sends nothing',
-    async (name, path, start, settled) => {
+    async (name, path, body, start, settled) => {
       await start();
       const gate = createGate();
-      dispatch.on('PUT', path, { json: {}, after: gate.promise });
+      dispatch.on('PUT', path, { json: body, after: gate.promise });
       fireEvent.press(screen.getByRole('button', { name }));
       await waitFor(() => expect(platform.server.requestsTo(path)).toHaveLength(1));
       const pill = screen.getByRole('button', { name });

@@ -50,7 +50,12 @@ import {
 import { HomeMap, HomeMapCentring } from './HomeMap';
 import { getAuthLogout } from './homeSelectors';
 import { HomeText } from './homeTexts';
-import { runForegroundCheck, runHomeStartUp, type LocationPermission } from './homeStartUp';
+import {
+  refreshStatus,
+  runForegroundCheck,
+  runHomeStartUp,
+  type LocationPermission,
+} from './homeStartUp';
 import { fitMapTo, freshCentringMemory } from './mapCentring';
 import { MapView } from './MapView';
 
@@ -82,6 +87,7 @@ export function Map({ navigation }: Props) {
   const isInitialSetup = useSelector(driverSelectors.isInitialSetup);
   const isWrongPermissionDismissed = useSelector(driverSelectors.isWrongPermissionDismissed);
   const orderCompletedId = useSelector(driverSelectors.orderCompletedId);
+  const isStatusLoadFailed = useSelector(driverSelectors.isStatusLoadFailed);
   const driver = useSelector(driverSelectors.getDriver);
   const driverStatus = useSelector(driverSelectors.getDriverStatus);
   const isOffline = useSelector(driverSelectors.isDriverOffline);
@@ -106,6 +112,8 @@ export function Map({ navigation }: Props) {
   const [isClockInSuccessVisible, setIsClockInSuccessVisible] = useState(false);
   const [isNoLocationErrorVisible, setIsNoLocationErrorVisible] = useState(false);
   const [isNonDriverTimecardErrorVisible, setIsNonDriverTimecardErrorVisible] = useState(false);
+  // The company of the clock-in answer that reported a non-driver time card.
+  const [nonDriverCompany, setNonDriverCompany] = useState<CompanySummary | null>(null);
   const [isClockOutConfirmationVisible, setIsClockOutConfirmationVisible] = useState(false);
 
   const mounted = useRef(false);
@@ -190,6 +198,7 @@ export function Map({ navigation }: Props) {
         setIsClockInSuccessVisible(true);
         return;
       case 'nonDriverTimecard':
+        setNonDriverCompany(outcome.company);
         setIsNonDriverTimecardErrorVisible(true);
         return;
       case 'choices':
@@ -239,6 +248,7 @@ export function Map({ navigation }: Props) {
       showClockInOutcome(outcome);
     });
   const ___onPressDriverStatusOnlineButton = () => setIsClockOutConfirmationVisible(true);
+  const ___onPressRetryStatusButton = () => once(refreshStatus);
   const onClockOut = () =>
     once(async () => {
       const outcome = await clockOut();
@@ -302,11 +312,14 @@ export function Map({ navigation }: Props) {
   const shownDialogs = homeDialogsShown(facts);
   const showMap = isMapReady && isStartupDone;
 
+  // A status that could not be loaded says so until a load succeeds; an offer still comes first.
   const headerText = offer
     ? translate(HomeText.NEW_DELIVERY)
-    : !offerError && !cancelledOrder && (!isOffline || orders !== null)
-      ? driverService.getDriverStatusMessage(driverStatus, activeOrder, orders?.length ?? 0)
-      : null;
+    : isStatusLoadFailed
+      ? translate(HomeText.STATUS_LOAD_FAILED)
+      : !offerError && !cancelledOrder && (!isOffline || orders !== null)
+        ? driverService.getDriverStatusMessage(driverStatus, activeOrder, orders?.length ?? 0)
+        : null;
 
   const dialog = (name: HomeDialog) => {
     switch (name) {
@@ -361,6 +374,7 @@ export function Map({ navigation }: Props) {
           <ClockInErrorModal
             key={name}
             errorType={DispatchIssue.NO_DRIVER_TIMECARD}
+            company={nonDriverCompany}
             onDismiss={closeClockInErrors}
           />
         );
@@ -387,6 +401,7 @@ export function Map({ navigation }: Props) {
         hasOffer={offer !== null}
         busy={isBusy}
         headerText={headerText}
+        showStatusRetry={isStatusLoadFailed && offer === null}
         isOffline={isOffline}
         panel={panel}
         offerCard={offer ? <DeliveryOfferActionItem deliveryOffer={offer} /> : null}
@@ -405,6 +420,7 @@ export function Map({ navigation }: Props) {
         onPressReject={() => void ___onPressRejectDeliveryOfferButton()}
         onPressOffline={() => void ___onPressDriverStatusOfflineButton()}
         onPressOnline={___onPressDriverStatusOnlineButton}
+        onPressRetryStatus={() => void ___onPressRetryStatusButton()}
         onPressReCenter={___onPressReCenterButton}
         onPressPermission={___onPressLocationPermissionActionItem}
       />

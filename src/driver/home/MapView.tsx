@@ -29,6 +29,8 @@ export type MapViewProps = {
   /** A request of the header's pills is under way: they are disabled and say so. */
   busy: boolean;
   headerText: string | null;
+  /** The status could not be loaded: the header offers to load it again. */
+  showStatusRetry: boolean;
   isOffline: boolean;
   panel: HomePanel;
   offerCard: ReactNode;
@@ -38,6 +40,7 @@ export type MapViewProps = {
   onPressReject: () => void;
   onPressOffline: () => void;
   onPressOnline: () => void;
+  onPressRetryStatus: () => void;
   onPressReCenter: () => void;
   onPressPermission: () => void;
 };
@@ -65,23 +68,27 @@ function Header({
   hasOffer,
   busy,
   headerText,
+  showStatusRetry,
   isOffline,
   headerTop,
   onPressMenu,
   onPressReject,
   onPressOffline,
   onPressOnline,
+  onPressRetryStatus,
 }: Pick<
   MapViewProps,
   | 'hasOffer'
   | 'busy'
   | 'headerText'
+  | 'showStatusRetry'
   | 'isOffline'
   | 'headerTop'
   | 'onPressMenu'
   | 'onPressReject'
   | 'onPressOffline'
   | 'onPressOnline'
+  | 'onPressRetryStatus'
 >) {
   return (
     <VerticalGradient colors={HEADER_SHADE} style={S.header_wrapper} testID="home-header">
@@ -104,6 +111,16 @@ function Header({
             <TextSfPro style={S.header_text} testID="home-status">
               {headerText}
             </TextSfPro>
+          ) : null}
+          {showStatusRetry ? (
+            <View style={S.header_retry}>
+              <Pill
+                text={translate(HomeText.TRY_AGAIN)}
+                busy={busy}
+                onPress={onPressRetryStatus}
+                testID="home-status-retry"
+              />
+            </View>
           ) : null}
         </View>
         <View style={S.header_right_column}>

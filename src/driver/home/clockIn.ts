@@ -9,8 +9,8 @@ export const DRIVER_TIMECARD = 'driver';
 
 export type ClockInOutcome =
   | { kind: 'clockedIn'; company: CompanySummary | null }
-  /** Clocked in, but into a shift that is not a driver's. */
-  | { kind: 'nonDriverTimecard' }
+  /** Clocked in, but into a shift that is not a driver's, at the answer's company. */
+  | { kind: 'nonDriverTimecard'; company: CompanySummary | null }
   /** The server asks which schedule; an empty list when it offers none. */
   | { kind: 'choices'; choices: ClockInChoice[] }
   /** The driver is connected to no restaurant. */
@@ -20,15 +20,25 @@ export type ClockInOutcome =
 const companyOf = (value: unknown): CompanySummary | null =>
   isRecord(value) ? (value as CompanySummary) : null;
 
-/** Clocks in for the current shift; a clock-in that went through reloads the status. */
+/** A failure: the server may have acted all the same, so the status is loaded again. */
+function failed(): ClockInOutcome {
+  void driverService.fetchDriverStatus();
+  return { kind: 'failed' };
+}
+
+/**
+ * Clocks in for the current shift; a clock-in that went through reloads the status, and so does
+ * a failure that may hide one.
+ */
 export async function clockInWithoutChoice(): Promise<ClockInOutcome> {
   const result = await driverService.clockInDriver();
   if (result._error !== ApiError.FAILED) {
     void driverService.fetchDriverStatus();
     const payload = isRecord(result.payload) ? result.payload : {};
+    const company = companyOf(payload.company);
     return payload.timecard_type === DRIVER_TIMECARD
-      ? { kind: 'clockedIn', company: companyOf(payload.company) }
-      : { kind: 'nonDriverTimecard' };
+      ? { kind: 'clockedIn', company }
+      : { kind: 'nonDriverTimecard', company };
   }
   if (result.status === 409) {
     const data: unknown = result.data;
@@ -38,7 +48,7 @@ export async function clockInWithoutChoice(): Promise<ClockInOutcome> {
     };
   }
   if (result.status === 404) return { kind: 'noLocation' };
-  return { kind: 'failed' };
+  return failed();
 }
 
 /** Clocks in for one chosen schedule. */
@@ -48,7 +58,7 @@ export async function clockInAt(
   locationId: string | null | undefined,
 ): Promise<ClockInOutcome> {
   const result = await driverService.clockInDriver(company?.id ?? null, scheduleId, locationId);
-  if (result._error === ApiError.FAILED) return { kind: 'failed' };
+  if (result._error === ApiError.FAILED) return failed();
   void driverService.fetchDriverStatus();
   return { kind: 'clockedIn', company: companyOf(company) };
 }
@@ -56,7 +66,10 @@ export async function clockInAt(
 /** Clocks out; once it went through, the status reload has also settled. */
 export async function clockOut(): Promise<'done' | 'failed'> {
   const result = await driverService.clockOutDriver();
-  if (result._error === ApiError.FAILED) return 'failed';
+  if (result._error === ApiError.FAILED) {
+    void driverService.fetchDriverStatus();
+    return 'failed';
+  }
   await driverService.fetchDriverStatus();
   return 'done';
 }

@@ -27,6 +27,13 @@ export function greetingTitle(key: string, driver: User | null | undefined): str
   return fillPlaceholder(translate(key), Placeholder.DRIVER, greetingName(firstNameOf(driver)));
 }
 
+/** The non-driver time card's text, naming the company of the clock-in answer, or none. */
+export function nonDriverTimecardText(company: CompanySummary | null | undefined): string {
+  const name = nonEmptyText(isRecord(company) ? company.name : undefined);
+  if (name === null) return translate(DialogText.NON_DRIVER_NAMELESS_DESC);
+  return fillPlaceholder(translate(DialogText.NON_DRIVER_DESC), Placeholder.RESTAURANT, name);
+}
+
 /** " Welcome Ann" for the vehicle dialog; no title without a name. */
 export function vehicleTitle(driverFirstName: unknown): string | null {
   if (typeof driverFirstName !== 'string' || driverFirstName === '') return null;

@@ -50,6 +50,8 @@ export async function runHomeStartUp(): Promise<HomeStartUp> {
   await step(() => driverService.fetchDriverConfig());
   await step(() => driverService.fetchDriverLocation());
   const status: ApiResult | undefined = await step(() => driverService.fetchDriverStatus());
+  // The fix came before the orders did: an arrival it means is reported now, not at the next fix.
+  await step(() => driverService.verifyKeptFixAgainstActiveOrder());
   if (hasTimecardIssue(status?.payload)) void step(() => driverService.fetchDriverUpcomingShifts());
   await step(() => driverService.verifyActiveTrackingRequired());
   return { kind: 'done' };
@@ -66,11 +68,9 @@ export type ForegroundCheckOptions = {
 };
 
 /** The refreshed status, and the upcoming shifts when it says the driver is not clocked in. */
-function refreshStatus(): void {
-  void driverService.fetchDriverStatus(true).then((result) => {
-    if (hasTimecardIssue(result.payload))
-      void step(() => driverService.fetchDriverUpcomingShifts());
-  });
+export async function refreshStatus(): Promise<void> {
+  const result = await driverService.fetchDriverStatus(true);
+  if (hasTimecardIssue(result.payload)) void step(() => driverService.fetchDriverUpcomingShifts());
 }
 
 const answerOf = (check: () => Promise<string>): Promise<string> => check().catch(() => 'denied');
@@ -105,6 +105,6 @@ export async function runForegroundCheck({
     void driverService.fetchDriverStatus();
     void driverService.fetchDriverLocation();
   }
-  refreshStatus();
+  void refreshStatus();
   return permission;
 }

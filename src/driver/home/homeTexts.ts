@@ -11,6 +11,8 @@ export const HomeText = {
   PERMISSION_PART3: 'TRV.Driver.EnableLocationServicesIOS.Action.Part3',
   ORDER_COMPLETED: 'TRV.Driver.DeliveryOrder.Completed',
   ERROR: 'TRV.Common.ErrorHasOccurred',
+  STATUS_LOAD_FAILED: 'TRV.Driver.Status.LoadFailed',
+  TRY_AGAIN: 'TRV.Driver.Status.TryAgain',
   MENU: 'TRV.Account.Menu',
 } as const;
 
@@ -61,7 +63,8 @@ export const DialogText = {
   TO: 'TRV.Common.To',
   CLOCK_IN_NOW: 'TRV.Map.Action.ClockIn.Button',
   NON_DRIVER_TITLE: 'TRV.Driver.Online.Error.NoDriverTimecard.Title',
-  NON_DRIVER_DESC: 'TRV.Driver.Online.Error.NoDriverTimecard.Desc',
+  NON_DRIVER_DESC: 'TRV.Driver.Online.Error.NoDriverTimecard.Company.Desc',
+  NON_DRIVER_NAMELESS_DESC: 'TRV.Driver.Online.Error.NoDriverTimecard.Nameless.Desc',
   NO_LOCATION_TITLE: 'TRV.Driver.Online.Error.NoLocation.Title',
   NO_LOCATION_DESC: 'TRV.Driver.Online.Error.NoLocation.Desc',
   CLOSE: 'TRV.Common.Close',

@@ -13,6 +13,7 @@ export type MapScreenKey =
   | 'header_column__short'
   | 'header_icon'
   | 'header_text'
+  | 'header_retry'
   | 'marker_wrapper'
   | 'marker'
   | 'marker__sm'
@@ -62,6 +63,7 @@ const mapScreen =
       flexWrap: 'wrap',
       ...(m.headerFontSize ? { fontSize: m.headerFontSize } : {}),
     }),
+    header_retry: { marginTop: 8 },
     marker_wrapper: { ...square(m.marker), alignItems: 'center', justifyContent: 'flex-end' },
     marker: square(m.marker),
     marker__sm: square(32),

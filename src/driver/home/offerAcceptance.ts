@@ -13,7 +13,11 @@ export type OfferAcceptance =
 export async function acceptOffer(offerId: string): Promise<OfferAcceptance> {
   const accepted = await driverService.acceptDeliveryOffer(offerId, DeliveryOrderEvent.ASSIGNED);
   if (accepted._error === ApiError.GONE) return { kind: 'gone' };
-  if (accepted._error !== ApiError.NONE) return { kind: 'failed', step: 'accept' };
+  if (accepted._error !== ApiError.NONE) {
+    // The server may have taken the acceptance all the same: what it holds is shown.
+    void driverService.fetchDriverStatus();
+    return { kind: 'failed', step: 'accept' };
+  }
   const reported = await driverService.updateDeliveryOrderState(
     offerId,
     DeliveryOrderEvent.ENROUTE_TO_PICKUP,

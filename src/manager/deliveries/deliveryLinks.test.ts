@@ -1,29 +1,5 @@
-import { openDeliveryLink, secureWebAddress, type LinkOpener } from './deliveryLinks';
-
-describe('web addresses of a delivery', () => {
-  it.each([
-    ['https://track.example.com/o/123', 'https://track.example.com/o/123'],
-    ['HTTPS://track.example.com/o/123?x=1#y', 'https://track.example.com/o/123?x=1#y'],
-    ['http://track.example.com/o/123', 'https://track.example.com/o/123'],
-    ['  https://track.example.com/  ', 'https://track.example.com/'],
-    ['tel:+12025550143', null],
-    ['intent://scan/#Intent;scheme=zxing;end', null],
-    ['javascript:alert(1)', null],
-    ['JaVaScRiPt://track.example.com/%0aalert(1)', null],
-    ['doordash://orders/123', null],
-    ['file:///etc/passwd', null],
-    ['//track.example.com/o/123', null],
-    ['https://', null],
-    ['https:///path', null],
-    ['https://track.example.com/a b', null],
-    ['https://track.example.com/\nalert', null],
-    ['', null],
-    [null, null],
-    [42, null],
-  ])('%j opens as %j', (url, address) => {
-    expect(secureWebAddress(url)).toBe(address);
-  });
-});
+import type { LinkOpener } from '../../ui/links/openLink';
+import { openDeliveryLink } from './deliveryLinks';
 
 describe('opening a delivery link', () => {
   const opener = (canOpen: boolean | Error) => {
@@ -56,6 +32,7 @@ describe('opening a delivery link', () => {
     ['tel:+12025550143'],
     ['intent://scan/#Intent;end'],
     ['javascript:alert(1)'],
+    ['mailto:help@provider.test'],
     [undefined],
   ])('refuses %j with the alert and without asking the system', async (url) => {
     const { linking, asked, opened } = opener(true);

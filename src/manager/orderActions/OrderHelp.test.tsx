@@ -52,16 +52,20 @@ describe('the provider help screen', () => {
     expect(colours).toContain(Palette.primary_white);
   });
 
-  it('opens only web links, in the browser, and https only', async () => {
+  it('opens web pages in the browser as https, phone links rebuilt, and nothing else', async () => {
     platform.answer({ json: { support_text: HELP_TEXT } });
     openHelp();
     for (const label of ['Help centre', 'Old page', 'Phone', 'Run']) {
       fireEvent.press(await screen.findByText(label));
     }
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
-    expect(openURL.mock.calls).toEqual([
-      ['https://help.provider.test/x'],
-      ['https://help.provider.test/y'],
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith("Don't know how to open this URL: javascript:alert(1)");
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(3));
+    // Web pages are asked about first, so the phone link may overtake them.
+    expect(openURL.mock.calls.map(([url]) => url).sort()).toEqual([
+      'https://help.provider.test/x',
+      'https://help.provider.test/y',
+      'tel:+15550100',
     ]);
   });
 

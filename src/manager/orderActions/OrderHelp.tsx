@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { ApiError } from '../../core/api/apiResult';
 import { isNonEmptyText, isRecord } from '../../core/api/guards';
-import { openDeliveryLink } from '../deliveries/deliveryLinks';
+import { WEB_TEXT_LINKS } from '../../ui/links/linkRule';
+import { openLinkOrAlert } from '../../ui/links/openLink';
 import type { Delivery } from '../deliveries/deliveryRecords';
 import { deliveryService } from '../deliveries/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
@@ -40,8 +41,9 @@ export function OrderHelp({ navigation, route }: Props) {
       order={order}
       helpHtml={helpHtml}
       onPressClose={() => navigation.goBack()}
-      // Only web pages open, in the browser; the text itself can do nothing else.
-      onPressLink={(href) => void openDeliveryLink(href)}
+      // Web pages open in the browser, mail and phone links as rebuilt from what they carry; the
+      // text itself can do nothing else.
+      onPressLink={(href) => void openLinkOrAlert(href, WEB_TEXT_LINKS)}
     />
   );
 }

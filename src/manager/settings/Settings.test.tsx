@@ -3,9 +3,11 @@ import { Image, Linking } from 'react-native';
 
 import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
+import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
 import { renderArea } from '../../../jest/renderArea';
 import { COMPANY, WORKER, withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { apiEndpoints } from '../../core/api/apiEndpoints';
@@ -221,6 +223,29 @@ describe('the rows', () => {
     expect(open).toHaveBeenCalledWith(HELP_MANAGER_URL);
     open.mockRestore();
   });
+
+  it.each(SYSTEMS)(
+    'a help page that %s refuses is recorded without its address',
+    async (system) => {
+      const open = jest
+        .spyOn(Linking, 'openURL')
+        .mockRejectedValue(systemRefusal(system, HELP_MANAGER_URL));
+      serve({ companies: [ROSA] });
+      await openSettings();
+      const records = watchRecords();
+      await user().press(screen.getByRole('button', { name: 'Get help' }));
+      // The area's own calls to the test platform are recorded too; the link's report is the last.
+      await waitFor(() =>
+        expect(crashlyticsFake.errors.at(-1)).toEqual({
+          name: 'settings_help_link_error',
+          message: 'The system did not open a https link',
+        }),
+      );
+      expect(records.text()).not.toContain('help.trevanto');
+      records.restore();
+      open.mockRestore();
+    },
+  );
 });
 
 describe('the pending requests of the tab', () => {

@@ -1,7 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Linking } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import { filterManageDeliveryCompanies } from '../../auth/service/authService';
 import { accountService } from '../../core/account/accountService';
 import { HELP_MANAGER_URL } from '../../core/config/configuration';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import type { Company } from '../../core/models';
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { sessionService } from '../../core/session/sessionService';
@@ -25,6 +23,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { showToast } from '../../platform/toast';
 import { mapService } from '../../services/location/mapService';
 import { AvatarUploadBottomList } from '../../ui/avatar/AvatarUploadBottomList';
+import { openInSystem } from '../../ui/links/openLink';
 import { deviceDimensions } from '../../ui/theme/deviceDimensions';
 import { acknowledgeSwitchFailure, switchCompany } from './companySwitch';
 import { profileHeaderOf } from './profileHeader';
@@ -53,12 +52,6 @@ function getDefaultDeviceCountry(): string | null {
 async function readCurrentCompanyName(): Promise<string | null> {
   const company = await secureStorage.getCompanyCurrent().catch(() => null);
   return company && typeof company.name === 'string' ? company.name : null;
-}
-
-function openInSystem(url: string): void {
-  Promise.resolve()
-    .then(() => Linking.openURL(url))
-    .catch((error: unknown) => errorLoggingService.error(error, 'settings_help_link_error'));
 }
 
 /** The SETTING tab's first screen. */
@@ -137,7 +130,7 @@ export function Settings({ navigation, route }: Props) {
   const ___onPressEditMyProfileButton = () =>
     navigation.navigate(ManagerRoute.MANAGER_SETTINGS_EDIT);
 
-  const ___onPressHelpButton = () => openInSystem(HELP_MANAGER_URL);
+  const ___onPressHelpButton = () => openInSystem(HELP_MANAGER_URL, 'settings_help_link_error');
 
   const ___onPressResetPasswordButton = () =>
     navigation.navigate(ManagerRoute.MANAGER_SETTINGS_RESET_PASSWORD);

@@ -255,6 +255,7 @@ export const driverSelectors = {
   isMapReady: createDriverSelector([slice], (d) => d.isMapReady),
   isWrongPermissionDismissed: createDriverSelector([slice], (d) => d.isWrongPermissionDismissed),
   orderCompletedId: createDriverSelector([slice], (d) => d.orderCompletedId),
+  isStatusLoadFailed: createDriverSelector([slice], (d) => d.statusLoadFailed),
   getAutoassignedDeliveryOrder: createDriverSelector(
     [marksOf, appTimestampOf, getDeliveryOrders],
     getAutoassigned,
@@ -273,6 +274,10 @@ export const driverSelectors = {
     (flags) => flags?.paymentReceived,
   ),
   getDriver: createDriverSelector([slice], (d) => d.driver),
+  /** The signed-in driver's time zone as the stored user gives it (any value). */
+  getDriverTimeZone: createDriverSelector([driverOf], (driver): unknown =>
+    isRecord(driver) ? (driver as Record<string, unknown>).timezone : undefined,
+  ),
   getDriverStatus: createDriverSelector([statusOf, shiftsOf], deriveDriverStatus),
   getLocationServicesStatus: createDriverSelector(
     [locationOf],

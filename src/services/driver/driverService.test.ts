@@ -129,7 +129,11 @@ describe('clocking in and out', () => {
       { json: { timecard_type: 'staff' } },
       { _error: 0, payload: { timecard_type: 'staff' } },
     ],
-    ['clocked in, no content', { status: 204 }, { _error: 0, payload: '' }],
+    // An answer that does not name the time card tells nothing of the clock-in.
+    ['clocked in, no content', { status: 204 }, { _error: 1 }],
+    ['a page of text', { text: '<html>ok</html>' }, { _error: 1 }],
+    ['a list', { json: [{ timecard_type: 'driver' }] }, { _error: 1 }],
+    ['a record without time card', { json: { company: { name: 'Taqueria' } } }, { _error: 1 }],
     [
       'several schedules to choose from',
       { status: 409, json: CHOICES },
@@ -759,6 +763,25 @@ describe('status, configuration and shifts', () => {
     expect(servers.platform.log[0].url).toBe('/v3/dispatch/driver/status');
     expect(driverSelectors.getDeliveryOrders(store.getState())?.map((o) => o.id)).toEqual(['A']);
     await waitUntil(() => wsServer.connections.length === 1);
+  });
+
+  it.each<[string, Answer]>([
+    ['a page of text', { text: '<html>busy</html>' }],
+    ['a list', { json: [statusWith([])] }],
+    ['a bare number', { json: 7 }],
+    ['orders that are no list', { json: { status: 'online', delivery_orders: {} } }],
+    ['offers that are no list', { json: { status: 'online', delivery_offers: 'none' } }],
+  ])('a status answer that is %s is a failure that keeps the status held', async (_case, reply) => {
+    hold(statusWith([order('A')]));
+    answer({ 'GET /v3/dispatch/driver/status': reply });
+    const result = await driver.fetchDriverStatus();
+    expect(result).toMatchObject({ _error: 1 });
+    expect(result.payload).toBeUndefined();
+    expect(driverSelectors.getDeliveryOrders(store.getState())?.map((o) => o.id)).toEqual(['A']);
+    expect(driverSelectors.isStatusLoadFailed(store.getState())).toBe(true);
+    answer({ 'GET /v3/dispatch/driver/status': { json: statusWith([order('B')]) } });
+    await driver.fetchDriverStatus();
+    expect(driverSelectors.isStatusLoadFailed(store.getState())).toBe(false);
   });
 
   it('an empty status answer clears the status', async () => {

@@ -22,6 +22,7 @@ import type {
   DeliveryOrder,
   DispatchStatus,
   DriverConfig,
+  DriverDeliverySummary,
   GeolocationRecord,
 } from '../dispatch/dispatchRecords';
 import { BACKGROUND_LOCATION_API_LEVEL, FixFailureCode } from '../location/locationConstants';
@@ -51,6 +52,18 @@ import { memoryRatioText } from './keepAlive';
 import { isOpenOrderState, parseDeliveryOrderStatus } from './localOrderState';
 import { statusLineKey } from './statusLine';
 import { driverShiftsOf } from './upcomingShifts';
+import {
+  deliverySummariesOf,
+  isUsableAcknowledgement,
+  isUsableClockIn,
+  statusOfAnswer,
+  unusableAnswer,
+} from './usableAnswers';
+
+/** A successful answer that `usable` refuses becomes a failure; any other answer stays. */
+function usableOr(result: ApiResult, usable: (payload: unknown) => boolean): ApiResult {
+  return result._error === ApiError.NONE && !usable(result.payload) ? unusableAnswer() : result;
+}
 
 /** A store the service reads and writes. */
 export type DriverStore = { getState(): RootState; dispatch(action: UnknownAction): unknown };
@@ -144,8 +157,10 @@ export class DriverService {
 
   // Offers, clock-in, configuration and status.
 
+  /** Accepts an offer; only an answer that confirms the acceptance makes it an order. */
   async acceptDeliveryOffer(id: string, state?: string | null): Promise<ApiResult> {
-    const result = await this.loading(() => dispatchApi.acceptDeliveryOffer(id, state));
+    const answer = await this.loading(() => dispatchApi.acceptDeliveryOffer(id, state));
+    const result = usableOr(answer, isUsableAcknowledgement);
     if (result._error === ApiError.GONE) {
       this.dispatch(driverActions.setDeliveryOfferError({ hasError: true }));
     } else if (result._error === ApiError.NONE) {
@@ -162,17 +177,27 @@ export class DriverService {
     return result;
   }
 
-  /** Clocks in for one schedule (all three ids), or for the current shift (none). */
-  clockInDriver(
+  /**
+   * Clocks in for one schedule (all three ids), or for the current shift (none). A clock-in for
+   * the current shift is usable only when its answer names the time card's type.
+   */
+  async clockInDriver(
     companyId?: string | null,
     scheduleId?: string | null,
     locationId?: string | null,
   ): Promise<ApiResult> {
-    return this.loading(() => dispatchApi.clockInDriver(companyId, scheduleId, locationId));
+    const chosen = [companyId, scheduleId, locationId].every(
+      (id) => id !== undefined && id !== null && id !== '',
+    );
+    const answer = await this.loading(() =>
+      dispatchApi.clockInDriver(companyId, scheduleId, locationId),
+    );
+    return usableOr(answer, chosen ? isUsableAcknowledgement : isUsableClockIn);
   }
 
-  clockOutDriver(): Promise<ApiResult> {
-    return this.loading(() => dispatchApi.clockOutDriver());
+  async clockOutDriver(): Promise<ApiResult> {
+    const answer = await this.loading(() => dispatchApi.clockOutDriver());
+    return usableOr(answer, isUsableAcknowledgement);
   }
 
   async fetchDriverConfig(): Promise<void> {
@@ -204,18 +229,33 @@ export class DriverService {
     return result;
   }
 
-  /** Loads the status; a failed load keeps the one held. Checks the channel either way. */
+  /**
+   * Loads the status; a failed load, or an answer that is no status, keeps the one held and is a
+   * failure, which the slice records until a load succeeds. Checks the channel either way.
+   */
   async fetchDriverStatus(refresh = false): Promise<ApiResult<DispatchStatus>> {
-    const result = await this.loading(() => dispatchApi.getDriverStatus(refresh === true));
-    if (result._error === ApiError.NONE) {
-      const payload = result.payload as unknown;
-      const empty = payload === undefined || payload === null || payload === '';
-      this.dispatch(
-        driverActions.setStatus({ status: empty ? null : (payload as DispatchStatus) }),
-      );
+    const answer = await this.loading(() => dispatchApi.getDriverStatus(refresh === true));
+    let result: ApiResult<DispatchStatus> = answer;
+    if (answer._error === ApiError.NONE) {
+      const status = statusOfAnswer(answer.payload);
+      if (status === undefined) result = unusableAnswer() as ApiResult<DispatchStatus>;
+      else this.dispatch(driverActions.setStatus({ status }));
     }
+    this.dispatch(driverActions.setStatusLoadFailed({ failed: result._error !== ApiError.NONE }));
     this.verifyWebsocketIsActive();
     return result;
+  }
+
+  /** The driver's past deliveries between two server date-times, the unusable entries left out. */
+  async fetchDriverDeliveries(
+    start: string,
+    end: string,
+  ): Promise<ApiResult<DriverDeliverySummary[]>> {
+    const answer = await dispatchApi.searchDriverDeliveries(start, end);
+    if (answer._error !== ApiError.NONE) return answer as ApiResult<DriverDeliverySummary[]>;
+    const deliveries = deliverySummariesOf(answer.payload);
+    if (deliveries === null) return unusableAnswer() as ApiResult<DriverDeliverySummary[]>;
+    return { _error: ApiError.NONE, payload: deliveries };
   }
 
   /** Loads the driver's own upcoming shifts in the stored user's language. */
@@ -311,6 +351,20 @@ export class DriverService {
         },
       );
     });
+  }
+
+  /**
+   * Checks the kept fix for an arrival at the active order, as a new fix is checked: for the fix
+   * taken before the status that holds the orders had loaded.
+   */
+  verifyKeptFixAgainstActiveOrder(): void {
+    const fix = this.keptFix();
+    if (fix === null) return;
+    try {
+      this.verifyGeoLocationAgainstCurrentDeliveryOrders(fix);
+    } catch (error) {
+      errorLoggingService.error(error, DriverServiceLog.ARRIVAL_CHECK_FAILED);
+    }
   }
 
   /** Sends the arrival that `fix` means for the active order, once, without waiting. */
@@ -488,8 +542,9 @@ export class DriverService {
   setDeliveryOrderFlagIdVerified(idVerified: boolean): void {
     this.dispatch(driverActions.setDeliveryFlagIdVerified({ idVerified }));
   }
-  setDeliveryOrderFlagSignature(signature: string | null): void {
-    this.dispatch(driverActions.setDeliveryFlagSignature({ signature }));
+  /** Marks the signature of `orderId` (the order it was uploaded to), else of the active one. */
+  setDeliveryOrderFlagSignature(signature: string | null, orderId?: string | null): void {
+    this.dispatch(driverActions.setDeliveryFlagSignature({ signature, orderId }));
   }
   setDeliveryOrderFlagPaymentReceived(paymentReceived: boolean): void {
     this.dispatch(driverActions.setDeliveryFlagPaymentReceived({ paymentReceived }));

@@ -73,6 +73,11 @@ export const WRONG_PERMISSION_ERROR = {
   message: 'Incorrect location services permission',
 } as const;
 
+/** Failure texts of the service's own making; never shown to the driver. */
+export const DriverServiceMessage = {
+  UNUSABLE_ANSWER: 'The answer cannot be used',
+} as const;
+
 export const DriverServiceLog = {
   CHANNEL_OPEN_FAILED: 'driver_websocket_init_error',
   TIMER_PERIOD_INVALID: 'driver_keep_alive_period_invalid',

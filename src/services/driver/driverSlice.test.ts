@@ -445,6 +445,32 @@ describe('delivery-flag setters', () => {
     expect(driverReducer(start, a.setDeliveryFlagIdVerified({ idVerified: true }))).toBe(start);
   });
 
+  it.each<[string, string, Record<string, unknown>]>([
+    ['an order held, not the active one', 'A', { A: flags({ signature: 'data:a' }), B: flags() }],
+    [
+      'an order dropped that still has flags',
+      'C',
+      { B: flags(), C: flags({ signature: 'data:a' }) },
+    ],
+    ['an order neither held nor flagged', 'Z', { B: flags() }],
+  ])('a signature for %s marks that order alone', (_case, orderId, expected) => {
+    const start = withStatus(
+      { delivery_orders: [order('A'), order('B')] },
+      {
+        activeDeliveryOrderId: 'B',
+        deliveryFlags: Object.assign(Object.create(null), {
+          B: flags(),
+          ...(orderId === 'C' ? { C: flags() } : {}),
+        }),
+      },
+    );
+    const after = driverReducer(
+      start,
+      a.setDeliveryFlagSignature({ signature: 'data:a', orderId }),
+    );
+    expect({ ...after.deliveryFlags }).toEqual(expected);
+  });
+
   it('clears the signature when the pad is cleared', () => {
     const after = run(
       withStatus({ delivery_orders: [order('A')] }),

@@ -33,6 +33,8 @@ import {
 
 export type DriverState = {
   status: DispatchStatus | null;
+  /** The last status load to answer failed, or its answer was no status. */
+  statusLoadFailed: boolean;
   isLoading: boolean;
   isWaitingForWebsocket: boolean;
   isMapReady: boolean;
@@ -54,6 +56,7 @@ export type DriverState = {
 
 export const initialDriverState = (): DriverState => ({
   status: null,
+  statusLoadFailed: false,
   isLoading: false,
   isWaitingForWebsocket: false,
   isMapReady: false,
@@ -105,12 +108,22 @@ function flagTarget(state: DriverState): string | null {
   return orders.length > 0 ? orderKey(orders[0]) : null;
 }
 
+/** `orderId` when it names an order held or one with flags, else none. */
+function namedFlagTarget(state: DriverState, orderId: unknown): string | null {
+  const key = idKey(orderId);
+  if (key === null) return null;
+  if (hasEntry(state.deliveryFlags, key)) return key;
+  return heldOrders(state.status).some((order) => orderKey(order) === key) ? key : null;
+}
+
 function setFlag<K extends keyof DeliveryFlags>(
   state: DriverState,
   field: K,
   value: DeliveryFlags[K],
+  orderId?: unknown,
 ) {
-  const target = flagTarget(state);
+  const target =
+    orderId === undefined || orderId === null ? flagTarget(state) : namedFlagTarget(state, orderId);
   if (target === null) return;
   if (!hasEntry(state.deliveryFlags, target)) state.deliveryFlags[target] = defaultDeliveryFlags();
   state.deliveryFlags[target][field] = value;
@@ -132,6 +145,9 @@ export const driverSlice = createSlice({
     },
     setIsInitialSetup(state, action: PayloadAction<{ isInitialSetup: boolean }>) {
       state.isInitialSetup = flagOf(action.payload?.isInitialSetup);
+    },
+    setStatusLoadFailed(state, action: PayloadAction<{ failed: boolean }>) {
+      state.statusLoadFailed = flagOf(action.payload?.failed);
     },
     setIsLoading(state, action: PayloadAction<{ isLoading: boolean }>) {
       state.isLoading = flagOf(action.payload?.isLoading);
@@ -271,9 +287,18 @@ export const driverSlice = createSlice({
     setDeliveryFlagIdVerified(state, action: PayloadAction<{ idVerified: boolean }>) {
       setFlag(state, 'idVerified', flagOf(action.payload?.idVerified));
     },
-    setDeliveryFlagSignature(state, action: PayloadAction<{ signature: string | null }>) {
+    /** The signature of `orderId` when given (an order no longer held is left alone). */
+    setDeliveryFlagSignature(
+      state,
+      action: PayloadAction<{ signature: string | null; orderId?: string | null }>,
+    ) {
       const signature = action.payload?.signature;
-      setFlag(state, 'signature', typeof signature === 'string' ? signature : null);
+      setFlag(
+        state,
+        'signature',
+        typeof signature === 'string' ? signature : null,
+        action.payload?.orderId,
+      );
     },
     setDeliveryFlagPaymentReceived(state, action: PayloadAction<{ paymentReceived: boolean }>) {
       setFlag(state, 'paymentReceived', flagOf(action.payload?.paymentReceived));

@@ -11,6 +11,7 @@ import {
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { permissionsFake, PERMISSIONS } from '../../../jest/fakes/permissions';
+import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
 import {
   credential,
   sessionPlatform,
@@ -573,15 +574,23 @@ describe('the maps app', () => {
     expect(opened).toEqual([]);
   });
 
-  it('writes a failure to the console and resolves', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { linking } = opener(new Error('no browser'));
-    await expect(
-      new MapService({ linking }).goToDeviceMapsAppByAddress('Somewhere'),
-    ).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('Could not open the maps app', expect.any(Error));
-    warn.mockRestore();
-  });
+  it.each(SYSTEMS)(
+    'writes a failure (%s) to the console without the address, and resolves',
+    async (system) => {
+      const records = watchRecords();
+      const address = '1 Main St, Apt 4';
+      const url = `https://maps.google.com/?daddr=${encodeURIComponent(address)}`;
+      const { linking } = opener(systemRefusal(system, url));
+      await expect(
+        new MapService({ linking }).goToDeviceMapsAppByAddress(address),
+      ).resolves.toBeUndefined();
+      expect(records.consoleLines()).toEqual(['Could not open the maps app']);
+      for (const text of ['Main', 'daddr', 'maps.google']) {
+        expect(records.text()).not.toContain(text);
+      }
+      records.restore();
+    },
+  );
 });
 
 describe('the map view', () => {

@@ -252,8 +252,9 @@ export class MapService {
     const url = mapsAppUrl(address, this.ios);
     try {
       if (await this.linking.canOpenURL(url)) await this.linking.openURL(url);
-    } catch (error) {
-      console.warn(LocationLog.MAPS_APP_FAILED, error);
+    } catch {
+      // The system's error quotes the address it was given: the customer's. Only the fact is told.
+      console.warn(LocationLog.MAPS_APP_FAILED);
     }
   }
 

@@ -668,8 +668,10 @@ describe('malformed push messages', () => {
       BAD_DELIVERY_ID,
     ],
     [
-      'an auto-assignment without delivery',
-      text(`{"event_type":"${ASSIGNED}","data":{"auto_assign":true,"delivery_id":"D1"}}`),
+      'an auto-assignment whose delivery is text',
+      text(
+        `{"event_type":"${ASSIGNED}","data":{"auto_assign":true,"delivery_id":"D1","delivery":"D1"}}`,
+      ),
       DRIVER,
       BAD_DELIVERY,
     ],
@@ -688,6 +690,24 @@ describe('malformed push messages', () => {
       BAD_DELIVERY_ID,
     ],
   ];
+
+  it.each([undefined, null])(
+    'a tapped auto-assignment with delivery %p marks the order as the realtime channel does',
+    async (delivery) => {
+      await secureStorage.setAppViewMode(DRIVER);
+      holdStatus();
+      await showWorkersArea();
+      const data = { auto_assign: true, delivery_id: 'D1', delivery };
+      await act(() =>
+        processNotificationOpeningApp(text(JSON.stringify({ event_type: ASSIGNED, data }))),
+      );
+      await settle();
+      // No record to add: the next status load brings the order, and the mark waits for it.
+      expect(orderIds()).toEqual([]);
+      expect(Object.keys(driverState().autoAssigned)).toEqual(['D1']);
+      expect(crashlyticsFake.errors).toEqual([]);
+    },
+  );
 
   it.each(tapRows)('%s is dropped when tapped', async (_name, message, mode, reason) => {
     await secureStorage.setAppViewMode(mode);

@@ -21,7 +21,11 @@ import { driverService } from '../driver/driverService';
 import { AppStateValue } from '../location/locationConstants';
 import { deviceService } from '../location/deviceService';
 import { mapService } from '../location/mapService';
-import type { DispatchMessage, DispatchMessageData } from '../websocket/dispatchMessage';
+import {
+  hasDeliveryRecord,
+  type DispatchMessage,
+  type DispatchMessageData,
+} from '../websocket/dispatchMessage';
 import { DispatchEvent } from '../websocket/websocketConstants';
 import { notificationService } from './notificationService';
 import {
@@ -270,7 +274,8 @@ export async function processNotificationOpeningApp(message: unknown): Promise<v
           await switchToDriverMode();
         } else if (data.auto_assign) {
           const deliveryId = deliveryIdOf(data);
-          driverService.setDeliveryOrder(deliveryOf(data, deliveryId));
+          // As on the realtime channel: without a record the next status load brings the order.
+          if (hasDeliveryRecord(data)) driverService.setDeliveryOrder(deliveryOf(data, deliveryId));
           driverService.addAutoassignedDeliveryOrder(deliveryId);
         }
         break;

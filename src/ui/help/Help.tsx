@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Linking, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import {
@@ -7,14 +7,15 @@ import {
   HELP_MANAGER_URL,
   HELP_MANUAL_DISPATCH,
 } from '../../core/config/configuration';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import { translate } from '../../localization/i18n';
 import { WebPage, type NavigationRequest } from '../../platform/webView';
 import { ImageView } from '../components/ImageView';
 import { Loader } from '../components/Loader';
 import { TextSfPro } from '../components/TextSfPro';
+import { WEB_TEXT_LINKS } from '../links/linkRule';
+import { openLinkOrAlert } from '../links/openLink';
 import { styleList } from '../styles/styleScheme';
-import { opensInside } from './helpLinks';
+import { opensInside, webHostOf } from './helpLinks';
 import { HelpStyles as S } from './helpStyles';
 
 /** The route params a stack may give the help screen; each counts when present and true. */
@@ -44,11 +45,12 @@ export function helpUrlFor(
   return urls.driver;
 }
 
-function openInSystem(url: string): void {
-  Promise.resolve()
-    .then(() => Linking.openURL(url))
-    .catch((error: unknown) => errorLoggingService.error(error, 'help_link_error'));
-}
+/** A link that leaves the help pages: a web page, mail or phone link, or the refusal alert. */
+const openOutside = (url: string) =>
+  void openLinkOrAlert(url, WEB_TEXT_LINKS, { failureLabel: 'help_link_error' });
+
+/** Frames inside a page (an embedded video) load where they are when they are web pages. */
+const isFramePage = (url: string) => /^about:(blank|srcdoc)$/i.test(url) || webHostOf(url) !== null;
 
 export type HelpProps = {
   route: { params?: HelpParams };
@@ -57,7 +59,8 @@ export type HelpProps = {
 
 /**
  * One of the help pages inside the app, under a header with a way back. Only pages on the help
- * page's own host open inside; other links go to the system browser.
+ * page's own host open inside; other web pages, mail and phone links go to the system, and any
+ * other link is refused.
  */
 export function Help({ route, navigation }: HelpProps) {
   const helpUrl = helpUrlFor(route.params);
@@ -65,15 +68,15 @@ export function Help({ route, navigation }: HelpProps) {
   const [loading, setLoading] = useState(true);
 
   const onNavigationRequest = ({ url, isTopFrame }: NavigationRequest): boolean => {
-    // Frames inside a help page (an embedded video) load where they are.
-    if (!isTopFrame || opensInside(url, helpUrl)) return true;
-    openInSystem(url);
+    if (!isTopFrame) return isFramePage(url);
+    if (opensInside(url, helpUrl)) return true;
+    openOutside(url);
     return false;
   };
 
   const onOpenWindow = (url: string) => {
     if (opensInside(url, helpUrl)) setUri(url);
-    else openInSystem(url);
+    else openOutside(url);
   };
 
   return (

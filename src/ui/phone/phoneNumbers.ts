@@ -1,3 +1,4 @@
+import { getCountryForTimezone } from 'countries-and-timezones';
 import {
   isSupportedCountry,
   parsePhoneNumberFromString,
@@ -25,6 +26,31 @@ export function parsePhone(text: unknown, country?: unknown): PhoneNumber | unde
   } catch {
     return undefined;
   }
+}
+
+/** The country of a time zone (such as "Australia/Sydney"); none when it names none. */
+export function countryOfTimeZone(zone: unknown): CountryCode | undefined {
+  if (typeof zone !== 'string' || zone === '') return undefined;
+  try {
+    return countryOf(getCountryForTimezone(zone)?.id);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads `text` in the first of `countries` where it is a valid number. None when it is a valid
+ * number in none of them: such a phone is neither called nor messaged.
+ */
+export function parseValidPhone(
+  text: unknown,
+  countries: readonly unknown[],
+): PhoneNumber | undefined {
+  for (const country of countries) {
+    const phone = parsePhone(text, country);
+    if (phone?.isValid()) return phone;
+  }
+  return undefined;
 }
 
 /**
