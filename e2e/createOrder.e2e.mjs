@@ -2,6 +2,7 @@
 // the phone's suggestions, an address from the place search), priced by quotes, given to one of
 // the business's own drivers, and found on the order list.
 import { snap, startJourneys, test } from './harness.mjs';
+import { edit } from './journeySteps.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
 
@@ -52,16 +53,6 @@ function seedCompany() {
     dropoff: { name: 'Dana Diaz', phone_number: CUSTOMER_PHONE, address: '9 Old Rd, New York' },
   });
   return manager;
-}
-
-/** Opens a row's editor, types into its field and presses Done. */
-async function edit(page, row, editor, text) {
-  await page.getByTestId(row).click();
-  const input = page.getByTestId(`${editor}-input`);
-  await input.waitFor(WAIT);
-  await input.fill(text);
-  await page.getByTestId(`${editor}-done`).click();
-  await page.getByTestId(editor).waitFor({ state: 'detached', ...WAIT });
 }
 
 /** Fills the whole form: a suggested earlier customer, a new name and address, number, total. */

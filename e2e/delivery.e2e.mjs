@@ -3,8 +3,8 @@
 // order that cannot be handed over, returned to the restaurant.
 import assert from 'node:assert/strict';
 
-import { accessibilityViolations } from './accessibility.mjs';
-import { snap, startJourneys, test } from './harness.mjs';
+import { startJourneys, test } from './harness.mjs';
+import { leaveAndReturn, sign, step } from './journeySteps.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
 
@@ -40,23 +40,6 @@ const statesSent = (id) =>
     .requests(`dispatch/order/${id}/state`, { method: 'POST' })
     .map((request) => [request.json?.state, request.json?.data ?? null]);
 
-/**
- * The driver looks at another app and comes back, as drivers do on the way: the home screen
- * checks the position again on the return, and reports an arrival there.
- */
-async function leaveAndReturn(page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => value === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
-
 /** Waits until the platform got `event` for the order. */
 async function platformGot(id, event) {
   const deadline = Date.now() + TIMEOUT.timeout;
@@ -66,58 +49,12 @@ async function platformGot(id, event) {
   }
 }
 
-/** Where the workers' screens stand on the page, to tell a sliding screen from a settled one. */
-const screenPlaces = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="WORKER_"]')].map((element) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      return `${element.dataset.testid} ${x} ${y} ${width} ${height}`;
-    }),
-  );
-
-/**
- * A screenshot step once the stack's slide has ended: while a screen slides in, the one it
- * covers is hidden from assistive technology with its buttons still in it, and the screens
- * still move between two looks a frame apart.
- */
-async function step(page, name) {
-  const deadline = Date.now() + TIMEOUT.timeout;
-  let places = await screenPlaces(page);
-  while (Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    const now = await screenPlaces(page);
-    const moving = now.join('|') !== places.join('|');
-    places = now;
-    if (moving) continue;
-    const sliding = (await accessibilityViolations(page)).some((v) => v.id === 'aria-hidden-focus');
-    if (!sliding) break;
-  }
-  await snap(page, name);
-}
-
 /** Opens the order's card on the home carousel; answers the screen it opened. */
 async function openCard(page, id, route) {
   await page.getByTestId(`order-card-${id}`).click();
   const opened = page.getByTestId(route);
   await opened.waitFor(TIMEOUT);
   return opened;
-}
-
-/** Draws a stroke across the signature pad, as a customer's finger would. */
-async function sign(page) {
-  const pad = page.getByTestId('signature-pad-canvas');
-  const box = await pad.boundingBox();
-  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.5);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [0.3, 0.3],
-    [0.45, 0.6],
-    [0.6, 0.35],
-    [0.8, 0.55],
-  ]) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
-  }
-  await page.mouse.up();
 }
 
 await test('a driver picks up, signs, takes the cash and completes the order', async () => {

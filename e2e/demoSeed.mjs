@@ -1,5 +1,6 @@
-// The demo data of the trial run: one restaurant company with two store locations, a driver,
-// a manager (who may also drive), an invited phone to activate, and a day of orders.
+// The demo data of the trial run: one restaurant company with two store locations whose own
+// drivers can be chosen, a driver with past deliveries, a manager (who may also drive), an
+// invited phone to activate, and a day of orders (two waiting for dispatch, with proofs to take).
 // The README's "Run the app" section lists these accounts; keep the two in step.
 
 export const DEMO_ACCOUNTS = {
@@ -23,6 +24,8 @@ export function seedDemo(platform) {
     address: '350 5th Ave, New York, NY 10118, USA',
     lat: 40.7484,
     lng: -73.9857,
+    // The restaurant's own drivers can be chosen one by one when dispatching.
+    provisional_quote: false,
   });
   platform.addLocation({
     id: 'location-2',
@@ -31,6 +34,7 @@ export function seedDemo(platform) {
     address: '75 9th Ave, New York, NY 10011, USA',
     lat: 40.7424,
     lng: -74.0061,
+    provisional_quote: false,
   });
 
   const driver = platform.addUser({
@@ -64,24 +68,52 @@ export function seedDemo(platform) {
     ['Priya Shah', '+12125550182', '11 Madison Ave, New York, NY 10010, USA'],
     ['Luis Ortega', '+12125550183', '230 W 42nd St, New York, NY 10036, USA'],
   ];
-  const orders = [
-    ['new', 'location-1', 5],
-    ['accepted', 'location-1', 12],
-    ['scheduled', 'location-2', 20],
-    ['dropoff', 'location-1', 35],
-    ['delivered', 'location-2', 90],
-    ['canceled', 'location-1', 150],
+  // Each order's price is what its items cost; price, tip and tax add up to the total.
+  const menus = [
+    [
+      ['Margherita pizza', 1, 1400],
+      ['Caesar salad', 1, 700],
+    ],
+    [
+      ['Chicken bowl', 2, 1150],
+      ['Lemonade', 1, 300],
+    ],
+    [['Pad thai', 1, 1250]],
   ];
-  orders.forEach(([status, location, age], index) => {
+  // The first two wait for dispatch, so that a manager can give them to the demo driver: one
+  // asks for the customer's signature and cash, the other is left at the door with a photo.
+  const orders = [
+    ['new', 'location-1', 5, { requires_dropoff_signature: true, payment_methods: ['cash'] }],
+    ['new', 'location-1', 8, { deliverable_action: 'deliverable_action_leave_at_door' }],
+    ['accepted', 'location-1', 12, {}],
+    ['scheduled', 'location-2', 20, {}],
+    ['dropoff', 'location-1', 35, {}],
+    ['delivered', 'location-2', 90, {}],
+    ['canceled', 'location-1', 150, {}],
+  ];
+  orders.forEach(([status, location, age, asks], index) => {
     const [name, phone_number, address] = customers[index % customers.length];
+    const items = menus[index % menus.length].map(([item, quantity, price]) => ({
+      name: item,
+      quantity,
+      price,
+    }));
+    const fee = items.reduce((sum, item) => sum + item.quantity * item.price, 0);
+    const tip = 300 + index * 50;
+    const tax = Math.round(fee * 0.08875);
     platform.addDelivery({
       id: `delivery-${index + 1}`,
-      order_reference: `Order ${1041 + index}`,
+      order_reference: String(1041 + index),
       location,
       status,
       service_provider: status === 'new' ? null : 'doordash',
       created_at: minutesAgo(age),
       updated_at: minutesAgo(Math.max(age - 5, 0)),
+      order_items: items,
+      fee,
+      tip,
+      tax,
+      total: fee + tip + tax,
       dropoff: {
         name,
         phone_number,
@@ -90,8 +122,27 @@ export function seedDemo(platform) {
         location: { lat: 40.7486 + index * 0.002, lng: -73.9864 - index * 0.002 },
         detailed_address: { country: 'US' },
       },
+      ...asks,
     });
   });
+
+  // What the demo driver carried before: My deliveries lists them (today and the days before).
+  const pastOrders = [
+    ['1031', 'delivered', 45],
+    ['1027', 'delivered', 3 * 60],
+    ['1012', 'returned', 26 * 60],
+    ['0998', 'delivered', 50 * 60],
+  ];
+  for (const [reference, pastStatus, age] of pastOrders) {
+    platform.driver(driver).history.push({
+      id: `past-${reference}`,
+      reference,
+      order_reference: reference,
+      status: pastStatus,
+      completed_at: minutesAgo(age),
+      pickup: { name: 'Corner Kitchen Midtown' },
+    });
+  }
 
   return { driver, manager };
 }

@@ -22,7 +22,8 @@ import { chromium } from 'playwright-core';
 import { assertAccessible } from './accessibility.mjs';
 import { watchConsoleErrors } from './consoleErrors.mjs';
 import { startLocalPlatform } from './localPlatform.mjs';
-import { wireToPlatform } from './platformWiring.mjs';
+import { ARRANGED_FAILURE_HEADER } from './platform/http.mjs';
+import { isPlatformAddress, wireToPlatform } from './platformWiring.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 export const outputDir = join(root, 'e2e', 'output');
@@ -104,12 +105,14 @@ export const PHONE_CONTEXT = {
  * keeps what the app stored since). `contextOptions` go over `PHONE_CONTEXT` (another locale,
  * `permissions: []` for a phone that refuses its location). Answers `{ context, page, errors,
  * snap(name), expectConsoleError(pattern), close }`; `close()` shuts the context and fails when
- * the page raised an error or logged a console error that the journey did not expect.
+ * the page raised an error, logged a console error that the journey did not expect, or the
+ * platform answered 404 to a call the journey did not arrange (`failNext`) or name in
+ * `expectNotFound` (patterns of "METHOD path").
  */
 export async function openApp(
   browser,
   platform,
-  { storage = {}, appUrl, path = '', contextOptions = {} } = {},
+  { storage = {}, appUrl, path = '', contextOptions = {}, expectNotFound = [] } = {},
 ) {
   if (!appUrl) {
     sharedDist ??= serveDist();
@@ -123,6 +126,13 @@ export async function openApp(
     localStorage.setItem('journey:storage-set', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
+  const notFound = [];
+  context.on('response', (response) => {
+    if (response.status() !== 404 || !isPlatformAddress(response.url())) return;
+    if (response.headers()[ARRANGED_FAILURE_HEADER]) return;
+    const call = `${response.request().method()} ${new URL(response.url()).pathname}`;
+    if (!expectNotFound.some((pattern) => pattern.test(call))) notFound.push(call);
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -140,6 +150,7 @@ export async function openApp(
       if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
       const logged = consoleErrors.unexpected();
       if (logged.length) throw new Error(`console errors: ${logged.join('; ')}`);
+      if (notFound.length) throw new Error(`the platform answered 404 to: ${notFound.join('; ')}`);
     },
   };
 }

@@ -352,5 +352,50 @@ await test('the demo accounts of the trial run sign in as the README says', asyn
   assert.equal(hello.status, 200);
 });
 
+await test('the demo data reads right and lets every road of the trial be walked', async () => {
+  platform.reset();
+  seedDemo(platform);
+  const { driver, manager } = DEMO_ACCOUNTS;
+  const worker = (await login(manager.phone, manager.password)).body;
+  const company = await call('POST', 'v2/login', {
+    json: {
+      ...client,
+      grant_type: 'token',
+      access_token: worker.access_token,
+      company_id: 'company-1',
+    },
+  });
+  const token = company.body.access_token;
+  const { deliveries } = (await call('POST', 'v3/search/deliveries', { json: {}, token })).body;
+  for (const delivery of deliveries) {
+    assert.doesNotMatch(delivery.order_reference, /order/i, 'a reference repeats the word');
+    const items = delivery.order_items.reduce((sum, item) => sum + item.quantity * item.price, 0);
+    assert.equal(items, delivery.fee, `${delivery.order_reference}: items and price`);
+    assert.equal(delivery.fee + delivery.tip + delivery.tax, delivery.total);
+  }
+  const waiting = deliveries.filter((d) => d.status === 'new');
+  assert.ok(
+    waiting.some((d) => d.requires_dropoff_signature && d.payment_methods.includes('cash')),
+  );
+  assert.ok(waiting.some((d) => d.deliverable_action === 'deliverable_action_leave_at_door'));
+
+  // The restaurant's own drivers can be picked, the demo driver among them.
+  const quote = await call('POST', 'v3/deliveries/quote', {
+    json: { location_id: 'location-1' },
+    token,
+  });
+  const own = quote.body.quotes.find((q) => q.provider === 'trvdispatch');
+  assert.equal(own.provisional, false);
+  assert.ok(own.drivers.some((d) => d.name === 'Dana Rivera'));
+
+  // An unconfigured driver's configuration is empty rather than missing.
+  const dana = (await login(driver.phone, driver.password)).body.access_token;
+  const past = await call('GET', 'v3/dispatch/driver/deliveries', { token: dana });
+  assert.ok(past.body.deliveries.length >= 3);
+  platform.driver(driver.phone).vehicle_type = null;
+  const config = await call('GET', 'v3/dispatch/driver/config', { token: dana });
+  assert.deepEqual([config.status, config.body], [200, null]);
+});
+
 await platform.close();
 process.exit(writeResults() === 0 ? 0 : 1);

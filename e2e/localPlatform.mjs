@@ -112,7 +112,7 @@ export async function startLocalPlatform({
       return;
     }
     if (failure?.status) {
-      send(req, res, { status: failure.status, json: failure.json });
+      send(req, res, { status: failure.status, json: failure.json, arranged: true });
       return;
     }
     const route = routes.match(req.method, entry.path);

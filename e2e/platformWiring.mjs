@@ -6,6 +6,9 @@ import WebSocket from 'ws';
 const FIXTURE_HOSTS = /^https?:\/\/([a-z0-9-]+\.)*trevanto\.test(:\d+)?\//i;
 const FIXTURE_SOCKETS = /^wss?:\/\/([a-z0-9-]+\.)*trevanto\.test(:\d+)?\//i;
 
+/** Whether the page addressed this to the platform (a fixture address that is sent on). */
+export const isPlatformAddress = (address) => FIXTURE_HOSTS.test(String(address));
+
 /** The platform address standing for a fixture address: same path and query. */
 const onPlatform = (base, address) => {
   const original = new URL(address);

@@ -1,5 +1,7 @@
 // Opens the exported web app in Chromium against the local platform: a fresh browser lands in
 // the guest area, and a browser that holds a driver's credential reaches the driver's home route.
+import assert from 'node:assert/strict';
+
 import { snap, startJourneys, test } from './harness.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
@@ -103,6 +105,28 @@ await test('a console error fails the journey unless the journey expected it', a
   );
   if (failure?.message !== 'console errors: journey: not expected') {
     throw new Error(`expected the unexpected console error alone, got ${failure}`);
+  }
+});
+
+await test('a journey fails on a 404 of the platform that it did not arrange or expect', async () => {
+  platform.reset();
+  const ask = (page, path) =>
+    page.evaluate(
+      (address) => fetch(address).then((answer) => answer.status),
+      `https://api.trevanto.test/${path}`,
+    );
+  const cases = [
+    ['an arranged failure', { arrange: true }, null],
+    ['an expected answer', { expectNotFound: [/^GET \/v3\/nothing$/] }, null],
+    ['an unexpected answer', {}, /the platform answered 404 to: GET \/v3\/nothing/],
+  ];
+  for (const [name, { arrange = false, expectNotFound }, failure] of cases) {
+    const app = await openApp({ expectNotFound });
+    await app.page.waitForSelector('[data-testid="LANDING"]', { timeout: 20000 });
+    if (arrange) platform.failNext('v3/nothing', { status: 404, json: {} });
+    assert.equal(await ask(app.page, 'v3/nothing'), 404, name);
+    if (failure) await assert.rejects(app.close(), failure, name);
+    else await app.close();
   }
 });
 

@@ -1,6 +1,6 @@
 // The trial run (`npm run trial`): the local platform on a fixed loopback port, seeded with the
 // demo accounts, and the web app served by Expo with the fixture build values, except that the
-// server, resources, websocket and utility addresses point at that platform. Nothing here goes
+// server, resources, websocket, utility and place-search addresses point at that platform. Nothing here goes
 // into a build for a deployment: the app's sources never import it.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -37,6 +37,8 @@ function trialBuildValues(fixture, base) {
     HELP_MANAGER_URL: `${base}help/managers`,
     HELP_MANUAL_DISPATCH: `${base}help/manual-dispatch`,
     TERMS_AND_CONDITIONS_URL: `${base}help/terms`,
+    // The local platform also stands in for the place service, with the fixture key.
+    PLACES_API_BASE_URL: base,
     DEPLOYMENTS: JSON.stringify(deployments),
   };
 }

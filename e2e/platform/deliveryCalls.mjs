@@ -92,7 +92,8 @@ export function addDeliveryCalls(routes, { state, desk }) {
       ...(has('delivery_instruction') ? { notes: body.delivery_instruction } : {}),
     };
     if (has('delivery_instruction')) delivery.notes = body.delivery_instruction;
-    for (const key of ['tip', 'tax', 'total', 'requires_id', 'requires_dropoff_signature']) {
+    const asked = ['tip', 'tax', 'total', 'requires_id', 'requires_dropoff_signature'];
+    for (const key of [...asked, 'deliverable_action']) {
       if (has(key)) delivery[key] = body[key];
     }
     if (has('payment_methods')) delivery.payment_methods = body.payment_methods;
@@ -212,6 +213,11 @@ export function addDeliveryCalls(routes, { state, desk }) {
     }
     const delivery = state.addDelivery({ location: location.id, status: 'new' });
     applyRequest(delivery, body);
+    // The price is what is left of the total after tip and tax, so the summary adds up.
+    delivery.fee = Math.max(
+      0,
+      Number(delivery.total) - Number(delivery.tip) - Number(delivery.tax),
+    );
     return touched(delivery);
   });
 
@@ -229,13 +235,17 @@ export function addDeliveryCalls(routes, { state, desk }) {
       provisional: provider === OWN_NETWORK && location.provisional_quote !== false,
       drivers:
         provider === OWN_NETWORK
-          ? state.driversOf(location.companyId).map((user) => ({
-              id: user.id,
-              avatar_url: user.avatar_url,
-              name: `${user.first_name} ${user.last_name}`.trim(),
-              active: user.driver.clockedIn,
-              order_count: user.driver.orders.length,
-            }))
+          ? state
+              .driversOf(location.companyId)
+              // An invited person who has not activated the account yet cannot drive.
+              .filter((user) => user.status === 'active')
+              .map((user) => ({
+                id: user.id,
+                avatar_url: user.avatar_url,
+                name: `${user.first_name} ${user.last_name}`.trim(),
+                active: user.driver.clockedIn,
+                order_count: user.driver.orders.length,
+              }))
           : [],
     }));
     return { json: { quotes } };

@@ -52,11 +52,10 @@ export function addDispatchCalls(routes, { state, desk }) {
     json: dispatchStatusOf(grant.user.driver),
   }));
 
-  routes.add('GET', 'v3/dispatch/driver/config', ({ grant }) =>
-    grant.user.driver.vehicle_type
-      ? { json: { vehicle_type: grant.user.driver.vehicle_type } }
-      : NOT_FOUND,
-  );
+  // A driver who has not chosen a vehicle yet has no configuration: an empty answer.
+  routes.add('GET', 'v3/dispatch/driver/config', ({ grant }) => ({
+    json: grant.user.driver.vehicle_type ? { vehicle_type: grant.user.driver.vehicle_type } : null,
+  }));
 
   const setConfig = ({ grant, json: body }) => {
     if (!['car', 'motorcycle', 'bicycle'].includes(body?.vehicle_type)) {
@@ -110,9 +109,11 @@ export function addDispatchCalls(routes, { state, desk }) {
 
   routes.add('GET', 'v3/dispatch/driver/deliveries', ({ grant, query }) => {
     const within = (at) => (!query.start || at >= query.start) && (!query.end || at <= query.end);
-    return {
-      json: { deliveries: grant.user.driver.history.filter((d) => within(d.completed_at)) },
-    };
+    // The latest first.
+    const deliveries = grant.user.driver.history
+      .filter((d) => within(d.completed_at))
+      .sort((a, b) => String(b.completed_at).localeCompare(String(a.completed_at)));
+    return { json: { deliveries } };
   });
 
   routes.add('GET', 'v3/dispatch/order/:id', ({ params }) => {

@@ -61,9 +61,19 @@ export function corsHeaders(req) {
   };
 }
 
-/** Sends an answer: `{ status, json }`, `{ status, text, contentType }` or `{ status }` alone. */
-export function send(req, res, { status = 200, json, text, contentType } = {}) {
+/** Marks an answer that a test asked for with `failNext`, so that a journey can tell it apart. */
+export const ARRANGED_FAILURE_HEADER = 'x-local-platform-arranged';
+
+/**
+ * Sends an answer: `{ status, json }`, `{ status, text, contentType }` or `{ status }` alone;
+ * `arranged` marks a failure a test asked for.
+ */
+export function send(req, res, { status = 200, json, text, contentType, arranged = false } = {}) {
   const headers = corsHeaders(req);
+  if (arranged) {
+    headers[ARRANGED_FAILURE_HEADER] = '1';
+    headers['Access-Control-Expose-Headers'] = ARRANGED_FAILURE_HEADER;
+  }
   let body = '';
   if (json !== undefined) {
     headers['Content-Type'] = 'application/json';

@@ -25,5 +25,6 @@ export function orderOfDelivery(delivery, location) {
     payment_methods: delivery.payment_methods,
     requires_id: delivery.requires_id,
     requires_dropoff_signature: delivery.requires_dropoff_signature,
+    deliverable_action: delivery.deliverable_action ?? null,
   };
 }

@@ -234,7 +234,9 @@ export function createState() {
       state.locations.get(String(location ?? '')) ??
       [...state.locations.values()][0] ??
       state.addLocation();
-    const id = String(fields.id ?? nextId('delivery'));
+    let id = String(fields.id ?? nextId('delivery'));
+    // A made-up id never takes the place of one a test named.
+    while (fields.id === undefined && state.deliveries.has(id)) id = nextId('delivery');
     const now = serverDateTime();
     const total = fields.total ?? 2599;
     const delivery = {

@@ -274,6 +274,23 @@ describe('the other dialogs', () => {
     expect(dismissed).toEqual(['x']);
   });
 
+  it('asks a browser for the site permission rather than a phone settings path', async () => {
+    draw(<LocationServicesModal os="web" onDismiss={() => undefined} />);
+    expect(
+      screen.getByText(
+        'Allow location for this site in your browser to accept deliveries, then reload the page.',
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.queryByText(/Allow all the time|Always allow|app permissions|Settings/),
+    ).toBeNull();
+    const settingsOpened = jest.mocked(Linking.openSettings).mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload page' }));
+    await act(async () => undefined);
+    expect(jest.mocked(Linking.openSettings).mock.calls).toHaveLength(settingsOpened);
+    expect(driverSelectors.isWrongPermissionDismissed(platform.store.getState())).toBe(false);
+  });
+
   it.each([
     [undefined, null, 'You cannot go online as you are not connected to any restaurants'],
     [

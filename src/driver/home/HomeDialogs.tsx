@@ -9,6 +9,7 @@ import { WorkerRoute } from '../../core/navigation/routeNames';
 import type { AppStoreType } from '../../core/store/AppStore';
 import { translate } from '../../localization/i18n';
 import { appSettings } from '../../platform/appSettings';
+import { platformOs } from '../../platform/platformOs';
 import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
 import type {
   ClockInChoice,
@@ -70,18 +71,47 @@ export function VehicleTypeModal({ driver, onclose, navigation }: VehicleTypeMod
 
 export type LocationServicesModalProps = {
   onDismiss: () => void;
-  /** The phone's system; the device's own by default. */
-  os?: 'ios' | 'android';
+  /** The system the app runs on; the device's own by default. */
+  os?: LocationDialogOs;
 };
 
-export function LocationServicesModal({
-  onDismiss,
-  os = isIOS ? 'ios' : 'android',
-}: LocationServicesModalProps) {
+type LocationDialogOs = 'ios' | 'android' | 'web';
+
+/** Each system's words for the permission: its settings path, or a browser's site permission. */
+const LOCATION_DIALOG_TEXTS: Record<
+  LocationDialogOs,
+  { title: string; texts: string[]; button: string }
+> = {
+  ios: {
+    title: DialogText.LOCATION_IOS_TITLE,
+    texts: [DialogText.LOCATION_IOS_DESC],
+    button: DialogText.LOCATION_IOS_BUTTON,
+  },
+  android: {
+    title: DialogText.LOCATION_ANDROID_TITLE,
+    texts: [DialogText.LOCATION_ANDROID_DESC, DialogText.LOCATION_ANDROID_DESC2],
+    button: DialogText.LOCATION_ANDROID_BUTTON,
+  },
+  web: {
+    title: DialogText.LOCATION_ANDROID_TITLE,
+    texts: [DialogText.LOCATION_WEB_DESC],
+    button: DialogText.LOCATION_WEB_BUTTON,
+  },
+};
+
+const deviceOs: LocationDialogOs = platformOs === 'web' ? 'web' : isIOS ? 'ios' : 'android';
+
+export function LocationServicesModal({ onDismiss, os = deviceOs }: LocationServicesModalProps) {
   useDriverServiceStore();
-  const ios = os === 'ios';
+  const words = LOCATION_DIALOG_TEXTS[os];
   const ___onPressCloseButton = () => onDismiss();
   const ___onPressEnableButton = () => {
+    // A browser has no settings page of the app: once the site may use the location, a reload
+    // asks for it again.
+    if (os === 'web') {
+      appSettings.reload().catch(() => undefined);
+      return;
+    }
     appSettings
       .open()
       .then(() => driverService.setIsWrongPermissionDismissed(true))
@@ -90,24 +120,15 @@ export function LocationServicesModal({
   return (
     <ModalFrame
       testID="dialog-location-services"
-      label={translate(ios ? DialogText.LOCATION_IOS_TITLE : DialogText.LOCATION_ANDROID_TITLE)}
+      label={translate(words.title)}
       onPressOutside={onDismiss}
       onPressClose={___onPressCloseButton}
     >
       <DialogBody
         picture={Images['location-services']}
-        title={translate(ios ? DialogText.LOCATION_IOS_TITLE : DialogText.LOCATION_ANDROID_TITLE)}
-        texts={
-          ios
-            ? [translate(DialogText.LOCATION_IOS_DESC)]
-            : [
-                translate(DialogText.LOCATION_ANDROID_DESC),
-                translate(DialogText.LOCATION_ANDROID_DESC2),
-              ]
-        }
-        buttonText={translate(
-          ios ? DialogText.LOCATION_IOS_BUTTON : DialogText.LOCATION_ANDROID_BUTTON,
-        )}
+        title={translate(words.title)}
+        texts={words.texts.map((key) => translate(key))}
+        buttonText={translate(words.button)}
         onPressButton={___onPressEnableButton}
         buttonTestID="dialog-location-services-button"
       />

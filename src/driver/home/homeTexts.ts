@@ -43,6 +43,8 @@ export const DialogText = {
   LOCATION_ANDROID_DESC: 'TRV.Driver.EnableLocationServicesAndroid.Desc',
   LOCATION_ANDROID_DESC2: 'TRV.Driver.EnableLocationServicesAndroid.Desc2',
   LOCATION_ANDROID_BUTTON: 'TRV.Driver.EnableLocationServicesAndroid.Button',
+  LOCATION_WEB_DESC: 'TRV.Driver.EnableLocationServicesWeb.Desc',
+  LOCATION_WEB_BUTTON: 'TRV.Driver.EnableLocationServicesWeb.Button',
   NOT_AVAILABLE: 'TRV.Driver.DeliveryOffer.NotAvailable',
   OK: 'TRV.Common.Ok',
   OK_GOT_IT: 'TRV.Common.OkGotIt',

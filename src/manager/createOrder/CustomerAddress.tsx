@@ -1,10 +1,9 @@
 // The customer address editor: what is typed asks the place service for suggestions near the
 // pickup location, and only a picked suggestion (or the address already stored) can be stored.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, TouchableOpacity } from 'react-native';
+import { FlatList, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
 import { translate } from '../../localization/i18n';
 import { InputText } from '../../ui/components/InputText';
@@ -12,10 +11,11 @@ import { TextSfPro } from '../../ui/components/TextSfPro';
 import { InputStyles } from '../../ui/styles/inputStyles';
 import { MenuSheetStyles } from '../../ui/styles/menuSheetStyles';
 import { styleList } from '../../ui/styles/styleScheme';
+import { ValidationMessageStyles } from '../../ui/styles/validationMessageStyles';
 import { getPlaces, type PlacePrediction } from '../places/placesApi';
-import { biasPointOf, PLACE_SEARCH_RADIUS } from './addressRules';
+import { biasPointOf, PLACE_SEARCH_RADIUS, placeSearchOutcome } from './addressRules';
 import { EditorSheet } from './EditorSheet';
-import { EditorHeading } from './createOrderTexts';
+import { AddressSearchText, EditorHeading } from './createOrderTexts';
 import type { EditorProps } from './OrderTextEditors';
 import { pickupLocationOf } from './orderFormRules';
 import { useDraft, useExpandTimer } from './useDraft';
@@ -28,6 +28,8 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
   const locations = useSelector(sessionSelectors.getLocations);
   const [doneEnabled, setDoneEnabled] = useState(() => storedAddressOf(draft) !== '');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
+  // The latest search could not be made: said under the field until one goes through.
+  const [searchFailed, setSearchFailed] = useState(false);
   const [address, setAddress] = useState(() => storedAddressOf(draft));
   const pickup = pickupLocationOf(draft, locations);
   // The answer to the latest text wins; an older answer arriving late is dropped.
@@ -63,10 +65,9 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
       radius: PLACE_SEARCH_RADIUS,
     }).then((result) => {
       if (!mounted.current || request !== latestRequest.current) return;
-      const predictions = (result.payload as { predictions?: unknown } | undefined)?.predictions;
-      setSuggestions(
-        result._error === ApiError.NONE && Array.isArray(predictions) ? predictions : [],
-      );
+      const outcome = placeSearchOutcome(result);
+      setSuggestions(outcome.suggestions);
+      setSearchFailed(outcome.failed);
     });
   };
   const ___onPressSuggestion = (suggestion: PlacePrediction) => {
@@ -117,6 +118,13 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
           'form_control__focused',
         ])}
       />
+      {searchFailed ? (
+        <View style={ValidationMessageStyles.container} testID="editor-address-search-failed">
+          <TextSfPro style={ValidationMessageStyles.label} accessibilityRole="alert">
+            {translate(AddressSearchText.FAILED)}
+          </TextSfPro>
+        </View>
+      ) : null}
       <FlatList
         data={suggestions}
         keyExtractor={(item, index) => `${item.place_id ?? ''}-${index}`}

@@ -196,6 +196,41 @@ describe('the create-order form', () => {
     await secureStorage.resetLocationCurrent();
   });
 
+  it.each([
+    ['an error status', { status: 500, json: { message: 'boom' } }],
+    ['a hang-up', { hangUp: true }],
+    [
+      'a refused key',
+      { status: 200, json: { status: 'REQUEST_DENIED', error_message: 'bad key' } },
+    ],
+  ] as [string, Answer][])(
+    'says so under the address field when the place search fails (%s)',
+    async (_case, failure) => {
+      let failing = true;
+      serve({
+        'GET /v3/locations': locationsAnswer([ALPHA]),
+        'GET /maps/api/place/autocomplete/json': () =>
+          failing ? failure : { status: 200, json: { status: 'ZERO_RESULTS', predictions: [] } },
+      });
+      open();
+      await waitFor(() => expect(draft()?.location_id).toBe('A'));
+      press('create-order-address');
+      type('editor-address-input', '1 Main');
+      const line = await screen.findByTestId('editor-address-search-failed');
+      expect(line).toHaveTextContent(
+        'The address search is not available right now. Please try again.',
+      );
+      expect(screen.queryByText(/boom|bad key|REQUEST_DENIED/)).toBeNull();
+      expect(screen.getByTestId('editor-address-input')).toHaveDisplayValue('1 Main');
+      expect(screen.getByTestId('editor-address-done')).toBeDisabled();
+
+      // A search that goes through, even one that finds nothing, takes the line away.
+      failing = false;
+      type('editor-address-input', '1 Main S');
+      await waitFor(() => expect(screen.queryByTestId('editor-address-search-failed')).toBeNull());
+    },
+  );
+
   it('refuses amounts it cannot store and keeps Done off for a lone point', () => {
     serve({ 'GET /v3/locations': locationsAnswer([]) });
     open();

@@ -1,4 +1,9 @@
-// Where the address search looks first: the pickup location's coordinates.
+// Where the address search looks first (the pickup location's coordinates) and what its answer
+// gives the editor.
+import { ApiError } from '../../core/api/apiResult';
+import { isRecord } from '../../core/api/guards';
+import type { PlacePrediction, PlaceResult, PlacesAnswer } from '../places/placesApi';
+import { PLACES_STATUS_OK, PLACES_STATUS_ZERO_RESULTS } from '../places/placesConstants';
 
 /** Metres around the bias point that the place search favours. */
 export const PLACE_SEARCH_RADIUS = 12000;
@@ -15,4 +20,25 @@ export function biasPointOf(location: unknown): string {
   if (!location || typeof location !== 'object') return '';
   const { lat, lng } = location as { lat?: unknown; lng?: unknown };
   return usable(lat) && usable(lng) ? `${lat},${lng}` : '';
+}
+
+/** The suggestions of one search, and whether the search itself failed. */
+export type PlaceSearchOutcome = { suggestions: PlacePrediction[]; failed: boolean };
+
+/**
+ * A search fails when no answer came (no connection, a time-out, an error status) or when the
+ * service refused it in a 200 answer (a denied key, a used-up quota). Finding nothing is no failure.
+ */
+export function placeSearchOutcome(result: PlaceResult<PlacesAnswer>): PlaceSearchOutcome {
+  if (result._error !== ApiError.NONE || !isRecord(result.payload)) {
+    return { suggestions: [], failed: true };
+  }
+  const { status, predictions } = result.payload;
+  const refused =
+    typeof status === 'string' &&
+    status !== PLACES_STATUS_OK &&
+    status !== PLACES_STATUS_ZERO_RESULTS;
+  if (refused) return { suggestions: [], failed: true };
+  const suggestions = Array.isArray(predictions) ? predictions.filter(isRecord) : [];
+  return { suggestions: suggestions as PlacePrediction[], failed: false };
 }

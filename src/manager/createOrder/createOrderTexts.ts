@@ -71,6 +71,11 @@ export const EditorHeading = {
   ],
 } as const;
 
+/** Said under the address field when the place search cannot be made. */
+export const AddressSearchText = {
+  FAILED: 'TRV.Orders.Create.CustomerAddress.SearchFailed',
+} as const;
+
 export type EditorHeadingKeys = readonly [string, string, string];
 
 export const PickerText = {

@@ -14,6 +14,7 @@ import {
   PLACE_DETAIL_FIELDS,
   PLACES_STATUS_LOG,
   PLACES_STATUS_OK,
+  PLACES_TIMEOUT_MS,
   PlacesPath,
 } from './placesConstants';
 
@@ -46,7 +47,10 @@ export function configurePlacesService(next: Partial<Settings>): void {
 }
 
 // A client of its own: the platform client's hooks are installed on the shared instance only.
-const http = create({ headers: { 'Content-Type': 'application/json' } });
+const http = create({
+  headers: { 'Content-Type': 'application/json' },
+  timeout: PLACES_TIMEOUT_MS,
+});
 
 const textOr = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
