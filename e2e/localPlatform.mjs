@@ -32,9 +32,10 @@
 // Watching and steering: requests(pathFragment?, { method }) → [{ method, path, url, query,
 //   headers, json, text, size, host, at }], oldest first; websocket openings are there with
 //   method "WEBSOCKET"; CORS preflights are answered and not recorded; clearRequests();
-//   failNext(pathFragment, { status, json } | { hangUp: true } | { delayMs }, { method, times })
-//   answers the next matching call(s) so instead of normally (delayMs alone answers normally,
-//   late). reset() forgets all data, requests and failures; close() stops the server.
+//   failNext(pathFragment, { status, json } | { hangUp: true } | { delayMs } | { until },
+//   { method, times }) answers the next matching call(s) so instead of normally (delayMs alone
+//   answers normally, late; until, a promise, holds the answer back until it settles).
+//   reset() forgets all data, requests and failures; close() stops the server.
 // Defaults: password "password1", every code "123456", phone country "US", no translations.
 //
 // Adding a call: in the module of its area (platform/*Calls.mjs), `routes.add(method,
@@ -107,6 +108,7 @@ export async function startLocalPlatform({
     const entry = record(await recordOf(req));
     const failure = takeFailure(entry);
     if (failure?.delayMs) await sleep(failure.delayMs);
+    if (failure?.until) await Promise.resolve(failure.until).catch(() => undefined);
     if (failure?.hangUp) {
       req.socket.destroy();
       return;

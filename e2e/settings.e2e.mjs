@@ -103,6 +103,74 @@ await test('a manager of two companies switches to the second and sees its order
   await app.close();
 });
 
+await test('a manager who logs out while a switch waits stays out, and a driver then signs in', async () => {
+  platform.reset();
+  const manager = addManager();
+  platform.addUser({
+    phone: '12125550199',
+    password: 'driver-pass-1',
+    first_name: 'Dan',
+    last_name: 'Diaz',
+    driver: { vehicle_type: 'car' },
+  });
+  const app = await openSettings(manager);
+  const { page } = app;
+  let release = () => undefined;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  platform.failNext('v2/devices', { until: held }, { method: 'POST' });
+
+  await page.getByRole('button', { name: 'Switch Account' }).click();
+  await page.getByRole('button', { name: 'Verde Tacos' }).click();
+  await callsTo('v2/devices', 'POST');
+  await page.getByTestId('settings-company-backdrop').click();
+  await page.getByTestId('settings-company-backdrop').waitFor({ state: 'detached', ...WAIT });
+  await snap(page, 'settings-switch-waiting');
+  await page.getByRole('button', { name: 'Log out' }).click();
+  // The guest area opens the phone login with the last phone filled in.
+  await page.getByTestId('area-GUEST_AREA').waitFor(WAIT);
+  await page.getByTestId('LOGIN_PHONE').waitFor(WAIT);
+
+  // The registration the server accepts now is for nobody: it is withdrawn again.
+  const deletesBefore = platform.requests('v2/devices', { method: 'DELETE' }).length;
+  release();
+  const started = Date.now();
+  while (platform.requests('v2/devices', { method: 'DELETE' }).length <= deletesBefore) {
+    if (Date.now() - started > WAIT.timeout) throw new Error('the registration was not withdrawn');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const withdrawal = platform.requests('v2/devices', { method: 'DELETE' })[deletesBefore];
+  expectEqual(companyOf(withdrawal), 'company-2', 'the withdrawal acts for');
+  await page.getByTestId('LOGIN_PHONE').waitFor(WAIT);
+  await snap(page, 'settings-switch-logged-out');
+  // A stored null reads as no value.
+  const kept = await page.evaluate(() =>
+    [
+      'KEY_WORKER_CREDENTIAL',
+      'KEY_COMPANY_CREDENTIAL',
+      'KEY_COMPANY_CURRENT',
+      'KEY_DEVICE_CREDENTIAL',
+    ].filter((key) => !['null', null].includes(localStorage.getItem(`ulvKeychain:${key}`))),
+  );
+  expectEqual(kept, [], 'what the signed-out phone keeps');
+
+  await page.getByTestId('phone-input').fill('2125550199');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('LOGIN_PASSWORD').waitFor(WAIT);
+  await page.getByTestId('password-input').fill('driver-pass-1');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByTestId('area-WORKERS_AREA').waitFor(WAIT);
+  await page.getByTestId('WORKER_MAP').waitFor(WAIT);
+  await page.getByTestId('home-header').waitFor(WAIT);
+  await snap(page, 'settings-switch-next-driver');
+  const company = await page.evaluate(() =>
+    localStorage.getItem('ulvKeychain:KEY_COMPANY_CREDENTIAL'),
+  );
+  expectEqual(company, null, "the driver's company credential");
+  await app.close();
+});
+
 await test('a manager turns on driver mode and lands on the workers area', async () => {
   platform.reset();
   const manager = addManager();

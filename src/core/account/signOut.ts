@@ -5,6 +5,7 @@ import { clearDefaultBearer } from '../api/requestConfig';
 import { isIOS, environment } from '../config/deviceFacts';
 import { IS_PROD } from '../config/configuration';
 import { errorLoggingService } from '../errorLogging/errorLoggingService';
+import { closeScope } from '../session/sessionScope';
 import { secureStorage } from '../storage/secureStorage';
 import type { AppStoreType } from '../store/AppStore';
 import {
@@ -45,8 +46,10 @@ async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
 }
 
 /**
- * The end of every session. The signed-out user's bearer leaves the client at once, so no request
- * made from now on carries it; only the closing position post takes it along, as its own header.
+ * The end of every session. Its scope closes first, so a token refresh, a company switch, a load
+ * or an alert still under way for it is cancelled or counts for nothing when it answers. The
+ * signed-out user's bearer leaves the client at once, so no request made from now on carries it;
+ * only the closing position post takes it along, as its own header.
  * Then storage (each removal done before the next), so the area choice that the dispatches start
  * finds no worker credential; then the driver side is stopped, the tracker's bearer with it, and
  * the Driver and Session slices return to their initial state, so nothing of that user is sent or
@@ -56,6 +59,7 @@ export async function forceLogout(
   store: AppStoreType | null,
   enders: SessionEnders,
 ): Promise<void> {
+  closeScope();
   const record = { _error: 0, message: translate(LOGGED_OUT_KEY) };
   const heldBearer = bearerHolder.localBearer;
   bearerHolder.set(null);
@@ -93,8 +97,13 @@ export async function forceLogout(
   });
 }
 
-/** The user's sign-out: the push registration goes first, then the session. */
+/**
+ * The user's sign-out: the push registration goes first, then the session. The session's scope
+ * closes at once, so that nothing answered while the registration is withdrawn (a company switch
+ * above all, which would register the device again) acts for the user who is leaving.
+ */
 export async function logOut(store: AppStoreType | null, enders: SessionEnders): Promise<void> {
+  closeScope();
   try {
     const device = await secureStorage.getDeviceCredential();
     if (device && typeof device.token === 'string' && device.token !== '') {

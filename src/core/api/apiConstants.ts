@@ -32,6 +32,7 @@ export const ApiMessage = {
   INVALID_JSON_ANSWER: 'The answer is not valid JSON',
   INVALID_TOKEN_ANSWER: 'The token answer holds no access token',
   TOKEN_ENDPOINT_TIMED_OUT: 'The token endpoint did not answer in time',
+  SESSION_LEFT: 'The session ended or changed company before the answer came',
   TIMED_OUT: 'The server did not answer in time',
   UNUSABLE_ANSWER: 'The answer holds nothing the caller can use',
 } as const;

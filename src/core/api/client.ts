@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import { currentScope, isCurrentScope, type SessionScope } from '../session/sessionScope';
 import { secureStorage } from '../storage/secureStorage';
 import {
   ApiHeader,
@@ -69,8 +70,13 @@ export const client = {
   /**
    * Chooses the bearer (the token given, else the stored company token, else the stored worker
    * token; a company token without a worker token gives none) and renews the identifying headers.
+   * The bearer is taken only while `scope` is open: after a sign-out or a company switch, what
+   * was read or handed in for the session before counts for nothing.
    */
-  async refreshConfig(token: string | null = null): Promise<void> {
+  async refreshConfig(
+    token: string | null = null,
+    scope: SessionScope = currentScope(),
+  ): Promise<void> {
     const worker = await secureStorage.getWorkerCredential();
     const company = await secureStorage.getCompanyCredential();
     const workerToken = memberText(worker, 'access_token');
@@ -80,14 +86,18 @@ export const client = {
         ? (memberText(company, 'access_token') ?? workerToken)
         : null;
     await updateRequestHeadersWithUniqueIdentifiers(requestConfig);
-    if (bearer !== null) {
-      bearerHolder.set(bearer);
-      setDefaultBearer(bearer);
-    }
+    if (bearer !== null && isCurrentScope(scope)) this.useBearer(bearer);
   },
 
-  delete<T = unknown>(url: string): Promise<ClientAnswer<T>> {
-    return send(sharedHttp.delete<T>(url, defaultSettings(url)));
+  /** Makes `token` the bearer of the requests from now on, as a token grant's answer does. */
+  useBearer(token: string): void {
+    bearerHolder.set(token);
+    setDefaultBearer(token);
+  },
+
+  /** DELETE with the default settings; a non-empty token replaces the default bearer. */
+  delete<T = unknown>(url: string, token: string | null = null): Promise<ClientAnswer<T>> {
+    return send(sharedHttp.delete<T>(url, withToken(defaultSettings(url), token)));
   },
 
   put<T = unknown>(url: string, body: unknown, token: string | null = null) {
@@ -144,11 +154,12 @@ export const client = {
    */
   async init(): Promise<void> {
     installHooks();
+    const scope = currentScope();
     if (bearerHolder.localBearer === null) {
       const worker = await secureStorage.getWorkerCredential();
       const company = await secureStorage.getCompanyCredential();
       const stored = memberText(company, 'access_token') ?? memberText(worker, 'access_token');
-      if (bearerHolder.localBearer === null) bearerHolder.set(stored);
+      if (bearerHolder.localBearer === null && isCurrentScope(scope)) bearerHolder.set(stored);
     }
     await updateRequestHeadersWithUniqueIdentifiers(requestConfig);
   },

@@ -6,6 +6,7 @@ import {
 } from 'axios';
 
 import { AuthPath } from '../auth/authConstants';
+import { currentScope, isCurrentScope } from '../session/sessionScope';
 import { secureStorage } from '../storage/secureStorage';
 import {
   ApiHeader,
@@ -55,7 +56,11 @@ async function platformSettings(
 ): Promise<InternalAxiosRequestConfig> {
   const url = requestUrl(config);
   if (!isApiUrl(url)) return config;
-  config.trv = { ...config.trv, generation: refreshGeneration() };
+  config.trv = {
+    ...config.trv,
+    generation: refreshGeneration(),
+    scope: config.trv?.scope ?? currentScope().id,
+  };
   const path = pathOf(url);
   if (WHITELISTED.some((fragment) => path.includes(fragment))) {
     // The sign-out's last position goes with the bearer it was given: the client holds it no more.
@@ -84,7 +89,9 @@ export function answerHook(response: AxiosResponse): AxiosResponse {
     );
   }
   const url = requestUrl(response.config);
-  if (isApiUrl(url) && isTokenEndpointPath(pathOf(url))) {
+  // A grant answered after a sign-out or a company switch no longer names the bearer to use.
+  const inScope = isCurrentScope(response.config.trv?.scope);
+  if (inScope && isApiUrl(url) && isTokenEndpointPath(pathOf(url))) {
     const accessToken = memberText(response.data, 'access_token');
     if (accessToken !== null) {
       bearerHolder.set(accessToken);
@@ -104,6 +111,8 @@ export function startsRefresh(error: AxiosError): boolean {
   if (EXEMPT_FRAGMENTS.some((fragment) => path.includes(fragment))) return false;
   if (USER_PHONE_PATH.test(path)) return false;
   if (config.trv?.kind && OWN_OUTCOME_KINDS.includes(config.trv.kind)) return false;
+  // A request of a session that has ended since it left: its 401 is its answer.
+  if (!isCurrentScope(config.trv?.scope)) return false;
   // A request is sent again once at most; a second 401 is its final answer.
   return config.trv?.resent !== true;
 }

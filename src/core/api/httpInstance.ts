@@ -10,6 +10,8 @@ export type RequestMark = {
   resent?: boolean;
   /** How many token refreshes had succeeded when the request left. */
   generation?: number;
+  /** The session scope the request left in; its answer counts only while that scope is open. */
+  scope?: number;
   /** How long the request may wait for its answer; `RequestTimeout.JSON_MS` when unset. */
   timeoutMs?: number;
   /** The time-out armed for the attempt under way, set by the hooks. */

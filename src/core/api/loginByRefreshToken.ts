@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { GrantType } from '../auth/authConstants';
 import { CLIENT_ID, CLIENT_SECRET } from '../config/configuration';
 import type { TokenCredential } from '../models';
+import { currentScope, isCurrentScope, type SessionScope } from '../session/sessionScope';
 import { secureStorage } from '../storage/secureStorage';
 import { ApiMessage, RequestKind, TOKEN_REFRESH_TIMEOUT_MS } from './apiConstants';
 import { ApiError, type ApiResult } from './apiResult';
@@ -10,14 +11,23 @@ import { isRecord, memberText } from './guards';
 import { catchError } from './recordMakers';
 import { postToTokenEndpoint } from './tokenEndpoint';
 
+/** What the refresh gives when its session scope closed before it was done: nothing is kept. */
+const leftScope = (): ApiResult => ({ _error: ApiError.FAILED, message: ApiMessage.SESSION_LEFT });
+
 /**
  * Renews the stored session: the company credential when one is stored, else the worker's.
  * Resolves to the answer on HTTP 200, once the renewed credential has been written; to a failure
  * record otherwise. Fails with "No credentials found." when there is nothing to renew.
+ *
+ * The refresh belongs to `scope`: a sign-out or a company switch cancels it, and an answer that
+ * comes after either is neither stored nor handed back.
  */
-export async function loginByRefreshToken(): Promise<AxiosResponse<TokenCredential> | ApiResult> {
+export async function loginByRefreshToken(
+  scope: SessionScope = currentScope(),
+): Promise<AxiosResponse<TokenCredential> | ApiResult> {
   const worker = await secureStorage.getWorkerCredential();
   const company = await secureStorage.getCompanyCredential();
+  if (!isCurrentScope(scope)) return leftScope();
   if (!isRecord(worker)) throw new Error(ApiMessage.NO_CREDENTIALS_FOUND);
   const renewsCompany = isRecord(company);
   const refreshToken = memberText(renewsCompany ? company : worker, 'refresh_token');
@@ -34,10 +44,12 @@ export async function loginByRefreshToken(): Promise<AxiosResponse<TokenCredenti
       },
       RequestKind.TOKEN_REFRESH,
       TOKEN_REFRESH_TIMEOUT_MS,
+      scope,
     );
   } catch (error) {
-    return catchError(error);
+    return isCurrentScope(scope) ? catchError(error) : leftScope();
   }
+  if (!isCurrentScope(scope)) return leftScope();
 
   if (answer.status !== 200) {
     return {

@@ -16,6 +16,12 @@ import { loginByRefreshToken } from './loginByRefreshToken';
 import { RefreshUnavailableError } from './refreshUnavailableError';
 import { announceRenewedBearer } from './renewedBearer';
 import { bearerText, setDefaultBearer } from './requestConfig';
+import {
+  closeScope,
+  currentScope,
+  isCurrentScope,
+  type SessionScope,
+} from '../session/sessionScope';
 
 // The single-flight token refresh. The first request answered 401 starts one refresh; every
 // other one answered 401 meanwhile waits in the queue; all are sent again, once, with the new
@@ -41,10 +47,14 @@ type Verdict =
 const TRANSIENT_CLIENT_STATUSES = [408, 429];
 
 let store: DispatchingStore | null = null;
-let refreshing = false;
-let queue: Waiter[] = [];
+/** The refresh under way, with the requests waiting for it; null while idle. */
+let flight: Flight | null = null;
 let generation = 0;
-let renewedToken: string | null = null;
+/** The token of the last successful refresh, and the session scope it belongs to. */
+let renewedToken: { token: string; scope: number } | null = null;
+
+/** One token refresh: the session scope it renews, and the requests answered 401 meanwhile. */
+type Flight = { scope: SessionScope; queue: Waiter[] };
 
 export function setRefreshStore(value: DispatchingStore | null): void {
   store = value;
@@ -53,7 +63,7 @@ export function setRefreshStore(value: DispatchingStore | null): void {
 /** How many refreshes have succeeded so far; each request notes it as it leaves. */
 export const refreshGeneration = (): number => generation;
 
-export const isRefreshing = (): boolean => refreshing;
+export const isRefreshing = (): boolean => flight !== null;
 
 function resend(request: InternalAxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
   request.headers.set(ApiHeader.AUTHORIZATION, bearerText(accessToken));
@@ -61,9 +71,11 @@ function resend(request: InternalAxiosRequestConfig, accessToken: string): Promi
   return sharedHttp.request(request);
 }
 
-function takeQueue(): Waiter[] {
-  const waiting = queue;
-  queue = [];
+/** Hands over the flight's waiting requests and, when it is still the one under way, ends it. */
+function land(current: Flight): Waiter[] {
+  const waiting = current.queue;
+  current.queue = [];
+  if (flight === current) flight = null;
   return waiting;
 }
 
@@ -86,37 +98,52 @@ function judge(outcome: unknown, threw: boolean): Verdict {
   return accessToken !== null ? { kind: 'renewed', accessToken } : { kind: 'rejected' };
 }
 
-function renewed(request: InternalAxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
+function renewed(
+  current: Flight,
+  request: InternalAxiosRequestConfig,
+  accessToken: string,
+): Promise<AxiosResponse> {
   generation += 1;
-  renewedToken = accessToken;
+  renewedToken = { token: accessToken, scope: current.scope.id };
   bearerHolder.set(accessToken);
   setDefaultBearer(accessToken);
-  const waiting = takeQueue();
-  refreshing = false;
-  for (const waiter of waiting) {
+  for (const waiter of land(current)) {
     resend(waiter.request, accessToken).then(waiter.resolve, waiter.reject);
   }
   announceRenewedBearer(accessToken);
   return resend(request, accessToken);
 }
 
-function keepSession(message: string, bearerBefore: string | null): RefreshUnavailableError {
+function keepSession(
+  current: Flight,
+  message: string,
+  bearerBefore: string | null,
+): RefreshUnavailableError {
   if (bearerHolder.localBearer === null) bearerHolder.set(bearerBefore);
   const failure = new RefreshUnavailableError(message);
-  const waiting = takeQueue();
-  refreshing = false;
-  for (const waiter of waiting) waiter.reject(failure);
+  for (const waiter of land(current)) waiter.reject(failure);
   return failure;
 }
 
 /**
- * The refresh failure path: the waiting callers fail, the credentials and the current location
- * are deleted, the store learns that the session has expired, and the request that started the
- * refresh fails with its own error. Requests answered 401 meanwhile wait and fail with the others
- * instead of starting another refresh.
+ * The refresh outlived its session (a sign-out, or a switch to another company): whatever it
+ * brought is dropped, the waiting callers fail, and the request that started it fails with its
+ * own 401.
  */
-export async function refreshTokenFailed(error: unknown): Promise<never> {
-  for (const waiter of takeQueue()) waiter.reject();
+function leftBehind(current: Flight, error: unknown): never {
+  for (const waiter of land(current)) waiter.reject();
+  throw error;
+}
+
+/**
+ * The refresh failure path: the session ends, so what still works for it is cancelled and a
+ * request of it answered 401 from now on fails as it is; the waiting callers fail, the
+ * credentials and the current location are deleted, the store learns that the session has
+ * expired, and the request that started the refresh fails with its own error.
+ */
+async function refreshTokenFailed(current: Flight, error: unknown): Promise<never> {
+  closeScope();
+  for (const waiter of land(current)) waiter.reject();
   for (const reset of [
     secureStorage.resetWorkerCredential,
     secureStorage.resetCompanyCredential,
@@ -133,41 +160,42 @@ export async function refreshTokenFailed(error: unknown): Promise<never> {
     store.dispatch(resetAuthLoginCompany());
     store.dispatch(authLogout({ _error: 0, message: ApiMessage.SESSION_EXPIRED, expired: true }));
   }
-  for (const waiter of takeQueue()) waiter.reject();
-  refreshing = false;
   throw error;
 }
 
 async function refresh(error: AxiosError, request: InternalAxiosRequestConfig) {
-  refreshing = true;
+  const current: Flight = { scope: currentScope(), queue: [] };
+  flight = current;
   const bearerBefore = bearerHolder.localBearer;
   let outcome: unknown;
   let threw = false;
   try {
-    outcome = await loginByRefreshToken();
+    outcome = await loginByRefreshToken(current.scope);
   } catch (failure) {
     outcome = failure;
     threw = true;
   }
+  if (!isCurrentScope(current.scope)) return leftBehind(current, error);
   const verdict = judge(outcome, threw);
-  if (verdict.kind === 'renewed') return renewed(request, verdict.accessToken);
-  if (verdict.kind === 'unavailable') throw keepSession(verdict.message, bearerBefore);
-  return refreshTokenFailed(error);
+  if (verdict.kind === 'renewed') return renewed(current, request, verdict.accessToken);
+  if (verdict.kind === 'unavailable') throw keepSession(current, verdict.message, bearerBefore);
+  return refreshTokenFailed(current, error);
 }
 
 /** Handles a 401 answer of a request that may be refreshed (the hooks decide which may). */
 export function handleUnauthorized(error: AxiosError): Promise<AxiosResponse> {
   const request = error.config as InternalAxiosRequestConfig;
-  if (refreshing) {
+  const waitingFor = flight;
+  if (waitingFor !== null && isCurrentScope(waitingFor.scope)) {
     return new Promise<AxiosResponse>((resolve, reject) => {
-      queue.push({ request, resolve, reject });
+      waitingFor.queue.push({ request, resolve, reject });
     });
   }
   const leftAt = request.trv?.generation ?? generation;
-  if (renewedToken !== null && leftAt < generation) {
+  if (renewedToken !== null && isCurrentScope(renewedToken.scope) && leftAt < generation) {
     // It left with a token that a refresh has replaced since: send it again with the new one
     // instead of refreshing once more.
-    return resend(request, renewedToken);
+    return resend(request, renewedToken.token);
   }
   return refresh(error, request);
 }

@@ -5,6 +5,7 @@ import { ApiError } from '../api/apiResult';
 import { isRecord } from '../api/guards';
 import type { User } from '../models';
 import { secureStorage } from '../storage/secureStorage';
+import { currentScope, isCurrentScope } from './sessionScope';
 import type { AppStoreType } from '../store/AppStore';
 import {
   setCompanies,
@@ -41,12 +42,18 @@ export class SessionService {
     this.store?.dispatch(action);
   }
 
-  /** Loads the user with the companies; the loading flag is on while the call runs. */
+  /**
+   * Loads the user with the companies; the loading flag is on while the call runs. An answer that
+   * comes after a sign-out or a company switch fills nothing: it belongs to the session before.
+   */
   async fetchCompanies(): Promise<void> {
+    const scope = currentScope();
     const token = await readWorkerToken();
+    if (!isCurrentScope(scope)) return;
     this.dispatch(setIsLoadingCompanies({ value: true }));
     try {
       const user = userOf(await getUserCompanies(token));
+      if (!isCurrentScope(scope)) return;
       if (user === null) {
         this.dispatch(setCompanies({ companies: [] }));
         return;
@@ -60,10 +67,12 @@ export class SessionService {
     }
   }
 
-  /** Loads the user; a failed load leaves no user. */
+  /** Loads the user; a failed load leaves no user. An answer after a sign-out or switch is dropped. */
   async fetchUser(): Promise<void> {
+    const scope = currentScope();
     const token = await readWorkerToken();
-    this.dispatch(setUser({ user: userOf(await getUser(token)) }));
+    const user = userOf(await getUser(token));
+    if (isCurrentScope(scope)) this.dispatch(setUser({ user }));
   }
 
   updateUser(userId: string | number, body: object): Promise<ApiResult> {

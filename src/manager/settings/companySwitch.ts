@@ -2,15 +2,27 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { accountService } from '../../core/account/accountService';
 import { ApiError, type ApiResult } from '../../core/api/apiResult';
+import { client } from '../../core/api/client';
 import { isNonEmptyText, isRecord, memberText } from '../../core/api/guards';
 import { doLoginCompany } from '../../core/auth/authApi';
 import type { Company, CompanyCredential, DeviceCredential } from '../../core/models';
+import {
+  closeScope,
+  currentScope,
+  isCurrentScope,
+  ScopeEnd,
+  type SessionScope,
+} from '../../core/session/sessionScope';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { authSwitchAccount, resetSwitchAccount } from '../../core/store/results/authResults';
 import { TextKey } from '../../localization/localizationConstants';
 import { translate } from '../../localization/i18n';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { doRegisterToken, type DeviceRecord } from '../../services/push/deviceApi';
+import {
+  doRegisterToken,
+  withdrawRegistration,
+  type DeviceRecord,
+} from '../../services/push/deviceApi';
 import { SettingsText } from './settingsTexts';
 
 type Dispatch = (action: UnknownAction) => unknown;
@@ -29,22 +41,39 @@ async function readDeviceToken(): Promise<string | null> {
   }
 }
 
-/** Registers the device for the new company; a 401 is sent once more with the same arguments. */
-async function registerDevice(token: string, bearer: string): Promise<ApiResult<DeviceRecord>> {
+/**
+ * Registers the device for the new company; a 401 is sent once more with the same arguments,
+ * unless the switch has been cancelled meanwhile.
+ */
+async function registerDevice(
+  token: string,
+  bearer: string,
+  scope: SessionScope,
+): Promise<ApiResult<DeviceRecord>> {
   const first = await doRegisterToken(token, bearer);
   if (first._error === ApiError.NONE || first.status !== UNAUTHORIZED) return first;
+  if (!isCurrentScope(scope)) return first;
   return doRegisterToken(token, bearer);
 }
+
+/** How a switch ended: done, refused (with the result dispatched), or cancelled by a sign-out. */
+export type SwitchOutcome =
+  { kind: 'done' } | { kind: 'failed'; result: ApiResult } | { kind: 'cancelled' };
 
 /**
  * Makes `company` the current company: the company login with the worker's token, the device's
  * push registration for it, then the stored company, credential and location. The result (the
- * company login's on success) goes to the store as the switch result and is handed back; a
- * success is told to `onSwitched` just before.
+ * company login's on success) goes to the store as the switch result; a success is told to
+ * `onSwitched` just before.
  *
  * A failure stores nothing, and the REST client's bearer goes back to the stored credentials
  * before the failure is reported: the refused login emptied it and an accepted one replaced it,
  * so without that the calls that follow could act for a company the manager is not on.
+ *
+ * A sign-out (or an expired session) while the switch runs cancels it: nothing is stored or
+ * dispatched, the bearer is left as the sign-out made it, and a registration the server accepted
+ * meanwhile is withdrawn again, so the phone gets no messages of a company nobody is signed in
+ * for. Once the switch is kept, work still under way for the previous company counts for nothing.
  *
  * When the push service gives no token there is nothing to register: the switch goes on without
  * it, as on the web.
@@ -53,29 +82,54 @@ export async function switchCompany(
   dispatch: Dispatch,
   company: Company,
   onSwitched: (company: Company) => void,
-): Promise<ApiResult> {
-  const result = await runSwitch(company);
-  if (result._error !== ApiError.NONE) await accountService.refreshAPIClientConfig();
-  else onSwitched(company);
-  dispatch(authSwitchAccount(result));
-  return result;
+): Promise<SwitchOutcome> {
+  const scope = currentScope();
+  const outcome = await runSwitch(company, scope);
+  if (outcome.kind === 'cancelled') return outcome;
+  if (outcome.kind === 'failed') {
+    await accountService.refreshAPIClientConfig();
+    if (!isCurrentScope(scope)) return { kind: 'cancelled' };
+    dispatch(authSwitchAccount(outcome.result));
+    return outcome;
+  }
+  onSwitched(company);
+  dispatch(authSwitchAccount(outcome.login));
+  return { kind: 'done' };
 }
 
-async function runSwitch(company: Company): Promise<ApiResult> {
+type RunOutcome =
+  | { kind: 'kept'; login: ApiResult }
+  | { kind: 'failed'; result: ApiResult }
+  | { kind: 'cancelled' };
+
+const CANCELLED: RunOutcome = { kind: 'cancelled' };
+
+async function runSwitch(company: Company, scope: SessionScope): Promise<RunOutcome> {
   const worker = await secureStorage.getWorkerCredential().catch(() => null);
+  if (!isCurrentScope(scope)) return CANCELLED;
   const login = await doLoginCompany({
     access_token: memberText(worker, 'access_token') ?? '',
     company_id: company.id,
   });
-  if (login._error !== ApiError.NONE) return failure(SettingsText.WRONG_CREDENTIALS);
+  if (!isCurrentScope(scope)) return CANCELLED;
+  if (login._error !== ApiError.NONE) {
+    return { kind: 'failed', result: failure(SettingsText.WRONG_CREDENTIALS) };
+  }
   const credential = login.payload as CompanyCredential;
 
   const token = await readDeviceToken();
+  if (!isCurrentScope(scope)) return CANCELLED;
   let device: DeviceCredential | null = null;
   if (token !== null) {
-    const registration = await registerDevice(token, credential.access_token);
+    const registration = await registerDevice(token, credential.access_token, scope);
+    if (!isCurrentScope(scope)) {
+      if (registration._error === ApiError.NONE) {
+        await withdrawRegistration(token, credential.access_token, scope);
+      }
+      return CANCELLED;
+    }
     if (registration._error !== ApiError.NONE || !isRecord(registration.payload)) {
-      return failure(TextKey.GENERIC_ERROR);
+      return { kind: 'failed', result: failure(TextKey.GENERIC_ERROR) };
     }
     const record = registration.payload;
     device = {
@@ -91,7 +145,12 @@ async function runSwitch(company: Company): Promise<ApiResult> {
   writes.push(secureStorage.setCompanyCredential(credential));
   writes.push(secureStorage.setLocationCurrent(null));
   void Promise.all(writes).catch(() => undefined);
-  return login;
+  // From here on the manager works for the new company: a refresh, load or alert still under way
+  // for the previous one is cancelled, and its token, which a late renewal may have put back,
+  // gives way to the new one.
+  closeScope(ScopeEnd.COMPANY_CHANGED);
+  client.useBearer(credential.access_token);
+  return { kind: 'kept', login };
 }
 
 /** Clears a failed switch's result once its toast is shown. */

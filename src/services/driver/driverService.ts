@@ -8,6 +8,7 @@ import {
 } from '../../core/config/configuration';
 import { GetTotalMemory, GetUsedMemory, isAndroid, isIOS } from '../../core/config/deviceFacts';
 import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
+import { currentScope, isCurrentScope, type SessionScope } from '../../core/session/sessionScope';
 import { secureStorage } from '../../core/storage/secureStorage';
 import type { RootState } from '../../core/store/AppStore';
 import type { User } from '../../core/models';
@@ -143,6 +144,14 @@ export class DriverService {
     this.store?.dispatch(action);
   }
 
+  /**
+   * Dispatches `action` only while `scope` is open: what a call brings after a sign-out or a
+   * company switch belongs to the session before and must not fill the slice again.
+   */
+  private dispatchIn(scope: SessionScope, action: UnknownAction): void {
+    if (isCurrentScope(scope)) this.dispatch(action);
+  }
+
   private setLoading(isLoading: boolean): void {
     this.dispatch(driverActions.setIsLoading({ isLoading }));
   }
@@ -159,20 +168,22 @@ export class DriverService {
 
   /** Accepts an offer; only an answer that confirms the acceptance makes it an order. */
   async acceptDeliveryOffer(id: string, state?: string | null): Promise<ApiResult> {
+    const scope = currentScope();
     const answer = await this.loading(() => dispatchApi.acceptDeliveryOffer(id, state));
     const result = usableOr(answer, isUsableAcknowledgement);
     if (result._error === ApiError.GONE) {
-      this.dispatch(driverActions.setDeliveryOfferError({ hasError: true }));
+      this.dispatchIn(scope, driverActions.setDeliveryOfferError({ hasError: true }));
     } else if (result._error === ApiError.NONE) {
-      this.dispatch(driverActions.assignDeliveryOrder({ id }));
+      this.dispatchIn(scope, driverActions.assignDeliveryOrder({ id }));
     }
     return result;
   }
 
   async declineDeliveryOffer(id: string): Promise<ApiResult> {
+    const scope = currentScope();
     const result = await this.loading(() => dispatchApi.declineDeliveryOffer(id));
     if (result._error === ApiError.NONE) {
-      this.dispatch(driverActions.setDeliveryOffer({ deliveryOffer: null }));
+      this.dispatchIn(scope, driverActions.setDeliveryOffer({ deliveryOffer: null }));
     }
     return result;
   }
@@ -201,10 +212,11 @@ export class DriverService {
   }
 
   async fetchDriverConfig(): Promise<void> {
+    const scope = currentScope();
     const result = await this.loading(() => dispatchApi.getDriverConfig());
     const config =
       result._error === ApiError.NONE && isRecord(result.payload) ? result.payload : null;
-    this.dispatch(driverActions.setDriverConfig({ config }));
+    this.dispatchIn(scope, driverActions.setDriverConfig({ config }));
   }
 
   createDriverConfig(config: DriverConfig): Promise<ApiResult> {
@@ -217,9 +229,10 @@ export class DriverService {
 
   /** A stored change reloads the status, whose answer clears the loading flag. */
   private async changeDriverConfig(call: ConfigCall, config: DriverConfig): Promise<ApiResult> {
+    const scope = currentScope();
     this.setLoading(true);
     const result = await call(config);
-    if (result._error === ApiError.NONE) {
+    if (result._error === ApiError.NONE && isCurrentScope(scope)) {
       const payload = isRecord(result.payload) ? result.payload : null;
       this.dispatch(driverActions.setDriverConfig({ config: payload }));
       void this.fetchDriverStatus();
@@ -231,10 +244,13 @@ export class DriverService {
 
   /**
    * Loads the status; a failed load, or an answer that is no status, keeps the one held and is a
-   * failure, which the slice records until a load succeeds. Checks the channel either way.
+   * failure, which the slice records until a load succeeds. Checks the channel either way. A
+   * status answered after a sign-out or a company switch is dropped, and the channel left as it is.
    */
   async fetchDriverStatus(refresh = false): Promise<ApiResult<DispatchStatus>> {
+    const scope = currentScope();
     const answer = await this.loading(() => dispatchApi.getDriverStatus(refresh === true));
+    if (!isCurrentScope(scope)) return answer;
     let result: ApiResult<DispatchStatus> = answer;
     if (answer._error === ApiError.NONE) {
       const status = statusOfAnswer(answer.payload);
@@ -260,10 +276,11 @@ export class DriverService {
 
   /** Loads the driver's own upcoming shifts in the stored user's language. */
   async fetchDriverUpcomingShifts(): Promise<void> {
+    const scope = currentScope();
     const user = await secureStorage.getUserCurrent();
     const locale = memberText(user, 'locale') ?? DEFAULT_SHIFT_LOCALE;
     const result = await this.loading(() => dispatchApi.getDriverUpcomingShifts(locale));
-    this.dispatch(driverActions.setDriverShifts({ shifts: driverShiftsOf(result) }));
+    this.dispatchIn(scope, driverActions.setDriverShifts({ shifts: driverShiftsOf(result) }));
   }
 
   // Order steps and proofs.
@@ -277,6 +294,7 @@ export class DriverService {
     event: DeliveryOrderEvent | string,
     data?: Record<string, unknown> | null,
   ): Promise<ApiResult> {
+    const scope = currentScope();
     this.setLoading(true);
     this.verifyWebsocketIsActive();
     const position = this.keptFix();
@@ -288,7 +306,8 @@ export class DriverService {
       position?.longitude,
     );
     this.setLoading(false);
-    this.dispatch(
+    this.dispatchIn(
+      scope,
       driverActions.setDeliveryOrderStatus({ id, status: parseDeliveryOrderStatus(event) }),
     );
     return result;
@@ -570,6 +589,7 @@ export class DriverService {
 
   /** Puts the stored current user into the slice; a failed read puts none. */
   async setDriver(): Promise<void> {
+    const scope = currentScope();
     let driver: User | null = null;
     try {
       const user = await secureStorage.getUserCurrent();
@@ -577,7 +597,7 @@ export class DriverService {
     } catch {
       driver = null;
     }
-    this.dispatch(driverActions.setDriver({ driver }));
+    this.dispatchIn(scope, driverActions.setDriver({ driver }));
   }
 }
 

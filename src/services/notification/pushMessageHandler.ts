@@ -9,6 +9,12 @@ import { errorLoggingService } from '../../core/errorLogging/errorLoggingService
 import { getRootState, navigate } from '../../core/navigation/navigationRef';
 import { ManagerRoute, WorkerRoute } from '../../core/navigation/routeNames';
 import { sessionService } from '../../core/session/sessionService';
+import {
+  currentScope,
+  isCurrentScope,
+  laterInScope,
+  type SessionScope,
+} from '../../core/session/sessionScope';
 import { ViewMode } from '../../core/session/viewMode';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { translate } from '../../localization/i18n';
@@ -103,19 +109,33 @@ function textWith(key: string, placeholder: Placeholder, value: unknown): string
   return shown === '' ? text.replace(/\s{2,}/g, ' ').trim() : text;
 }
 
-/** Runs `show` after the alert delay: a wait made for this one message, never shared. */
-function afterAlertDelay<T>(show: () => T | Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    setTimeout(() => {
-      Promise.resolve().then(show).then(resolve, reject);
-    }, ALERT_DELAY_MS);
-  });
+/**
+ * Runs `show` after the alert delay: a wait made for this one message, never shared. A sign-out
+ * or a company switch before then cancels it.
+ */
+function afterAlertDelay(scope: SessionScope, show: () => Promise<void>): Promise<unknown> {
+  return laterInScope(scope, ALERT_DELAY_MS, show);
 }
 
 /** Shows `show` after the alert delay without waiting; its errors are not the handler's. */
-function laterAlert(show: () => void): void {
-  setTimeout(show, ALERT_DELAY_MS);
+function laterAlert(scope: SessionScope, show: () => void): void {
+  const timer = setTimeout(() => {
+    scope.signal.removeEventListener('abort', cancel);
+    show();
+  }, ALERT_DELAY_MS);
+  const cancel = () => clearTimeout(timer);
+  scope.signal.addEventListener('abort', cancel, { once: true });
 }
+
+/** A button action that does nothing once the session it was offered in has ended or switched. */
+const inScope =
+  (scope: SessionScope, action: () => void): (() => void) =>
+  () => {
+    if (isCurrentScope(scope)) action();
+  };
+
+/** Whether anyone is signed in: a message or a tap after a sign-out is for nobody here. */
+const isSignedIn = () => sessionService.isAuthenticated().catch(() => false);
 
 // The tracker follows the mode's bearer: the worker's in driver mode.
 const switchToDriverMode = async () => {
@@ -124,23 +144,27 @@ const switchToDriverMode = async () => {
 };
 
 /** The offer alert of manager mode: ignore the offer (declined), or view it in driver mode. */
-export function displayDeliveryOfferAlert(deliveryId: string, offer: DeliveryOrder): void {
+export function displayDeliveryOfferAlert(
+  deliveryId: string,
+  offer: DeliveryOrder,
+  scope: SessionScope = currentScope(),
+): void {
   const buttons: AlertButton[] = [
     {
       text: translate(PushAlertText.OFFER_REJECT),
       style: AlertButtonStyle.DEFAULT,
-      onPress: () => {
+      onPress: inScope(scope, () => {
         void driverService.declineDeliveryOffer(deliveryId);
-      },
+      }),
     },
     {
       text: translate(PushAlertText.OFFER_CONFIRM),
       style: AlertButtonStyle.CANCEL,
-      onPress: () => {
+      onPress: inScope(scope, () => {
         driverService.setPendingDeliveryOfferId(deliveryId);
         driverService.setDeliveryOffer(offer);
         void switchToDriverMode();
-      },
+      }),
     },
   ];
   const dropoff = isRecord(offer.dropoff) ? offer.dropoff : undefined;
@@ -153,7 +177,7 @@ export function displayDeliveryOfferAlert(deliveryId: string, offer: DeliveryOrd
 }
 
 /** The alert of manager mode for an assigned order: offers the switch to driver mode. */
-export function displayDriverModeSwitchAlert(): void {
+export function displayDriverModeSwitchAlert(scope: SessionScope = currentScope()): void {
   Alert.alert(
     translate(PushAlertText.ASSIGNED_TITLE),
     translate(PushAlertText.ASSIGNED_DESC),
@@ -162,9 +186,9 @@ export function displayDriverModeSwitchAlert(): void {
       {
         text: translate(PushAlertText.ASSIGNED_CONFIRM),
         style: AlertButtonStyle.CANCEL,
-        onPress: () => {
+        onPress: inScope(scope, () => {
           void switchToDriverMode();
-        },
+        }),
       },
     ],
     { cancelable: true },
@@ -181,8 +205,10 @@ const openOrderDetail = (params: { id: string } | { delivery_id: string }) =>
  */
 export async function displayOrderCancelledWhilstOnManagerModeAlert(
   deliveryId: string,
+  scope: SessionScope = currentScope(),
 ): Promise<void> {
   const result = await dispatchApi.fetchDelivery(deliveryId);
+  if (!isCurrentScope(scope)) return;
   const order = result._error === ApiError.NONE && isRecord(result.payload) ? result.payload : null;
   const orderId = usableId(order?.external_id);
   const buttons: AlertButton[] = [
@@ -192,7 +218,7 @@ export async function displayOrderCancelledWhilstOnManagerModeAlert(
     buttons.push({
       text: translate(PushAlertText.CANCELLED_CONFIRM),
       style: AlertButtonStyle.CANCEL,
-      onPress: () => openOrderDetail({ id: orderId }),
+      onPress: inScope(scope, () => openOrderDetail({ id: orderId })),
     });
   }
   Alert.alert(
@@ -224,28 +250,32 @@ const isActive = () => deviceService.getCurrentAppState() === AppStateValue.ACTI
 /** A message received while the app is in the foreground. */
 export async function processNotification(message: unknown): Promise<void> {
   if (!isActive()) return;
+  const scope = currentScope();
   try {
     const dispatch = readPushMessage(message);
     const isManager = (await secureStorage.getAppViewMode()) === ViewMode.MANAGER;
     if (dispatch === null) return;
+    if (!(await isSignedIn()) || !isCurrentScope(scope)) return;
     const { data } = dispatch;
     switch (dispatch.event_type) {
       case DispatchEvent.OFFERED:
         if (isManager) {
           const deliveryId = deliveryIdOf(data);
           const offer = deliveryOf(data, deliveryId);
-          laterAlert(() => displayDeliveryOfferAlert(deliveryId, offer));
+          laterAlert(scope, () => displayDeliveryOfferAlert(deliveryId, offer, scope));
         } else {
           returnToHomeMap();
         }
         break;
       case DispatchEvent.ASSIGNED:
-        if (isManager) laterAlert(displayDriverModeSwitchAlert);
+        if (isManager) laterAlert(scope, () => displayDriverModeSwitchAlert(scope));
         break;
       case DispatchEvent.CANCELLED:
         if (isManager) {
           const deliveryId = deliveryIdOf(data);
-          await afterAlertDelay(() => displayOrderCancelledWhilstOnManagerModeAlert(deliveryId));
+          await afterAlertDelay(scope, () =>
+            displayOrderCancelledWhilstOnManagerModeAlert(deliveryId, scope),
+          );
         }
         break;
       default:
@@ -259,10 +289,13 @@ export async function processNotification(message: unknown): Promise<void> {
 /** A notification the user tapped, from the background or to start the app. */
 export async function processNotificationOpeningApp(message: unknown): Promise<void> {
   if (!isActive()) return;
+  const scope = currentScope();
   try {
     const isManager = (await sessionService.getViewMode()) === ViewMode.MANAGER;
     const dispatch = readPushMessage(message);
     if (dispatch === null) return;
+    // A tap on a notification of a user who has signed out (or left that company) does nothing.
+    if (!(await isSignedIn()) || !isCurrentScope(scope)) return;
     const { data } = dispatch;
     switch (dispatch.event_type) {
       case DispatchEvent.OFFERED:

@@ -1,14 +1,16 @@
 // Ties the installation to the push service: notification permission, the push token, and the
 // listeners through which messages, notification taps and new tokens arrive. The only state left
 // behind is the listeners attached at the push service; they stay for the life of the process.
+import { ApiError } from '../../core/api/apiResult';
 import { client } from '../../core/api/client';
 import { isNonEmptyText, isRecord, memberText } from '../../core/api/guards';
 import { OsName } from '../../core/config/deviceFacts';
 import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import type { DeviceCredential } from '../../core/models';
+import { currentScope, isCurrentScope } from '../../core/session/sessionScope';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { pushMessaging, type RemoteMessage } from '../../platform/pushMessaging';
-import { doRegisterToken } from './deviceApi';
+import { doRegisterToken, withdrawRegistration } from './deviceApi';
 import { APPLE_SYSTEM_NAMES, PushFailureLabel, PushPermissionStatus } from './pushConstants';
 
 export type TokenCallback = (token: string) => unknown;
@@ -67,20 +69,26 @@ export function createPushRegistration(osName: string = OsName) {
   /**
    * A new token: while someone is signed in it is registered with the server (its result is not
    * examined), stored in the device credential, and the client's headers follow it; `onToken`
-   * hears of it in every case.
+   * hears of it in every case. When the session ends or changes company meanwhile, nothing is
+   * stored, and a registration the server accepted after a sign-out is withdrawn again.
    */
   async function handleTokenRefresh(token: string, onToken?: TokenCallback): Promise<void> {
     try {
+      const scope = currentScope();
       const company = await secureStorage.getCompanyCredential();
       const worker = await secureStorage.getWorkerCredential();
-      if (isRecord(worker)) {
+      if (isRecord(worker) && isCurrentScope(scope)) {
         const bearer = memberText(company, 'access_token') ?? memberText(worker, 'access_token');
-        await doRegisterToken(token, bearer);
+        const registration = await doRegisterToken(token, bearer);
         const stored = await secureStorage.getDeviceCredential();
-        // Without an earlier registration the record holds the token alone.
-        const next = { ...(isRecord(stored) ? stored : {}), token } as DeviceCredential;
-        await secureStorage.setDeviceCredential(next);
-        await client.refreshConfig();
+        if (isCurrentScope(scope)) {
+          // Without an earlier registration the record holds the token alone.
+          const next = { ...(isRecord(stored) ? stored : {}), token } as DeviceCredential;
+          await secureStorage.setDeviceCredential(next);
+          await client.refreshConfig(null, scope);
+        } else if (registration._error === ApiError.NONE) {
+          await withdrawRegistration(token, bearer, scope);
+        }
       }
     } catch (error) {
       errorLoggingService.error(error, PushFailureLabel.TOKEN_REFRESH);

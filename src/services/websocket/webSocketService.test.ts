@@ -15,6 +15,7 @@ import {
 } from '../../../jest/websocketServer';
 import { WEBSOCKET_ENV_SEGMENT } from '../../core/config/configuration';
 import { ViewMode } from '../../core/session/viewMode';
+import { closeScope, ScopeEnd } from '../../core/session/sessionScope';
 import { secureStorage } from '../../core/storage/secureStorage';
 import type { DeliveryOrder } from '../dispatch/dispatchRecords';
 import { driverSelectors } from '../driver/driverSelectors';
@@ -216,6 +217,18 @@ describe('opening the channel', () => {
       { message: 'The socket could not be made (TypeError)', name: WebsocketLog.OPEN_ERROR },
     ]);
     expect(JSON.stringify(crashlyticsFake)).not.toContain('worker-token');
+  });
+
+  it('stays closed when the session closes while its token is read', async () => {
+    await driverSession();
+    const gate = createGate();
+    secureStoreFake.delayNext('getItemAsync', gate);
+    const opening = service.init();
+    closeScope();
+    gate.release();
+    await opening;
+    expect(opened).toEqual([]);
+    expect(service.isOpen()).toBe(false);
   });
 
   it('is closed by destroy and sends nothing after it', async () => {
@@ -525,6 +538,24 @@ describe('incoming messages', () => {
     await waitUntil(() => driverSelectors.getDeliveryOffer(store.getState()) !== null);
     expect(driverSelectors.getDeliveryOffer(store.getState())?.id).toBe('X');
   });
+
+  it.each([ScopeEnd.SESSION_ENDED, ScopeEnd.COMPANY_CHANGED])(
+    'a message whose view mode is read after the session closed (%s) changes nothing',
+    async (reason) => {
+      holdStatus();
+      const gate = createGate();
+      secureStoreFake.delayNext('getItemAsync', gate);
+      server.send({ event_type: DispatchEvent.OFFERED, data: { delivery: order('X') } });
+      server.send('after the offer');
+      await waitUntil(() => crashlyticsFake.errors.length === 1); // both frames have arrived
+      const from = store.actions.length;
+      closeScope(reason);
+      gate.release();
+      await handled();
+      expect(actionsOf(from)).toEqual([]);
+      expect(plays()).toBe(0);
+    },
+  );
 
   it('acts on messages in the order they arrived', async () => {
     holdStatus();

@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { WEBSOCKET_ENV_SEGMENT, WEBSOCKET_URL } from '../../core/config/configuration';
 import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
 import { ViewMode } from '../../core/session/viewMode';
+import { currentScope, isCurrentScope } from '../../core/session/sessionScope';
 import { secureStorage } from '../../core/storage/secureStorage';
 import type { RootState } from '../../core/store/AppStore';
 import { isDevelopmentBuild } from '../../platform/buildConfig';
@@ -88,13 +89,15 @@ export class WebSocketService {
   /**
    * Opens the channel with the stored token in place of whatever socket was there; completes
    * once the socket has been created. Without a token nothing changes. The address is never
-   * logged: it holds the token.
+   * logged: it holds the token. A sign-out or a company switch while the token is read leaves
+   * the channel closed: the token read belongs to the session before.
    */
   async init(): Promise<void> {
+    const scope = currentScope();
     const worker = await secureStorage.getWorkerCredential();
     const company = await secureStorage.getCompanyCredential();
     const token = channelToken(worker, company);
-    if (token === null) return;
+    if (token === null || !isCurrentScope(scope)) return;
     if (!this.isDevelopmentBuild() && !isSecureChannelAddress(this.urlTemplate)) {
       errorLoggingService.error(DropReason.INSECURE_ADDRESS, WebsocketLog.ADDRESS_REFUSED);
       return;
@@ -149,9 +152,11 @@ export class WebSocketService {
 
   /** Acts on one message once the view mode has been read; its actions go out together. */
   private async act(message: DispatchMessage): Promise<void> {
+    const scope = currentScope();
     try {
       const viewMode = await secureStorage.getAppViewMode();
-      if (viewMode !== ViewMode.DRIVER) return;
+      // A message of the session before a sign-out or a switch fills no slice.
+      if (viewMode !== ViewMode.DRIVER || !isCurrentScope(scope)) return;
       const store = this.store;
       if (store === null) throw new DroppedMessage(DropReason.NO_STORE);
       this.apply(store, message);
