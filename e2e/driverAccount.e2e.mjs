@@ -114,6 +114,15 @@ await test('a driver sets the vehicle type, changes name and phone, and reads tw
   await page.getByText('Alex Driver').waitFor(TIMEOUT);
   await page.getByText('(201) 555-0100').waitFor(TIMEOUT);
   await shot(app, 'driver-account-2-menu');
+  // The close cross is drawn from a picture with at least a pixel per screen pixel.
+  const cross = await page
+    .getByTestId('account-close')
+    .locator('img')
+    .evaluate((img) => ({
+      pixels: img.naturalWidth,
+      shown: img.parentElement.getBoundingClientRect().width * window.devicePixelRatio,
+    }));
+  if (!(cross.pixels >= cross.shown)) throw new Error(`the close cross: ${JSON.stringify(cross)}`);
 
   // The profile, and the name changed on the name screen.
   await page.getByRole('button', { name: 'Edit my profile' }).click();

@@ -124,6 +124,21 @@ await test('a manager picks a store, opens a panel, pulls the list and loads the
   }
   await snap(page, 'manager-home-order-list');
 
+  // The chips run past the right edge, which fades while more lie there; at the row's end the
+  // fade goes and the last chip ends inside the screen.
+  await page.getByTestId('orders-chips-more').waitFor();
+  const chips = page.getByTestId('orders-chips');
+  await chips.hover();
+  await page.mouse.wheel(600, 0);
+  await page.getByTestId('orders-chips-more').waitFor({ state: 'detached' });
+  const lastChip = await page.getByRole('tab').last().boundingBox();
+  if (!lastChip || lastChip.x + lastChip.width > 390 - 12) {
+    throw new Error(`the last chip ends at ${lastChip && lastChip.x + lastChip.width}`);
+  }
+  await snap(page, 'manager-home-chips-end');
+  await page.mouse.wheel(-600, 0);
+  await page.getByTestId('orders-chips-more').waitFor();
+
   // A pull at the top (the wheel turned up) refreshes page 1.
   const before = searchesFor((r) => pageOf(r) === '1').length;
   const list = page.getByTestId('orders-list');

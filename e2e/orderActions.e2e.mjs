@@ -107,6 +107,15 @@ await test('a manager asks for a refund with a reason and a note and sees it con
   await page.getByText('Refund order #CK-1051').waitFor();
   await app.snap('order-actions-01-refund-reason');
 
+  // Without a reason the app's own dialog says one is needed (a browser shows no native alert).
+  await page.getByRole('button', { name: 'Request refund' }).click();
+  const refused = page.getByRole('alertdialog', { name: 'Refund reason is required' });
+  await refused.waitFor();
+  await app.snap('order-actions-01b-refund-reason-required');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await refused.waitFor({ state: 'detached' });
+  await page.getByTestId('ORDER_REFUND').waitFor();
+
   await page.getByTestId('refund-reason-select').click();
   await page.getByTestId('refund-reason-sheet').waitFor();
   await app.snap('order-actions-02-refund-sheet');
@@ -297,6 +306,23 @@ await test('a manager sets the pickup time of a new order and goes on to the dis
   if (!/^Date\s+\d{1,2} [A-Z][a-z]{2} \d{4}$/.test(date)) throw new Error(`the date card: ${date}`);
   if (!/^Time\s+\d{2}:\d[05](am|pm)$/.test(time)) throw new Error(`the time card: ${time}`);
   await app.snap('order-actions-13-pickup-time');
+
+  // A browser that refuses to open its own picker: the hidden time field takes the focus and
+  // the time is typed into it while it has the focus.
+  await page.evaluate(() => {
+    HTMLInputElement.prototype.showPicker = () => {
+      throw new DOMException('showPicker() requires a user gesture', 'NotAllowedError');
+    };
+  });
+  const picked = time.includes('11:55pm') ? ['10:00', '10:00am'] : ['23:55', '11:55pm'];
+  await page.getByTestId('pickup-time').click();
+  const field = page.locator('input[type="time"]');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('type') === 'time');
+  await field.fill(picked[0], { force: true });
+  await page.getByTestId('pickup-time').getByText(picked[1]).waitFor();
+  await field.waitFor({ state: 'detached' });
+  await app.snap('order-actions-14-pickup-time-typed');
+
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('ORDER_ASSIGN_DRIVER_PROVIDER').waitFor({ timeout: 10000 });
   await app.close();

@@ -231,4 +231,30 @@ await test('a manager accepts a pending connection request', async () => {
   await app.close();
 });
 
+await test('a manager logs out and the phone entry shows the last phone, also after a reload', async () => {
+  platform.reset();
+  // The stored user keeps the phone in the travel form: digits, no "+".
+  const manager = addManager({ phone: '12125550147' });
+  const app = await openSettings(manager);
+  const { page } = app;
+  await page.getByTestId('settings-logout').click();
+
+  for (const when of ['after-logout', 'after-reload']) {
+    if (when === 'after-reload') await page.reload();
+    // The landing sends a returning user on to the phone entry by itself.
+    const entry = page.getByTestId('LOGIN_PHONE');
+    await entry.waitFor(WAIT);
+    await entry.getByText('+1 United States').waitFor(WAIT);
+    const field = entry.getByTestId('phone-input');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="phone-input"]')?.value === '2125550147',
+      null,
+      WAIT,
+    );
+    expectEqual(await field.inputValue(), '2125550147', `the phone entry ${when}`);
+    await snap(page, `settings-logout-phone-entry-${when}`);
+  }
+  await app.close();
+});
+
 await finish();

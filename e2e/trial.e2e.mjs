@@ -22,8 +22,8 @@ async function screenOf(page, id) {
   return root;
 }
 
-/** National digits of a demo phone as the phone entry shows them: "(212) 555-0101". */
-const shownPhone = (digits) => `(${digits.slice(1, 4)}) ${digits.slice(4, 7)}-${digits.slice(7)}`;
+/** A demo phone as the phone entry prefills it: its national digits alone, "2125550101". */
+const shownPhone = (digits) => digits.slice(1);
 
 /** Signs a demo account in from the landing, as a newcomer reading the README would. */
 async function signIn(page, { phone, password }) {

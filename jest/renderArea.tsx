@@ -1,5 +1,5 @@
 // Screen tests that need a whole area: the area's real root (its navigators, attached to the
-// shared handle) with the real store, the safe-area insets of a phone and the toast host.
+// shared handle) with the real store, the safe-area insets of a phone, and the dialog and toast hosts.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { AppStoreType } from '../src/core/store/AppStore';
 import { WorkersAreaRoot } from '../src/driver/navigation/WorkersAreaRoot';
 import { ManagersAreaRoot } from '../src/manager/navigation/ManagersAreaRoot';
 import { ToastHost } from '../src/platform/toast';
+import { MessageDialogHost } from '../src/ui/dialog/MessageDialogHost';
 import { phoneMetrics } from './renderInStack';
 
 /** Renders `area` (such as `<ManagersAreaRoot />`) as the app's root would. */
@@ -17,6 +18,7 @@ export function renderArea(area: ReactElement, store: AppStoreType) {
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <Provider store={store}>
         {area}
+        <MessageDialogHost />
         <ToastHost />
       </Provider>
     </SafeAreaProvider>,

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import type { AppStoreType } from '../src/core/store/AppStore';
+import { MessageDialogHost } from '../src/ui/dialog/MessageDialogHost';
 
 /** Prints "screen NAME PARAMS" so a test can see where a screen went and with what. */
 export function NamedRoute() {
@@ -35,7 +36,10 @@ export type RenderInStackOptions = {
   below?: readonly (string | { name: string; params?: object })[];
 };
 
-/** Renders `component` as route `name` of a real stack, attached to the shared handle. */
+/**
+ * Renders `component` as route `name` of a real stack, attached to the shared handle, with the
+ * app's dialog host over it.
+ */
 export function renderInStack(
   name: string,
   component: ComponentType<any>,
@@ -63,6 +67,7 @@ export function renderInStack(
               ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <MessageDialogHost />
       </Provider>
     </SafeAreaProvider>,
   );

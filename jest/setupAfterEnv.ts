@@ -25,6 +25,7 @@ import { signatureCanvasFake } from './fakes/signatureCanvas';
 import { mapsFake } from './fakes/reactNativeMaps';
 import { dateTimePickerFake } from './fakes/dateTimePicker';
 import { errorUtilsFake } from './fakes/errorUtils';
+import { messageDialogs } from '../src/ui/dialog/messageDialogs';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {
@@ -59,4 +60,6 @@ beforeEach(() => {
   ]) {
     fake.reset();
   }
+  // A dialog that a test left open does not carry over into the next one.
+  while (messageDialogs.current()) messageDialogs.close();
 });

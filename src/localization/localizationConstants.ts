@@ -17,7 +17,7 @@ export type LocalLanguage = (typeof LocalLanguage)[keyof typeof LocalLanguage];
 /** The fallback language when the device gives none. */
 export const BASE_LANGUAGE = LocalLanguage.EN;
 
-/** Remote file address, after the resources base; {{lng}} takes the whole language code. */
+/** Remote file address, after the resources base; {{lng}} takes the code's language part. */
 export const REMOTE_FILE_PATH = 'locales/{{lng}}-US/trevanto.json';
 
 /** Headers of the remote file request; it carries no bearer and no cookies. */

@@ -21,7 +21,8 @@ export type RemoteFileRequest = (
 ) => void;
 
 /**
- * The request function of the remote translation files: one GET per file through an HTTP client
+ * The request function of the remote translation files: one GET per file address, whichever
+ * language codes ask for it, through an HTTP client
  * of its own, never the app's REST client, so no bearer, hook or platform header reaches the
  * resources server; it sends no cookies either. A file that has not answered within `timeoutMs`
  * fails, so that a language switch waiting for it still lands.
@@ -37,7 +38,17 @@ export function createRemoteFileRequest(
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
   });
-  return (_options, url, _payload, callback) => {
+  // One request per address: the codes of one language share its file and its answer.
+  const answers = new Map<string, Promise<[unknown, RemoteFileAnswer | undefined]>>();
+  const fetchOnce = (url: string) => {
+    let answer = answers.get(url);
+    if (!answer) {
+      answer = new Promise((resolve) => fetchFile(url, (error, got) => resolve([error, got])));
+      answers.set(url, answer);
+    }
+    return answer;
+  };
+  const fetchFile = (url: string, callback: RemoteFileCallback) => {
     let settled = false;
     const settle = (error: unknown, answer?: RemoteFileAnswer) => {
       if (settled) return;
@@ -58,6 +69,9 @@ export function createRemoteFileRequest(
         else settle(new Error(`Remote translation file failed: ${response.status}`), answer);
       })
       .catch((error: unknown) => settle(error));
+  };
+  return (_options, url, _payload, callback) => {
+    void fetchOnce(url).then(([error, answer]) => callback(error, answer));
   };
 }
 

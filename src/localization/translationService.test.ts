@@ -108,31 +108,27 @@ describe('the lookup chain', () => {
     serveFiles({
       es: { json: { 'TRV.Common.Save': 'Guardar remoto', 'TRV.Common.Next': 'Siguiente remoto' } },
       en: { json: { 'TRV.Common.Next': 'Next remote' } },
-      'en-US': { json: { 'TRV.Common.Done': 'Done, US remote' } },
     });
     const service = startService('es');
     await service.ready;
     await service.setLanguage('en-US');
 
     expect(service.language).toBe('en-US');
-    // remote "en-US", remote "en", remote "es", local "en", local "es"
-    expect(service.translate('TRV.Common.Done')).toBe('Done, US remote');
+    // remote "en", remote "es", local "en", local "es"
     expect(service.translate('TRV.Common.Next')).toBe('Next remote');
     expect(service.translate('TRV.Common.Save')).toBe('Guardar remoto');
     expect(service.translate('TRV.Common.Cancel')).toBe('Cancel');
-    expect(requestedPaths().sort()).toEqual([
-      '/locales/en-US-US/trevanto.json',
-      '/locales/en-US/trevanto.json',
-      '/locales/es-US/trevanto.json',
-    ]);
   });
 
   it.each([
     // device language, user locale, files asked for by the switch
-    ['en', 'es-MX', ['es-MX', 'es']],
+    ['en', 'es-MX', ['es']],
     ['es', 'es', []],
     ['en', 'en', []],
-    ['en', 'es_AR', ['es-AR', 'es']],
+    ['en', 'en-US', []],
+    ['en', 'en-GB', []],
+    ['es', 'en-US', ['en']],
+    ['en', 'es_AR', ['es']],
     ['en', 'ES', ['es']],
   ])('device %s and locale %s ask for the files %j', async (device, locale, files: string[]) => {
     serveFiles({});
@@ -145,6 +141,26 @@ describe('the lookup chain', () => {
       files.map((code) => `/locales/${code}-US/trevanto.json`).sort(),
     );
   });
+
+  it.each(['en-US', 'es-MX', 'en_GB', 'pt-BR'])(
+    'asks for one file per language, never a doubled region, from %s',
+    async (start) => {
+      serveFiles({});
+      const service = startService(start);
+      await service.ready;
+      for (const locale of ['en-US', 'en', 'es-US', 'es-MX', 'es', 'pt-BR', 'pt']) {
+        await service.setLanguage(locale);
+      }
+
+      const paths = requestedPaths();
+      expect(paths.filter((path) => /-[A-Z]{2}-US\//.test(path))).toEqual([]);
+      expect([...paths].sort()).toEqual([
+        '/locales/en-US/trevanto.json',
+        '/locales/es-US/trevanto.json',
+        '/locales/pt-US/trevanto.json',
+      ]);
+    },
+  );
 
   it('falls back to the device language for a locale that is no language code', async () => {
     serveFiles({});

@@ -17,6 +17,16 @@ import {
   type RemoteFileRequest,
 } from './remoteFile';
 
+/**
+ * The remote file of a language code, after the resources base. The file's address already names
+ * the region, so a language-region code ("en-US") reads its language's file ("locales/en-US/…"),
+ * the same one as the bare code: each language's file is asked for once (the request function
+ * shares one answer among the codes of a language).
+ */
+export function remoteFilePath(code: string): string {
+  return REMOTE_FILE_PATH.replace('{{lng}}', code.split('-')[0]);
+}
+
 /** Values of a text's named fields ("{{ driver }}"), by field name. */
 export type TranslationValues = Readonly<Record<string, unknown>>;
 
@@ -68,7 +78,8 @@ export class TranslationService {
       interpolation: { escapeValue: false },
       missingInterpolationHandler: () => '',
       backend: {
-        loadPath: `${options.resourcesBase}${REMOTE_FILE_PATH}`,
+        loadPath: (languages: readonly string[]) =>
+          `${options.resourcesBase}${remoteFilePath(languages[0] ?? this.defaultLanguage)}`,
         request: options.request ?? createRemoteFileRequest(),
         parse: parseRemoteFile,
         reloadInterval: false,

@@ -32,6 +32,9 @@ function readInput(mode: 'date' | 'time', text: string, base: Date): Date | null
   return next;
 }
 
+/** Closes the dialog now open, if any. */
+let closeOpenDialog: (() => void) | null = null;
+
 export function openDateTimeDialog({
   mode,
   value,
@@ -41,6 +44,8 @@ export function openDateTimeDialog({
   onPick,
 }: DateTimeDialogRequest): void {
   if (typeof document === 'undefined') return;
+  // An input left by a dialog that was dismissed without a blur goes before the next one opens.
+  closeOpenDialog?.();
   const input = document.createElement('input');
   input.type = mode;
   input.value = mode === 'date' ? dayText(value) : timeText(value);
@@ -48,17 +53,26 @@ export function openDateTimeDialog({
   if (mode === 'date' && maximumDate) input.max = dayText(maximumDate);
   if (mode === 'time' && minuteInterval) input.step = String(minuteInterval * 60);
   Object.assign(input.style, { position: 'fixed', opacity: '0', pointerEvents: 'none' });
-  const done = () => input.remove();
+  // Removing a focused input blurs it, and the blur closes the dialog too: close only once.
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    if (closeOpenDialog === close) closeOpenDialog = null;
+    input.remove();
+  };
+  closeOpenDialog = close;
   input.addEventListener('change', () => {
     const picked = readInput(mode, input.value, value);
-    done();
+    close();
     if (picked) onPick(picked);
   });
-  input.addEventListener('blur', done);
+  input.addEventListener('blur', close);
   document.body.appendChild(input);
   try {
     input.showPicker();
   } catch {
+    // The browser refuses to open its picker from here; the focused field takes the keyboard.
     input.focus();
   }
 }

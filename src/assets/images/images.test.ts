@@ -14,6 +14,7 @@ const PICTURE_NAMES = [
   'chevron-right',
   'chevron-right-white',
   'ic_close_nav',
+  'ic_close_nav_lg',
   'ic_menu_ellipsis',
   'settings-menu',
   're-center',

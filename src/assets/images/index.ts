@@ -53,6 +53,7 @@ export const Images = {
   'ic_cancel': require('./ic_cancel.png'),
   'ic_checklist_blue': require('./ic_checklist_blue.png'),
   'ic_close_nav': require('./ic_close_nav.png'),
+  'ic_close_nav_lg': require('./ic_close_nav_lg.png'),
   'ic_dashboard': require('./ic_dashboard.png'),
   'ic_delete': require('./ic_delete.png'),
   'ic_down': require('./ic_down.png'),

@@ -261,6 +261,21 @@ describe('a returning user', () => {
     expect(field().props.value).toBe(digits);
   });
 
+  it.each([
+    ['+12125550101', '2125550101', '+1 United States  '],
+    ['12125550101', '2125550101', '+1 United States  '],
+    ['14165550123', '4165550123', '+1 Canada  '],
+    ['61412345678', '0412345678', '+61 Australia  '],
+  ])('takes the remembered phone %j in either form', async (phone, digits, line) => {
+    act(() => {
+      platform.store.dispatch(setDefaultLoginPhone({ phone }));
+    });
+    renderInStack(GuestRoute.LOGIN_PHONE, LoginPhoneScreen, { store: platform.store, others });
+    await waitFor(() => expect(guest.calls(platform.server.log)).toEqual(['geo']));
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(field().props.value).toBe(digits);
+  });
+
   it('is ignored when the remembered phone does not parse', async () => {
     act(() => {
       platform.store.dispatch(setDefaultLoginPhone({ phone: '+1555' }));

@@ -1,5 +1,7 @@
 import { parsePhoneNumberFromString, type CountryCode, type PhoneNumber } from 'libphonenumber-js';
 
+import { readStoredPhone } from '../../ui/phone/storedPhone';
+
 /**
  * Reads `text` as a phone number of `country`, or without a country as an international number
  * (with its "+"). A text that cannot be read gives undefined, never a failure.
@@ -18,13 +20,15 @@ export function travelFormOf(text: string, country?: string | null): string | nu
   return number?.isValid() ? number.number.slice(1) : null;
 }
 
-/** A remembered international number: its country and its national digits, when it is valid. */
+/**
+ * A remembered phone, with or without its "+": its country and its national digits, when it is
+ * a valid number.
+ */
 export function rememberedPhone(
   text: string | null | undefined,
 ): { country: string | null; nationalDigits: string } | null {
-  if (typeof text !== 'string' || text === '') return null;
-  const number = parsePhone(text);
-  if (!number?.isValid()) return null;
+  const number = readStoredPhone(text);
+  if (!number) return null;
   return {
     country: number.country ?? null,
     nationalDigits: number.formatNational().replace(/\D/g, ''),

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '../../platform/toast';
+import { MessageDialogHost } from '../../ui/dialog/MessageDialogHost';
 import { sessionEnders } from '../../services/session/sessionEnders';
 import { accountService } from '../account/accountService';
 import { client } from '../api/client';
@@ -36,6 +37,7 @@ export default function App() {
             <>
               <StatusBarSpacer />
               <Trevanto />
+              <MessageDialogHost />
               <ToastHost />
             </>
           </ActionSheetProvider>

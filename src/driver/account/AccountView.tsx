@@ -161,7 +161,7 @@ export function AccountView(props: AccountViewProps) {
             onPress={props.onPressClose}
           >
             <ImageView
-              source={Images.ic_close_nav}
+              source={Images.ic_close_nav_lg}
               style={styleList(IconButtonStyles, ['default', 'default__lg'])}
             />
           </TouchableOpacity>

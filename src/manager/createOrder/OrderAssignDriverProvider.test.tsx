@@ -172,6 +172,28 @@ describe('the dispatch selection of a new order', () => {
     expect(screen.getByTestId('dispatch-driver-7')).toBeChecked();
     expect(toastFake.shown.at(-1)).toMatchObject({ type: 'error', text1: 'An error has occurred' });
   });
+
+  it('says in its own dialog that the chosen driver is busy, and keeps the choice', async () => {
+    serve({
+      'GET /v3/deliveries/config/L1': CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+      'POST /v3/deliveries': { status: 409, json: { message: 'errors.deliveries.couriers_busy' } },
+    });
+    openCreate();
+    await screen.findByTestId('dispatch-tab-drivers');
+    fireEvent.press(screen.getByTestId('dispatch-driver-8'));
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+
+    const dialog = await screen.findByTestId('message-dialog');
+    expect(dialog).toHaveProp('aria-label', 'Omar Online is no longer available');
+    expect(screen.getByText('Please select another option')).toBeOnTheScreen();
+    expect(toastFake.shown).toEqual([]);
+    fireEvent.press(screen.getByTestId('message-dialog-ok'));
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+    expect(screen.getByTestId('dispatch-driver-8')).toBeChecked();
+    expect(screen.getByTestId('dispatch-submit')).toBeEnabled();
+    expect(screen.queryByText(BACK_TO_LIST)).toBeNull();
+  });
 });
 
 describe('answers the screen cannot use', () => {

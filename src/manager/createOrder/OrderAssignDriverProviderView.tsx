@@ -8,9 +8,9 @@ import { ImageView } from '../../ui/components/ImageView';
 import { LoadFailed } from '../../ui/components/LoadFailed';
 import { Loader } from '../../ui/components/Loader';
 import { TextSfPro } from '../../ui/components/TextSfPro';
+import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { ButtonStyles } from '../../ui/styles/buttonStyles';
 import { IconButtonStyles } from '../../ui/styles/iconButtonStyles';
-import { ModalBoxStyles as M } from '../../ui/styles/modalBoxStyles';
 import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
 import { styleList } from '../../ui/styles/styleScheme';
 import { Palette } from '../../ui/theme/palette';
@@ -303,38 +303,24 @@ export function OrderAssignDriverProviderView(props: OrderAssignDriverProviderVi
         )}
       </View>
       {props.confirmation ? (
-        <View
-          style={M.overlay}
-          role="alertdialog"
-          aria-modal
-          aria-label={props.confirmation.title}
+        <MessageDialog
           testID="dispatch-confirmation"
-        >
-          <View style={M.box_wrapper}>
-            <View style={M.box}>
-              <View style={M.wrapper}>
-                <TextSfPro style={M.title}>{props.confirmation.title}</TextSfPro>
-                <TextSfPro style={M.description}>{props.confirmation.message}</TextSfPro>
-                <TouchableOpacity
-                  style={M.button}
-                  onPress={props.onConfirm}
-                  accessibilityRole="button"
-                  testID="dispatch-confirmation-ok"
-                >
-                  <TextSfPro style={M.button_text}>{translate(DispatchText.OK)}</TextSfPro>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  style={[M.button, { backgroundColor: 'transparent' }]}
-                  onPress={props.onCancelConfirmation}
-                  accessibilityRole="button"
-                  testID="dispatch-confirmation-cancel"
-                >
-                  <TextSfPro style={M.button_text}>{translate(DispatchText.CANCEL)}</TextSfPro>
-                </TouchableOpacity>
-              </View>
-            </View>
-          </View>
-        </View>
+          title={props.confirmation.title}
+          message={props.confirmation.message}
+          buttons={[
+            {
+              text: translate(DispatchText.OK),
+              onPress: props.onConfirm,
+              testID: 'dispatch-confirmation-ok',
+            },
+            {
+              text: translate(DispatchText.CANCEL),
+              onPress: props.onCancelConfirmation,
+              testID: 'dispatch-confirmation-cancel',
+              plain: true,
+            },
+          ]}
+        />
       ) : null}
     </View>
   );

@@ -1,19 +1,16 @@
-import type { AlertButton } from 'react-native';
-
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { zonedClock } from '../../../jest/zonedClock';
+import { messageDialogs } from '../../ui/dialog/messageDialogs';
 import { defaultNewOrder, type NewOrder } from '../../core/store/slices/orderExtensionSlice';
 import type { Delivery, DispatchSelection } from './deliveryRecords';
 import { DeliveryService, deliveryService as appService } from './deliveryService';
 import { getNewOrder } from './newOrderSelectors';
 
 const clock = zonedClock('America/New_York', '2024-03-05 14:00:00');
-const alert = jest.fn();
-const service = new DeliveryService({ clock, alert });
+const service = new DeliveryService({ clock });
 const platform = withSignedInPlatform((store) => service.setStore(store));
-beforeEach(() => alert.mockClear());
 
 const DELIVERY: Delivery = {
   id: 'D1',
@@ -294,7 +291,7 @@ describe('results and feedback', () => {
     platform.answer(created('D9'));
     await expect(run()).resolves.toEqual(result);
     expect(toastFake.shown).toEqual([toast]);
-    expect(alert).not.toHaveBeenCalled();
+    expect(messageDialogs.current()).toBeNull();
   });
 
   it('a success without a delivery in the answer has no id', async () => {
@@ -332,21 +329,21 @@ describe('results and feedback', () => {
       expect(result.success).toBe(false);
       if ('id' in result) expect(result.id).toBeNull();
       expect(toastFake.shown).toEqual([bottom('error', text)]);
-      expect(alert).not.toHaveBeenCalled();
+      expect(messageDialogs.current()).toBeNull();
     });
 
-    it('shows the couriers-busy alert with the courier name', async () => {
+    it('shows the couriers-busy dialog with the courier name', async () => {
       platform.answer({ status: 409, json: { message: 'errors.deliveries.couriers_busy' } });
       await expect(run()).resolves.toMatchObject({ success: false });
       expect(toastFake.shown).toEqual([]);
-      expect(alert).toHaveBeenCalledTimes(1);
-      const [title, message, buttons, options] = alert.mock.calls[0];
-      expect([title, message]).toEqual([
-        'Dee is no longer available',
-        'Please select another option',
-      ]);
-      expect((buttons as AlertButton[]).map((button) => button.text)).toEqual(['Ok']);
-      expect(options).toEqual({ cancelable: true });
+      expect(messageDialogs.current()).toEqual({
+        title: 'Dee is no longer available',
+        message: 'Please select another option',
+        button: 'Ok',
+        closesOnTapOutside: true,
+      });
+      messageDialogs.close();
+      expect(messageDialogs.current()).toBeNull();
     });
 
     it('without an answer shows the generic text', async () => {
@@ -359,7 +356,7 @@ describe('results and feedback', () => {
   it('names the courier "Driver" when neither a driver nor a provider was chosen', async () => {
     platform.answer({ status: 409, json: { message: 'errors.deliveries.couriers_busy' } });
     await service.dispatchOrder(DELIVERY, null, null, null);
-    expect(alert.mock.calls[0][0]).toBe('Driver is no longer available');
+    expect(messageDialogs.current()?.title).toBe('Driver is no longer available');
   });
 
   it.each([
@@ -379,7 +376,7 @@ describe('results and feedback', () => {
     platform.answer(answer);
     await expect(service.cancelOrder('D1', 'A123')).resolves.toEqual({ success: false });
     expect(toastFake.shown).toEqual([bottom('error', text)]);
-    expect(alert).not.toHaveBeenCalled();
+    expect(messageDialogs.current()).toBeNull();
   });
 
   it('a delete with an unusable id fails without a request', async () => {

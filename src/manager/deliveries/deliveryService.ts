@@ -39,12 +39,7 @@ import {
   redispatchRequest,
 } from './deliveryRequest';
 import { getQuoteDriversManagersAndProviders } from './dispatchOptions';
-import {
-  showCancelOutcome,
-  showOperationOutcome,
-  SuccessText,
-  type ShowAlert,
-} from './orderOutcome';
+import { showCancelOutcome, showOperationOutcome, SuccessText } from './orderOutcome';
 import { deviceClock, type Clock } from './serverTime';
 
 type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
@@ -52,8 +47,6 @@ type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
 export type DeliveryServiceOptions = {
   /** The clock that reads the pickup times; the device's by default. */
   clock?: Clock;
-  /** Shows the couriers-busy alert; the native alert by default. */
-  alert?: ShowAlert;
 };
 
 /** The order events that the action screens report their success with. */
@@ -107,11 +100,9 @@ function choosesOwnDriver(selection: DispatchSelection | null | undefined): bool
 export class DeliveryService {
   private store: DispatchingStore | null = null;
   private readonly clock: Clock;
-  private readonly alert: ShowAlert | undefined;
 
   constructor(options: DeliveryServiceOptions = {}) {
     this.clock = options.clock ?? deviceClock;
-    this.alert = options.alert;
   }
 
   setStore(store: DispatchingStore): void {
@@ -171,7 +162,7 @@ export class DeliveryService {
     );
     const number = recordOf(draft).order_number;
     return operationResult(
-      showOperationOutcome(result, SuccessText.DISPATCH, number, courierName, this.alert),
+      showOperationOutcome(result, SuccessText.DISPATCH, number, courierName),
       result,
     );
   }
@@ -188,13 +179,7 @@ export class DeliveryService {
       dispatchRequest(order, pickupTime, selection, this.clock),
     );
     return operationResult(
-      showOperationOutcome(
-        result,
-        SuccessText.DISPATCH,
-        delivery.order_reference,
-        courierName,
-        this.alert,
-      ),
+      showOperationOutcome(result, SuccessText.DISPATCH, delivery.order_reference, courierName),
       result,
     );
   }
@@ -209,13 +194,7 @@ export class DeliveryService {
     const request = redispatchRequest(order, pickupTime, selection, this.clock);
     const result = await deliveriesApi.doOrderRedispatch(request);
     return operationResult(
-      showOperationOutcome(
-        result,
-        SuccessText.REDISPATCH,
-        request.order_number,
-        courierName,
-        this.alert,
-      ),
+      showOperationOutcome(result, SuccessText.REDISPATCH, request.order_number, courierName),
       result,
     );
   }
@@ -246,7 +225,6 @@ export class DeliveryService {
         SuccessText.REASSIGN,
         delivery.order_reference,
         courierName,
-        this.alert,
       ),
     };
   }

@@ -1,7 +1,5 @@
-// The feedback of the order operations: a success toast, the couriers-busy alert, or an error
+// The feedback of the order operations: a success toast, the couriers-busy dialog, or an error
 // toast. Each returns whether the operation succeeded.
-import { Alert } from 'react-native';
-
 import type { ApiResult } from '../../core/api/apiResult';
 import { isNonEmptyText } from '../../core/api/guards';
 import { translate } from '../../localization/i18n';
@@ -9,6 +7,7 @@ import { Placeholder } from '../../localization/localizationConstants';
 import { fillPlaceholder } from '../../localization/placeholders';
 import { cancelFailureText, dispatchFailure } from '../../localization/serverMessages';
 import { showToast } from '../../platform/toast';
+import { messageDialogs } from '../../ui/dialog/messageDialogs';
 
 /** The texts of an operation's success toast. */
 export type SuccessTexts = { title: string; description: string };
@@ -32,9 +31,6 @@ export const SuccessText = {
   },
 } as const satisfies Record<string, SuccessTexts>;
 
-/** The native alert's call, as the operations use it. */
-export type ShowAlert = typeof Alert.alert;
-
 /** Stands first in the couriers-busy title when the manager chose neither driver nor provider. */
 const UNNAMED_COURIER_KEY = 'TRV.Common.Driver';
 
@@ -55,7 +51,7 @@ function showSuccess(texts: SuccessTexts, orderNumber: unknown): void {
 
 /**
  * Create, dispatch, redispatch and reassign: success shows the toast naming the order; the
- * message "errors.deliveries.couriers_busy" opens the alert titled with the courier's name;
+ * message "errors.deliveries.couriers_busy" opens the dialog titled with the courier's name;
  * any other failure shows the dispatch error's text, or the generic text.
  */
 export function showOperationOutcome(
@@ -63,7 +59,6 @@ export function showOperationOutcome(
   texts: SuccessTexts,
   orderNumber: unknown,
   courierName: string | null | undefined,
-  alert: ShowAlert = Alert.alert,
 ): boolean {
   if (!failed(result)) {
     showSuccess(texts, orderNumber);
@@ -72,7 +67,12 @@ export function showOperationOutcome(
   const name = isNonEmptyText(courierName) ? courierName : translate(UNNAMED_COURIER_KEY);
   const failure = dispatchFailure(messageOf(result), name);
   if (failure.kind === 'courierBusy') {
-    alert(failure.title, failure.message, [{ text: failure.button }], { cancelable: true });
+    messageDialogs.show({
+      title: failure.title,
+      message: failure.message,
+      button: failure.button,
+      closesOnTapOutside: true,
+    });
   } else {
     showToast({ kind: 'error', text: failure.text, position: 'bottom' });
   }

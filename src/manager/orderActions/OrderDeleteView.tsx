@@ -56,8 +56,8 @@ export function OrderDeleteView({
         )
       }
     >
-      <View style={FormCardStyles.container}>
-        <View style={FormCardStyles.group}>
+      <View style={styleList(FormCardStyles, ['container', 'container__in_frame'])}>
+        <View style={styleList(FormCardStyles, ['group', 'group__last'])}>
           <TextSfPro style={styleList(FormCardStyles, ['label', 'label__mute'])}>
             {translate(OrderActionText.DELETE_DESC)}
           </TextSfPro>

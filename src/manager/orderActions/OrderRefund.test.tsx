@@ -1,5 +1,4 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { createGate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
@@ -17,14 +16,11 @@ import { RefundReason } from './refundReasons';
 const platform = withSignedInPlatform((store) => deliveryService.setStore(store));
 const order = managerDelivery('D7', { status: 'delivered', attributes: { refundable: true } });
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
 afterEach(async () => {
-  alert.mockRestore();
   await act(() => setLanguage('en'));
 });
+
+const dialog = () => screen.queryByTestId('message-dialog');
 
 function openReasonScreen(withOrder = true) {
   return renderInStack(OrderRoute.ORDER_REFUND, OrderRefund, {
@@ -61,7 +57,7 @@ describe('the refund reason screen', () => {
     expect(screen.queryByTestId('refund-reason-sheet')).toBeNull();
     expect(screen.getByText(RefundReason.ORDER_DAMAGED)).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Request refund' }));
-    expect(alert).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
     expect(confirmationParams()).toEqual({
       screen: OrderRoute.ORDER_REFUND_SUBMIT,
       params: { order, reason: RefundReason.ORDER_DAMAGED, reasonNote: null },
@@ -81,13 +77,18 @@ describe('the refund reason screen', () => {
         await user.clear(screen.getByTestId('refund-note'));
       },
     ],
-  ])('refuses %s with the alert and stays', async (_case, prepare) => {
+  ])('refuses %s with the in-app dialog and stays', async (_case, prepare) => {
     openReasonScreen();
     await prepare();
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Request refund' }));
-    expect(alert.mock.calls).toEqual([['', 'Refund reason is required', [{ text: 'OK' }]]]);
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Request refund' }));
+    expect(dialog()).toHaveProp('aria-label', 'Refund reason is required');
+    expect(screen.getByText('Refund reason is required')).toBeOnTheScreen();
     expect(screen.queryByText(/^screen ROOT_ORDER/)).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(dialog()).toBeNull();
     expect(screen.getByTestId(OrderRoute.ORDER_REFUND)).toBeOnTheScreen();
+    expect(platform.server.log).toEqual([]);
   });
 
   it('passes a note of blanks on unchanged', async () => {
@@ -109,7 +110,7 @@ describe('the refund reason screen', () => {
     await chooseReason(RefundReason.OTHER);
     expect(screen.getByTestId('refund-note').props.value).toBeUndefined();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Request refund' }));
-    expect(alert).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
     expect(confirmationParams()).toMatchObject({
       params: { reason: RefundReason.OTHER, reasonNote: 'Cold' },
     });
@@ -121,9 +122,9 @@ describe('the refund reason screen', () => {
     await chooseReason('Otra razón');
     expect(screen.getByText(RefundReason.OTHER)).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Solicitar reembolso' }));
-    expect(alert.mock.calls).toEqual([
-      ['', 'Se requiere el motivo del reembolso', [{ text: 'OK' }]],
-    ]);
+    expect(dialog()).toHaveProp('aria-label', 'Se requiere el motivo del reembolso');
+    expect(screen.getByText('Se requiere el motivo del reembolso')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
   });
 
   it('without parameters shows the header alone, and the close control goes back', async () => {

@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Alert } from 'react-native';
 
 import { ManagerRoute } from '../../core/navigation/routeNames';
 import { translate } from '../../localization/i18n';
+import { messageDialogs } from '../../ui/dialog/messageDialogs';
 import type { Delivery } from '../deliveries/deliveryRecords';
 import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
 import { ALERT_OK, OrderActionText } from './orderActionTexts';
@@ -28,7 +28,11 @@ export function OrderRefund({ navigation, route }: Props) {
 
   const ___onSubmitRefund = () => {
     if (!isRefundChoiceComplete(reason, reasonNote)) {
-      Alert.alert('', translate(OrderActionText.REFUND_REASON_REQUIRED), [{ text: ALERT_OK }]);
+      messageDialogs.show({
+        title: '',
+        message: translate(OrderActionText.REFUND_REASON_REQUIRED),
+        button: ALERT_OK,
+      });
       return;
     }
     navigation.navigate(

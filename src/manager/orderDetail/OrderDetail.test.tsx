@@ -681,6 +681,22 @@ describe('the cards', () => {
     expect(screen.queryByTestId('order-item-0')).toBeNull();
   });
 
+  it.each<[string, Delivery['order_items'], string]>([
+    ['one item of one', [{ name: 'Tacos', quantity: 1, price: 500 }], '1 item for Ana Ruiz'],
+    [
+      'two items of one each',
+      [
+        { name: 'Tacos', quantity: 1, price: 500 },
+        { name: 'Soda', quantity: 1, price: 200 },
+      ],
+      '2 items for Ana Ruiz',
+    ],
+    ['one line of two', [{ name: 'Tacos', quantity: 2, price: 500 }], '2 items for Ana Ruiz'],
+  ])('counts %s with the word that fits the number', async (_case, items, line) => {
+    await showLoaded(delivery('P', { order_items: items }));
+    expect(screen.getByTestId('order-items-count')).toHaveTextContent(line);
+  });
+
   it.each<[string, Partial<Delivery>, string[]]>([
     [
       'every note',

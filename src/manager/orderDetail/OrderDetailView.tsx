@@ -8,6 +8,7 @@ import { TextSfPro } from '../../ui/components/TextSfPro';
 import { ButtonStyles as B } from '../../ui/styles/buttonStyles';
 import type { StyleEntry } from '../../ui/styles/styleScheme';
 import type { Coordinates, Delivery } from '../deliveries/deliveryRecords';
+import { itemWordKey } from '../orders/orderRowRules';
 import { darkMapStyle } from './darkMapStyle';
 import { OrderDetailMenu } from './OrderDetailMenu';
 import { OrderDetailStyles as S } from './orderDetailStyles';
@@ -207,7 +208,7 @@ function ItemsCard({ order, itemCount }: { order: Delivery | null; itemCount: nu
                 {translate(OrderDetailText.ITEMS_TITLE)}
               </TextSfPro>
               <TextSfPro style={S.orders_right_infotext} testID="order-items-count">
-                {`${itemCount} ${translate(OrderDetailText.ITEMS_FOR)} ${text(order.dropoff?.name)}`}
+                {`${itemCount} ${translate(itemWordKey(itemCount))} ${text(order.dropoff?.name)}`}
               </TextSfPro>
             </View>
           </View>

@@ -9,7 +9,6 @@ export const OrderDetailText = {
   MANAGER_NOTE_CAPTION: 'TRV.Orders.Delivery.ManagerNoteCaption',
   CUSTOMER_NOTE_CAPTION: 'TRV.Orders.Delivery.CustomerNoteCaption',
   ITEMS_TITLE: 'TRV.Orders.Items.Title',
-  ITEMS_FOR: 'TRV.Orders.Items.Desc',
   PAYMENT_SUMMARY: 'TRV.Orders.Payment.Summary',
   PRICE: 'TRV.Orders.Payment.Price',
   TIP: 'TRV.Orders.Payment.Tip',

@@ -14,6 +14,7 @@ import { Palette } from '../../ui/theme/palette';
 import type { Delivery } from '../deliveries/deliveryRecords';
 import { randomEmptyImage } from '../deliveries/emptyListImage';
 import { ManagerTab } from '../../core/navigation/routeNames';
+import { ChipRow } from './ChipRow';
 import { orderListStyleFamily } from './orderListStyles';
 import { OrderListRow } from './OrderListRow';
 import { OrderListText } from './orderListTexts';
@@ -127,37 +128,30 @@ export function OrderListView({
           </Pressable>
         ) : null}
       </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={S.ordertypes}
-          accessibilityRole="tablist"
-        >
-          {ORDER_STATUS_GROUPS.map((group) => {
-            const selected = group.name === selectedGroup;
-            return (
-              <Pressable
-                key={group.name}
-                testID={chipTestId(group.name)}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                style={styleList(S, ['ordertypes_btn', selected && 'ordertypes_selected'])}
-                onPress={() => onPressChip(group.name)}
+      <ChipRow>
+        {ORDER_STATUS_GROUPS.map((group) => {
+          const selected = group.name === selectedGroup;
+          return (
+            <Pressable
+              key={group.name}
+              testID={chipTestId(group.name)}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              style={styleList(S, ['ordertypes_btn', selected && 'ordertypes_selected'])}
+              onPress={() => onPressChip(group.name)}
+            >
+              <TextSfPro
+                style={styleList(S, [
+                  'ordertypes_btn_text',
+                  selected && 'ordertypes_btn_text__selected',
+                ])}
               >
-                <TextSfPro
-                  style={styleList(S, [
-                    'ordertypes_btn_text',
-                    selected && 'ordertypes_btn_text__selected',
-                  ])}
-                >
-                  {translate(group.labelKey)}
-                </TextSfPro>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+                {translate(group.labelKey)}
+              </TextSfPro>
+            </Pressable>
+          );
+        })}
+      </ChipRow>
       <View style={{ flex: 1 }}>{body}</View>
     </View>
   );

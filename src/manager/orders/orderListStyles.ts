@@ -9,6 +9,8 @@ export type OrderListKey =
   | 'header_title'
   | 'header_title_text'
   | 'ordertypes'
+  | 'ordertypes_content'
+  | 'ordertypes_fade'
   | 'ordertypes_btn'
   | 'ordertypes_selected'
   | 'ordertypes_btn_text'
@@ -59,7 +61,11 @@ const orderList =
       paddingBottom: 10,
     },
     header_title_text: { fontSize: s.title, fontWeight: 'bold', color: Palette.primary_white },
-    ordertypes: { paddingHorizontal: 20, paddingVertical: 10, flexGrow: 0 },
+    ordertypes: { flexGrow: 0 },
+    // The gutters belong to the content, so that the last chip ends as far from the edge as the
+    // first one starts (each chip keeps 8 to its right).
+    ordertypes_content: { paddingLeft: 20, paddingRight: 12, paddingVertical: 10 },
+    ordertypes_fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 48 },
     ordertypes_btn: {
       backgroundColor: Palette.secondary_dark,
       borderRadius: 20,

@@ -34,8 +34,12 @@ export const ItemCountText = {
   MANY: 'TRV.Orders.Items.Desc',
 } as const;
 
+/** The key of the words after a number of items: "item for" after 1, "items for" otherwise. */
+export const itemWordKey = (count: number): string =>
+  count === 1 ? ItemCountText.ONE : ItemCountText.MANY;
+
 /** The number of entries of `order_items` (0 when absent) and the key of the word after it. */
 export function itemCount(delivery: Delivery): { count: number; key: string } {
   const count = Array.isArray(delivery.order_items) ? delivery.order_items.length : 0;
-  return { count, key: count === 1 ? ItemCountText.ONE : ItemCountText.MANY };
+  return { count, key: itemWordKey(count) };
 }

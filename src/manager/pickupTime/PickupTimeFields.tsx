@@ -47,18 +47,23 @@ function CardRow({
     </>
   );
   return (
-    <View style={F.container}>
+    <View style={styleList(F, ['container', 'container__in_frame'])}>
       {onPress ? (
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          style={styleList(F, ['group', 'group__row', 'group_content__with_actions'])}
+          style={styleList(F, [
+            'group',
+            'group__last',
+            'group__row',
+            'group_content__with_actions',
+          ])}
           onPress={onPress}
         >
           {content}
         </Pressable>
       ) : (
-        <View testID={testID} style={styleList(F, ['group', 'group__row'])}>
+        <View testID={testID} style={styleList(F, ['group', 'group__last', 'group__row'])}>
           {content}
         </View>
       )}
@@ -79,7 +84,7 @@ export function PickupTimeFields({ value, onChange, clock = deviceClock }: Picku
           label={translate(PickupTimeText.READY_AT)}
           value={formatted(value, PickupFormat.READY_AT)}
         />
-        <View style={F.container}>
+        <View style={styleList(F, ['container', 'container__in_frame'])}>
           <InlineDateTimePicker
             testID="pickup-spinner"
             value={value.toDate()}

@@ -250,6 +250,9 @@ describe('the phone screen', () => {
     ['not a phone', ''],
     [undefined, ''],
     ['+61412345678', '0412 345 678'],
+    ['61412345678', '0412 345 678'],
+    ['12015550123', '(201) 555-0123'],
+    ['14165550123', '(416) 555-0123'],
   ])('a user phone %j starts the field as %j, without a failure', (phone, shown) => {
     serve();
     openPhone('workers', { ...USER, phone });
@@ -420,7 +423,12 @@ describe('the code screen', () => {
 describe('the phone rules', () => {
   it.each([
     ['+12015550123', null, '(201) 555-0123'],
+    ['12015550123', null, '(201) 555-0123'],
     ['+61412345678', 'US', '0412 345 678'],
+    ['61412345678', 'US', '0412 345 678'],
+    // Digits alone read first as a number of the country, then as a stored number.
+    ['2015550123', 'US', '(201) 555-0123'],
+    ['12125550101', 'AU', '(212) 555-0101'],
     ['0412345678', 'AU', '0412 345 678'],
     ['0412345678', 'XX', ''],
     ['nonsense', 'US', ''],

@@ -1,7 +1,9 @@
 import { parsePhoneNumberFromString, type CountryCode, type PhoneNumber } from 'libphonenumber-js';
 
+import { readStoredPhone } from '../phone/storedPhone';
+
 // The profile screens' phone rules. A user's phone comes from the server with "+" and its calling
-// code; what the app sends is E.164 digits without the "+". Nothing here throws: a text that
+// code, and may be stored as what the app sends: E.164 digits without the "+". Nothing here throws: a text that
 // does not parse, or a country the library does not know, gives an empty outcome.
 
 function parse(text: unknown, country: string | null | undefined): PhoneNumber | undefined {
@@ -14,10 +16,16 @@ function parse(text: unknown, country: string | null | undefined): PhoneNumber |
   }
 }
 
-/** The national format of `phone` read with `country` as the assumed country; '' when it does not parse. */
+/**
+ * The national format of `phone`: a valid number of `country`, else a stored number with or
+ * without its "+" (digits alone may be either, so the country's reading comes first), else the
+ * text as `country` reads it; '' when it does not parse.
+ */
 export function nationalPhoneText(phone: unknown, country?: string | null): string {
   try {
-    return parse(phone, country)?.formatNational() ?? '';
+    const inCountry = parse(phone, country);
+    const number = inCountry?.isValid() ? inCountry : (readStoredPhone(phone) ?? inCountry);
+    return number?.formatNational() ?? '';
   } catch {
     return '';
   }

@@ -4,7 +4,9 @@ import { compose, type Sheet, type StyleEntry } from './styleScheme';
 
 export type FormCardKey =
   | 'container'
+  | 'container__in_frame'
   | 'group'
+  | 'group__last'
   | 'group__row'
   | 'group_content__with_actions'
   | 'group_actions'
@@ -37,7 +39,11 @@ const formCard =
       marginBottom: 12,
       padding: m.padding,
     },
+    // Inside a frame whose body already keeps the gutters.
+    container__in_frame: { marginHorizontal: 0 },
     group: { marginBottom: 16 },
+    // The card's last group: the card's own padding closes it.
+    group__last: { marginBottom: 0 },
     group__row: { flexDirection: 'row', alignItems: 'center', ...m.row },
     group_content__with_actions: m.contentWithActions,
     group_actions: {
