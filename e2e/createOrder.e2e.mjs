@@ -55,18 +55,8 @@ function seedCompany() {
   return manager;
 }
 
-await test('a manager creates an order and gives it to an own driver', async () => {
-  const manager = seedCompany();
-  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
-  const { page } = app;
-
-  await page.getByTestId('DASHBOARD').waitFor(WAIT);
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByTestId('orders-add').click();
-  await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
-  await page.getByRole('button', { name: /Phone/ }).waitFor(WAIT);
-  await snap(page, 'create-order-empty');
-
+/** Fills the whole form: a suggested earlier customer, a new name and address, number, total. */
+async function fillOrder(page, shoot = () => undefined) {
   // The phone: the device's country gives +1; a stored phone finds an earlier customer.
   await page.getByTestId('create-order-phone').click();
   const code = page.getByTestId('editor-phone-code');
@@ -74,12 +64,12 @@ await test('a manager creates an order and gives it to an own driver', async () 
   if ((await code.inputValue()) !== '+1') throw new Error('the calling code is not +1');
   await page.getByTestId('editor-phone-number').fill('2125550199');
   await page.getByTestId('editor-phone-number').press('End');
-  await snap(page, 'create-order-phone');
+  await shoot('create-order-phone');
   await page.getByTestId('editor-phone-done').click();
   const suggestions = page.getByTestId('sheet-customer-suggestions');
   await suggestions.waitFor(WAIT);
   await suggestions.getByText('(212) 555-0199').waitFor(WAIT);
-  await snap(page, 'create-order-suggestions');
+  await shoot('create-order-suggestions');
   await page.getByTestId('customer-suggestion-0').click();
   await suggestions.waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('create-order-name').getByText('Dana Diaz').waitFor(WAIT);
@@ -91,14 +81,48 @@ await test('a manager creates an order and gives it to an own driver', async () 
   await address.waitFor(WAIT);
   await address.fill('Elm');
   await page.getByText('1 Elm St, New York, NY, USA').click();
-  await snap(page, 'create-order-address');
+  await shoot('create-order-address');
   await page.getByTestId('editor-address-done').click();
   await page.getByTestId('editor-address').waitFor({ state: 'detached', ...WAIT });
 
   await edit(page, 'create-order-number', 'editor-order-number', 'W-100');
   await edit(page, 'create-order-total', 'editor-total', '24.50');
   await page.getByTestId('create-order-total').getByText('24.50').waitFor(WAIT);
-  await snap(page, 'create-order-filled');
+  await shoot('create-order-filled');
+}
+
+/** The create calls that reached the platform (the quote is a POST under the same path). */
+const createCalls = () =>
+  platform
+    .requests('v3/deliveries', { method: 'POST' })
+    .filter((r) => r.path.endsWith('/v3/deliveries') || r.path === 'v3/deliveries');
+
+/** A fresh company, its manager's app on the empty create form. */
+async function openCreateForm() {
+  const manager = seedCompany();
+  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
+  const { page } = app;
+  await page.getByTestId('DASHBOARD').waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByTestId('orders-add').click();
+  await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
+  return app;
+}
+
+/** The same, with the form filled in. */
+async function openFilledForm() {
+  const app = await openCreateForm();
+  await fillOrder(app.page);
+  return app;
+}
+
+await test('a manager creates an order and gives it to an own driver', async () => {
+  const app = await openCreateForm();
+  const { page } = app;
+  await page.getByRole('button', { name: /Phone/ }).waitFor(WAIT);
+  await snap(page, 'create-order-empty');
+
+  await fillOrder(page, (name) => snap(page, name));
 
   // Next: own drivers and providers priced by the quote.
   await page.getByTestId('create-order-next').click();
@@ -125,9 +149,7 @@ await test('a manager creates an order and gives it to an own driver', async () 
   await page.getByText('W-100').first().waitFor(WAIT);
   await snap(page, 'create-order-listed');
 
-  const [created] = platform
-    .requests('v3/deliveries', { method: 'POST' })
-    .filter((r) => r.path.endsWith('/v3/deliveries') || r.path === 'v3/deliveries');
+  const [created] = createCalls();
   if (!created) throw new Error('no create call reached the platform');
   const body = created.json;
   const expected = {
@@ -161,14 +183,8 @@ await test('a manager creates an order and gives it to an own driver', async () 
 });
 
 await test('the customer phone stored is the one the two fields make', async () => {
-  const manager = seedCompany();
-  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
+  const app = await openCreateForm();
   const { page } = app;
-
-  await page.getByTestId('DASHBOARD').waitFor(WAIT);
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByTestId('orders-add').click();
-  await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
   await page.getByTestId('create-order-phone').click();
   const code = page.getByTestId('editor-phone-code');
   const number = page.getByTestId('editor-phone-number');
@@ -205,6 +221,75 @@ await test('the customer phone stored is the one the two fields make', async () 
   if (search?.json?.filters?.phone !== '+61412345678') {
     throw new Error(`the customer search asked for ${JSON.stringify(search.json?.filters?.phone)}`);
   }
+  await app.close();
+});
+
+await test('a create answer without the order is no success: the form keeps everything, and a second try creates it once', async () => {
+  const app = await openFilledForm();
+  const { page } = app;
+  await page.getByTestId('create-order-next').click();
+  await page.getByTestId('dispatch-tab-drivers').waitFor(WAIT);
+
+  // The platform answers the create with a success that holds no order.
+  platform.failNext('v3/deliveries', { status: 200, json: null }, { method: 'POST' });
+  await page.getByRole('button', { name: 'Dispatch order' }).click();
+  await page.getByText('An error has occurred').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Dispatch order' }).waitFor(WAIT);
+  // The toast slides in; the screenshot waits for it to stand.
+  await page.waitForTimeout(500);
+  if ((await page.getByText(/has been dispatched/).count()) !== 0) {
+    throw new Error('an unusable create answer was reported as a success');
+  }
+  await snap(page, 'create-order-unusable-answer');
+
+  // Back on the form, every field is as the manager left it.
+  await page.getByTestId('dispatch-back').click();
+  await page.getByTestId('ORDER_CREATE').waitFor(WAIT);
+  for (const [row, text] of [
+    ['create-order-phone', '(212) 555-0199'],
+    ['create-order-name', 'Dana Diaz Jr'],
+    ['create-order-address', '1 Elm St, New York, NY, USA'],
+    ['create-order-number', 'W-100'],
+    ['create-order-total', '24.50'],
+  ]) {
+    await page.getByTestId(row).getByText(text).waitFor(WAIT);
+  }
+  await snap(page, 'create-order-kept');
+
+  // The second try creates the order, once.
+  await page.getByTestId('create-order-next').click();
+  await page.getByTestId('dispatch-tab-drivers').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Dispatch order' }).click();
+  await page.getByTestId('orders-list').waitFor(WAIT);
+  await page.getByText('W-100').first().waitFor(WAIT);
+  await snap(page, 'create-order-second-try');
+  if (createCalls().length !== 2) throw new Error(`${createCalls().length} create calls`);
+  if (
+    (await page
+      .getByTestId(/^order-row-/)
+      .getByText('W-100')
+      .count()) !== 1
+  ) {
+    throw new Error('the order is not listed exactly once');
+  }
+  await app.close();
+});
+
+await test('a dispatch choice whose quote gets no answer ends its loader and loads again on a retry', async () => {
+  const app = await openFilledForm();
+  const { page } = app;
+
+  platform.failNext('v3/deliveries/quote', { hangUp: true }, { method: 'POST' });
+  app.expectConsoleError(/ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
+  await page.getByTestId('create-order-next').click();
+  await page.getByTestId('load-failed').waitFor(WAIT);
+  if ((await page.getByTestId('loader').count()) !== 0) throw new Error('the loader stayed');
+  await page.waitForTimeout(500);
+  await snap(page, 'create-order-dispatch-load-failed');
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('dispatch-tab-drivers').waitFor(WAIT);
+  await page.getByRole('radio', { name: /Olga Ortiz/ }).waitFor(WAIT);
   await app.close();
 });
 

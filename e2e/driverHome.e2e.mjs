@@ -95,6 +95,8 @@ await test('an offer taken before the driver accepts it shows the not-available 
   await page.getByTestId('offer-card').waitFor(WAIT);
   // Another driver takes it: the server no longer offers it, and tells this app nothing.
   platform.driver(driver).offers.length = 0;
+  // The platform's refusal of the taken offer shows in the console as a failed load.
+  app.expectConsoleError(/status of 410/);
   await page.getByRole('button', { name: 'Accept delivery' }).click();
   await page.getByText('This delivery is no longer available').waitFor(WAIT);
   if ((await page.getByTestId('offer-card').count()) !== 0)

@@ -151,6 +151,31 @@ await test('an invited phone activates with its code and a new password and is s
   await app.close();
 });
 
+await test('a phone check the server cannot answer shows the error and stays; the next try goes on', async () => {
+  platform.reset();
+  platform.addUser({ phone: '12015550105', password: 'driver-pass-5' });
+  const app = await openApp({ contextOptions: { locale: 'es-US' } });
+  const landing = await screenOf(app.page, 'LANDING');
+  await landing.getByRole('button', { name: 'Iniciar sesión' }).click();
+  const entry = await screenOf(app.page, 'LOGIN_PHONE');
+  await entry.getByTestId('phone-input').fill('2015550105');
+  platform.failNext('v2/hello', { status: 503, json: { message: 'Service Unavailable' } });
+  app.expectConsoleError(/status of 503/);
+  await entry.getByRole('button', { name: 'Siguiente' }).click();
+  await app.page.getByText('Ha ocurrido un error').waitFor(WAIT);
+  await app.page.waitForTimeout(500);
+  await app.snap('guest-phone-check-unavailable');
+  if ((await app.page.getByTestId('LOGIN_PHONE_UNRECOGNISED').count()) !== 0) {
+    throw new Error('a server fault was taken for an unknown phone');
+  }
+  if ((await entry.getByTestId('phone-input').inputValue()) !== '2015550105') {
+    throw new Error('the phone field lost its digits');
+  }
+  await entry.getByRole('button', { name: 'Siguiente' }).click();
+  await screenOf(app.page, 'LOGIN_PASSWORD');
+  await app.close();
+});
+
 await test('a forgotten password is reset with a security code; a wrong code shows the red line', async () => {
   platform.reset();
   const person = platform.addUser({
@@ -165,6 +190,8 @@ await test('a forgotten password is reset with a security code; a wrong code sho
   await signIn.getByRole('button', { name: 'Forgot password?' }).click();
   const code = await screenOf(app.page, 'SECURITY_CODE');
   await app.snap('guest-reset-code');
+  // The platform's refusal of the wrong code shows in the console as a failed load.
+  app.expectConsoleError(/status of 401/);
   await code.getByTestId('code-input').fill('AAAAAA');
   await code.getByText('Invalid security code').waitFor(WAIT);
   await app.snap('guest-reset-wrong-code');

@@ -9,7 +9,8 @@
 //     const app = await openApp({ storage: platform.storageFor('12125550101') });
 //     await app.page.waitForSelector('[data-testid="…"]');
 //     await app.snap('driver-home');         // e2e/output/driver-home.png + axe
-//     await app.close();                     // fails on any page error
+//     await app.close();                     // fails on any page error or console error
+//                                            // (app.expectConsoleError(/…/) allows one)
 //   });
 //   await finish();                          // results into e2e/output/results.json, exit code
 import { execFileSync } from 'node:child_process';
@@ -19,6 +20,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { assertAccessible } from './accessibility.mjs';
+import { watchConsoleErrors } from './consoleErrors.mjs';
 import { startLocalPlatform } from './localPlatform.mjs';
 import { ARRANGED_FAILURE_HEADER } from './platform/http.mjs';
 import { isPlatformAddress, wireToPlatform } from './platformWiring.mjs';
@@ -102,8 +104,9 @@ export const PHONE_CONTEXT = {
  * entries, e.g. `platform.storageFor(user)`) in place before the app's first start (a reload
  * keeps what the app stored since). `contextOptions` go over `PHONE_CONTEXT` (another locale,
  * `permissions: []` for a phone that refuses its location). Answers `{ context, page, errors,
- * snap(name), close }`; `close()` shuts the context and fails when the page raised an error or
- * the platform answered 404 to a call the journey did not arrange (`failNext`) or name in
+ * snap(name), expectConsoleError(pattern), close }`; `close()` shuts the context and fails when
+ * the page raised an error, logged a console error that the journey did not expect, or the
+ * platform answered 404 to a call the journey did not arrange (`failNext`) or name in
  * `expectNotFound` (patterns of "METHOD path").
  */
 export async function openApp(
@@ -133,15 +136,20 @@ export async function openApp(
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const consoleErrors = watchConsoleErrors(page);
   await page.goto(`${appUrl}${path}`);
   return {
     context,
     page,
     errors,
     snap: (name) => snap(page, name),
+    /** Allows the console errors matching `pattern`: the journey causes them on purpose. */
+    expectConsoleError: (pattern) => consoleErrors.expect(pattern),
     async close() {
       await context.close();
       if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+      const logged = consoleErrors.unexpected();
+      if (logged.length) throw new Error(`console errors: ${logged.join('; ')}`);
       if (notFound.length) throw new Error(`the platform answered 404 to: ${notFound.join('; ')}`);
     },
   };

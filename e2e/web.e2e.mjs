@@ -60,6 +60,7 @@ await test('the page reaches the platform: REST with credentials, and the channe
   const sent = platform.socketMessages(driver).map((m) => m.text);
   if (sent[0] !== '"0.50"') throw new Error(`the platform got ${JSON.stringify(sent)}`);
   platform.failNext('v3/geo', { hangUp: true });
+  app.expectConsoleError(/ERR_CONNECTION_FAILED|ERR_EMPTY_RESPONSE/);
   const hungUp = await app.page.evaluate(() =>
     fetch('https://api.trevanto.test/v3/geo').then(
       (response) => `answered ${response.status}`,
@@ -89,6 +90,22 @@ await test('a screenshot step fails on a serious accessibility violation', async
     throw new Error(`expected a button-name violation, got ${failure}`);
   }
   await app.close();
+});
+
+await test('a console error fails the journey unless the journey expected it', async () => {
+  platform.reset();
+  const app = await openApp();
+  await app.page.waitForSelector('[data-testid="area-GUEST_AREA"]', { timeout: 20000 });
+  app.expectConsoleError(/^journey: expected$/);
+  await app.page.evaluate(() => console.error('journey: expected'));
+  await app.page.evaluate(() => console.error('journey: not expected'));
+  const failure = await app.close().then(
+    () => null,
+    (error) => error,
+  );
+  if (failure?.message !== 'console errors: journey: not expected') {
+    throw new Error(`expected the unexpected console error alone, got ${failure}`);
+  }
 });
 
 await test('a journey fails on a 404 of the platform that it did not arrange or expect', async () => {

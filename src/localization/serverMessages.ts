@@ -1,3 +1,4 @@
+import { isInternalText } from '../core/api/internalTexts';
 import { i18n } from './i18n';
 import {
   COURIERS_BUSY_MESSAGE,
@@ -10,7 +11,8 @@ import {
 import type { TranslationService } from './translationService';
 
 // The server's messages and error codes are keys of the "errors." families or free text. These
-// are the four ways in which the screens turn them into text.
+// are the four ways in which the screens turn them into text. A text of the app's own or of the
+// transport is never shown: it gives the generic text.
 
 export type Translator = Pick<TranslationService, 'translate' | 'hasTranslation'>;
 
@@ -32,6 +34,7 @@ export function messageOrGenericText(message: unknown, translator: Translator = 
  * (an absent message gives the empty text).
  */
 export function directMessageText(message: unknown, translator: Translator = i18n): string {
+  if (isInternalText(message)) return genericErrorText(translator);
   return translator.translate(textOf(message));
 }
 
@@ -41,7 +44,9 @@ export function directMessageOrGenericText(
   translator: Translator = i18n,
 ): string {
   const text = textOf(message);
-  return text === '' ? genericErrorText(translator) : translator.translate(text);
+  return text === '' || isInternalText(text)
+    ? genericErrorText(translator)
+    : translator.translate(text);
 }
 
 /** A dispatch failure's key: "errors.dispatch." and the message with "_" for each blank, in lower case. */
@@ -86,7 +91,7 @@ export function cancelFailureText(message: unknown, translator: Translator = i18
   const key = dispatchErrorKey(message);
   if (translator.hasTranslation(key)) return translator.translate(key);
   const text = textOf(message);
-  return text !== '' ? text : genericErrorText(translator);
+  return text !== '' && !isInternalText(text) ? text : genericErrorText(translator);
 }
 
 function mappedErrorKey(code: string): string | undefined {

@@ -1,11 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { ApiError } from '../../core/api/apiResult';
 import type { ActivationRecord } from '../../core/auth/authApi';
-import { isRecord } from '../../core/api/guards';
 import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
 import { authService } from '../service/authService';
-import { PhoneCheckStatus } from '../signIn/signInTexts';
+import { phoneCheckOutcome } from '../signIn/phoneCheck';
 import { CodeEntryScreen, codeToast, type CodeVariant } from './CodeEntryScreen';
 import { SecurityCodeText } from './securityCodeTexts';
 
@@ -26,15 +24,18 @@ const variant: CodeVariant = {
   // The phone check sends a new activation code, or says the account is active by now.
   resend: async (navigation, phone) => {
     const result = await authService.verifyPhoneNumber(phone);
-    const status = isRecord(result.payload) ? result.payload.status : undefined;
-    if (status === PhoneCheckStatus.INVITED) {
-      codeToast('info', SecurityCodeText.RESEND_SUCCESS, 'top');
-    } else if (status === PhoneCheckStatus.ACTIVE) {
-      navigation.navigate(GuestRoute.LOGIN_PASSWORD, { phone });
-    } else if (result._error !== ApiError.NONE) {
-      codeToast('error', SecurityCodeText.GENERIC_ERROR, 'bottom');
-    } else {
-      navigation.navigate(GuestRoute.LOGIN_PHONE_UNRECOGNISED);
+    switch (phoneCheckOutcome(result)) {
+      case 'activation':
+        codeToast('info', SecurityCodeText.RESEND_SUCCESS, 'top');
+        break;
+      case 'password':
+        navigation.navigate(GuestRoute.LOGIN_PASSWORD, { phone });
+        break;
+      case 'unrecognised':
+        navigation.navigate(GuestRoute.LOGIN_PHONE_UNRECOGNISED);
+        break;
+      default:
+        codeToast('error', SecurityCodeText.GENERIC_ERROR, 'bottom');
     }
   },
   goBack: (navigation) => navigation.popTo(GuestRoute.ACTIVATION_PHONE),

@@ -142,6 +142,22 @@ describe('the sign-in fails', () => {
       text: 'Try again later',
       cleared: [],
     },
+    // The app's and the transport's own texts never reach the user.
+    ...(
+      [
+        ['a token answer without a token', { status: 200, json: { token_type: 'Bearer' } }],
+        ['a token answer of null', { status: 200, text: 'null' }],
+        ['an empty token answer', { status: 200, text: '' }],
+        ['an HTML 500', { status: 500, text: '<html>Server Error</html>' }],
+        ['no answer', { hangUp: true }],
+      ] as [string, Answer][]
+    ).map(([name, answer]): Row => ({
+      step: `3, ${name}`,
+      account: DRIVER,
+      fail: ['login:password', answer],
+      text: 'An error has occurred',
+      cleared: [],
+    })),
     {
       step: '5, user fetch',
       account: DRIVER,
@@ -435,8 +451,8 @@ describe('the guest calls', () => {
       },
     ],
   ])('%s goes to the platform unchanged', async (_name, call, path, body) => {
-    platform.answer({ json: { ok: true } });
-    expect(await call()).toEqual({ _error: 0, payload: { ok: true } });
+    platform.answer({ json: { ok: true, activation_code: 'a-1' } });
+    expect(await call()).toEqual({ _error: 0, payload: { ok: true, activation_code: 'a-1' } });
     expect(platform.server.log.map((request) => request.path)).toEqual([path]);
     expect(platform.server.log[0].json).toEqual({
       ...body,
@@ -444,6 +460,39 @@ describe('the guest calls', () => {
       client_secret: 'fixture-client-secret',
     });
   });
+
+  // Only the activation code check hands its payload on (the account's record, for the
+  // activation); the other guest calls are judged by their status alone.
+  it.each<[string, () => Promise<unknown>, boolean[]]>([
+    ['verifyPhoneNumber', () => authService.verifyPhoneNumber('12015550123'), [true, true, true]],
+    ['requestSecurityCode', () => authService.requestSecurityCode('1201'), [true, true, true]],
+    [
+      'validateSecurityCode',
+      () => authService.validateSecurityCode('AB12cd', '1'),
+      [true, true, true],
+    ],
+    ['setPassword', () => authService.setPassword('AB12cd', '1', 'new-secret'), [true, true, true]],
+    [
+      'validateActivationCode',
+      () => authService.validateActivationCode('123456', '1'),
+      [false, false, true],
+    ],
+  ])(
+    '%s takes a success of null, of an empty record, of an activation record as usable: %j',
+    async (_name, call, usable) => {
+      const bodies: Answer[] = [
+        { text: 'null', headers: { 'Content-Type': 'application/json' } },
+        { json: {} },
+        { json: { activation_code: 'a-1', first_name: 'Sam' } },
+      ];
+      for (const [index, body] of bodies.entries()) {
+        platform.answer(body);
+        const result = (await call()) as { _error: number; unusable?: boolean };
+        expect([index, result._error === 0]).toEqual([index, usable[index]]);
+        if (!usable[index]) expect(result.unusable).toBe(true);
+      }
+    },
+  );
 
   it('a 401 to a code check is the call’s own failure, with the server’s message', async () => {
     platform.answer({ status: 401, json: { message: 'errors.invalid_pin' } });

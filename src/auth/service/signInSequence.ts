@@ -19,6 +19,7 @@ import { secureStorage } from '../../core/storage/secureStorage';
 import { authLoginCompany, authLoginWorker } from '../../core/store/results/authResults';
 import { setViewMode } from '../../core/store/slices/sessionSlice';
 import { translate } from '../../localization/i18n';
+import { directMessageOrGenericText } from '../../localization/serverMessages';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { doRegisterToken, type DeviceRecord } from '../../services/push/deviceApi';
 import { filterManageDeliveryCompanies } from './companies';
@@ -199,8 +200,9 @@ export async function signIn(
   const workerLogin = await doLoginWorker({ username: phone, password });
   const worker = workerLogin.payload;
   if (workerLogin._error !== ApiError.NONE || !isRecord(worker)) {
-    // A server code ("errors.invalid_credentials") shows in the user's language; other text as sent.
-    return fail(store, translate(workerLogin.message ?? SignInText.GENERIC_ERROR));
+    // A server code ("errors.invalid_credentials") shows in the user's language, other server
+    // text as sent; the app's and the transport's own texts give the generic text.
+    return fail(store, directMessageOrGenericText(workerLogin.message));
   }
   await secureStorage.setWorkerCredential(worker);
 

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { createGate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { createGuestPlatform } from '../../../jest/guestPlatform';
+import type { Answer } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { setDefaultLoginPhone } from '../../core/store/results/authResults';
@@ -78,12 +79,53 @@ describe.each(twins)('%s', (...twin: Twin) => {
     });
   });
 
-  it('treats a failed phone check as an unknown phone', async () => {
-    guest.failNext('hello', { hangUp: true });
+  // A fault of the network or of the server says nothing about the phone: the user stays and
+  // may try again. Only an answer about the phone leads to the invite-only page.
+  const UNRECOGNISED = 'screen LOGIN_PHONE_UNRECOGNISED null';
+  it.each<[string, Answer, string | null]>([
+    ['no answer', { hangUp: true }, null],
+    ['a 500', { status: 500, json: { message: 'Server Error' } }, null],
+    ['an HTML 503', { status: 503, text: '<html>down</html>' }, null],
+    ['a 200 without a body', { status: 200, text: '' }, null],
+    ['a 401 with a message', { status: 401, json: { message: 'Unknown phone' } }, UNRECOGNISED],
+    ['a 404', { status: 404, json: {} }, UNRECOGNISED],
+    ['a 200 with status 407', { status: 200, json: { status: 407 } }, 'screen ACTIVATION_CODE'],
+    ['a 200 with status 201', { status: 200, json: { status: 201 } }, 'screen LOGIN_PASSWORD'],
+    ['a 200 with another status', { status: 200, json: { status: 404 } }, UNRECOGNISED],
+  ])('a phone check answered with %s', async (_name, answer, route) => {
+    guest.failNext('hello', answer);
     await renderEntry(twin);
     await user().type(field(), '2015550123');
     await user().press(next());
-    expect(await screen.findByText(/^screen LOGIN_PHONE_UNRECOGNISED /)).toBeOnTheScreen();
+    if (route === null) {
+      await waitFor(() => expect(toastFake.visible?.text1).toBe('An error has occurred'));
+      expect(screen.queryByText(/^screen /)).toBeNull();
+      expect(field().props.value).toBe('2015550123');
+      expect(next()).toBeEnabled();
+    } else {
+      expect(await screen.findByText(new RegExp(`^${route}`))).toBeOnTheScreen();
+      expect(toastFake.visible).toBeFalsy();
+    }
+  });
+
+  it('a phone check that has no answer after 30 s shows the error and stays', async () => {
+    const held = createGate();
+    guest.failNext('hello', { status: 200, json: { status: 201 }, after: held.promise });
+    await renderEntry(twin);
+    await user().type(field(), '2015550123');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(next());
+      while (phoneChecks().length === 0) await new Promise((go) => setImmediate(go));
+      await act(() => jest.advanceTimersByTimeAsync(29_999));
+      expect(toastFake.visible).toBeFalsy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(toastFake.visible?.text1).toBe('An error has occurred');
+      expect(screen.queryByText(/^screen /)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      held.release();
+    }
   });
 
   it.each([
@@ -163,7 +205,8 @@ describe.each(twins)('%s', (...twin: Twin) => {
     const [name, component] = twin;
     renderInStack(name, component, { store: platform.store, others });
     await waitFor(() => expect(guest.calls(platform.server.log)).toEqual(['geo']));
-    await waitFor(() => expect(screen.queryByText(/United States/)).toBeNull());
+    // On a busy machine the server's country may take a while to be drawn.
+    await waitFor(() => expect(screen.queryByText(/United States/)).toBeNull(), { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'Select country code' })).toBeOnTheScreen();
     await user().type(field(), '7400123456');
     await user().press(next());

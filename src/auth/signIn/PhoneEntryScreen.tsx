@@ -23,9 +23,10 @@ import { useTimers } from '../../hooks/useTimers';
 import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
 import { authService } from '../service/authService';
 import type { CountryEntry } from './CountrySheet';
+import { phoneCheckOutcome } from './phoneCheck';
 import { PhoneEntryView } from './PhoneEntryView';
 import { rememberedPhone, travelFormOf } from './phoneNumber';
-import { PhoneCheckStatus, PhoneEntryText } from './signInTexts';
+import { PhoneEntryText } from './signInTexts';
 
 const FOCUS_DELAY_MS = 100;
 const SHEET_OPEN_DELAY_MS = 20;
@@ -153,13 +154,18 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
     if (!mounted.current) return;
     busyNow.current = false;
     setBusy(false);
-    const status = isRecord(result.payload) ? result.payload.status : undefined;
-    if (status === PhoneCheckStatus.INVITED) {
-      navigation.navigate(GuestRoute.ACTIVATION_CODE, { phone });
-    } else if (status === PhoneCheckStatus.ACTIVE) {
-      navigation.navigate(GuestRoute.LOGIN_PASSWORD, { phone });
-    } else {
-      navigation.navigate(GuestRoute.LOGIN_PHONE_UNRECOGNISED);
+    switch (phoneCheckOutcome(result)) {
+      case 'activation':
+        navigation.navigate(GuestRoute.ACTIVATION_CODE, { phone });
+        break;
+      case 'password':
+        navigation.navigate(GuestRoute.LOGIN_PASSWORD, { phone });
+        break;
+      case 'unrecognised':
+        navigation.navigate(GuestRoute.LOGIN_PHONE_UNRECOGNISED);
+        break;
+      default:
+        showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
     }
   };
 

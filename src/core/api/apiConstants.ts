@@ -33,6 +33,17 @@ export const ApiMessage = {
   INVALID_TOKEN_ANSWER: 'The token answer holds no access token',
   TOKEN_ENDPOINT_TIMED_OUT: 'The token endpoint did not answer in time',
   SESSION_LEFT: 'The session ended or changed company before the answer came',
+  TIMED_OUT: 'The server did not answer in time',
+  UNUSABLE_ANSWER: 'The answer holds nothing the caller can use',
+} as const;
+
+/**
+ * How long one request may wait for its answer before it counts as a failure without an answer.
+ * A picture upload carries a few megabytes over a phone's network, so it gets longer.
+ */
+export const RequestTimeout = {
+  JSON_MS: 30_000,
+  UPLOAD_MS: 120_000,
 } as const;
 
 /**

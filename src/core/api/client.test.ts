@@ -3,7 +3,12 @@ import { createHash } from 'node:crypto';
 import { deviceInfoFake } from '../../../jest/fakes/deviceInfo';
 import { cryptoFake } from '../../../jest/fakes/expoCrypto';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { storeCredentials, withRestClientServers } from '../../../jest/restClientHarness';
+import { createGate } from '../../../jest/fakes/control';
+import {
+  credential,
+  storeCredentials,
+  withRestClientServers,
+} from '../../../jest/restClientHarness';
 import { secureStorage } from '../storage/secureStorage';
 import { apiEndpoints } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
@@ -217,5 +222,86 @@ describe('the request operations', () => {
     for (const result of results) {
       expect(result).toMatchObject({ _error: 1, message: expect.any(String) });
     }
+  });
+});
+
+describe('the time-outs', () => {
+  // The sockets run on real time; only the client's own clock is driven by the test.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const arrived = async (server: { log: unknown[] }, count = 1) => {
+    while (server.log.length < count) await new Promise((resolve) => setImmediate(resolve));
+  };
+  const TIMED_OUT = { _error: 1, message: 'The server did not answer in time' };
+
+  it.each([
+    ['a JSON call', () => client.get(v3('orders')), 30_000, () => servers.platform],
+    [
+      'a picture upload',
+      () => client.postFile(`${servers.outside.baseUrl}up`, 'f'),
+      120_000,
+      () => servers.outside,
+    ],
+  ])(
+    'end %s held past its time-out as a failure without an answer',
+    async (_name, call, limit, server) => {
+      const held = createGate();
+      server().respond(() => ({ json: { late: true }, after: held.promise }));
+      const outcomes: unknown[] = [];
+      const pending = call().then((answer) => outcomes.push(processResponse(answer)));
+      await arrived(server());
+
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(outcomes).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(outcomes).toEqual([TIMED_OUT]);
+      // Logged under its redacted address, as any failure without an answer.
+      expect(crashlyticsFake.errors.at(-1)?.message).toBe(TIMED_OUT.message);
+      held.release();
+    },
+  );
+
+  it('start again for a request sent again after a token refresh', async () => {
+    await storeCredentials('worker');
+    await client.refreshConfig();
+    const firstHeld = createGate();
+    const resentHeld = createGate();
+    let answered = 0;
+    servers.platform.respond(async (request) => {
+      if (request.path.endsWith('/v2/login')) return { json: credential('fresh') };
+      answered += 1;
+      if (answered === 1) return { status: 401, json: {}, after: firstHeld.promise };
+      return { json: { ok: true }, after: resentHeld.promise };
+    });
+    const outcomes: unknown[] = [];
+    const pending = client
+      .get(v3('orders'))
+      .then((answer) => outcomes.push(processResponse(answer)));
+    await arrived(servers.platform);
+    await jest.advanceTimersByTimeAsync(20_000);
+    firstHeld.release();
+    await arrived(servers.platform, 3);
+
+    // 40 s after the first attempt left, the resent one is still within its own 30 s.
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(outcomes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await pending;
+    expect(outcomes).toEqual([TIMED_OUT]);
+    resentHeld.release();
+  });
+
+  it('leave an answer in time alone', async () => {
+    servers.platform.respond(() => ({ json: { ok: true } }));
+    expect(processResponse(await client.get(v3('orders')))).toEqual({
+      _error: 0,
+      payload: { ok: true },
+    });
+    // No time-out is left running after the answer.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

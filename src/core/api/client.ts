@@ -2,7 +2,13 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { currentScope, isCurrentScope, type SessionScope } from '../session/sessionScope';
 import { secureStorage } from '../storage/secureStorage';
-import { ApiHeader, ContentType, XML_HTTP_REQUEST, type RequestKind } from './apiConstants';
+import {
+  ApiHeader,
+  ContentType,
+  RequestTimeout,
+  XML_HTTP_REQUEST,
+  type RequestKind,
+} from './apiConstants';
 import { isPlatformUrl } from './apiEndpoints';
 import type { ApiResult } from './apiResult';
 import { bearerHolder } from './bearerHolder';
@@ -114,10 +120,16 @@ export const client = {
     return send(sharedHttp.post<T>(url, body, settings));
   },
 
-  /** A form upload to the outside image host: one header of the app's own and nothing else. */
+  /**
+   * A form upload to the outside image host: one header of the app's own and nothing else, and
+   * the longer time-out of an upload.
+   */
   postFile<T = unknown>(url: string, body: unknown): Promise<ClientAnswer<T>> {
     return send(
-      sharedHttp.post<T>(url, body, { headers: { [ApiHeader.REQUESTED_WITH]: XML_HTTP_REQUEST } }),
+      sharedHttp.post<T>(url, body, {
+        headers: { [ApiHeader.REQUESTED_WITH]: XML_HTTP_REQUEST },
+        trv: { timeoutMs: RequestTimeout.UPLOAD_MS },
+      }),
     );
   },
 

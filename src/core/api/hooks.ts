@@ -21,6 +21,7 @@ import { bearerHolder } from './bearerHolder';
 import { memberText } from './guards';
 import { sharedHttp, UnparsedBody } from './httpInstance';
 import { bearerText, setDefaultBearer } from './requestConfig';
+import { armDeadline, settleDeadline, timedOut } from './requestDeadline';
 import { handleUnauthorized, refreshGeneration } from './tokenRefresh';
 import { pathOf, requestUrl } from './urlParts';
 
@@ -43,8 +44,14 @@ async function storedWorkerToken(): Promise<string | null> {
   return memberText(await secureStorage.getWorkerCredential(), 'access_token');
 }
 
-/** Runs before every request leaves. */
+/** Runs before every request leaves: the platform's settings, then the attempt's deadline. */
 export async function requestHook(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  return armDeadline(await platformSettings(config));
+}
+
+async function platformSettings(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
   const url = requestUrl(config);
@@ -71,6 +78,7 @@ export async function requestHook(
 
 /** Every answer of status 2xx. */
 export function answerHook(response: AxiosResponse): AxiosResponse {
+  settleDeadline(response.config);
   if (response.data instanceof UnparsedBody) {
     throw new AxiosError(
       ApiMessage.INVALID_JSON_ANSWER,
@@ -112,6 +120,7 @@ export function startsRefresh(error: AxiosError): boolean {
 /** Every failure: no answer, or an answer outside 2xx. */
 export function failureHook(error: unknown): Promise<AxiosResponse> {
   if (!isAxiosError(error)) return Promise.reject(error);
+  if (settleDeadline(error.config)) return Promise.reject(timedOut(error.config));
   if (error.response && error.response.data instanceof UnparsedBody) {
     error.response.data = undefined;
   }

@@ -12,6 +12,10 @@ export type RequestMark = {
   generation?: number;
   /** The session scope the request left in; its answer counts only while that scope is open. */
   scope?: number;
+  /** How long the request may wait for its answer; `RequestTimeout.JSON_MS` when unset. */
+  timeoutMs?: number;
+  /** The time-out armed for the attempt under way, set by the hooks. */
+  deadline?: { timer: ReturnType<typeof setTimeout>; expired: boolean };
 };
 
 declare module 'axios' {

@@ -10,6 +10,7 @@ import {
 } from '../config/deviceFacts';
 import { secureStorage } from '../storage/secureStorage';
 import { sha256Hex } from '../../platform/crypto';
+import { SENDS_USER_AGENT } from '../../platform/userAgentHeader';
 import { ApiHeader } from './apiConstants';
 import { bearerHolder } from './bearerHolder';
 import { isNonEmptyText } from './guards';
@@ -17,7 +18,8 @@ import { isNonEmptyText } from './guards';
 type Settings = { headers: Record<string, string> };
 
 /**
- * Sets "Device-ID", "User-Agent" and "TRV-PN" on `settings`. A failure on the way is swallowed:
+ * Sets "Device-ID", "User-Agent" (not in a browser, which sends its own) and "TRV-PN" on
+ * `settings`. A failure on the way is swallowed:
  * the headers set before it keep their new values, the others their earlier ones.
  */
 export async function updateRequestHeadersWithUniqueIdentifiers(settings: Settings): Promise<void> {
@@ -28,9 +30,11 @@ export async function updateRequestHeadersWithUniqueIdentifiers(settings: Settin
     ]);
     const installation = isNonEmptyText(DeviceId) ? DeviceId : (bearerHolder.localBearer ?? '');
     settings.headers[ApiHeader.DEVICE_ID] = await sha256Hex(installation);
-    settings.headers[ApiHeader.USER_AGENT] =
-      `${String(manufacturer).toUpperCase()} ${Model} - ${OsName}(${OsVersion}) ` +
-      `${APP_NAME} ${AppVersion} Build ${AppBuildNumber}`;
+    if (SENDS_USER_AGENT) {
+      settings.headers[ApiHeader.USER_AGENT] =
+        `${String(manufacturer).toUpperCase()} ${Model} - ${OsName}(${OsVersion}) ` +
+        `${APP_NAME} ${AppVersion} Build ${AppBuildNumber}`;
+    }
     const pushToken = deviceCredential?.token;
     settings.headers[ApiHeader.PUSH_TOKEN] = isNonEmptyText(pushToken)
       ? await sha256Hex(pushToken)

@@ -117,10 +117,12 @@ describe('the guest-area calls', () => {
       },
     },
   ])('$name posts its members in order and maps the answer', async ({ call, path, body }) => {
-    servers.platform.respond(() => ({ json: { status: 407 } }));
+    // The activation code check hands on the account record, so every call gets one here.
+    const answer = { status: 407, activation_code: 'a-1' };
+    servers.platform.respond(() => ({ json: answer }));
 
     // The body's `status` is the server's word, not the HTTP status.
-    expect(await call()).toEqual({ _error: 0, payload: { status: 407 } });
+    expect(await call()).toEqual({ _error: 0, payload: answer });
     expect(sent()).toEqual({ path, members: Object.entries(body) });
     expect(servers.platform.log[0].headers['device-id']).toMatch(/^[0-9a-f]{64}$/);
   });

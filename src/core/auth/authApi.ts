@@ -6,6 +6,7 @@ import { isRecord, memberText } from '../api/guards';
 import { processSpecialResponse } from '../api/recordMakers';
 import { transportText } from '../api/failureLog';
 import { postToTokenEndpoint } from '../api/tokenEndpoint';
+import { requireUsable } from '../api/usableAnswer';
 import { CLIENT_ID, CLIENT_SECRET } from '../config/configuration';
 import type { CompanyCredential, WorkerCredential } from '../models';
 import { secureStorage } from '../storage/secureStorage';
@@ -66,8 +67,14 @@ export const activateAccount = (record: ActivationRecord, password: string, phon
     timezone: record.timezone ?? null,
   });
 
+/** What the activation's next step needs of a code check's answer: the account's record. */
+const isActivationRecord = (payload: unknown): boolean =>
+  memberText(payload, 'activation_code') !== null;
+
 export const validateActivationCode = (pin: string, phone: string) =>
-  postGuestCall(AuthPath.hello, { ...oauthClient(), phone, pin });
+  postGuestCall(AuthPath.hello, { ...oauthClient(), phone, pin }).then((result) =>
+    requireUsable(result, isActivationRecord),
+  );
 
 export const setPassword = (pin: string, username: string, password: string) =>
   postGuestCall(AuthPath.validateSecurityCode, { ...oauthClient(), username, pin, password });

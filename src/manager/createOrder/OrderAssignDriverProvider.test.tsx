@@ -196,6 +196,83 @@ describe('the dispatch selection of a new order', () => {
   });
 });
 
+describe('answers the screen cannot use', () => {
+  const UNUSABLE_BODIES: [string, Answer][] = [
+    ['null', { status: 200, text: 'null', headers: { 'Content-Type': 'application/json' } }],
+    ['a list', { status: 200, json: [] }],
+    ['a string', { status: 200, json: 'ok' }],
+    ['an empty body', { status: 200, text: '' }],
+    ['an HTML page with a 500', { status: 500, text: '<html>oops</html>' }],
+    ['a hang-up', { hangUp: true }],
+  ];
+
+  // What each call must hold to be of use here; every other answer is a failed load or create.
+  it.each([
+    ...UNUSABLE_BODIES.map(([name, answer]) => ['configuration', name, answer] as const),
+    ...UNUSABLE_BODIES.map(([name, answer]) => ['quote', name, answer] as const),
+    ['quote', 'quotes that are no list', { status: 200, json: { quotes: 'none' } }] as const,
+  ])(
+    'a %s answered with %s: the error, no loader, and a retry that loads',
+    async (call, _name, bad) => {
+      let first = true;
+      const once = (good: Answer) => () => {
+        if (!first) return good;
+        first = false;
+        return bad;
+      };
+      serve({
+        'GET /v3/deliveries/config/L1': call === 'configuration' ? once(CONFIG) : CONFIG,
+        'POST /v3/deliveries/quote': call === 'quote' ? once(QUOTES) : QUOTES,
+      });
+      openCreate();
+      await screen.findByTestId('load-failed');
+      expect(toastFake.shown.at(-1)).toMatchObject({
+        type: 'error',
+        text1: 'An error has occurred',
+      });
+      expect(screen.getByTestId('dispatch-submit')).toBeDisabled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByTestId('dispatch-tab-drivers');
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByTestId('dispatch-submit')).toBeEnabled();
+    },
+  );
+
+  it.each([
+    ...UNUSABLE_BODIES,
+    ['an empty record', { status: 200, json: {} }],
+    ['a delivery without id', { status: 200, json: { delivery: { status: 'new' } } }],
+  ] as [string, Answer][])(
+    'a creation answered with %s is no success: the error, the draft kept, and a second try',
+    async (_name, bad) => {
+      let creates = 0;
+      serve({
+        'GET /v3/deliveries/config/L1': CONFIG,
+        'POST /v3/deliveries/quote': QUOTES,
+        'POST /v3/deliveries': () => {
+          creates += 1;
+          return creates === 1 ? bad : { status: 200, json: { delivery: { id: 'NEW' } } };
+        },
+      });
+      openCreate();
+      await screen.findByTestId('dispatch-tab-drivers');
+      fireEvent.press(screen.getByTestId('dispatch-submit'));
+      await waitFor(() => expect(screen.getByTestId('dispatch-submit')).toBeEnabled());
+      expect(toastFake.shown.map((t) => [t.type, t.text1])).toEqual([
+        ['error', 'An error has occurred'],
+      ]);
+      expect(screen.queryByText(BACK_TO_LIST)).toBeNull();
+      expect(platform.store.getState().orderExtension.newOrder).toEqual(DRAFT);
+
+      fireEvent.press(screen.getByTestId('dispatch-submit'));
+      await screen.findByText(BACK_TO_LIST);
+      expect(requestsTo('/v3/deliveries')).toHaveLength(2);
+      expect(toastFake.shown.at(-1)).toMatchObject({ type: 'success' });
+    },
+  );
+});
+
 describe('the 401 rule of the two loads', () => {
   const status = (code: number) => ({ status: code, json: { message: 'no' } });
   const CALLS = {
@@ -224,7 +301,9 @@ describe('the 401 rule of the two loads', () => {
       await screen.findByTestId('dispatch-tab-drivers');
     } else {
       await waitFor(() => expect(toastFake.shown.at(-1)).toMatchObject({ type: 'error' }));
-      expect(screen.getByTestId('loader')).toBeTruthy();
+      // The loader ends with the calls: the error and a retry take its place.
+      expect(await screen.findByTestId('load-failed')).toHaveTextContent(/^An error has occurred/);
+      expect(screen.queryByTestId('loader')).toBeNull();
       expect(screen.getByTestId('dispatch-submit')).toBeDisabled();
     }
     expect(requestsTo(path)).toHaveLength(answers.length);
@@ -315,5 +394,24 @@ describe('the dispatch selection of an existing order', () => {
     } else {
       expect(paths()).not.toContain('DELETE /v3/deliveries/D1');
     }
+  });
+
+  it('keeps the old order when the redispatch answer holds no new one', async () => {
+    serve({
+      'GET /v3/deliveries/config/L1': CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+      'POST /v3/deliveries': { status: 200, json: {} },
+      'DELETE /v3/deliveries/D1': { status: 200, json: {} },
+    });
+    openExisting('redispatch', '2026-06-10 11:05:00');
+    await screen.findByTestId('dispatch-tab-drivers');
+    fireEvent.press(screen.getByRole('button', { name: 'Redispatch order' }));
+    fireEvent.press(await screen.findByTestId('dispatch-confirmation-ok'));
+    await waitFor(() => expect(screen.getByTestId('dispatch-submit')).toBeEnabled());
+    expect(toastFake.shown.map((t) => [t.type, t.text1])).toEqual([
+      ['error', 'An error has occurred'],
+    ]);
+    expect(paths()).not.toContain('DELETE /v3/deliveries/D1');
+    expect(screen.queryByText(BACK_TO_LIST)).toBeNull();
   });
 });

@@ -67,6 +67,9 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
   const [order] = useState(() => (createMode ? null : (params.order ?? null)));
   const [type] = useState(() => (createMode ? null : (params.type ?? null)));
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  /** Counts the manager's retries of a failed load; each one loads again. */
+  const [loadAttempt, setLoadAttempt] = useState(0);
   const [options, setOptions] = useState<DispatchOptions>(NO_DISPATCH_OPTIONS);
   const [tabs, setTabs] = useState<ProviderFilter[]>([]);
   const [currentTab, setCurrentTab] = useState<ProviderFilter | null>(null);
@@ -114,7 +117,9 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
       }
       if (!live || !mounted.current) return;
       if (outcome.kind === 'failed') {
+        // The loader ends with the call: the error and a retry take its place, and back still works.
         showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
+        setLoadFailed(true);
         return;
       }
       const loaded = outcome.options;
@@ -128,9 +133,9 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     return () => {
       live = false;
     };
-    // Loads when the draft (create mode) or the order param changes.
+    // Loads when the draft (create mode) or the order param changes, and on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadSource]);
+  }, [loadSource, loadAttempt]);
 
   const submission = (): Submission | null => {
     if (createMode) {
@@ -174,6 +179,12 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     if (what) void run(what);
   };
 
+  const ___retryLoad = () => {
+    setLoadFailed(false);
+    setLoading(true);
+    setLoadAttempt((attempt) => attempt + 1);
+  };
+
   const ___selectDriver = (id: DeliveryId | null) => setChoice((c) => ({ ...c, driverId: id }));
   const ___selectProvider = (id: DeliveryId) => setChoice((c) => ({ ...c, providerId: id }));
   const ___viewScheduledOrderExplanation = () => {
@@ -210,7 +221,9 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
           ? { title: translate(confirmation.title), message: translate(confirmation.message) }
           : null
       }
+      loadFailed={loadFailed}
       onPressBack={() => navigation.goBack()}
+      onRetryLoad={___retryLoad}
       onPressTab={setCurrentTab}
       onPressLearnMore={___viewScheduledOrderExplanation}
       onSelectDriver={___selectDriver}

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, TouchableOpacity, View } from '
 import { Images } from '../../assets/images';
 import { translate } from '../../localization/i18n';
 import { ImageView } from '../../ui/components/ImageView';
+import { LoadFailed } from '../../ui/components/LoadFailed';
 import { Loader } from '../../ui/components/Loader';
 import { TextSfPro } from '../../ui/components/TextSfPro';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
@@ -29,6 +30,8 @@ export type OrderAssignDriverProviderViewProps = {
   subtitle: string;
   buttonLabel: string;
   loading: boolean;
+  /** The load failed: the loader gives way to the error and a retry. */
+  loadFailed: boolean;
   tabs: readonly ProviderFilter[];
   currentTab: ProviderFilter | null;
   bestAvailable: boolean;
@@ -41,6 +44,7 @@ export type OrderAssignDriverProviderViewProps = {
   busy: boolean;
   confirmation: Confirmation | null;
   onPressBack: () => void;
+  onRetryLoad: () => void;
   onPressTab: (tab: ProviderFilter) => void;
   onPressLearnMore: () => void;
   onSelectDriver: (id: DeliveryId | null) => void;
@@ -243,7 +247,9 @@ export function OrderAssignDriverProviderView(props: OrderAssignDriverProviderVi
           {props.subtitle}
         </TextSfPro>
       </View>
-      {loading ? (
+      {props.loadFailed ? (
+        <LoadFailed onRetry={props.onRetryLoad} />
+      ) : loading ? (
         <Loader />
       ) : (
         <View style={{ flex: 1 }}>

@@ -294,6 +294,14 @@ describe('dashboard failures', () => {
       false,
     ],
     ['the location list gets no answer', undefined, { hangUp: true }, false, false],
+    ['the summary answers null', { text: 'null' }, undefined, false, false],
+    [
+      'the location list is no list',
+      undefined,
+      { json: { locations: { id: 'L9', name: 'New St' } } },
+      true,
+      false,
+    ],
   ] as const)(
     '%s',
     async (_name, summaryAnswer, locationsAnswer, countsApplied, entriesApplied) => {

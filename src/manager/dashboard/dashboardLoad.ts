@@ -2,6 +2,7 @@
 // locations behind an "All Locations" entry.
 import { ApiError } from '../../core/api/apiResult';
 import { isRecord } from '../../core/api/guards';
+import { isUnusableAnswer } from '../../core/api/usableAnswer';
 import type { LocationEntry, StoreLocation } from '../../core/models';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { translate } from '../../localization/i18n';
@@ -63,7 +64,10 @@ export async function fetchLocationEntries(): Promise<EntriesOutcome> {
   if (result._error === ApiError.NONE && Array.isArray(result.payload)) {
     return { kind: 'done', entries: locationEntries(result.payload) };
   }
-  return { kind: 'failed', answered: typeof result.status === 'number' };
+  return {
+    kind: 'failed',
+    answered: typeof result.status === 'number' || isUnusableAnswer(result),
+  };
 }
 
 export type DashboardLoad = {

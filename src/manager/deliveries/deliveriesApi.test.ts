@@ -249,25 +249,33 @@ describe('raw calls: HTTP 200 alone is success, failures carry no status', () =>
   });
 });
 
+const UNUSABLE = {
+  _error: 1,
+  message: 'The answer holds nothing the caller can use',
+  unusable: true,
+};
+
 describe('processResponse calls: 200 and 204 are success, 201 is a failure', () => {
   const body = answers['200'].json;
+  // The calls whose callers need a body: an empty 204 gives them nothing to use.
   it.each([
-    ['getConfigByLocation', () => api.getConfigByLocation('L1')],
-    ['fetchDeliveryOrderQuotes', () => api.fetchDeliveryOrderQuotes({})],
-    ['createOrder', () => api.createOrder(request)],
-    ['doOrderRedispatch', () => api.doOrderRedispatch(request)],
-    ['doOrderDispatch', () => api.doOrderDispatch('D1', request)],
+    ['getConfigByLocation', () => api.getConfigByLocation('L1'), false],
+    ['fetchDeliveryOrderQuotes', () => api.fetchDeliveryOrderQuotes({}), false],
+    ['createOrder', () => api.createOrder(request), false],
+    ['doOrderRedispatch', () => api.doOrderRedispatch(request), false],
+    ['doOrderDispatch', () => api.doOrderDispatch('D1', request), true],
     [
       'doOrderRedispatchAndChangeProviders',
       () => api.doOrderRedispatchAndChangeProviders('D1', request),
+      true,
     ],
-    ['doUpdateAddress', () => api.doUpdateAddress('D1', '1 Main St')],
-    ['doOrderRefund', () => api.doOrderRefund('D1', 'late')],
-    ['doOrderCancel', () => api.doOrderCancel('D1')],
-  ] as const)('%s', async (_name, call) => {
+    ['doUpdateAddress', () => api.doUpdateAddress('D1', '1 Main St'), true],
+    ['doOrderRefund', () => api.doOrderRefund('D1', 'late'), true],
+    ['doOrderCancel', () => api.doOrderCancel('D1'), true],
+  ] as const)('%s', async (_name, call, emptyIsUsable) => {
     const expected: [string, unknown][] = [
       ['200', { _error: 0, payload: body }],
-      ['204', { _error: 0, payload: '' }],
+      ['204', emptyIsUsable ? { _error: 0, payload: '' } : UNUSABLE],
       ['201', { _error: 1, status: 201, message: 'Unknown error' }],
       ['500 with a message', { _error: 1, status: 500, message: 'Server is down' }],
       ['500 with an error', { _error: 1, status: 500, message: 'database_unavailable' }],
@@ -289,5 +297,71 @@ it('an answer that is not JSON is a failure on the raw calls too', async () => {
   await expect(api.getSearchDeliveries(null, search)).resolves.toEqual({
     _error: 1,
     message: 'The answer is not valid JSON',
+  });
+});
+
+describe('what each caller can use of a success', () => {
+  const json = (value: unknown) => ({ status: 200, json: value });
+  const BODIES: Record<string, Answer> = {
+    null: { status: 200, text: 'null', headers: { 'Content-Type': 'application/json' } },
+    'a list': json([]),
+    'a string': json('ok'),
+    'an empty record': json({}),
+    'an empty body': { status: 200, text: '' },
+    'a delivery with an id': json({ delivery: { id: 'D7' } }),
+    'a delivery with a numeric id': json({ delivery: { id: 7 } }),
+    'a delivery without id': json({ delivery: { status: 'new' } }),
+    'a list of quotes': json({ quotes: [{ id: 'q1', provider: 'trvdispatch' }] }),
+    'quotes that are no list': json({ quotes: 'none' }),
+    'a configuration': json({ service_providers: ['trvdispatch'] }),
+  };
+  // For each call, the bodies it can use; every other body of the table is an unusable answer.
+  const USABLE: [string, () => Promise<unknown>, string[]][] = [
+    [
+      'createOrder',
+      () => api.createOrder(request),
+      ['a delivery with an id', 'a delivery with a numeric id'],
+    ],
+    [
+      'doOrderRedispatch',
+      () => api.doOrderRedispatch(request),
+      ['a delivery with an id', 'a delivery with a numeric id'],
+    ],
+    [
+      'getConfigByLocation',
+      () => api.getConfigByLocation('L1'),
+      [
+        'an empty record',
+        'a delivery with an id',
+        'a delivery with a numeric id',
+        'a delivery without id',
+        'a list of quotes',
+        'quotes that are no list',
+        'a configuration',
+      ],
+    ],
+    [
+      'fetchDeliveryOrderQuotes',
+      () => api.fetchDeliveryOrderQuotes({}),
+      // A quote answer without quotes has none to offer; quotes that are no list are unreadable.
+      [
+        'an empty record',
+        'a delivery with an id',
+        'a delivery with a numeric id',
+        'a delivery without id',
+        'a list of quotes',
+        'a configuration',
+      ],
+    ],
+  ];
+  it.each(USABLE)('%s', async (_name, call, usable) => {
+    for (const [name, answer] of Object.entries(BODIES)) {
+      platform.answer(answer);
+      const result = (await call()) as { _error: number };
+      expect([name, result._error === 0 ? 'usable' : result]).toEqual([
+        name,
+        usable.includes(name) ? 'usable' : UNUSABLE,
+      ]);
+    }
   });
 });

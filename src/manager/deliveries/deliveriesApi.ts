@@ -9,6 +9,7 @@ import { isNonEmptyText, isRecord } from '../../core/api/guards';
 import { UnparsedBody } from '../../core/api/httpInstance';
 import { catchError, processResponse } from '../../core/api/recordMakers';
 import { ApiMessage } from '../../core/api/apiConstants';
+import { holdsRecord, requireUsable, type Usable } from '../../core/api/usableAnswer';
 import { orderPathSegment } from '../../services/dispatch/dispatchApi';
 import {
   DeliveryMessage,
@@ -31,6 +32,24 @@ import type {
 } from './deliveryRecords';
 
 type Result<P = unknown> = ApiResult<P>;
+
+/**
+ * What each caller needs of a success's payload. A create or redispatch answer must hold the
+ * created delivery; a configuration must be a record; a quote answer a record whose quotes,
+ * when it has any, are a list. The search serves callers that read different parts of it: each
+ * of them judges it.
+ */
+export const UsablePayload = {
+  createdDelivery: holdsRecord('delivery'),
+  config: ((payload) => isRecord(payload)) as Usable,
+  quotes: ((payload) =>
+    isRecord(payload) && (payload.quotes === undefined || Array.isArray(payload.quotes))) as Usable,
+} as const;
+
+const usable =
+  (rule: Usable) =>
+  (result: ApiResult): ApiResult =>
+    requireUsable(result, rule);
 
 const v3 = (path: string) => `${apiEndpoints.v3()}${path}`;
 const trv = (path: string) => `${apiEndpoints.trv()}${path}`;
@@ -186,23 +205,38 @@ export const deliveriesApi = {
         deliveriesUrls.deliveriesConfig,
         PathPlaceholder.LOCATION_ID,
         locationId,
-        (url) => client.get(url).then(processResponse),
+        (url) => client.get(url).then(processResponse).then(usable(UsablePayload.config)),
         DeliveryMessage.INVALID_LOCATION_ID,
       ),
     );
   },
 
   fetchDeliveryOrderQuotes(request: QuoteRequest): Promise<Result<{ quotes?: unknown }>> {
-    return settle(() => client.post(v3(deliveriesUrls.quotes), request).then(processResponse));
+    return settle(() =>
+      client
+        .post(v3(deliveriesUrls.quotes), request)
+        .then(processResponse)
+        .then(usable(UsablePayload.quotes)),
+    );
   },
 
   createOrder(request: DeliveryRequest): Promise<Result<{ delivery?: Delivery }>> {
-    return settle(() => client.post(v3(deliveriesUrls.deliveries), request).then(processResponse));
+    return settle(() =>
+      client
+        .post(v3(deliveriesUrls.deliveries), request)
+        .then(processResponse)
+        .then(usable(UsablePayload.createdDelivery)),
+    );
   },
 
   /** A redispatch creates a new delivery, as a create does. */
   doOrderRedispatch(request: DeliveryRequest): Promise<Result<{ delivery?: Delivery }>> {
-    return settle(() => client.post(v3(deliveriesUrls.deliveries), request).then(processResponse));
+    return settle(() =>
+      client
+        .post(v3(deliveriesUrls.deliveries), request)
+        .then(processResponse)
+        .then(usable(UsablePayload.createdDelivery)),
+    );
   },
 
   doOrderDispatch(

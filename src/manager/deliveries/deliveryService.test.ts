@@ -369,9 +369,9 @@ describe('results and feedback', () => {
       { status: 409, json: { message: 'errors.deliveries.couriers_busy' } },
       'errors.deliveries.couriers_busy',
     ],
-    // Without a message of the server's, the failure's own text is the message.
-    [{ status: 500, json: {} }, 'Request failed with status code 500'],
-    [{ status: 500, json: { message: '' } }, 'Request failed with status code 500'],
+    // Without a message of the server's, the transport's own text gives the generic text.
+    [{ status: 500, json: {} }, 'An error has occurred'],
+    [{ status: 500, json: { message: '' } }, 'An error has occurred'],
   ])('a failed delete answered %j shows %j', async (answer, text) => {
     platform.answer(answer);
     await expect(service.cancelOrder('D1', 'A123')).resolves.toEqual({ success: false });

@@ -22,9 +22,10 @@ export class LocationService {
   async fetchLocations(): Promise<void> {
     const result = await getLocations();
     if (result._error !== ApiError.NONE) return;
-    // An entry that is no record could not be read as a location by any screen.
-    const locations = Array.isArray(result.payload) ? result.payload.filter(isRecord) : [];
-    this.store?.dispatch(setLocations({ locations }));
+    // A list that is no list leaves the session's list as it was; an entry that is no record
+    // could not be read as a location by any screen.
+    if (!Array.isArray(result.payload)) return;
+    this.store?.dispatch(setLocations({ locations: result.payload.filter(isRecord) }));
   }
 
   /** Records the store picked in the dashboard's sheet, for the dashboard to take. */

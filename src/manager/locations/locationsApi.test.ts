@@ -1,5 +1,7 @@
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { getLocations } from './locationsApi';
+import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
+import { locationService } from './locationService';
 
 const platform = withSignedInPlatform(() => undefined);
 
@@ -47,5 +49,41 @@ describe('getLocations', () => {
     expect(result.status).toBeUndefined();
     expect(typeof result.message).toBe('string');
     expect(result.message).not.toBe('');
+  });
+});
+
+describe('the locations a caller can use', () => {
+  const UNUSABLE = {
+    _error: 1,
+    message: 'The answer holds nothing the caller can use',
+    unusable: true,
+  };
+  it.each<[string, unknown, boolean]>([
+    ['a list with ids', { locations }, true],
+    ['an empty list', { locations: [] }, true],
+    [
+      'a list with one location of several without id',
+      { locations: [{ name: 'x' }, ...locations] },
+      true,
+    ],
+    // The entries are each caller's to judge: the list itself is an answer it can use.
+    ['a list none of whose entries has an id', { locations: [{ name: 'x' }, 'L2'] }, true],
+    ['locations that are no list', { locations: { id: 'L1' } }, false],
+    ['no locations', {}, false],
+    ['a body of null', null, false],
+  ])('%s', async (_name, body, usable) => {
+    platform.answer({ json: body });
+    const result = await getLocations();
+    if (usable) expect(result._error).toBe(0);
+    else expect(result).toEqual(UNUSABLE);
+  });
+
+  it('leave the session’s list as it was when the answer cannot be used', async () => {
+    platform.answer({ json: { locations } });
+    locationService.setStore(platform.store);
+    await locationService.fetchLocations();
+    platform.answer({ json: { locations: 'none' } });
+    await locationService.fetchLocations();
+    expect(sessionSelectors.getLocations(platform.store.getState())).toEqual(locations);
   });
 });

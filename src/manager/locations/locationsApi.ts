@@ -6,6 +6,7 @@ import { isNonEmptyText, isRecord } from '../../core/api/guards';
 import { UnparsedBody } from '../../core/api/httpInstance';
 import { ApiMessage } from '../../core/api/apiConstants';
 import { catchError } from '../../core/api/recordMakers';
+import { requireUsable } from '../../core/api/usableAnswer';
 import type { StoreLocation } from '../../core/models';
 
 export const LOCATIONS_PATH = 'locations';
@@ -56,11 +57,16 @@ function locationsResult(input: ClientAnswer): LocationsResult {
   };
 }
 
-/** GET "locations" under the v3 base; with options, the query "all=" and the options' `all`. */
+/**
+ * GET "locations" under the v3 base; with options, the query "all=" and the options' `all`. A
+ * success must hold a list of locations (its entries are each caller's to judge); anything else
+ * is the unusable-answer failure.
+ */
 export function getLocations(options?: LocationsOptions): Promise<LocationsResult> {
   const query = isRecord(options) ? `?${ALL_QUERY}${encodeURIComponent(String(options.all))}` : '';
   return Promise.resolve()
     .then(() => client.get(`${apiEndpoints.v3()}${LOCATIONS_PATH}${query}`))
     .then(locationsResult)
+    .then((result) => requireUsable(result, Array.isArray))
     .catch((error: unknown) => catchError(error) as LocationsResult);
 }

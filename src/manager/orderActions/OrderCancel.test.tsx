@@ -91,8 +91,8 @@ describe('the cancel screen', () => {
       'Orders cannot be dispatched as no payment method has been set',
     ],
     ['a message without a key, as sent', 'Courier Already  Left', 'Courier Already  Left'],
-    // The REST client words an answer without a message with its transport text.
-    ['no message', undefined, 'Request failed with status code 422'],
+    // The transport's text of an answer without a message is not for the user.
+    ['no message', undefined, 'An error has occurred'],
   ])('a refusal with %s shows %s and stays', async (_case, message, shown) => {
     serveCancel([{ status: 422, json: message === undefined ? {} : { message } }]);
     openCancel();
@@ -114,13 +114,13 @@ describe('the cancel screen', () => {
     expect(toastFake.shown[0].text2).not.toBe('Invalid state change');
   });
 
-  it('a request without an answer shows the transport message unchanged', async () => {
+  it('a request without an answer shows the generic text, not the transport message', async () => {
     platform.answer({ hangUp: true });
     openCancel();
     await press();
     expect(await screen.findByRole('button', { name: 'Cancel delivery' })).toBeOnTheScreen();
     expect(toastFake.shown).toHaveLength(1);
-    expect(toastFake.shown[0].text2).toMatch(/socket hang up|Network Error|ECONNRESET/i);
+    expect(toastFake.shown[0].text2).toBe('An error has occurred');
   });
 
   // Each 401 that reaches the screen is two answers: the request's, and its replay's after the

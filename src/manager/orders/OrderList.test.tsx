@@ -182,6 +182,40 @@ describe('order list search', () => {
     expect(screen.queryByTestId('orders-empty')).toBeNull();
   });
 
+  // A page the list can use holds a list of which at least one entry is a record with an id;
+  // an empty list is a usable page too.
+  it.each<[string, Answer]>([
+    [
+      'records that all lack ids',
+      pageOf([{ status: 'new' }, { id: null }] as unknown as Delivery[]),
+    ],
+    ['entries that are no records', pageOf(['k9', 7] as unknown as Delivery[])],
+    ['deliveries that are no list', { json: { meta: { page: 1 }, deliveries: { id: 'k9' } } }],
+    ['a body of null', { text: 'null', headers: { 'Content-Type': 'application/json' } }],
+    ['an empty body', { text: '' }],
+  ])(
+    'after an unusable page of %s, a reload and a refresh keep the rows shown',
+    async (_name, bad) => {
+      let fail = false;
+      serve((page) => (fail ? bad : pageOf(rows('k', 2), page)));
+      await openOrderList();
+      await settle();
+      expect(shownIds()).toEqual(['k1', 'k2']);
+
+      fail = true;
+      await userEvent.setup().press(screen.getByRole('tab', { name: 'Picking up' }));
+      await settle();
+      pull();
+      await settle();
+      expect(shownIds()).toEqual(['k1', 'k2']);
+      expect(screen.queryByText('No orders found!')).toBeNull();
+      expect(toastFake.shown.map((t) => [t.type, t.text1])).toEqual([
+        ['error', 'An error has occurred'],
+        ['error', 'An error has occurred'],
+      ]);
+    },
+  );
+
   it('fails the search when the stored location cannot be read', async () => {
     serve((page) => pageOf(rows('x', 1), page));
     secureStoreFake.failNext('getItemAsync', new Error('locked'), 2);
@@ -344,6 +378,8 @@ describe('what loads the list again', () => {
     act(() => appStateFake.set('background'));
     act(() => appStateFake.set('active'));
     await waitFor(() => expect(count()).toBe(2));
+    // The rows are back once the reload has been answered.
+    await settle();
 
     await userEvent.setup().press(screen.getByTestId('order-row-f1'));
     await screen.findByTestId(ManagerRoute.ORDER_DETAIL);

@@ -81,7 +81,10 @@ export function OrderList({ navigation, route }: Props) {
   const group = useRef<string | null>(paramsOf(route).group);
   const detailOpened = useRef(false);
 
-  /** Page 1 of `list`; a refresh that fails empties the list, a reload keeps it. */
+  /**
+   * Page 1 of `list`; a refresh that fails empties the list, a reload keeps it, and so does any
+   * load whose answer came but could not be used.
+   */
   const load = useCallback(
     async (kind: 'reload' | 'refresh', list: string[]) => {
       const ticket = sequence.begin('loading');
@@ -97,7 +100,7 @@ export function OrderList({ navigation, route }: Props) {
           hasNext.current = answer.hasNext;
         } else {
           showFailure();
-          if (kind === 'refresh') setOrders([]);
+          if (kind === 'refresh' && answer.answered !== true) setOrders([]);
         }
       }
       if (ticket.ownsFlag()) {

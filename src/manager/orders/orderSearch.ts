@@ -1,6 +1,7 @@
 // The deliveries search of the order list and the body it shares with the dashboard's summary.
 import { ApiError } from '../../core/api/apiResult';
 import { isRecord } from '../../core/api/guards';
+import { isUsableList } from '../../core/api/usableAnswer';
 import type { LocationEntry } from '../../core/models';
 import { secureStorage } from '../../core/storage/secureStorage';
 import { getSearchDeliveries } from '../deliveries/deliveriesApi';
@@ -33,10 +34,16 @@ export function searchBody(
   };
 }
 
+/**
+ * A page of orders, or a failed load. `answered` tells a failure whose answer came but could not
+ * be used (no list, or no entry of it a record with an id) from one without an answer.
+ */
 export type OrderPage =
-  { kind: 'done'; orders: Delivery[]; page: number; hasNext: boolean } | { kind: 'failed' };
+  | { kind: 'done'; orders: Delivery[]; page: number; hasNext: boolean }
+  | { kind: 'failed'; answered?: boolean };
 
 const FAILED: OrderPage = { kind: 'failed' };
+const UNUSABLE: OrderPage = { kind: 'failed', answered: true };
 
 /** One page of the order list for the stored location and `statuses`. */
 export async function searchOrders(
@@ -53,11 +60,11 @@ export async function searchOrders(
   const result = await getSearchDeliveries({ page }, searchBody(location, statuses, clock));
   if (result._error !== ApiError.NONE) return FAILED;
   const meta = result.meta;
-  if (!isRecord(meta) || !Array.isArray(result.payload)) return FAILED;
+  if (!isRecord(meta) || !isUsableList(result.payload)) return UNUSABLE;
   const answered = Number(meta.page);
   return {
     kind: 'done',
-    orders: result.payload,
+    orders: result.payload as Delivery[],
     page: Number.isInteger(answered) && answered > 0 ? answered : page,
     hasNext: meta.has_next === true,
   };

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { ApiError, type ApiResult } from '../../core/api/apiResult';
 import { memberText } from '../../core/api/guards';
+import { requireUsable, unusableAnswer } from '../../core/api/usableAnswer';
 import {
   GEOLOCATION_METER_THRESHOLD,
   GEOLOCATION_TIMER_PERIOD,
@@ -58,13 +59,7 @@ import {
   isUsableAcknowledgement,
   isUsableClockIn,
   statusOfAnswer,
-  unusableAnswer,
 } from './usableAnswers';
-
-/** A successful answer that `usable` refuses becomes a failure; any other answer stays. */
-function usableOr(result: ApiResult, usable: (payload: unknown) => boolean): ApiResult {
-  return result._error === ApiError.NONE && !usable(result.payload) ? unusableAnswer() : result;
-}
 
 /** A store the service reads and writes. */
 export type DriverStore = { getState(): RootState; dispatch(action: UnknownAction): unknown };
@@ -170,7 +165,7 @@ export class DriverService {
   async acceptDeliveryOffer(id: string, state?: string | null): Promise<ApiResult> {
     const scope = currentScope();
     const answer = await this.loading(() => dispatchApi.acceptDeliveryOffer(id, state));
-    const result = usableOr(answer, isUsableAcknowledgement);
+    const result = requireUsable(answer, isUsableAcknowledgement);
     if (result._error === ApiError.GONE) {
       this.dispatchIn(scope, driverActions.setDeliveryOfferError({ hasError: true }));
     } else if (result._error === ApiError.NONE) {
@@ -203,12 +198,12 @@ export class DriverService {
     const answer = await this.loading(() =>
       dispatchApi.clockInDriver(companyId, scheduleId, locationId),
     );
-    return usableOr(answer, chosen ? isUsableAcknowledgement : isUsableClockIn);
+    return requireUsable(answer, chosen ? isUsableAcknowledgement : isUsableClockIn);
   }
 
   async clockOutDriver(): Promise<ApiResult> {
     const answer = await this.loading(() => dispatchApi.clockOutDriver());
-    return usableOr(answer, isUsableAcknowledgement);
+    return requireUsable(answer, isUsableAcknowledgement);
   }
 
   async fetchDriverConfig(): Promise<void> {

@@ -74,9 +74,7 @@ export const WRONG_PERMISSION_ERROR = {
 } as const;
 
 /** Failure texts of the service's own making; never shown to the driver. */
-export const DriverServiceMessage = {
-  UNUSABLE_ANSWER: 'The answer cannot be used',
-} as const;
+export const DriverServiceMessage = {} as const;
 
 export const DriverServiceLog = {
   CHANNEL_OPEN_FAILED: 'driver_websocket_init_error',

@@ -1,17 +1,9 @@
 // What the driver's calls need of a successful answer before the app may act on it. A 200 whose
 // body is something else (a page of text, a list, a record without the members that matter) is a
 // failure for the caller: the app must not show a change that the answer does not confirm.
-import { ApiError, type ApiResult } from '../../core/api/apiResult';
 import { isNonEmptyText } from '../../core/api/guards';
 import type { DispatchStatus, DriverDeliverySummary } from '../dispatch/dispatchRecords';
 import { isRecord, readStatus } from './driverRecords';
-import { DriverServiceMessage } from './driverServiceConstants';
-
-/** The failure a caller gets in place of a successful answer it cannot use. */
-export const unusableAnswer = (): ApiResult => ({
-  _error: ApiError.FAILED,
-  message: DriverServiceMessage.UNUSABLE_ANSWER,
-});
 
 /** An answer without a body (204, or an empty 200). */
 const isEmptyBody = (payload: unknown): boolean =>

@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { ApiError } from '../../core/api/apiResult';
+import { isInternalText } from '../../core/api/internalTexts';
 import { sessionService } from '../../core/session/sessionService';
 import type { AppStoreType } from '../../core/store/AppStore';
 import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
@@ -17,14 +18,9 @@ import { useProfileTopInset } from './topInset';
 
 const UNAUTHORIZED = 401;
 
-/** The text that the HTTP library gives a refused request whose answer carries no message. */
-const TRANSPORT_TEXT = /^Request failed with status code \d{3}$/;
-
 /** Whether a failure carries a message of the server's own, rather than the transport's text. */
 function serverMessageOf(message: unknown): string | null {
-  return typeof message === 'string' && message !== '' && !TRANSPORT_TEXT.test(message)
-    ? message
-    : null;
+  return typeof message === 'string' && message !== '' && !isInternalText(message) ? message : null;
 }
 
 const errorToast = (text: string) => showToast({ kind: 'error', text, position: 'bottom' });

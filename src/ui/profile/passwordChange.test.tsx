@@ -120,7 +120,7 @@ describe('the password rules', () => {
       { status: 422, json: { message: 'errors.invalid_credentials' } },
       'Incorrect password',
     ],
-    ['no message', { status: 500, json: {} }, 'Request failed with status code 500'],
+    ['no message', { status: 500, json: {} }, 'An error has occurred'],
   ])('a refusal with %s shows its text and keeps both passwords', async (_, answer, text) => {
     open('workers', { [PASSWORD]: answer });
     await fill('old', '12345678');

@@ -150,8 +150,8 @@ describe('the phone screen', () => {
   it.each([
     ['errors.phone_exists', 'This phone number is used by another user'],
     ['errors.not_modified', 'Phone number value has not changed'],
-    // Without a message of the server's, the transport's own text is what there is to show.
-    [undefined, 'Request failed with status code 422'],
+    // Without a message of the server's, the transport's own text is not for the user.
+    [undefined, 'An error has occurred'],
   ])('a refused request with %j shows %j and keeps the number', async (message, text) => {
     serve({ [`PUT ${PHONE_PATH}`]: { status: 422, json: message ? { message } : {} } });
     openPhone();
