@@ -32,7 +32,7 @@ module.exports = defineConfig([
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },
   },
-  // Native libraries only in src/platform/, no import cycles; the area boundaries are switched
-  // on once no area imports another.
-  ...layerRules(__dirname, { areas: false }),
+  // The layers: no area imports another, shared code imports no area, native libraries only in
+  // src/platform/, no import cycles.
+  ...layerRules(__dirname),
 ]);

@@ -164,10 +164,12 @@ describe('the repository lint config', () => {
   const rulesFor = (file: string) =>
     (JSON.parse(eslint(REPO, ['--print-config', file])) as { rules: Rules }).rules;
 
-  it('holds the cycle and native library rules for the app, and lets the platform import', () => {
+  it('holds every layer rule for the app, and lets the platform import libraries', () => {
     const screen = rulesFor('src/driver/home/DriverHome.tsx');
     expect(screen['import/no-cycle']?.[0]).toBe(2);
     expect(JSON.stringify(screen['no-restricted-imports'])).toContain('expo-location');
+    expect(screen['import/no-restricted-paths']?.[0]).toBe(2);
+    expect(JSON.stringify(screen['import/no-restricted-paths'])).toContain('./src/manager');
     const platform = rulesFor('src/platform/foregroundLocation.ts');
     expect(platform['import/no-cycle']?.[0]).toBe(2);
     expect(JSON.stringify(platform['no-restricted-imports'] ?? [])).not.toContain('expo-location');

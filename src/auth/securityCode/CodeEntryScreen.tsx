@@ -2,18 +2,18 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput } from 'react-native';
 
-import { ApiMessage } from '../../core/api/apiConstants';
-import { ApiError, type ApiResult } from '../../core/api/apiResult';
-import { translate } from '../../localization/i18n';
-import { showToast, type ToastKind } from '../../platform/toast';
-import { useMounted } from '../../hooks/useMounted';
-import { useTimers } from '../../hooks/useTimers';
-import type { GuestParamList, GuestRouteName } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
-import { nationalLine } from '../signIn/phoneNumber';
+import { ApiMessage } from '@/core/api/apiConstants';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import { translate } from '@/localization/i18n';
+import { showToast, type ToastKind } from '@/platform/toast';
+import { useMounted } from '@/hooks/useMounted';
+import { useTimers } from '@/hooks/useTimers';
+import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
+import { nationalLine } from '@/auth/signIn/phoneNumber';
 import { CodeEntryView } from './CodeEntryView';
 import { ACCEPTED_PAUSE_MS, SecurityCodeText, WRONG_CODE_STATUS } from './securityCodeTexts';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 

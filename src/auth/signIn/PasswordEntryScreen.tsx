@@ -3,21 +3,21 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { TERMS_AND_CONDITIONS_URL } from '../../core/config/configuration';
-import { authSelectors } from '../../core/store/selectors/authSelectors';
-import { translate } from '../../localization/i18n';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import { openInSystem } from '../../ui/links/openLink';
-import { useMounted } from '../../hooks/useMounted';
-import { useTimers } from '../../hooks/useTimers';
-import type { GuestParamList, GuestRouteName } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+import { ApiError } from '@/core/api/apiResult';
+import { TERMS_AND_CONDITIONS_URL } from '@/core/config/configuration';
+import { authSelectors } from '@/core/store/selectors/authSelectors';
+import { translate } from '@/localization/i18n';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { openInSystem } from '@/ui/links/openLink';
+import { useMounted } from '@/hooks/useMounted';
+import { useTimers } from '@/hooks/useTimers';
+import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import { runPasswordChain, type PasswordChainOutcome } from './passwordChain';
 import { PasswordEntryView } from './PasswordEntryView';
 import { PASSWORD_MIN_LENGTH, PasswordText } from './signInTexts';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 

@@ -2,17 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import type { VehicleType } from './vehicleType';
 import { VehicleTypeConfigView } from './VehicleTypeConfigView';
-import { useMounted } from '../../hooks/useMounted';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE>;
 

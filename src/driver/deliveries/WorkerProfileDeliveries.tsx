@@ -1,16 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '../../core/api/apiResult';
-import { isAndroid } from '../../core/config/deviceFacts';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { genericErrorText } from '../../localization/serverMessages';
-import { openDateTimeDialog } from '../../platform/dateTimePicker';
-import { showToast } from '../../platform/toast';
-import type { DriverDeliverySummary } from '../../services/dispatch/dispatchRecords';
-import { driverService } from '../../services/driver/driverService';
-import { useProfileTopInset } from '../../ui/profile/topInset';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { isAndroid } from '@/core/config/deviceFacts';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { genericErrorText } from '@/localization/serverMessages';
+import { openDateTimeDialog } from '@/platform/dateTimePicker';
+import { showToast } from '@/platform/toast';
+import type { DriverDeliverySummary } from '@/services/dispatch/dispatchRecords';
+import { driverService } from '@/services/driver/driverService';
+import { useProfileTopInset } from '@/sharedScreens/profile/topInset';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { dayWindow, startOfLocalDay } from './dayWindow';
 import { DeliveriesTiming } from './deliveriesTexts';
 import { WorkerProfileDeliveriesView } from './WorkerProfileDeliveriesView';

@@ -2,18 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { translate } from '../../localization/i18n';
-import {
-  DEFAULT_DROPOFF_WAIT_MINUTES,
-  Placeholder,
-} from '../../localization/localizationConstants';
-import { fillPlaceholder } from '../../localization/placeholders';
-import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import { orderKey } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { DEFAULT_DROPOFF_WAIT_MINUTES, Placeholder } from '@/localization/localizationConstants';
+import { fillPlaceholder } from '@/localization/placeholders';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import { orderKey } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { CustomerUnavailableView } from './CustomerUnavailableView';
 import { DeliveryText } from './deliveryTexts';
 import { showOrderErrorToast } from './orderStateChange';
@@ -26,7 +23,7 @@ import {
   unavailableTexts,
   type UnavailableScenario,
 } from './unavailableScenario';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,

@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { DeliveryOrderCashPaymentView } from './DeliveryOrderCashPaymentView';
 import { dollarsText } from './deliveryFormat';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { MainButton } from '../../ui/components/MainButton';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { SettingsListStyles as S } from '../../ui/styles/settingsListStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { translate } from '@/localization/i18n';
+import { MainButton } from '@/ui/components/MainButton';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { CloseButton } from './DeliveryOrderSignatureView';
 import { DeliveryStyles as D } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';

@@ -1,14 +1,14 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { HELP_DRIVER_URL } from '../../core/config/configuration';
-import { translate } from '../../localization/i18n';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { openInSystem } from '../../ui/links/openLink';
-import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '../../ui/phone/phoneNumbers';
-import { MenuSheetStyles as M } from '../../ui/styles/menuSheetStyles';
+import { Images } from '@/assets/images';
+import { HELP_DRIVER_URL } from '@/core/config/configuration';
+import { translate } from '@/localization/i18n';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { openInSystem } from '@/ui/links/openLink';
+import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '@/ui/phone/phoneNumbers';
+import { MenuSheetStyles as M } from '@/ui/styles/menuSheetStyles';
 import { DeliveryStyles as D } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 

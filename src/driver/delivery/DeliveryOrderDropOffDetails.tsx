@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import { orderKey } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { PaymentMethod } from '../../ui/orders/orderEnums';
-import { deviceDimensions } from '../../ui/theme/deviceDimensions';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import { orderKey } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { PaymentMethod } from '@/ui/orders/orderEnums';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop, usableCents } from './deliveryFormat';
 import { DeliveryOrderDropOffDetailsView } from './DeliveryOrderDropOffDetailsView';
@@ -20,7 +20,7 @@ import { useOrderMarks } from './orderMarks';
 import { useOrderStep } from './orderStep';
 import { sendProofPhoto } from './proofPhoto';
 import { isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type ProofScreenMarks = { photoTaken: boolean; contactless: boolean };
 

@@ -1,14 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
-import { MainButton } from '../../ui/components/MainButton';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { MainButton } from '@/ui/components/MainButton';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import type { CustomerContact } from './customerContact';
 import { addressText, dollarsText } from './deliveryFormat';
 import {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { DeliveryOrderItem } from '../../services/dispatch/dispatchRecords';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
+import type { DeliveryOrderItem } from '@/services/dispatch/dispatchRecords';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import { DeliveryStyles as D } from './deliveryStyles';
 
 const text = (value: unknown) =>

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
-import { MainButton } from '../../ui/components/MainButton';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { MainButton } from '@/ui/components/MainButton';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import { CheckLine, OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 

@@ -2,19 +2,19 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { SignaturePadHandle } from '../../platform/signaturePad';
-import { orderKey } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { deviceSizeClass } from '../../ui/theme/deviceDimensions';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { SignaturePadHandle } from '@/platform/signaturePad';
+import { orderKey } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { deviceSizeClass } from '@/core/config/deviceDimensions';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { DeliveryOrderSignatureView } from './DeliveryOrderSignatureView';
 import { showOrderErrorToast } from './orderStateChange';
 import { useOrderStep } from './orderStep';
 import { SIGNATURE_PAD_HEIGHT } from './signaturePage';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,

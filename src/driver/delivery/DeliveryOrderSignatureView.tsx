@@ -1,16 +1,16 @@
 import type { Ref } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { SignaturePad, type SignaturePadHandle } from '../../platform/signaturePad';
-import { MainButton } from '../../ui/components/MainButton';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { IconButtonStyles as I } from '../../ui/styles/iconButtonStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { SettingsListStyles as S } from '../../ui/styles/settingsListStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
+import { MainButton } from '@/ui/components/MainButton';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 
 import { DeliveryStyles as D, SignaturePadStyles as P } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';

@@ -3,15 +3,15 @@
 import type { ReactNode } from 'react';
 import { ScrollView, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { IconButtonStyles as I } from '../../ui/styles/iconButtonStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { styleList, type StyleEntry } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { styleList, type StyleEntry } from '@/ui/styles/styleScheme';
 import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
 import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { DeliveryStyles as D, LinkButtonStyles } from './deliveryStyles';

@@ -1,11 +1,11 @@
 // The busy state and the one-at-a-time guard that the active order's screens share.
 import { useRef, useState } from 'react';
 
-import type { RootState } from '../../core/store/AppStore';
-import type { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
+import type { RootState } from '@/core/store/AppStore';
+import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
-import { useMounted } from '../../hooks/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /**
  * `workingRef` holds while a step runs so that a second press does nothing; `mountedRef` tells whether

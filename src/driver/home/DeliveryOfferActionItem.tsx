@@ -1,15 +1,15 @@
 import { memo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import { translate } from '../../localization/i18n';
-import { showToast } from '../../platform/toast';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
+import { translate } from '@/localization/i18n';
+import { showToast } from '@/platform/toast';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
 import { DeliveryOfferActionItemView } from './DeliveryOfferActionItemView';
 import { HomeText } from './homeTexts';
 import { acceptOffer } from './offerAcceptance';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 export const showErrorToast = () =>
   showToast({ kind: 'error', text: translate(HomeText.ERROR), position: 'bottom' });

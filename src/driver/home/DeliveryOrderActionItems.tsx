@@ -3,13 +3,13 @@
 import { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { WorkerRoute, type WorkerRouteName } from '../../core/navigation/routeNames';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { WorkerRoute, type WorkerRouteName } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { styleList } from '@/ui/styles/styleScheme';
 import { ActionItemStyles as S } from './actionItemStyles';
 import { OrderCardText } from './homeTexts';
 import {

@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { WorkerRouteName } from '../../core/navigation/routeNames';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { orderKey, type MapPoint } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { styleList } from '../../ui/styles/styleScheme';
-import { deviceDimensions, windowAtStart } from '../../ui/theme/deviceDimensions';
+import type { WorkerRouteName } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { orderKey, type MapPoint } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { styleList } from '@/ui/styles/styleScheme';
+import { deviceDimensions, windowAtStart } from '@/core/config/deviceDimensions';
 import { ActionItemStyles as S } from './actionItemStyles';
 import {
   cardKindOf,

@@ -22,16 +22,16 @@ import {
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
 import { renderWorkersArea } from '../../../jest/renderArea';
-import { navigate, navigationRef } from '../../core/navigation/navigationRef';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { ViewMode } from '../../core/session/viewMode';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { driverActions } from '../../services/driver/driverSlice';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { DispatchEvent } from '../../services/websocket/websocketConstants';
-import { webSocketService } from '../../services/websocket/webSocketService';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { driverActions } from '@/services/driver/driverSlice';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { DispatchEvent } from '@/services/websocket/websocketConstants';
+import { webSocketService } from '@/services/websocket/webSocketService';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

@@ -9,20 +9,20 @@ import { AppState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { isAndroid, isIOS } from '../../core/config/deviceFacts';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { i18n, translate } from '../../localization/i18n';
-import { appSettings } from '../../platform/appSettings';
-import type { ClockInChoice, CompanySummary } from '../../services/dispatch/dispatchRecords';
-import { DispatchIssue, DriverStatus } from '../../services/driver/driverConstants';
-import type { MapPoint } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { webSocketService } from '../../services/websocket/webSocketService';
-import { deviceDimensions } from '../../ui/theme/deviceDimensions';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { isAndroid, isIOS } from '@/core/config/deviceFacts';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { i18n, translate } from '@/localization/i18n';
+import { appSettings } from '@/platform/appSettings';
+import type { ClockInChoice, CompanySummary } from '@/services/dispatch/dispatchRecords';
+import { DispatchIssue, DriverStatus } from '@/services/driver/driverConstants';
+import type { MapPoint } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { webSocketService } from '@/services/websocket/webSocketService';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { clockInAt, clockInWithoutChoice, clockOut, type ClockInOutcome } from './clockIn';
 import { DeliveryOfferActionItem, showErrorToast } from './DeliveryOfferActionItem';
 import { DeliveryOrderActionItemsCarousel } from './DeliveryOrderActionItemsCarousel';
@@ -57,7 +57,7 @@ import {
 } from './homeStartUp';
 import { fitMapTo, freshCentringMemory } from './mapCentring';
 import { DriverHomeView } from './DriverHomeView';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_MAP>;
 

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { translate } from '../../localization/i18n';
-import { VerticalGradient } from '../../platform/linearGradient';
-import { ImageView } from '../../ui/components/ImageView';
-import { Loader } from '../../ui/components/Loader';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ButtonStyles as B } from '../../ui/styles/buttonStyles';
-import { StatusDotStyles } from '../../ui/styles/statusDotStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { VerticalGradient } from '@/platform/linearGradient';
+import { ImageView } from '@/ui/components/ImageView';
+import { Loader } from '@/ui/components/Loader';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ButtonStyles as B } from '@/ui/styles/buttonStyles';
+import { StatusDotStyles } from '@/ui/styles/statusDotStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { ActionItemStyles as A } from './actionItemStyles';
 import { DialogText, HomeText } from './homeTexts';
 import type { HomePanel } from './homeLayers';

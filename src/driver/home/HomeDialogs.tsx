@@ -3,21 +3,21 @@
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { Images } from '../../assets/images';
-import { isIOS } from '../../core/config/deviceFacts';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { translate } from '../../localization/i18n';
-import { appSettings } from '../../platform/appSettings';
-import { platformOs } from '../../platform/platformOs';
-import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
+import { Images } from '@/assets/images';
+import { isIOS } from '@/core/config/deviceFacts';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { appSettings } from '@/platform/appSettings';
+import { platformOs } from '@/platform/platformOs';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type {
   ClockInChoice,
   CompanySummary,
   DeliveryOrder,
-} from '../../services/dispatch/dispatchRecords';
-import { DeliveryOrderState, DispatchIssue } from '../../services/driver/driverConstants';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
+} from '@/services/dispatch/dispatchRecords';
+import { DeliveryOrderState, DispatchIssue } from '@/services/driver/driverConstants';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
 import {
   cancelledText,
   clockInSuccessText,
@@ -29,7 +29,7 @@ import {
 } from './homeDialogTexts';
 import { ChoiceList, DialogBody, ModalFrame, OrderLines } from './HomeDialogViews';
 import { DialogText } from './homeTexts';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 const useDriverServiceStore = () => driverService.setStore(useAppStore());
 

@@ -1,20 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 
-import { ApiError } from '../../core/api/apiResult';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderAddressView } from './OrderAddressView';
 import {
   ADDRESS_SEARCH_MIN_LENGTH,
   searchAddressSuggestions,
   type AddressSuggestion,
 } from './placeSuggestions';
-import { useMounted } from '../../hooks/useMounted';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_ADDRESS>;
 

@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { InputText } from '../../ui/components/InputText';
-import { InputStyles } from '../../ui/styles/inputStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { translate } from '@/localization/i18n';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { InputText } from '@/ui/components/InputText';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { EditorSheet } from './EditorSheet';
 import { EditorHeading } from './createOrderTexts';
 import type { EditorProps } from './OrderTextEditors';

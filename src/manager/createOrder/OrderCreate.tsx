@@ -4,18 +4,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { openDateTimeDialog, pickerStyle } from '../../platform/dateTimePicker';
-import { customerPhoneE164 } from '../deliveries/deliveryRequest';
-import type { PastCustomer } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { deviceClock, type Clock } from '../deliveries/serverTime';
-import { getNewOrder } from '../deliveries/newOrderSelectors';
-import { locationService } from '../locations/locationService';
-import { OrderRoute, type OrderDispatchParamList } from '../navigation/managerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { openDateTimeDialog, pickerStyle } from '@/platform/dateTimePicker';
+import { customerPhoneE164 } from '@/services/orders/deliveryRequest';
+import type { PastCustomer } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { deviceClock, type Clock } from '@/services/orders/serverTime';
+import { getNewOrder } from '@/services/orders/newOrderSelectors';
+import { locationService } from '@/services/locations/locationService';
+import { OrderRoute, type OrderDispatchParamList } from '@/core/navigation/routeNames';
 import { CustomerAddress } from './CustomerAddress';
 import { CustomerPhone } from './CustomerPhone';
 import { OrderCreateView, type EditorName } from './OrderCreateView';
@@ -38,7 +38,7 @@ import { CustomerSuggestions, OrderLocations } from './PickerSheets';
 import { PickupPickerSheet } from './PickupPickerSheet';
 import { EXPAND_DELAY_MS } from './useDraft';
 import { searchService } from './searchService';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderDispatchParamList, typeof OrderRoute.ORDER_CREATE> & {
   /** The clock of the Ready ASAP time; the device's by default. */

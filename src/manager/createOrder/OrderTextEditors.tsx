@@ -4,13 +4,13 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { NewOrder } from '../../core/store/slices/orderExtensionSlice';
-import { translate } from '../../localization/i18n';
-import { InputText } from '../../ui/components/InputText';
-import { InputType } from '../../ui/components/inputFilters';
-import { InputStyles } from '../../ui/styles/inputStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { translate } from '@/localization/i18n';
+import { InputText } from '@/ui/components/InputText';
+import { InputType } from '@/ui/components/inputFilters';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 import { amountText, centsOf, isAmountText, isCompleteAmount } from './amountRule';
 import { EditorSheet } from './EditorSheet';
 import { EditorHeading, type EditorHeadingKeys } from './createOrderTexts';

@@ -3,17 +3,17 @@
 import { FlatList, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Images } from '../../assets/images';
-import type { StoreLocation } from '../../core/models';
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { translate } from '../../localization/i18n';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { IconButtonStyles } from '../../ui/styles/iconButtonStyles';
-import { MenuSheetStyles as S } from '../../ui/styles/menuSheetStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import type { PastCustomer } from '../deliveries/deliveryRecords';
+import { Images } from '@/assets/images';
+import type { StoreLocation } from '@/core/models';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { translate } from '@/localization/i18n';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
+import { MenuSheetStyles as S } from '@/ui/styles/menuSheetStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import type { PastCustomer } from '@/services/orders/deliveryRecords';
 import { PickerText, SuggestionText } from './createOrderTexts';
 import type { EditorProps } from './OrderTextEditors';
 import { pickupLocationOf } from './orderFormRules';

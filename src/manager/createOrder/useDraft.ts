@@ -3,10 +3,10 @@
 import { useCallback, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { NewOrder } from '../../core/store/slices/orderExtensionSlice';
-import { deliveryService } from '../deliveries/deliveryService';
-import { getNewOrder } from '../deliveries/newOrderSelectors';
-import { useAppStore } from '../../hooks/useAppStore';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { getNewOrder } from '@/services/orders/newOrderSelectors';
+import { useAppStore } from '@/hooks/useAppStore';
 
 /** How long after mount an editor expands its sheet and takes the focus again. */
 export const EXPAND_DELAY_MS = 20;

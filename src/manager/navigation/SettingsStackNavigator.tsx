@@ -3,11 +3,11 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { accountService } from '../../core/account/accountService';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import { BottomSheetModalHost } from '../../platform/bottomSheet';
+import { accountService } from '@/core/account/accountService';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { BottomSheetModalHost } from '@/platform/bottomSheet';
 import { settingsScreens } from './managerScreens';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useAppStore } from '@/hooks/useAppStore';
 
 const Stack = createStackNavigator<ParamListBase>();
 

@@ -1,15 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { accountService } from '../../core/account/accountService';
-import { showToast } from '../../platform/toast';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { accountService } from '@/core/account/accountService';
+import { showToast } from '@/platform/toast';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { cancelDelivery } from './orderCancelFlow';
 import { OrderCancelView } from './OrderCancelView';
-import { useMounted } from '../../hooks/useMounted';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_CANCEL>;
 

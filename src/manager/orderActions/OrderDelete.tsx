@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderDeleteView } from './OrderDeleteView';
-import { useMounted } from '../../hooks/useMounted';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_DELETE>;
 

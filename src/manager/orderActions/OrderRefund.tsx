@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { translate } from '../../localization/i18n';
-import { messageDialogs } from '../../ui/dialog/messageDialogs';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ManagerRoute } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { messageDialogs } from '@/ui/dialog/messageDialogs';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { ALERT_OK, OrderActionText } from './orderActionTexts';
 import { OrderRefundView } from './OrderRefundView';
 import { isRefundChoiceComplete, type RefundReason } from './refundReasons';

@@ -1,19 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { ApiError } from '../../core/api/apiResult';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import { deliveryService } from '../deliveries/deliveryService';
+import { ApiError } from '@/core/api/apiResult';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { deliveryService } from '@/services/orders/deliveryService';
 import {
   OrderRoute,
   type OrderActionParamList,
   type OrderRefundSubmitParams,
-} from '../navigation/managerRoutes';
+} from '@/core/navigation/routeNames';
 import { OrderRefundSubmitView } from './OrderRefundSubmitView';
 import { refundNoteOf } from './refundReasons';
-import { useMounted } from '../../hooks/useMounted';
-import { useAppStore } from '../../hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_REFUND_SUBMIT>;
 

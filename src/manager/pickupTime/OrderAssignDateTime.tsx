@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deviceClock, type Clock } from '../deliveries/serverTime';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ManagerRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deviceClock, type Clock } from '@/services/orders/serverTime';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderAssignDateTimeView } from './OrderAssignDateTimeView';
 import { getDateToTheNearestNext5minutes, pickupParam } from './pickupTimes';
 

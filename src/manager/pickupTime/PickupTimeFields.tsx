@@ -1,16 +1,12 @@
 import type { Dayjs } from 'dayjs';
 import { Pressable, View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import {
-  InlineDateTimePicker,
-  openDateTimeDialog,
-  pickerStyle,
-} from '../../platform/dateTimePicker';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { deviceClock, formatted, type Clock } from '../deliveries/serverTime';
+import { translate } from '@/localization/i18n';
+import { InlineDateTimePicker, openDateTimeDialog, pickerStyle } from '@/platform/dateTimePicker';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { deviceClock, formatted, type Clock } from '@/services/orders/serverTime';
 import {
   fromPicker,
   pickupDayRange,

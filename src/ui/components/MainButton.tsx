@@ -1,7 +1,7 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import { ButtonStyles } from '../styles/buttonStyles';
-import { styleList } from '../styles/styleScheme';
+import { ButtonStyles } from '@/ui/styles/buttonStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { TextSfPro } from './TextSfPro';
 
 export type MainButtonProps = {

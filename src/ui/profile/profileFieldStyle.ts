@@ -1,9 +1,0 @@
-import { InputStyles } from '../styles/inputStyles';
-import { styleList } from '../styles/styleScheme';
-
-/** A form field's style, outlined while it has the focus. */
-export function profileFieldStyle(focused: boolean) {
-  return styleList(InputStyles, ['form_control', focused && 'form_control__focused'], {
-    marginBottom: 12,
-  });
-}
