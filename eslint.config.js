@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const { layerRules } = require('./config/lintLayers');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -23,4 +25,14 @@ module.exports = defineConfig([
     // A constant object and its union type share one name on purpose.
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
+  {
+    // The tool configurations run in Node.
+    files: ['*.config.js', 'config/**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  // The layers: no area imports another, shared code imports no area, native libraries only in
+  // src/platform/, no import cycles.
+  ...layerRules(__dirname),
 ]);

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 
-import { HeadlessCheck } from './src/core/shell/HeadlessCheck';
+import { HeadlessCheck } from './src/app/HeadlessCheck';
 import { keepSplashScreen } from './src/platform/splashScreen';
 
 keepSplashScreen();

@@ -8,7 +8,11 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // Jest has no XMLHttpRequest, so axios runs its Node build here and talks to the tests' servers
   // over Node's http; on phones and in the browser the same library uses XMLHttpRequest.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The app's path alias, as in tsconfig.json.
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|reselect|axios|i18next|react-i18next|i18next-http-backend|@gorhom|react-native-.*|geolib|libphonenumber-js|dayjs))',
   ],

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import type { Clock } from '../src/manager/deliveries/serverTime';
+import type { Clock } from '../src/services/orders/serverTime';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

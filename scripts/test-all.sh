@@ -62,8 +62,12 @@ if [ "$jest_rc" -ne 0 ] && [ -f e2e/output/jest-results.json ] &&
   failed_steps+=("jest (suite failed to run)")
 fi
 
-check "export android, ios and web" env EXPO_OFFLINE=1 npx expo export \
-  --platform android --platform ios --platform web --output-dir dist
+export_all() {
+  env EXPO_OFFLINE=1 npx expo export \
+    --platform android --platform ios --platform web --output-dir dist &&
+    node scripts/bundle-sizes.js --dist dist
+}
+check "export android, ios and web" export_all
 
 echo "== browser tests"
 rm -f e2e/output/results.json

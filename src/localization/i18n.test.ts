@@ -1,7 +1,7 @@
 import { localizationFake } from '../../jest/fakes/expoLocalization';
 import { deviceInfoFake } from '../../jest/fakes/deviceInfo';
 // Loads the native fakes into this file's registry, so the isolated copy below shares them.
-import '../platform/deviceInfo';
+import '@/platform/deviceInfo';
 
 type I18nModule = typeof import('./i18n');
 

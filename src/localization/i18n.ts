@@ -1,6 +1,6 @@
-import { ENDPOINT_RESOURCES } from '../core/config/configuration';
-import { DefaultTRVLanguage } from '../core/config/deviceFacts';
-import { errorLoggingService } from '../core/errorLogging/errorLoggingService';
+import { ENDPOINT_RESOURCES } from '@/core/config/configuration';
+import { DefaultTRVLanguage } from '@/core/config/deviceFacts';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { missingIntlMembers } from './intlSupport';
 import { TranslationService, type TranslationValues } from './translationService';
 

@@ -1,4 +1,4 @@
-// Browser twin: the dialogs are the browser's own date and time pickers, opened on a passing
+// Browser version: the dialogs are the browser's own date and time pickers, opened on a passing
 // input element; the inline picker of a day alone is the browser's date field, and there is no
 // inline spinner of date and time together.
 import { createElement } from 'react';

@@ -31,7 +31,7 @@ type PointerEvent = { clientX: number; clientY: number; preventDefault(): void }
 const INK = '#000000';
 const PAPER = '#ffffff';
 
-/** Browser twin: a white canvas drawn on with the mouse, a pen or a finger. */
+/** Browser version: a white canvas drawn on with the mouse, a pen or a finger. */
 export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(function SignaturePad(
   { initialImage, minStrokeWidth, height, style, onEnd, onSignature, onEmpty },
   ref,

@@ -3,9 +3,9 @@ import { processColor, StyleSheet } from 'react-native';
 
 import { recordingStore } from '../../../jest/recordingStore';
 import { renderInStack } from '../../../jest/renderInStack';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { i18n } from '../../localization/i18n';
-import { GuestRoute } from '../navigation/guestRoutes';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { i18n } from '@/localization/i18n';
+import { GuestRoute } from '@/core/navigation/routeNames';
 import { LandingScreen } from './LandingScreen';
 import { landingStyleFamily } from './landingStyles';
 

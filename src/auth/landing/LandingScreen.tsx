@@ -1,19 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'react-redux';
 
-import type { AppStoreType } from '../../core/store/AppStore';
-import { i18n } from '../../localization/i18n';
-import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+import { i18n } from '@/localization/i18n';
+import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import { LandingScreenView } from './LandingScreenView';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<GuestParamList, typeof GuestRoute.LANDING>;
 
 /** The first guest screen; a returning user passes straight on to the phone entry. */
 export function LandingScreen({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   void authService.setStore(store);
   useTranslation(undefined, { i18n: i18n.instance });
 

@@ -4,8 +4,8 @@ import { render, screen, userEvent, waitFor } from '@testing-library/react-nativ
 
 import { createGuestPlatform, type GuestAccount } from '../../../jest/guestPlatform';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import App from '../../core/shell/App';
-import { secureStorage } from '../../core/storage/secureStorage';
+import App from '@/app/App';
+import { secureStorage } from '@/core/storage/secureStorage';
 
 const guest = createGuestPlatform();
 const platform = withSignedInPlatform(() => undefined, { signedIn: false });

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { LocalizedNavigationContainer } from '../../core/navigation/LocalizedNavigationContainer';
-import { GuestRoute, type GuestParamList, type GuestRouteName } from './guestRoutes';
+import { LocalizedNavigationContainer } from '@/core/navigation/LocalizedNavigationContainer';
+import { GuestRoute, type GuestParamList, type GuestRouteName } from '@/core/navigation/routeNames';
 import { guestScreens } from './guestScreens';
 
 const Stack = createStackNavigator<GuestParamList>();

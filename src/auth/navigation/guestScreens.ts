@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { LandingScreen } from '../landing/LandingScreen';
-import { AccountActivationCodeScreen } from '../securityCode/AccountActivationCodeScreen';
-import { SecurityCodeScreen } from '../securityCode/SecurityCodeScreen';
-import { AccountActivationPasswordScreen } from '../signIn/AccountActivationPasswordScreen';
-import { AccountActivationPhoneScreen } from '../signIn/AccountActivationPhoneScreen';
-import { LoginPhoneScreen } from '../signIn/LoginPhoneScreen';
-import { LoginPasswordScreen } from '../signIn/LoginPasswordScreen';
-import { LoginUnrecognisedPhoneScreen } from '../signIn/LoginUnrecognisedPhoneScreen';
-import { ResetPasswordScreen } from '../signIn/ResetPasswordScreen';
-import type { GuestRouteName } from './guestRoutes';
+import { LandingScreen } from '@/auth/landing/LandingScreen';
+import { AccountActivationCodeScreen } from '@/auth/securityCode/AccountActivationCodeScreen';
+import { SecurityCodeScreen } from '@/auth/securityCode/SecurityCodeScreen';
+import { AccountActivationPasswordScreen } from '@/auth/signIn/AccountActivationPasswordScreen';
+import { AccountActivationPhoneScreen } from '@/auth/signIn/AccountActivationPhoneScreen';
+import { LoginPhoneScreen } from '@/auth/signIn/LoginPhoneScreen';
+import { LoginPasswordScreen } from '@/auth/signIn/LoginPasswordScreen';
+import { LoginUnrecognisedPhoneScreen } from '@/auth/signIn/LoginUnrecognisedPhoneScreen';
+import { ResetPasswordScreen } from '@/auth/signIn/ResetPasswordScreen';
+import type { GuestRouteName } from '@/core/navigation/routeNames';
 
 // The screen of each guest route.
 export const guestScreens: Record<GuestRouteName, ComponentType<any>> = {

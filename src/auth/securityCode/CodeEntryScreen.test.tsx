@@ -11,8 +11,8 @@ import {
 import type { Answer } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { GuestRoute } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+import { GuestRoute } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import { AccountActivationCodeScreen } from './AccountActivationCodeScreen';
 import { SecurityCodeScreen } from './SecurityCodeScreen';
 

@@ -1,19 +1,19 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { ApiMessage } from '../../core/api/apiConstants';
-import { ApiError, type ApiResult } from '../../core/api/apiResult';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { translate } from '../../localization/i18n';
-import { showToast, type ToastKind } from '../../platform/toast';
-import { useMounted, useTimers } from '../layout/useTimers';
-import type { GuestParamList, GuestRouteName } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
-import { nationalLine } from '../signIn/phoneNumber';
+import { ApiMessage } from '@/core/api/apiConstants';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import { translate } from '@/localization/i18n';
+import { showToast, type ToastKind } from '@/platform/toast';
+import { useMounted } from '@/hooks/useMounted';
+import { useTimers } from '@/hooks/useTimers';
+import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
+import { nationalLine } from '@/auth/signIn/phoneNumber';
 import { CodeEntryView } from './CodeEntryView';
 import { ACCEPTED_PAUSE_MS, SecurityCodeText, WRONG_CODE_STATUS } from './securityCodeTexts';
+import { useAppStore } from '@/hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 
@@ -48,7 +48,7 @@ export function codeToast(kind: ToastKind, key: string, position: 'top' | 'botto
 
 /** Both code screens: the code is checked the moment its sixth character arrives. */
 export function CodeEntryScreen({ navigation, phone, topInset, variant }: CodeEntryScreenProps) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   void authService.setStore(store);
 
   const [code, setCode] = useState('');

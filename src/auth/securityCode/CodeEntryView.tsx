@@ -1,15 +1,15 @@
 import type { Ref } from 'react';
 import { TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { ImageView } from '../../ui/components/ImageView';
-import { InputText } from '../../ui/components/InputText';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { InputStyles } from '../../ui/styles/inputStyles';
-import { AuthLayoutStyles as S } from '../layout/authLayoutStyles';
-import { GuestHeader } from '../layout/GuestHeader';
-import { ValidationLine } from '../layout/ValidationLine';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { ImageView } from '@/ui/components/ImageView';
+import { InputText } from '@/ui/components/InputText';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
+import { GuestHeader } from '@/auth/layout/GuestHeader';
+import { ValidationLine } from '@/ui/components/ValidationLine';
 import { CODE_LENGTH, SecurityCodeText } from './securityCodeTexts';
 
 export type CodeEntryViewProps = {

@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { ApiError } from '../../core/api/apiResult';
-import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+import { ApiError } from '@/core/api/apiResult';
+import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import { CodeEntryScreen, codeToast, type CodeVariant } from './CodeEntryScreen';
 import { SecurityCodeText } from './securityCodeTexts';
 

@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ApiError } from '../../core/api/apiResult';
-import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+import { ApiError } from '@/core/api/apiResult';
+import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import { PasswordEntryScreen, type PasswordVariant } from './PasswordEntryScreen';
 import { PasswordText } from './signInTexts';
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { Blur } from '../../platform/blur';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { SheetListStyles } from '../../ui/styles/sheetListStyles';
-import { deviceDimensions } from '../../ui/theme/deviceDimensions';
+import { translate } from '@/localization/i18n';
+import { Blur } from '@/platform/blur';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { SheetListStyles } from '@/ui/styles/sheetListStyles';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { PhoneEntryText } from './signInTexts';
 
 export type CountryEntry = { code: string; label: string };

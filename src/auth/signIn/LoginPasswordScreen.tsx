@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
+import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { PasswordEntryScreen, type PasswordVariant } from './PasswordEntryScreen';
 import { PasswordText } from './signInTexts';
 

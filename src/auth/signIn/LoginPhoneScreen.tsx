@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
+import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { PhoneEntryScreen, type PhoneEntryVariant } from './PhoneEntryScreen';
 import { PhoneEntryText } from './signInTexts';
 

@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { recordingStore } from '../../../jest/recordingStore';
 import { renderInStack } from '../../../jest/renderInStack';
-import { GuestRoute } from '../navigation/guestRoutes';
+import { GuestRoute } from '@/core/navigation/routeNames';
 import { LoginUnrecognisedPhoneScreen } from './LoginUnrecognisedPhoneScreen';
 
 it('says the app is invite only and goes back to the screen before', async () => {

@@ -13,10 +13,10 @@ import {
 import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { authLoginWorker } from '../../core/store/results/authResults';
-import { GuestRoute } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { authLoginWorker } from '@/core/store/results/authResults';
+import { GuestRoute } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import { AccountActivationPasswordScreen } from './AccountActivationPasswordScreen';
 import { LoginPasswordScreen } from './LoginPasswordScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';

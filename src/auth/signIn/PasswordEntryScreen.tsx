@@ -1,22 +1,23 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { TERMS_AND_CONDITIONS_URL } from '../../core/config/configuration';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { authSelectors } from '../../core/store/selectors/authSelectors';
-import { translate } from '../../localization/i18n';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import { openInSystem } from '../../ui/links/openLink';
-import { useMounted, useTimers } from '../layout/useTimers';
-import type { GuestParamList, GuestRouteName } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+import { ApiError } from '@/core/api/apiResult';
+import { TERMS_AND_CONDITIONS_URL } from '@/core/config/configuration';
+import { authSelectors } from '@/core/store/selectors/authSelectors';
+import { translate } from '@/localization/i18n';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { openInSystem } from '@/ui/links/openLink';
+import { useMounted } from '@/hooks/useMounted';
+import { useTimers } from '@/hooks/useTimers';
+import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import { runPasswordChain, type PasswordChainOutcome } from './passwordChain';
 import { PasswordEntryView } from './PasswordEntryView';
 import { PASSWORD_MIN_LENGTH, PasswordText } from './signInTexts';
+import { useAppStore } from '@/hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 
@@ -58,7 +59,7 @@ export function PasswordEntryScreen({
   topInset,
   variant,
 }: PasswordEntryScreenProps) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   void authService.setStore(store);
   const signInMessage = useSelector(authSelectors.getLoginWorkerMessage);
 
@@ -98,7 +99,7 @@ export function PasswordEntryScreen({
     }
   };
 
-  const ___onPressSubmit = async () => {
+  const handlePressSubmit = async () => {
     if (busyNow.current) return;
     if (password.length < PASSWORD_MIN_LENGTH) {
       setValid(false);
@@ -110,7 +111,7 @@ export function PasswordEntryScreen({
     if (mounted.current) settle(outcome);
   };
 
-  const ___onPressForgotPassword = async () => {
+  const handlePressForgotPassword = async () => {
     if (linkBusy.current) return;
     linkBusy.current = true;
     const result = await authService.requestSecurityCode(phone);
@@ -120,7 +121,7 @@ export function PasswordEntryScreen({
     else navigation.navigate('SECURITY_CODE', { phone });
   };
 
-  const ___onPressTerms = () => openInSystem(TERMS_AND_CONDITIONS_URL, 'terms_link_error');
+  const handlePressTerms = () => openInSystem(TERMS_AND_CONDITIONS_URL, 'terms_link_error');
 
   let validationText: string | null = null;
   if (!valid) {
@@ -147,9 +148,9 @@ export function PasswordEntryScreen({
       linkLabel={variant.isSignIn ? translate(PasswordText.FORGOT_PASSWORD) : null}
       inputRef={inputRef}
       onChangePassword={onChangePassword}
-      onPressSubmit={() => void ___onPressSubmit()}
-      onPressLink={() => void ___onPressForgotPassword()}
-      onPressTerms={___onPressTerms}
+      onPressSubmit={() => void handlePressSubmit()}
+      onPressLink={() => void handlePressForgotPassword()}
+      onPressTerms={handlePressTerms}
       onPressBack={() => variant.goBack(navigation)}
     />
   );

@@ -1,15 +1,15 @@
 import type { Ref } from 'react';
 import { TextInput, TouchableOpacity, View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { InputText } from '../../ui/components/InputText';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { InputStyles } from '../../ui/styles/inputStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { AuthLayoutStyles as S } from '../layout/authLayoutStyles';
-import { GuestHeader } from '../layout/GuestHeader';
-import { MainButton } from '../layout/MainButton';
-import { ValidationLine } from '../layout/ValidationLine';
+import { translate } from '@/localization/i18n';
+import { InputText } from '@/ui/components/InputText';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
+import { GuestHeader } from '@/auth/layout/GuestHeader';
+import { MainButton } from '@/ui/components/MainButton';
+import { ValidationLine } from '@/ui/components/ValidationLine';
 import { PasswordText } from './signInTexts';
 
 export type PasswordEntryViewProps = {

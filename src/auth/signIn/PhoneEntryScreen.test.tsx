@@ -7,10 +7,10 @@ import { createGuestPlatform } from '../../../jest/guestPlatform';
 import type { Answer } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { setDefaultLoginPhone } from '../../core/store/results/authResults';
-import { i18n } from '../../localization/i18n';
-import { GuestRoute } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+import { setDefaultLoginPhone } from '@/core/store/results/authResults';
+import { i18n } from '@/localization/i18n';
+import { GuestRoute } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import { AccountActivationPhoneScreen } from './AccountActivationPhoneScreen';
 import { LoginPhoneScreen } from './LoginPhoneScreen';
 
@@ -33,15 +33,15 @@ const others = [
   GuestRoute.LOGIN_PHONE_UNRECOGNISED,
 ];
 
-type Twin = readonly [string, ComponentType<any>, string];
+type Variant = readonly [string, ComponentType<any>, string];
 
-const twins: Twin[] = [
+const variants: Variant[] = [
   ['LOGIN_PHONE', LoginPhoneScreen, 'Enter your phone number'],
   ['ACTIVATION_PHONE', AccountActivationPhoneScreen, 'Activate my account'],
 ];
 
-async function renderEntry(twin: Twin) {
-  const [name, component] = twin;
+async function renderEntry(variant: Variant) {
+  const [name, component] = variant;
   renderInStack(name, component, {
     store: platform.store,
     params: { insets: { top: 47, bottom: 34, left: 0, right: 0 } },
@@ -57,10 +57,10 @@ const field = () => screen.getByTestId('phone-input');
 const next = () => screen.getByRole('button', { name: 'Next' });
 const phoneChecks = () => guest.calls(platform.server.log).filter((call) => call === 'hello');
 
-describe.each(twins)('%s', (...twin: Twin) => {
+describe.each(variants)('%s', (...variant: Variant) => {
   it('shows its title', async () => {
-    await renderEntry(twin);
-    expect(screen.getByRole('header', { name: twin[2] })).toBeOnTheScreen();
+    await renderEntry(variant);
+    expect(screen.getByRole('header', { name: variant[2] })).toBeOnTheScreen();
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
     ['an invited phone', '2015550177', 'screen ACTIVATION_CODE {"phone":"12015550177"}'],
     ['a phone the server does not know', '2015550100', 'screen LOGIN_PHONE_UNRECOGNISED null'],
   ])('routes %s by the server’s answer', async (_name, typed, route) => {
-    await renderEntry(twin);
+    await renderEntry(variant);
     await user().type(field(), typed);
     await user().press(next());
     expect(
@@ -94,7 +94,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
     ['a 200 with another status', { status: 200, json: { status: 404 } }, UNRECOGNISED],
   ])('a phone check answered with %s', async (_name, answer, route) => {
     guest.failNext('hello', answer);
-    await renderEntry(twin);
+    await renderEntry(variant);
     await user().type(field(), '2015550123');
     await user().press(next());
     if (route === null) {
@@ -111,7 +111,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
   it('a phone check that has no answer after 30 s shows the error and stays', async () => {
     const held = createGate();
     guest.failNext('hello', { status: 200, json: { status: 201 }, after: held.promise });
-    await renderEntry(twin);
+    await renderEntry(variant);
     await user().type(field(), '2015550123');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
@@ -133,7 +133,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
     ['an Australian mobile while the country is US', '412345678', 'Invalid phone number format'],
     ['too few digits', '201555', 'Invalid phone number format'],
   ])('refuses %s and sends nothing', async (_name, typed, line) => {
-    await renderEntry(twin);
+    await renderEntry(variant);
     if (typed) await user().type(field(), typed);
     await user().press(next());
     expect(screen.getByText(line)).toBeOnTheScreen();
@@ -144,7 +144,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
   });
 
   it('keeps only digits, at most 15 of them', async () => {
-    await renderEntry(twin);
+    await renderEntry(variant);
     await user().paste(field(), '+1 (201) 555-0123');
     expect(field().props.value).toBe('12015550123');
     await user().clear(field());
@@ -155,7 +155,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
   it('sends one check for a double tap, and Next says it is busy meanwhile', async () => {
     const gate = createGate();
     guest.failNext('hello', { json: { status: 201 }, after: gate.promise });
-    await renderEntry(twin);
+    await renderEntry(variant);
     await user().type(field(), '2015550123');
     await user().press(next());
     await user().press(next());
@@ -167,7 +167,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
   });
 
   it('takes the country chosen in the sheet, emptying the field', async () => {
-    await renderEntry(twin);
+    await renderEntry(variant);
     await user().type(field(), '2015550123');
     await user().press(screen.getByTestId('phone-country'));
     expect(await screen.findByText('Select country code')).toBeOnTheScreen();
@@ -186,7 +186,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
   });
 
   it('empties the field when the country in effect is chosen again', async () => {
-    await renderEntry(twin);
+    await renderEntry(variant);
     await user().type(field(), '2015550123');
     await user().press(screen.getByTestId('phone-country'));
     await user().press(await screen.findByText('United States (+1)'));
@@ -194,7 +194,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
   });
 
   it('closes the sheet when the blurred layer is touched', async () => {
-    await renderEntry(twin);
+    await renderEntry(variant);
     await user().press(screen.getByTestId('phone-country'));
     await user().press(await screen.findByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('country-sheet')).toBeNull();
@@ -202,7 +202,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
 
   it('shows no country name for a server country outside the three, and still uses it', async () => {
     guest.setCountry('GB');
-    const [name, component] = twin;
+    const [name, component] = variant;
     renderInStack(name, component, { store: platform.store, others });
     await waitFor(() => expect(guest.calls(platform.server.log)).toEqual(['geo']));
     // On a busy machine the server's country may take a while to be drawn.
@@ -218,7 +218,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
 
   it('shows an error toast when the server cannot tell the country, and keeps the device’s', async () => {
     guest.failNext('geo', { status: 500, json: {} });
-    const [name, component] = twin;
+    const [name, component] = variant;
     renderInStack(name, component, { store: platform.store, others });
     await waitFor(() =>
       expect(toastFake.shown).toEqual([
@@ -229,7 +229,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
   });
 
   it('redraws in the new language while it stays mounted', async () => {
-    await renderEntry(twin);
+    await renderEntry(variant);
     await act(() => i18n.setLanguage('es'));
     try {
       expect(await screen.findByRole('button', { name: 'Siguiente' })).toBeOnTheScreen();
@@ -240,7 +240,7 @@ describe.each(twins)('%s', (...twin: Twin) => {
   });
 
   it('goes back to the landing', async () => {
-    await renderEntry(twin);
+    await renderEntry(variant);
     await user().press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText(/^screen LANDING /)).toBeOnTheScreen();
   });

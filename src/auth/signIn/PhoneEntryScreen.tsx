@@ -2,30 +2,31 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, type TextInput } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { isRecord } from '../../core/api/guards';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { authSelectors } from '../../core/store/selectors/authSelectors';
-import { i18n, translate } from '../../localization/i18n';
-import { genericErrorText } from '../../localization/serverMessages';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { showToast } from '../../platform/toast';
+import { ApiError } from '@/core/api/apiResult';
+import { isRecord } from '@/core/api/guards';
+import { authSelectors } from '@/core/store/selectors/authSelectors';
+import { i18n, translate } from '@/localization/i18n';
+import { genericErrorText } from '@/localization/serverMessages';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { showToast } from '@/platform/toast';
 import {
   countryNameKey,
   isSupportedCountryCode,
   SupportedCountries,
   SupportedCountryCodes,
-} from '../../ui/components/supportedCountries';
-import { useMounted, useTimers } from '../layout/useTimers';
-import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+} from '@/ui/components/supportedCountries';
+import { useMounted } from '@/hooks/useMounted';
+import { useTimers } from '@/hooks/useTimers';
+import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import type { CountryEntry } from './CountrySheet';
 import { phoneCheckOutcome } from './phoneCheck';
 import { PhoneEntryView } from './PhoneEntryView';
 import { rememberedPhone, travelFormOf } from './phoneNumber';
 import { PhoneEntryText } from './signInTexts';
+import { useAppStore } from '@/hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 const SHEET_OPEN_DELAY_MS = 20;
@@ -34,7 +35,7 @@ const DEFAULT_DEVICE_COUNTRY = 'US';
 export type PhoneEntryVariant = {
   routeName: typeof GuestRoute.LOGIN_PHONE | typeof GuestRoute.ACTIVATION_PHONE;
   titleKey: string;
-  /** The sign-in twin takes the country and the digits of a returning user's phone. */
+  /** The sign-in variant takes the country and the digits of a returning user's phone. */
   usesRememberedPhone: boolean;
 };
 
@@ -52,7 +53,7 @@ export async function getDefaultDeviceCountry(): Promise<string> {
 
 /** Both phone entry screens: the number is checked for its country, then with the server. */
 export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScreenProps) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   void authService.setStore(store);
   useTranslation(undefined, { i18n: i18n.instance });
   const remembered = useSelector(authSelectors.getDefaultLoginPhone);
@@ -106,29 +107,29 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
     [navigation, later],
   );
 
-  const ___onChangePhoneNumber = (text: string) => {
+  const handleChangePhoneNumber = (text: string) => {
     setPhoneText(text);
     setValid(true);
   };
 
-  const ___getListOfCountries = (): CountryEntry[] =>
+  const getListOfCountries = (): CountryEntry[] =>
     SupportedCountryCodes.map((code) => ({
       code,
       label: `${translate(countryNameKey(code))} (+${SupportedCountries[code].internationalPhoneCode})`,
     }));
 
-  const ___showBottomSheetList = () => {
+  const showBottomSheetList = () => {
     if (sheetOpen) return;
     Keyboard.dismiss();
     later(() => setSheetOpen(true), SHEET_OPEN_DELAY_MS);
   };
 
-  const ___hideBottomSheetList = () => {
+  const hideBottomSheetList = () => {
     setSheetOpen(false);
     focusField();
   };
 
-  const ___selectInternationalCode = (code: string) => {
+  const selectInternationalCode = (code: string) => {
     setSheetOpen(false);
     setPhoneText('');
     setValid(true);
@@ -137,9 +138,9 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
   };
 
   // Back to the landing below, as it was: it forwards a returning user only when it mounts.
-  const ___goBack = () => navigation.popTo(GuestRoute.LANDING);
+  const goBack = () => navigation.popTo(GuestRoute.LANDING);
 
-  const ___submit = async () => {
+  const handleSubmit = async () => {
     if (busyNow.current) return;
     const phone = phoneText === '' ? null : travelFormOf(phoneText, country);
     if (phone === null) {
@@ -185,17 +186,17 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
       validationText={validationText}
       busy={busy}
       sheetOpen={sheetOpen}
-      countries={___getListOfCountries()}
+      countries={getListOfCountries()}
       inputRef={inputRef}
-      onChangePhone={___onChangePhoneNumber}
+      onChangePhone={handleChangePhoneNumber}
       onFocusPhone={() => {
         if (sheetOpen) setSheetOpen(false);
       }}
-      onPressCountryLine={___showBottomSheetList}
-      onSelectCountry={___selectInternationalCode}
-      onCloseSheet={___hideBottomSheetList}
-      onPressNext={() => void ___submit()}
-      onPressBack={___goBack}
+      onPressCountryLine={showBottomSheetList}
+      onSelectCountry={selectInternationalCode}
+      onCloseSheet={hideBottomSheetList}
+      onPressNext={() => void handleSubmit()}
+      onPressBack={goBack}
     />
   );
 }

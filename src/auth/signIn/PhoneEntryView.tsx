@@ -1,17 +1,17 @@
 import type { Ref } from 'react';
 import { TextInput, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { BottomSheetModalHost } from '../../platform/bottomSheet';
-import { ImageView } from '../../ui/components/ImageView';
-import { InputText } from '../../ui/components/InputText';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { InputStyles } from '../../ui/styles/inputStyles';
-import { AuthLayoutStyles as S } from '../layout/authLayoutStyles';
-import { GuestHeader } from '../layout/GuestHeader';
-import { MainButton } from '../layout/MainButton';
-import { ValidationLine } from '../layout/ValidationLine';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { BottomSheetModalHost } from '@/platform/bottomSheet';
+import { ImageView } from '@/ui/components/ImageView';
+import { InputText } from '@/ui/components/InputText';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
+import { GuestHeader } from '@/auth/layout/GuestHeader';
+import { MainButton } from '@/ui/components/MainButton';
+import { ValidationLine } from '@/ui/components/ValidationLine';
 import { CountrySheet, type CountryEntry } from './CountrySheet';
 import { PhoneEntryText } from './signInTexts';
 

@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { GuestRoute, type GuestParamList } from '../navigation/guestRoutes';
-import { authService } from '../service/authService';
+import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
 import { PasswordEntryScreen, type PasswordVariant } from './PasswordEntryScreen';
 import { PasswordText } from './signInTexts';
 

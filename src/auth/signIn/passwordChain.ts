@@ -1,5 +1,5 @@
-import { ApiError, type ApiResult } from '../../core/api/apiResult';
-import { authService } from '../service/authService';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import { authService } from '@/services/auth/authService';
 
 export type PasswordChainOutcome =
   | { kind: 'done' }

@@ -1,6 +1,6 @@
 import { parsePhoneNumberFromString, type CountryCode, type PhoneNumber } from 'libphonenumber-js';
 
-import { readStoredPhone } from '../../ui/phone/storedPhone';
+import { readStoredPhone } from '@/ui/phone/storedPhone';
 
 /**
  * Reads `text` as a phone number of `country`, or without a country as an international number

@@ -1,9 +1,9 @@
-import { apiEndpoints } from '../api/apiEndpoints';
-import type { ApiResult } from '../api/apiResult';
-import { client } from '../api/client';
-import { processResponse } from '../api/recordMakers';
-import { withPathId } from '../session/pathId';
-import { noWorkerTokenResult, readWorkerToken } from '../session/workerToken';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import type { ApiResult } from '@/core/api/apiResult';
+import { client } from '@/core/api/client';
+import { processResponse } from '@/core/api/recordMakers';
+import { withPathId } from '@/core/session/pathId';
+import { noWorkerTokenResult, readWorkerToken } from '@/core/session/workerToken';
 import { AccountPath, ConnectionStatus } from './accountConstants';
 
 /** GET the connection requests, of one status when given, with the worker's token (v3). */

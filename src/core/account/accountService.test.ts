@@ -7,11 +7,11 @@ import {
   withSignedInPlatform,
   WORKER,
 } from '../../../jest/signedInPlatform';
-import { secureStorage } from '../storage/secureStorage';
-import { connectionSelectors } from '../store/selectors/connectionSelectors';
-import { setBilling } from '../store/slices/billingSlice';
-import { setConnections } from '../store/slices/connectionSlice';
-import { NO_WORKER_TOKEN_MESSAGE } from '../session/sessionConstants';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
+import { setBilling } from '@/core/store/slices/billingSlice';
+import { setConnections } from '@/core/store/slices/connectionSlice';
+import { NO_WORKER_TOKEN_MESSAGE } from '@/core/session/sessionConstants';
 import { fetchConnections } from './accountApi';
 import { accountService } from './accountService';
 

@@ -8,16 +8,16 @@ import {
   withRestClientServers,
 } from '../../../jest/restClientHarness';
 import { createGate } from '../../../jest/fakes/control';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { sessionEnders } from '../../services/session/sessionEnders';
-import { apiEndpoints } from '../api/apiEndpoints';
-import { bearerHolder } from '../api/bearerHolder';
-import { client } from '../api/client';
-import { requestConfig } from '../api/requestConfig';
-import { secureStorage } from '../storage/secureStorage';
-import type { AppStoreType } from '../store/AppStore';
-import { setUser, setViewMode } from '../store/slices/sessionSlice';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { sessionEnders } from '@/services/session/sessionEnders';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { bearerHolder } from '@/core/api/bearerHolder';
+import { client } from '@/core/api/client';
+import { requestConfig } from '@/core/api/requestConfig';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { AppStoreType } from '@/core/store/AppStore';
+import { setUser, setViewMode } from '@/core/store/slices/sessionSlice';
 import { forceLogout, hasEnvironmentChanged, logOut, type SessionEnders } from './signOut';
 
 const servers = withRestClientServers();

@@ -1,19 +1,19 @@
-import { translate } from '../../localization/i18n';
-import { bearerHolder } from '../api/bearerHolder';
-import { memberText } from '../api/guards';
-import { clearDefaultBearer } from '../api/requestConfig';
-import { isIOS, environment } from '../config/deviceFacts';
-import { IS_PROD } from '../config/configuration';
-import { errorLoggingService } from '../errorLogging/errorLoggingService';
-import { closeScope } from '../session/sessionScope';
-import { secureStorage } from '../storage/secureStorage';
-import type { AppStoreType } from '../store/AppStore';
+import { translate } from '@/localization/i18n';
+import { bearerHolder } from '@/core/api/bearerHolder';
+import { memberText } from '@/core/api/guards';
+import { clearDefaultBearer } from '@/core/api/requestConfig';
+import { isIOS, environment } from '@/core/config/deviceFacts';
+import { IS_PROD } from '@/core/config/configuration';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { closeScope } from '@/core/session/sessionScope';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { AppStoreType } from '@/core/store/AppStore';
 import {
   authLogout,
   resetAuthLoginCompany,
   resetAuthLoginWorker,
-} from '../store/results/authResults';
-import { resetSession } from '../store/slices/sessionSlice';
+} from '@/core/store/results/authResults';
+import { resetSession } from '@/core/store/slices/sessionSlice';
 
 /** What a sign-out stops outside the core: the driver side's channel, timer and tracking. */
 export type SessionEnders = {

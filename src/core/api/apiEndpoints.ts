@@ -1,4 +1,4 @@
-import { API_BASE_URL, UTIL_URL } from '../config/configuration';
+import { API_BASE_URL, UTIL_URL } from '@/core/config/configuration';
 import { originOf } from './urlParts';
 
 // The platform's REST bases. They come from the build configuration; `configureApiBaseUrl`

@@ -9,7 +9,7 @@ import {
   storeCredentials,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { secureStorage } from '../storage/secureStorage';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { apiEndpoints } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
 import { client } from './client';

@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { currentScope, isCurrentScope, type SessionScope } from '../session/sessionScope';
-import { secureStorage } from '../storage/secureStorage';
+import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
+import { secureStorage } from '@/core/storage/secureStorage';
 import {
   ApiHeader,
   ContentType,

@@ -1,5 +1,5 @@
-import { CLIENT_SECRET } from '../config/configuration';
-import { errorLoggingService } from '../errorLogging/errorLoggingService';
+import { CLIENT_SECRET } from '@/core/config/configuration';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { API_CALL_ERROR_NAME, ApiHeader, ApiMessage, BEARER_PREFIX } from './apiConstants';
 import { bearerHolder } from './bearerHolder';
 import { isNonEmptyText, isRecord } from './guards';

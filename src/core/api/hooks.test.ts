@@ -6,7 +6,7 @@ import {
   storeCredentials,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { doLoginWorker } from '../auth/authApi';
+import { doLoginWorker } from '@/core/auth/authApi';
 import { apiEndpoints, isApiUrl } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
 import { client } from './client';

@@ -5,9 +5,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { AuthPath } from '../auth/authConstants';
-import { currentScope, isCurrentScope } from '../session/sessionScope';
-import { secureStorage } from '../storage/secureStorage';
+import { AuthPath } from '@/core/auth/authConstants';
+import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
+import { secureStorage } from '@/core/storage/secureStorage';
 import {
   ApiHeader,
   ApiMessage,

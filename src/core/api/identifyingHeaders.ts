@@ -1,4 +1,4 @@
-import { APP_NAME } from '../config/configuration';
+import { APP_NAME } from '@/core/config/configuration';
 import {
   AppBuildNumber,
   AppVersion,
@@ -7,10 +7,10 @@ import {
   Model,
   OsName,
   OsVersion,
-} from '../config/deviceFacts';
-import { secureStorage } from '../storage/secureStorage';
-import { sha256Hex } from '../../platform/crypto';
-import { SENDS_USER_AGENT } from '../../platform/userAgentHeader';
+} from '@/core/config/deviceFacts';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { sha256Hex } from '@/platform/crypto';
+import { SENDS_USER_AGENT } from '@/platform/userAgentHeader';
 import { ApiHeader } from './apiConstants';
 import { bearerHolder } from './bearerHolder';
 import { isNonEmptyText } from './guards';

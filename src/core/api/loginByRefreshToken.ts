@@ -1,10 +1,10 @@
 import type { AxiosResponse } from 'axios';
 
-import { GrantType } from '../auth/authConstants';
-import { CLIENT_ID, CLIENT_SECRET } from '../config/configuration';
-import type { TokenCredential } from '../models';
-import { currentScope, isCurrentScope, type SessionScope } from '../session/sessionScope';
-import { secureStorage } from '../storage/secureStorage';
+import { GrantType } from '@/core/auth/authConstants';
+import { CLIENT_ID, CLIENT_SECRET } from '@/core/config/configuration';
+import type { TokenCredential } from '@/core/models';
+import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { ApiMessage, RequestKind, TOKEN_REFRESH_TIMEOUT_MS } from './apiConstants';
 import { ApiError, type ApiResult } from './apiResult';
 import { isRecord, memberText } from './guards';

@@ -1,4 +1,4 @@
-import { errorLoggingService } from '../errorLogging/errorLoggingService';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { ApiFailureLabel } from './apiConstants';
 
 export type RenewedBearerListener = (accessToken: string) => void;

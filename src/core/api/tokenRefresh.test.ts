@@ -10,8 +10,8 @@ import {
   waitUntil,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { secureStorage } from '../storage/secureStorage';
-import { AuthActionType } from '../store/results/resultActionTypes';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { AuthActionType } from '@/core/store/results/resultActionTypes';
 import { apiEndpoints } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
 import { client } from './client';

@@ -1,12 +1,12 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { errorLoggingService } from '../errorLogging/errorLoggingService';
-import { secureStorage } from '../storage/secureStorage';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { secureStorage } from '@/core/storage/secureStorage';
 import {
   authLogout,
   resetAuthLoginCompany,
   resetAuthLoginWorker,
-} from '../store/results/authResults';
+} from '@/core/store/results/authResults';
 import { ApiFailureLabel, ApiHeader, ApiMessage } from './apiConstants';
 import { isApiResult } from './apiResult';
 import { bearerHolder } from './bearerHolder';
@@ -21,7 +21,7 @@ import {
   currentScope,
   isCurrentScope,
   type SessionScope,
-} from '../session/sessionScope';
+} from '@/core/session/sessionScope';
 
 // The single-flight token refresh. The first request answered 401 starts one refresh; every
 // other one answered 401 meanwhile waits in the queue; all are sent again, once, with the new

@@ -6,10 +6,10 @@ import {
   storeCredentials,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { bearerHolder } from '../api/bearerHolder';
-import { client } from '../api/client';
-import { requestConfig } from '../api/requestConfig';
-import { secureStorage } from '../storage/secureStorage';
+import { bearerHolder } from '@/core/api/bearerHolder';
+import { client } from '@/core/api/client';
+import { requestConfig } from '@/core/api/requestConfig';
+import { secureStorage } from '@/core/storage/secureStorage';
 import {
   activateAccount,
   doLoginCompany,

@@ -1,15 +1,15 @@
-import { ApiMessage, RequestKind } from '../api/apiConstants';
-import { apiEndpoints } from '../api/apiEndpoints';
-import { ApiError, type ApiResult } from '../api/apiResult';
-import { client } from '../api/client';
-import { isRecord, memberText } from '../api/guards';
-import { processSpecialResponse } from '../api/recordMakers';
-import { transportText } from '../api/failureLog';
-import { postToTokenEndpoint } from '../api/tokenEndpoint';
-import { requireUsable } from '../api/usableAnswer';
-import { CLIENT_ID, CLIENT_SECRET } from '../config/configuration';
-import type { CompanyCredential, WorkerCredential } from '../models';
-import { secureStorage } from '../storage/secureStorage';
+import { ApiMessage, RequestKind } from '@/core/api/apiConstants';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import { client } from '@/core/api/client';
+import { isRecord, memberText } from '@/core/api/guards';
+import { processSpecialResponse } from '@/core/api/recordMakers';
+import { transportText } from '@/core/api/failureLog';
+import { postToTokenEndpoint } from '@/core/api/tokenEndpoint';
+import { requireUsable } from '@/core/api/usableAnswer';
+import { CLIENT_ID, CLIENT_SECRET } from '@/core/config/configuration';
+import type { CompanyCredential, WorkerCredential } from '@/core/models';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { AuthPath, GrantType } from './authConstants';
 
 /** The `payload` of a successful `validateActivationCode`, handed back to `activateAccount`. */

@@ -1,4 +1,4 @@
-import { readBuildValues } from '../../platform/buildConfig';
+import { readBuildValues } from '@/platform/buildConfig';
 import { parseDeploymentTable, resolveDeployment } from './deployments';
 
 export type Configuration = {

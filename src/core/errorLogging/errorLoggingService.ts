@@ -1,5 +1,5 @@
-import { crashReporting } from '../../platform/crashReporting';
-import { setNativeErrorHandler, setScriptErrorHandler } from '../../platform/errorHandlers';
+import { crashReporting } from '@/platform/crashReporting';
+import { setNativeErrorHandler, setScriptErrorHandler } from '@/platform/errorHandlers';
 
 /** The part of a user record that error reports carry: its id and nothing else. */
 export type ReportedUser = { id: string | number };

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { GuestNavigator } from '../../auth/navigation/GuestNavigator';
-import { WorkersAreaRoot } from '../../driver/navigation/WorkersAreaRoot';
-import { i18n, setLanguage, translate } from '../../localization/i18n';
-import { ManagersAreaRoot } from '../../manager/navigation/ManagersAreaRoot';
-import { AppStore } from '../store/AppStore';
+import { GuestNavigator } from '@/auth/navigation/GuestNavigator';
+import { WorkersAreaRoot } from '@/driver/navigation/WorkersAreaRoot';
+import { i18n, setLanguage, translate } from '@/localization/i18n';
+import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
+import { AppStore } from '@/core/store/AppStore';
 import { LocalizedNavigationContainer } from './LocalizedNavigationContainer';
 import { navigate, navigationRef } from './navigationRef';
 

@@ -6,7 +6,7 @@ import {
 import { useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { i18n } from '../../localization/i18n';
+import { i18n } from '@/localization/i18n';
 
 type ContainerProps = ComponentProps<typeof NavigationContainer<ParamListBase>>;
 

@@ -1,5 +1,5 @@
 import { toastFake } from '../../../jest/fakes/toastMessage';
-import type { Reachability } from '../../platform/network';
+import type { Reachability } from '@/platform/network';
 import { NetworkService } from './networkService';
 
 const state = (isConnected: boolean | null, isInternetReachable: boolean | null = isConnected) =>

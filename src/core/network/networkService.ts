@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { subscribeReachability, type Reachability } from '../../platform/network';
-import { showToast } from '../../platform/toast';
+import { translate } from '@/localization/i18n';
+import { subscribeReachability, type Reachability } from '@/platform/network';
+import { showToast } from '@/platform/toast';
 
 const NETWORK_UNAVAILABLE_KEY = 'TRV.Common.NetworkUnavailable';
 

@@ -1,8 +1,8 @@
-import { apiEndpoints } from '../api/apiEndpoints';
-import type { ApiResult } from '../api/apiResult';
-import { isNonEmptyText } from '../api/guards';
-import { client } from '../api/client';
-import { processResponse } from '../api/recordMakers';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import type { ApiResult } from '@/core/api/apiResult';
+import { isNonEmptyText } from '@/core/api/guards';
+import { client } from '@/core/api/client';
+import { processResponse } from '@/core/api/recordMakers';
 import { withPathId } from './pathId';
 import { SessionPath } from './sessionConstants';
 import { noWorkerTokenResult } from './workerToken';

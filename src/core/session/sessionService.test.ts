@@ -7,13 +7,13 @@ import {
   withSignedInPlatform,
   WORKER,
 } from '../../../jest/signedInPlatform';
-import { secureStorage } from '../storage/secureStorage';
+import { secureStorage } from '@/core/storage/secureStorage';
 import {
   setCompanies,
   setIsLoadingCompanies,
   setUser,
   setViewMode,
-} from '../store/slices/sessionSlice';
+} from '@/core/store/slices/sessionSlice';
 import { getUser, getUserCompanies } from './sessionApi';
 import { NO_WORKER_TOKEN_MESSAGE } from './sessionConstants';
 import { sessionService } from './sessionService';

@@ -1,18 +1,18 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { ApiResult } from '../api/apiResult';
-import { ApiError } from '../api/apiResult';
-import { isRecord } from '../api/guards';
-import type { User } from '../models';
-import { secureStorage } from '../storage/secureStorage';
+import type { ApiResult } from '@/core/api/apiResult';
+import { ApiError } from '@/core/api/apiResult';
+import { isRecord } from '@/core/api/guards';
+import type { User } from '@/core/models';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { currentScope, isCurrentScope } from './sessionScope';
-import type { AppStoreType } from '../store/AppStore';
+import type { AppStoreType } from '@/core/store/AppStore';
 import {
   setCompanies,
   setIsLoadingCompanies,
   setUser,
   setViewMode,
-} from '../store/slices/sessionSlice';
+} from '@/core/store/slices/sessionSlice';
 import {
   getUser,
   getUserCompanies,

@@ -1,7 +1,7 @@
-import type { ApiResult } from '../api/apiResult';
-import { ApiError } from '../api/apiResult';
-import { memberText } from '../api/guards';
-import { secureStorage } from '../storage/secureStorage';
+import type { ApiResult } from '@/core/api/apiResult';
+import { ApiError } from '@/core/api/apiResult';
+import { memberText } from '@/core/api/guards';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { NO_WORKER_TOKEN_MESSAGE } from './sessionConstants';
 
 /** The stored worker credential's `access_token`, read now; null when there is none. */

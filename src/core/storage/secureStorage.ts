@@ -1,6 +1,6 @@
-import { secureStore, type SecureStoreOptions } from '../../platform/secureStore';
-import { platformOs } from '../../platform/platformOs';
-import { errorLoggingService } from '../errorLogging/errorLoggingService';
+import { secureStore, type SecureStoreOptions } from '@/platform/secureStore';
+import { platformOs } from '@/platform/platformOs';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import type {
   Company,
   CompanyCredential,
@@ -8,8 +8,8 @@ import type {
   LocationEntry,
   User,
   WorkerCredential,
-} from '../models';
-import type { ViewMode } from '../session/viewMode';
+} from '@/core/models';
+import type { ViewMode } from '@/core/session/viewMode';
 import {
   DEFAULT_ACCESSIBILITY_KEYS,
   KEYCHAIN_SERVICE_ANDROID,

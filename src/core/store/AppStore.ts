@@ -1,6 +1,6 @@
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 
-import { driverReducer } from '../../services/driver/driverSlice';
+import { driverReducer } from '@/services/driver/driverSlice';
 import { authReducer } from './results/authResults';
 import { locationReducer } from './results/locationResults';
 import { orderReducer } from './results/orderResults';

@@ -7,16 +7,16 @@ import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks
 import { renderInStack } from '../../../jest/renderInStack';
 import { answerByRoute, routesOf, type RouteTable } from '../../../jest/routeAnswers';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '../../core/account/accountService';
-import { HELP_DRIVER_URL } from '../../core/config/configuration';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { sessionService } from '../../core/session/sessionService';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { setViewMode } from '../../core/store/slices/sessionSlice';
-import { setLanguage } from '../../localization/i18n';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
+import { accountService } from '@/core/account/accountService';
+import { HELP_DRIVER_URL } from '@/core/config/configuration';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { sessionService } from '@/core/session/sessionService';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { setViewMode } from '@/core/store/slices/sessionSlice';
+import { setLanguage } from '@/localization/i18n';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
 import { Account, accountTopSpace, secureAvatarUri } from './Account';
 
 const platform = withSignedInPlatform((store) => {

@@ -2,25 +2,25 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { accountService } from '../../core/account/accountService';
-import { HELP_DRIVER_URL } from '../../core/config/configuration';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { sessionService } from '../../core/session/sessionService';
-import { ViewMode } from '../../core/session/viewMode';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { connectionSelectors } from '../../core/store/selectors/connectionSelectors';
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { i18n } from '../../localization/i18n';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { openInSystem } from '../../ui/links/openLink';
-import { getDefaultDeviceCountry } from '../../ui/profile/deviceCountry';
-import { displayedPhoneText } from '../../ui/profile/phoneNumbers';
-import { deviceDimensions } from '../../ui/theme/deviceDimensions';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { accountService } from '@/core/account/accountService';
+import { HELP_DRIVER_URL } from '@/core/config/configuration';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { sessionService } from '@/core/session/sessionService';
+import { ViewMode } from '@/core/session/viewMode';
+import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { i18n } from '@/localization/i18n';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { openInSystem } from '@/ui/links/openLink';
+import { getDefaultDeviceCountry } from '@/sharedScreens/profile/deviceCountry';
+import { displayedPhoneText } from '@/sharedScreens/profile/phoneNumbers';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { AccountView, type AccountHeader } from './AccountView';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_ACCOUNT>;
 
@@ -37,7 +37,7 @@ export function accountTopSpace(insetTop: number, isSmallDevice: boolean): numbe
 
 /** The driver's account menu. */
 export function Account({ navigation, route }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   accountService.setStore(store);
   sessionService.setStore(store);
   driverService.setStore(store);
@@ -73,7 +73,7 @@ export function Account({ navigation, route }: Props) {
     };
   }, []);
 
-  const ___onPressButtonDriverMode = async () => {
+  const handlePressButtonDriverMode = async () => {
     await sessionService.setViewMode(ViewMode.MANAGER);
     await mapService.updateBackgroundGeolocationHttpHeader();
   };
@@ -101,7 +101,7 @@ export function Account({ navigation, route }: Props) {
       onPressClose={() => navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true })}
       onPressAvatar={() => setIsAvatarSheetOpen(true)}
       onAvatarSheetDismissal={() => setIsAvatarSheetOpen(false)}
-      onPressDriverMode={() => void ___onPressButtonDriverMode()}
+      onPressDriverMode={() => void handlePressButtonDriverMode()}
       onPressMyDeliveries={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_DELIVERIES)}
       onPressPendingRequests={() => navigation.navigate(WorkerRoute.WORKER_PENDING_REQUESTS)}
       onPressEditProfile={() => navigation.navigate(WorkerRoute.WORKER_PROFILE_EDIT)}

@@ -1,19 +1,19 @@
 import { ScrollView, Switch, TouchableOpacity, View } from 'react-native';
 
-import { Images, type ImageName } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { Avatar, AvatarMode } from '../../ui/avatar/Avatar';
-import { AvatarEditStyles as A } from '../../ui/avatar/avatarEditStyles';
-import { avatarInitials } from '../../ui/avatar/avatarInitials';
-import { AvatarUploadBottomList } from '../../ui/avatar/AvatarUploadBottomList';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { IconButtonStyles } from '../../ui/styles/iconButtonStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { SettingsListStyles as S } from '../../ui/styles/settingsListStyles';
-import { StatusDotStyles } from '../../ui/styles/statusDotStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import { Images, type ImageName } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { Avatar, AvatarMode } from '@/ui/avatar/Avatar';
+import { AvatarEditStyles as A } from '@/ui/avatar/avatarEditStyles';
+import { avatarInitials } from '@/ui/avatar/avatarInitials';
+import { AvatarUploadBottomList } from '@/ui/avatar/AvatarUploadBottomList';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
+import { StatusDotStyles } from '@/ui/styles/statusDotStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 import { AccountText } from './accountTexts';
 
 export type AccountHeader = {

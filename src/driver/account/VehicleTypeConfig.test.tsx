@@ -5,11 +5,11 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import { renderInStack } from '../../../jest/renderInStack';
 import { answerByRoute, routesOf } from '../../../jest/routeAnswers';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { driverActions } from '../../services/driver/driverSlice';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import { VehicleTypeConfig } from './VehicleTypeConfig';
 
 const platform = withSignedInPlatform((store) => driverService.setStore(store));

@@ -1,17 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useRef } from 'react';
+import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import type { VehicleType } from './vehicleType';
 import { VehicleTypeConfigView } from './VehicleTypeConfigView';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE>;
 
@@ -20,20 +21,13 @@ type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_CO
  * for the first time from the home screen's welcome dialog, it leads to the home map.
  */
 export function VehicleTypeConfig({ navigation, route }: Props) {
-  driverService.setStore(useStore() as AppStoreType);
+  driverService.setStore(useAppStore());
   const config = useSelector(driverSelectors.getDriverConfig);
   const isInitialSetup = useSelector(driverSelectors.isInitialSetup);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   // Set once the screen has moved on, so that a second save answered later stays put.
   const left = useRef(false);
   const top = route.params?.insets?.top;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const failed = () => showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
 
@@ -45,7 +39,7 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
 
   // No busy flag: a second choice while one is saved is sent as well, and the screen moves on
   // once.
-  const ___onPressVehicleTypeSelected = async (vehicle_type: VehicleType) => {
+  const handlePressVehicleTypeSelected = async (vehicle_type: VehicleType) => {
     const initial = isInitialSetup;
     if (config) {
       const result = await driverService.updateDriverConfig({ vehicle_type });
@@ -80,7 +74,7 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
       showBack={!isInitialSetup}
       selected={typeof config?.vehicle_type === 'string' ? config.vehicle_type : null}
       onPressBack={() => navigation.goBack()}
-      onPressVehicleTypeSelected={(value) => void ___onPressVehicleTypeSelected(value)}
+      onPressVehicleTypeSelected={(value) => void handlePressVehicleTypeSelected(value)}
     />
   );
 }

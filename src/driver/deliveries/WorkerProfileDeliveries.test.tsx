@@ -9,8 +9,8 @@ import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderWorkersArea } from '../../../jest/renderArea';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigate } from '../../core/navigation/navigationRef';
-import { WorkerRoute } from '../../core/navigation/routeNames';
+import { navigate } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
 import { WorkerProfileDeliveries } from './WorkerProfileDeliveries';
 
 const platform = withSignedInPlatform(() => undefined);

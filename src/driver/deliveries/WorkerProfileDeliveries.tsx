@@ -1,16 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '../../core/api/apiResult';
-import { isAndroid } from '../../core/config/deviceFacts';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { genericErrorText } from '../../localization/serverMessages';
-import { openDateTimeDialog } from '../../platform/dateTimePicker';
-import { showToast } from '../../platform/toast';
-import type { DriverDeliverySummary } from '../../services/dispatch/dispatchRecords';
-import { driverService } from '../../services/driver/driverService';
-import { useProfileTopInset } from '../../ui/profile/topInset';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { isAndroid } from '@/core/config/deviceFacts';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { genericErrorText } from '@/localization/serverMessages';
+import { openDateTimeDialog } from '@/platform/dateTimePicker';
+import { showToast } from '@/platform/toast';
+import type { DriverDeliverySummary } from '@/services/dispatch/dispatchRecords';
+import { driverService } from '@/services/driver/driverService';
+import { useProfileTopInset } from '@/sharedScreens/profile/topInset';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { dayWindow, startOfLocalDay } from './dayWindow';
 import { DeliveriesTiming } from './deliveriesTexts';
 import { WorkerProfileDeliveriesView } from './WorkerProfileDeliveriesView';
@@ -70,7 +70,7 @@ export function WorkerProfileDeliveries({
     };
   }, []);
 
-  const ___showAndroidDatePicker = () =>
+  const showAndroidDatePicker = () =>
     openDateTimeDialog({
       mode: 'date',
       display: 'spinner',
@@ -82,9 +82,9 @@ export function WorkerProfileDeliveries({
       },
     });
 
-  const ___showDatePicker = () => {
+  const showDatePicker = () => {
     if (picker === 'dialog') {
-      ___showAndroidDatePicker();
+      showAndroidDatePicker();
       return;
     }
     setTimeout(() => {
@@ -92,7 +92,7 @@ export function WorkerProfileDeliveries({
     }, DeliveriesTiming.SHEET_OPEN_MS);
   };
 
-  const ___dateSelectionDone = () => {
+  const dateSelectionDone = () => {
     setSelectedDay(startOfLocalDay(pendingDay));
     fetchDeliveries(pendingDay);
     setIsSheetOpen(false);
@@ -110,9 +110,9 @@ export function WorkerProfileDeliveries({
       deliveries={deliveries}
       isSheetOpen={isSheetOpen}
       onPressBack={() => navigation.goBack()}
-      onPressDay={___showDatePicker}
+      onPressDay={showDatePicker}
       onChangePendingDay={setPendingDay}
-      onPressDone={___dateSelectionDone}
+      onPressDone={dateSelectionDone}
       onSheetClose={() => setIsSheetOpen(false)}
     />
   );

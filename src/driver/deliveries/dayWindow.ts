@@ -2,8 +2,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { SERVER_DATETIME } from '../../core/api/apiConstants';
-import { deviceInfo } from '../../platform/deviceInfo';
+import { SERVER_DATETIME } from '@/core/api/apiConstants';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { DeliveriesFormat } from './deliveriesTexts';
 
 dayjs.extend(utc);

@@ -1,4 +1,4 @@
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
 
 /** Texts of My deliveries. */
 export const DeliveriesText = {

@@ -10,9 +10,9 @@ import {
   findRoute,
   stackRoutes,
 } from '../../../jest/deliveryScreens';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { driverActions } from '../../services/driver/driverSlice';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverActions } from '@/services/driver/driverSlice';
 import { CustomerUnavailable } from './CustomerUnavailable';
 import { UnavailableScenario, scenarioOf, unavailableTexts } from './unavailableScenario';
 

@@ -1,20 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { translate } from '../../localization/i18n';
-import {
-  DEFAULT_DROPOFF_WAIT_MINUTES,
-  Placeholder,
-} from '../../localization/localizationConstants';
-import { fillPlaceholder } from '../../localization/placeholders';
-import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import { orderKey } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { DEFAULT_DROPOFF_WAIT_MINUTES, Placeholder } from '@/localization/localizationConstants';
+import { fillPlaceholder } from '@/localization/placeholders';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import { orderKey } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { CustomerUnavailableView } from './CustomerUnavailableView';
 import { DeliveryText } from './deliveryTexts';
 import { showOrderErrorToast } from './orderStateChange';
@@ -27,6 +23,7 @@ import {
   unavailableTexts,
   type UnavailableScenario,
 } from './unavailableScenario';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -63,7 +60,7 @@ function waitMinutes(minutes: unknown): number {
  * the order at the door with a photo, or sets off to return it to the restaurant.
  */
 export function CustomerUnavailable({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const { marks, update } = useOrderMarks(order, NO_MARKS);
@@ -88,15 +85,15 @@ export function CustomerUnavailable({ navigation }: Props) {
   const leaveAtDoor = isLeaveAtDoorPath(current, canLeaveOrder);
   const held = !customerContacted || !waitedForCustomer || (leaveAtDoor && !photoTaken);
 
-  const ___onPressCloseButton = () =>
+  const handlePressCloseButton = () =>
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
-  const ___onPressCustomerContactedButton = () =>
+  const handlePressCustomerContactedButton = () =>
     update(orderId, (held) => ({ ...held, customerContacted: !held.customerContacted }));
-  const ___onPressWaitedForCustomerButton = () =>
+  const handlePressWaitedForCustomerButton = () =>
     update(orderId, (held) => ({ ...held, waitedForCustomer: !held.waitedForCustomer }));
-  const ___onPressCantLeaveOrderButton = () => mark({ canLeaveOrder: false });
+  const handlePressCantLeaveOrderButton = () => mark({ canLeaveOrder: false });
 
-  const ___onPressPhotographyButton = async () => {
+  const handlePressPhotographyButton = async () => {
     const photographed = orderId;
     const upload = await sendProofPhoto(order.id);
     if (upload.kind === 'cancelled' || !mountedRef.current) return;
@@ -105,7 +102,7 @@ export function CustomerUnavailable({ navigation }: Props) {
     else update(photographed, (held) => ({ ...held, photoTaken: true }));
   };
 
-  const ___onPressFinilizeOrderButton = async () => {
+  const handlePressFinilizeOrderButton = async () => {
     if (workingRef.current || held) return;
     const event = leaveAtDoor ? DeliveryOrderEvent.DELIVERED : DeliveryOrderEvent.RETURN;
     await finishStep(order, event, () => {
@@ -131,12 +128,12 @@ export function CustomerUnavailable({ navigation }: Props) {
       leaveAtDoor={leaveAtDoor}
       held={held}
       busy={isBusy}
-      onPressCloseButton={___onPressCloseButton}
-      onPressCustomerContactedButton={___onPressCustomerContactedButton}
-      onPressWaitedForCustomerButton={___onPressWaitedForCustomerButton}
-      onPressPhotographyButton={___onPressPhotographyButton}
-      onPressCantLeaveOrderButton={___onPressCantLeaveOrderButton}
-      onPressFinilizeOrderButton={___onPressFinilizeOrderButton}
+      onPressCloseButton={handlePressCloseButton}
+      onPressCustomerContactedButton={handlePressCustomerContactedButton}
+      onPressWaitedForCustomerButton={handlePressWaitedForCustomerButton}
+      onPressPhotographyButton={handlePressPhotographyButton}
+      onPressCantLeaveOrderButton={handlePressCantLeaveOrderButton}
+      onPressFinilizeOrderButton={handlePressFinilizeOrderButton}
     />
   );
 }

@@ -1,13 +1,14 @@
 import { ScrollView, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { MainButton } from '@/ui/components/MainButton';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { CloseButton } from './DeliveryOrderSignatureView';
-import { CheckLine, LinkButton, MainButton } from './DeliveryParts';
+import { CheckLine, LinkButton } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import type { UnavailableTexts } from './unavailableScenario';
 
@@ -97,6 +98,7 @@ export function CustomerUnavailableView(props: CustomerUnavailableViewProps) {
           unavailable={props.held}
           busy={props.busy}
           onPress={props.onPressFinilizeOrderButton}
+          greyedWhileBusy={false}
         />
       </View>
     </View>

@@ -1,14 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { DeliveryOrderCashPaymentView } from './DeliveryOrderCashPaymentView';
 import { dollarsText } from './deliveryFormat';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -17,17 +17,17 @@ type Props = StackScreenProps<
 
 /** The amount a cash customer owes; "Payment received" marks it handed over. */
 export function DeliveryOrderCashPayment({ navigation }: Props) {
-  driverService.setStore(useStore() as AppStoreType);
+  driverService.setStore(useAppStore());
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const [pressed, setPressed] = useState(false);
   const once = useRef(false);
 
   if (!order) return null;
 
-  const ___onPressCloseButton = () =>
+  const handlePressCloseButton = () =>
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
 
-  const ___onPressPaymentReceivedButton = () => {
+  const handlePressPaymentReceivedButton = () => {
     if (once.current) return;
     once.current = true;
     setPressed(true);
@@ -39,8 +39,8 @@ export function DeliveryOrderCashPayment({ navigation }: Props) {
     <DeliveryOrderCashPaymentView
       amount={dollarsText(order.total)}
       pressed={pressed}
-      onPressCloseButton={___onPressCloseButton}
-      onPressPaymentReceivedButton={___onPressPaymentReceivedButton}
+      onPressCloseButton={handlePressCloseButton}
+      onPressPaymentReceivedButton={handlePressPaymentReceivedButton}
     />
   );
 }

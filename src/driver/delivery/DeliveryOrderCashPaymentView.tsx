@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { SettingsListStyles as S } from '../../ui/styles/settingsListStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { MainButton } from './DeliveryParts';
+import { translate } from '@/localization/i18n';
+import { MainButton } from '@/ui/components/MainButton';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { CloseButton } from './DeliveryOrderSignatureView';
 import { DeliveryStyles as D } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
@@ -44,6 +44,7 @@ export function DeliveryOrderCashPaymentView(props: DeliveryOrderCashPaymentView
           unavailable={false}
           busy={props.pressed}
           onPress={props.onPressPaymentReceivedButton}
+          greyedWhileBusy={false}
         />
       </View>
     </View>

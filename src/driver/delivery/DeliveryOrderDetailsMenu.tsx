@@ -1,14 +1,14 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { HELP_DRIVER_URL } from '../../core/config/configuration';
-import { translate } from '../../localization/i18n';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { openInSystem } from '../../ui/links/openLink';
-import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '../../ui/phone/phoneNumbers';
-import { MenuSheetStyles as M } from '../../ui/styles/menuSheetStyles';
+import { Images } from '@/assets/images';
+import { HELP_DRIVER_URL } from '@/core/config/configuration';
+import { translate } from '@/localization/i18n';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { openInSystem } from '@/ui/links/openLink';
+import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '@/ui/phone/phoneNumbers';
+import { MenuSheetStyles as M } from '@/ui/styles/menuSheetStyles';
 import { DeliveryStyles as D } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 
@@ -34,11 +34,11 @@ export function DeliveryOrderDetailsMenu({
 }: DeliveryOrderDetailsMenuProps) {
   const phone = parsePhone(phoneNumber, phoneCountry || FALLBACK_PHONE_COUNTRY);
 
-  const ___onPressCall = () => {
+  const handlePressCall = () => {
     if (phone) openInSystem(telUrl(phone), 'delivery_call_restaurant_error');
   };
 
-  const ___onPressHelp = () => {
+  const handlePressHelp = () => {
     openInSystem(HELP_DRIVER_URL, 'delivery_help_error');
     onPressMenuBackDrop(-1);
   };
@@ -60,7 +60,7 @@ export function DeliveryOrderDetailsMenu({
               testID="delivery-menu-call-restaurant"
               accessibilityRole="button"
               style={M.list_item}
-              onPress={___onPressCall}
+              onPress={handlePressCall}
             >
               <View style={D.menu_entry}>
                 <ImageView source={Images['ic-call']} style={M.icon} />
@@ -72,7 +72,7 @@ export function DeliveryOrderDetailsMenu({
             testID="delivery-menu-help"
             accessibilityRole="button"
             style={M.list_item}
-            onPress={___onPressHelp}
+            onPress={handlePressHelp}
           >
             <View style={D.menu_entry}>
               <ImageView source={Images['ic-help']} style={M.icon} />

@@ -14,11 +14,11 @@ import {
   stackRoutes,
 } from '../../../jest/deliveryScreens';
 import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { driverActions } from '../../services/driver/driverSlice';
-import { Palette } from '../../ui/theme/palette';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverActions } from '@/services/driver/driverSlice';
+import { Palette } from '@/ui/theme/palette';
 import { DeliveryOrderDropOffDetails } from './DeliveryOrderDropOffDetails';
 
 const order = deliveryOrderMaker({

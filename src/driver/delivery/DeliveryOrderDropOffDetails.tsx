@@ -1,18 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import { orderKey } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { PaymentMethod } from '../../ui/orders/orderEnums';
-import { deviceDimensions } from '../../ui/theme/deviceDimensions';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import { orderKey } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { PaymentMethod } from '@/ui/orders/orderEnums';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop, usableCents } from './deliveryFormat';
 import { DeliveryOrderDropOffDetailsView } from './DeliveryOrderDropOffDetailsView';
@@ -21,6 +20,7 @@ import { useOrderMarks } from './orderMarks';
 import { useOrderStep } from './orderStep';
 import { sendProofPhoto } from './proofPhoto';
 import { isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type ProofScreenMarks = { photoTaken: boolean; contactless: boolean };
 
@@ -33,7 +33,7 @@ type Props = StackScreenProps<
 
 /** The active order at the customer: collect the proofs it demands, then complete it. */
 export function DeliveryOrderDropOffDetails({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const driverTimeZone = useSelector(driverSelectors.getDriverTimeZone);
@@ -71,25 +71,25 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     contactless,
   });
 
-  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
-  const ___onPressMenuButton = () => setMenuOpen(true);
-  const ___onPressMenuBackDrop = (index: number) => {
+  const handlePressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
+  const handlePressMenuButton = () => setMenuOpen(true);
+  const handlePressMenuBackDrop = (index: number) => {
     if (index < 1) setMenuOpen(false);
   };
-  const ___onPressMapDirections = () =>
+  const handlePressMapDirections = () =>
     void mapService.goToDeviceMapsAppByAddress(addressText(order.dropoff));
   // The ID check is the driver's own mark; nothing goes to the server.
-  const ___onPressRequiredIdButton = () =>
+  const handlePressRequiredIdButton = () =>
     driverService.setDeliveryOrderFlagIdVerified(!idVerified);
-  const ___onPressRequiredSignatureButton = () =>
+  const handlePressRequiredSignatureButton = () =>
     navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_SIGNATURE);
-  const ___onPressCashOnDeliveryButton = () =>
+  const handlePressCashOnDeliveryButton = () =>
     navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CASH_PAYMENT);
-  const ___onPressOrderItemsButton = () => setItemsShown((shown) => !shown);
-  const ___onPressCustomerNotAvailableButton = () =>
+  const handlePressOrderItemsButton = () => setItemsShown((shown) => !shown);
+  const handlePressCustomerNotAvailableButton = () =>
     navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_CUSTOMER_UNAVAILABLE);
 
-  const ___onPressPhotoButton = async () => {
+  const handlePressPhotoButton = async () => {
     const photographed = orderId;
     const upload = await sendProofPhoto(order.id);
     if (upload.kind === 'cancelled' || !mountedRef.current) return;
@@ -97,7 +97,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     updateMarks(photographed, (held) => ({ ...held, photoTaken: upload.kind === 'done' }));
   };
 
-  const ___onPressCompleteOrderButton = async () => {
+  const handlePressCompleteOrderButton = async () => {
     if (workingRef.current || outstanding.length > 0) return;
     let data: Record<string, unknown> | undefined;
     if (isCashOnDelivery(order)) {
@@ -135,17 +135,17 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
       held={outstanding.length > 0}
       busy={busy}
       contact={customerContactOf(order, driverTimeZone)}
-      onPressBackButton={___onPressBackButton}
-      onPressMenuButton={___onPressMenuButton}
-      onPressMapDirections={___onPressMapDirections}
-      onPressRequiredIdButton={___onPressRequiredIdButton}
-      onPressRequiredSignatureButton={___onPressRequiredSignatureButton}
-      onPressCashOnDeliveryButton={___onPressCashOnDeliveryButton}
-      onPressPhotoButton={___onPressPhotoButton}
-      onPressOrderItemsButton={___onPressOrderItemsButton}
-      onPressCustomerNotAvailableButton={___onPressCustomerNotAvailableButton}
-      onPressCompleteOrderButton={___onPressCompleteOrderButton}
-      onPressMenuBackDrop={___onPressMenuBackDrop}
+      onPressBackButton={handlePressBackButton}
+      onPressMenuButton={handlePressMenuButton}
+      onPressMapDirections={handlePressMapDirections}
+      onPressRequiredIdButton={handlePressRequiredIdButton}
+      onPressRequiredSignatureButton={handlePressRequiredSignatureButton}
+      onPressCashOnDeliveryButton={handlePressCashOnDeliveryButton}
+      onPressPhotoButton={handlePressPhotoButton}
+      onPressOrderItemsButton={handlePressOrderItemsButton}
+      onPressCustomerNotAvailableButton={handlePressCustomerNotAvailableButton}
+      onPressCompleteOrderButton={handlePressCompleteOrderButton}
+      onPressMenuBackDrop={handlePressMenuBackDrop}
     />
   );
 }

@@ -1,13 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { MainButton } from '@/ui/components/MainButton';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import type { CustomerContact } from './customerContact';
 import { addressText, dollarsText } from './deliveryFormat';
 import {
@@ -16,7 +17,6 @@ import {
   CheckLine,
   CustomerCard,
   LinkButton,
-  MainButton,
   OrderItemsCard,
   OrderDetailsFrame,
   PlaceHeader,
@@ -138,6 +138,7 @@ export function DeliveryOrderDropOffDetailsView(props: DeliveryOrderDropOffDetai
             unavailable={props.held}
             busy={props.busy}
             onPress={props.onPressCompleteOrderButton}
+            greyedWhileBusy={false}
           />
         </>
       }

@@ -13,10 +13,10 @@ import {
   findRoute,
   stackRoutes,
 } from '../../../jest/deliveryScreens';
-import { HELP_DRIVER_URL } from '../../core/config/configuration';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { i18n } from '../../localization/i18n';
-import { driverActions } from '../../services/driver/driverSlice';
+import { HELP_DRIVER_URL } from '@/core/config/configuration';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { i18n } from '@/localization/i18n';
+import { driverActions } from '@/services/driver/driverSlice';
 import { DeliveryOrderPickUpDetails } from './DeliveryOrderPickUpDetails';
 import { headerBarTop } from './deliveryFormat';
 

@@ -1,22 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { deviceDimensions } from '../../ui/theme/deviceDimensions';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderPickUpDetailsView } from './DeliveryOrderPickUpDetailsView';
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
 import { useOrderStep } from './orderStep';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -25,7 +25,7 @@ type Props = StackScreenProps<
 
 /** The active order at the restaurant: confirm the items, then set off to the customer. */
 export function DeliveryOrderPickUpDetails({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const driverTimeZone = useSelector(driverSelectors.getDriverTimeZone);
@@ -43,15 +43,15 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
 
   if (!order) return null;
 
-  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
-  const ___onPressMenuButton = () => setMenuOpen(true);
-  const ___onPressMenuBackDrop = (index: number) => {
+  const handlePressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
+  const handlePressMenuButton = () => setMenuOpen(true);
+  const handlePressMenuBackDrop = (index: number) => {
     if (index < 1) setMenuOpen(false);
   };
-  const ___onPressMapDirections = () =>
+  const handlePressMapDirections = () =>
     void mapService.goToDeviceMapsAppByAddress(addressText(order.pickup));
 
-  const ___onPressThumbsUpButton = async () => {
+  const handlePressThumbsUpButton = async () => {
     if (workingRef.current) return;
     workingRef.current = true;
     setBusy(true);
@@ -77,7 +77,7 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
     }
   };
 
-  const ___onPressGoToCustomerButton = async () => {
+  const handlePressGoToCustomerButton = async () => {
     if (workingRef.current || isLoading || order.state !== DeliveryOrderState.PICKED_UP) return;
     await finishStep(order, DeliveryOrderEvent.ENROUTE_TO_DROPOFF, () => {
       driverService.verifyActiveTrackingRequired();
@@ -94,12 +94,12 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
       busy={busy || isLoading}
       toggleBusy={busy}
       contact={customerContactOf(order, driverTimeZone)}
-      onPressBackButton={___onPressBackButton}
-      onPressMenuButton={___onPressMenuButton}
-      onPressMapDirections={___onPressMapDirections}
-      onPressThumbsUpButton={___onPressThumbsUpButton}
-      onPressGoToCustomerButton={___onPressGoToCustomerButton}
-      onPressMenuBackDrop={___onPressMenuBackDrop}
+      onPressBackButton={handlePressBackButton}
+      onPressMenuButton={handlePressMenuButton}
+      onPressMapDirections={handlePressMapDirections}
+      onPressThumbsUpButton={handlePressThumbsUpButton}
+      onPressGoToCustomerButton={handlePressGoToCustomerButton}
+      onPressMenuBackDrop={handlePressMenuBackDrop}
     />
   );
 }

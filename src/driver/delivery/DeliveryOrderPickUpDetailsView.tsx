@@ -1,18 +1,18 @@
 import { View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { MainButton } from '@/ui/components/MainButton';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import type { CustomerContact } from './customerContact';
-import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
+import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { readyTimeText } from './deliveryFormat';
 import {
   CardLine,
   CheckButton,
   CustomerCard,
-  MainButton,
   OrderDetailsFrame,
   PlaceHeader,
   okPictures,
@@ -65,6 +65,7 @@ export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetails
           unavailable={!pickedUp}
           busy={props.busy}
           onPress={props.onPressGoToCustomerButton}
+          greyedWhileBusy={false}
         />
       }
       menuOpen={props.menuOpen}
@@ -98,7 +99,7 @@ export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetails
           />
         </CardLine>
         <View style={F.divider} />
-        {___renderDeliveryOrderItems(order.order_items)}
+        {renderDeliveryOrderItems(order.order_items)}
       </View>
     </OrderDetailsFrame>
   );

@@ -10,9 +10,9 @@ import {
   expectErrorToast,
   findRoute,
 } from '../../../jest/deliveryScreens';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { driverActions } from '../../services/driver/driverSlice';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverActions } from '@/services/driver/driverSlice';
 import { DeliveryOrderReturnDetails } from './DeliveryOrderReturnDetails';
 
 const order = deliveryOrderMaker({

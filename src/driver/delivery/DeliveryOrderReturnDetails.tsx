@@ -1,19 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { deviceDimensions } from '../../ui/theme/deviceDimensions';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderReturnDetailsView } from './DeliveryOrderReturnDetailsView';
 import { useOrderStep } from './orderStep';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -22,7 +22,7 @@ type Props = StackScreenProps<
 
 /** The order on its way back to the restaurant: hand it back and complete the return. */
 export function DeliveryOrderReturnDetails({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const insets = useSafeAreaInsets();
@@ -37,17 +37,17 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
 
   if (!order) return null;
 
-  const ___onPressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
-  const ___onPressMenuButton = () => setIsMenuOpen(true);
-  const ___onPressMenuBackDrop = (index: number) => {
+  const handlePressBackButton = () => navigation.popTo(WorkerRoute.WORKER_MAP);
+  const handlePressMenuButton = () => setIsMenuOpen(true);
+  const handlePressMenuBackDrop = (index: number) => {
     if (index < 1) setIsMenuOpen(false);
   };
-  const ___onPressMapDirections = () =>
+  const handlePressMapDirections = () =>
     void mapService.goToDeviceMapsAppByAddress(addressText(order.pickup));
-  const ___onPressThumbsUpButton = () => setOrderReturned((returned) => !returned);
-  const ___onPressOrderItemsButton = () => setItemsExpanded((expanded) => !expanded);
+  const handlePressThumbsUpButton = () => setOrderReturned((returned) => !returned);
+  const handlePressOrderItemsButton = () => setItemsExpanded((expanded) => !expanded);
 
-  const ___onPressCompleteOrderButton = async () => {
+  const handlePressCompleteOrderButton = async () => {
     if (workingRef.current || !orderReturned) return;
     await finishStep(order, DeliveryOrderEvent.RETURNED, () => {
       driverService.setOrderCompletedId(order.id);
@@ -64,13 +64,13 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
       itemsExpanded={itemsExpanded}
       isMenuOpen={isMenuOpen}
       isBusy={isBusy}
-      onPressBackButton={___onPressBackButton}
-      onPressMenuButton={___onPressMenuButton}
-      onPressMapDirections={___onPressMapDirections}
-      onPressThumbsUpButton={___onPressThumbsUpButton}
-      onPressOrderItemsButton={___onPressOrderItemsButton}
-      onPressCompleteOrderButton={___onPressCompleteOrderButton}
-      onPressMenuBackDrop={___onPressMenuBackDrop}
+      onPressBackButton={handlePressBackButton}
+      onPressMenuButton={handlePressMenuButton}
+      onPressMapDirections={handlePressMapDirections}
+      onPressThumbsUpButton={handlePressThumbsUpButton}
+      onPressOrderItemsButton={handlePressOrderItemsButton}
+      onPressCompleteOrderButton={handlePressCompleteOrderButton}
+      onPressMenuBackDrop={handlePressMenuBackDrop}
     />
   );
 }

@@ -1,17 +1,12 @@
 import { View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import {
-  CheckLine,
-  MainButton,
-  OrderItemsCard,
-  OrderDetailsFrame,
-  PlaceHeader,
-} from './DeliveryParts';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { MainButton } from '@/ui/components/MainButton';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+import { CheckLine, OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 
 export type DeliveryOrderReturnDetailsViewProps = {
@@ -48,6 +43,7 @@ export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetails
           unavailable={!props.orderReturned}
           busy={props.isBusy}
           onPress={props.onPressCompleteOrderButton}
+          greyedWhileBusy={false}
         />
       }
       menuOpen={props.isMenuOpen}

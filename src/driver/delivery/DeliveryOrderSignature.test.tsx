@@ -9,9 +9,9 @@ import {
   expectErrorToast,
   stackRoutes,
 } from '../../../jest/deliveryScreens';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { driverActions } from '../../services/driver/driverSlice';
-import { deviceSizeClass } from '../../ui/theme/deviceDimensions';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { driverActions } from '@/services/driver/driverSlice';
+import { deviceSizeClass } from '@/core/config/deviceDimensions';
 import { DeliveryOrderCashPayment } from './DeliveryOrderCashPayment';
 import { DeliveryOrderDropOffDetails } from './DeliveryOrderDropOffDetails';
 import { DeliveryOrderSignature } from './DeliveryOrderSignature';

@@ -1,20 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import type { SignaturePadHandle } from '../../platform/signaturePad';
-import { orderKey } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { deviceSizeClass } from '../../ui/theme/deviceDimensions';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { SignaturePadHandle } from '@/platform/signaturePad';
+import { orderKey } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { deviceSizeClass } from '@/core/config/deviceDimensions';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { DeliveryOrderSignatureView } from './DeliveryOrderSignatureView';
 import { showOrderErrorToast } from './orderStateChange';
 import { useOrderStep } from './orderStep';
 import { SIGNATURE_PAD_HEIGHT } from './signaturePage';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -30,7 +30,7 @@ type Drawn = { orderId: string | null; dataUrl: string };
  * counts only for the order it was drawn for.
  */
 export function DeliveryOrderSignature({ navigation }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   driverService.setStore(store);
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const stored = useSelector(driverSelectors.getDeliveryOrderFlagSignature);
@@ -47,22 +47,22 @@ export function DeliveryOrderSignature({ navigation }: Props) {
   const orderId = orderKey(order);
   const drawn = drawnFor !== null && drawnFor.orderId === orderId ? drawnFor.dataUrl : null;
 
-  const ___onPressCloseButton = () =>
+  const handlePressCloseButton = () =>
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
 
-  const ___handleEndOfSignature = () => pad.current?.readSignature();
+  const handleEndOfSignature = () => pad.current?.readSignature();
 
-  const ___captureSignature = (dataUrl: string) => {
+  const captureSignature = (dataUrl: string) => {
     if (typeof dataUrl === 'string' && dataUrl !== '') setDrawnFor({ orderId, dataUrl });
   };
 
-  const ___onPressClearSignaturePadButton = () => {
+  const handlePressClearSignaturePadButton = () => {
     pad.current?.clearSignature();
     setDrawnFor(null);
     driverService.setDeliveryOrderFlagSignature(null, orderId);
   };
 
-  const ___onPressDoneButton = async () => {
+  const handlePressDoneButton = async () => {
     if (workingRef.current || drawn === null) return;
     workingRef.current = true;
     setBusy(true);
@@ -91,11 +91,11 @@ export function DeliveryOrderSignature({ navigation }: Props) {
       initialImage={initialImage}
       signed={drawn !== null}
       busy={busy}
-      onPressCloseButton={___onPressCloseButton}
-      onPressClearSignaturePadButton={___onPressClearSignaturePadButton}
-      onPressDoneButton={___onPressDoneButton}
-      onEndOfSignature={___handleEndOfSignature}
-      onCaptureSignature={___captureSignature}
+      onPressCloseButton={handlePressCloseButton}
+      onPressClearSignaturePadButton={handlePressClearSignaturePadButton}
+      onPressDoneButton={handlePressDoneButton}
+      onEndOfSignature={handleEndOfSignature}
+      onCaptureSignature={captureSignature}
     />
   );
 }

@@ -1,16 +1,17 @@
 import type { Ref } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { SignaturePad, type SignaturePadHandle } from '../../platform/signaturePad';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { IconButtonStyles as I } from '../../ui/styles/iconButtonStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { SettingsListStyles as S } from '../../ui/styles/settingsListStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { MainButton } from './DeliveryParts';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
+import { MainButton } from '@/ui/components/MainButton';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+
 import { DeliveryStyles as D, SignaturePadStyles as P } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 import { SIGNATURE_MIN_STROKE, signaturePageStyle } from './signaturePage';
@@ -75,6 +76,7 @@ export function DeliveryOrderSignatureView({ padRef, ...props }: DeliveryOrderSi
           unavailable={!props.signed}
           busy={props.busy}
           onPress={props.onPressDoneButton}
+          greyedWhileBusy={false}
         />
       </View>
     </View>

@@ -3,18 +3,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ButtonStyles as B } from '../../ui/styles/buttonStyles';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { IconButtonStyles as I } from '../../ui/styles/iconButtonStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { styleList, type StyleEntry } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { styleList, type StyleEntry } from '@/ui/styles/styleScheme';
 import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
-import { ___renderDeliveryOrderItems } from './DeliveryOrderItems';
+import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { DeliveryStyles as D, LinkButtonStyles } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 
@@ -246,38 +245,6 @@ export function CardLine({ label, description, children }: CardLineProps) {
   );
 }
 
-type MainButtonProps = {
-  testID: string;
-  label: string;
-  /** A precondition is missing: the caption is greyed and presses do nothing. */
-  unavailable: boolean;
-  /** A request runs: presses do nothing, the look stays. */
-  busy: boolean;
-  onPress: () => void;
-};
-
-/** The full-width main button at the bottom of a screen. */
-export function MainButton({ testID, label, unavailable, busy, onPress }: MainButtonProps) {
-  const disabled = unavailable || busy;
-  return (
-    <View style={B.wrapper}>
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        aria-disabled={disabled}
-        aria-busy={busy}
-        disabled={disabled}
-        style={B.default}
-        onPress={onPress}
-      >
-        <TextSfPro style={styleList(B, ['text', unavailable && 'text__disabled'])}>
-          {label}
-        </TextSfPro>
-      </TouchableOpacity>
-    </View>
-  );
-}
-
 type ExpandButtonProps = { testID: string; label: string; expanded: boolean; onPress: () => void };
 
 /** The chevron that shows or hides the order's item lines. */
@@ -378,7 +345,7 @@ export function OrderItemsCard({ testID, order, expanded, onPress }: OrderItemsC
       {expanded ? (
         <>
           <View style={F.divider} testID={`${testID}-divider`} />
-          {___renderDeliveryOrderItems(order.order_items)}
+          {renderDeliveryOrderItems(order.order_items)}
         </>
       ) : null}
     </View>

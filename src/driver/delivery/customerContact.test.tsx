@@ -8,13 +8,13 @@ import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
 import { renderWorkersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigate } from '../../core/navigation/navigationRef';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { webSocketService } from '../../services/websocket/webSocketService';
+import { navigate } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { webSocketService } from '@/services/websocket/webSocketService';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

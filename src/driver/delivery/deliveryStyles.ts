@@ -1,8 +1,8 @@
 // The delivery screens' own sheets: what the kit's sheets do not cover.
-import { Palette } from '../../ui/theme/palette';
-import { defineSheetFamily, sameForAllClasses } from '../../ui/styles/sheetFamily';
-import { compose, type Sheet } from '../../ui/styles/styleScheme';
-import type { TextSheet } from '../../ui/styles/textStyles';
+import { Palette } from '@/ui/theme/palette';
+import { defineSheetFamily, sameForAllClasses } from '@/ui/styles/sheetFamily';
+import { compose, type Sheet } from '@/ui/styles/styleScheme';
+import type { TextSheet } from '@/ui/styles/textStyles';
 
 /** The text link below the cards ("Customer not available?"): one sheet for every class. */
 export type LinkButtonKey = 'default' | 'wrapper';

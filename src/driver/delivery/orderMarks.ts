@@ -3,7 +3,7 @@
 // order then never counts for the next.
 import { useCallback, useState } from 'react';
 
-import { orderKey } from '../../services/driver/driverRecords';
+import { orderKey } from '@/services/driver/driverRecords';
 
 /** Marks by order id; a map without a prototype, so any id is an ordinary key. */
 export type OrderMarks<T> = Readonly<Record<string, T>>;

@@ -1,13 +1,13 @@
 // Sending one step of the active order, and what follows a step that the server refused.
-import { ApiError } from '../../core/api/apiResult';
-import type { RootState } from '../../core/store/AppStore';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import type { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { orderKey } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
+import { ApiError } from '@/core/api/apiResult';
+import type { RootState } from '@/core/store/AppStore';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { orderKey } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
 
 export type StateChange = { kind: 'done' } | { kind: 'failed' };
 

@@ -1,10 +1,11 @@
 // The busy state and the one-at-a-time guard that the active order's screens share.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import type { RootState } from '../../core/store/AppStore';
-import type { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
+import type { RootState } from '@/core/store/AppStore';
+import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
+import { useMounted } from '@/hooks/useMounted';
 
 /**
  * `workingRef` holds while a step runs so that a second press does nothing; `mountedRef` tells whether
@@ -15,13 +16,7 @@ import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
 export function useOrderStep(store: { getState(): RootState }) {
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const finishStep = async (
     order: DeliveryOrder,

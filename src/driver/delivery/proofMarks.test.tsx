@@ -11,12 +11,12 @@ import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest
 import type { Answer } from '../../../jest/loopbackServer';
 import { renderWorkersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigate } from '../../core/navigation/navigationRef';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { webSocketService } from '../../services/websocket/webSocketService';
+import { navigate } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { webSocketService } from '@/services/websocket/webSocketService';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

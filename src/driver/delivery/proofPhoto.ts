@@ -1,7 +1,7 @@
 // Taking the proof photo of the active order and sending it to the server.
-import { ApiError } from '../../core/api/apiResult';
-import { takeCameraPhoto } from '../../platform/imagePicker';
-import { driverService } from '../../services/driver/driverService';
+import { ApiError } from '@/core/api/apiResult';
+import { takeCameraPhoto } from '@/platform/imagePicker';
+import { driverService } from '@/services/driver/driverService';
 import { PROOF_PHOTO } from './proofs';
 
 export type ProofPhotoResult = { kind: 'done' } | { kind: 'failed' } | { kind: 'cancelled' };

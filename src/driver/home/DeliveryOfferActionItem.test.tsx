@@ -10,10 +10,10 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { mapService } from '../../services/location/mapService';
-import { driverService } from '../../services/driver/driverService';
-import { driverActions } from '../../services/driver/driverSlice';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { mapService } from '@/services/location/mapService';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import { DeliveryOfferActionItem } from './DeliveryOfferActionItem';
 import {
   dropOffCardTitle,

@@ -1,15 +1,15 @@
 import { memo, useRef } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import type { AppStoreType } from '../../core/store/AppStore';
-import { translate } from '../../localization/i18n';
-import { showToast } from '../../platform/toast';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
+import { translate } from '@/localization/i18n';
+import { showToast } from '@/platform/toast';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
 import { DeliveryOfferActionItemView } from './DeliveryOfferActionItemView';
 import { HomeText } from './homeTexts';
 import { acceptOffer } from './offerAcceptance';
+import { useAppStore } from '@/hooks/useAppStore';
 
 export const showErrorToast = () =>
   showToast({ kind: 'error', text: translate(HomeText.ERROR), position: 'bottom' });
@@ -20,13 +20,13 @@ export const DeliveryOfferActionItem = memo(function DeliveryOfferActionItem({
 }: {
   deliveryOffer: DeliveryOrder;
 }) {
-  driverService.setStore(useStore() as AppStoreType);
+  driverService.setStore(useAppStore());
   const isLoading = useSelector(driverSelectors.isLoading);
   const isWaitingForWebsocket = useSelector(driverSelectors.isWaitingForWebsocket);
   const hasOrders = useSelector(driverSelectors.hasActiveDeliveryOrders);
   const accepting = useRef(false);
   const disabled = isLoading || isWaitingForWebsocket;
-  const ___onPressAcceptDeliveryButton = async () => {
+  const handlePressAcceptDeliveryButton = async () => {
     if (disabled || accepting.current) return;
     accepting.current = true;
     const outcome = await acceptOffer(String(deliveryOffer.id));
@@ -38,7 +38,7 @@ export const DeliveryOfferActionItem = memo(function DeliveryOfferActionItem({
       deliveryOffer={deliveryOffer}
       addsToRoute={hasOrders}
       disabled={disabled}
-      onPressAccept={___onPressAcceptDeliveryButton}
+      onPressAccept={handlePressAcceptDeliveryButton}
     />
   );
 });

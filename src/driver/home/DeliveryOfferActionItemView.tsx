@@ -1,12 +1,12 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ButtonStyles } from '../../ui/styles/buttonStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ButtonStyles } from '@/ui/styles/buttonStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { ActionItemStyles as S } from './actionItemStyles';
 import { OfferCardText } from './homeTexts';
 import { addressText, nameText, offerNoteText } from './orderCardTexts';

@@ -3,13 +3,13 @@
 import { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { WorkerRoute, type WorkerRouteName } from '../../core/navigation/routeNames';
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { WorkerRoute, type WorkerRouteName } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { styleList } from '@/ui/styles/styleScheme';
 import { ActionItemStyles as S } from './actionItemStyles';
 import { OrderCardText } from './homeTexts';
 import {
@@ -46,17 +46,17 @@ function OrderActionItem({
   face,
 }: OrderActionItemProps & { face: CardFace }) {
   const id = String(deliveryOrder.id);
-  const ___onPressCard = () => {
+  const handlePressCard = () => {
     if (isActive) onOpen(face.route);
   };
-  const ___onPressMapDirections = () => onDirections(face.directionsTo);
+  const handlePressMapDirections = () => onDirections(face.directionsTo);
   // The card opens its order; the directions button beside its texts is a control of its own,
   // not one nested in the card's.
   return (
     <View style={styleList(S, ['item', 'item__row'])}>
       <TouchableOpacity
         activeOpacity={0.5}
-        onPress={___onPressCard}
+        onPress={handlePressCard}
         accessibilityRole="button"
         testID={`order-card-${id}`}
         style={S.content}
@@ -77,7 +77,7 @@ function OrderActionItem({
       </TouchableOpacity>
       <View style={styleList(S, ['suffix', 'suffix__row'])}>
         <TouchableOpacity
-          onPress={___onPressMapDirections}
+          onPress={handlePressMapDirections}
           accessibilityRole="button"
           accessibilityLabel={translate(OrderCardText.DIRECTIONS)}
           testID={`order-directions-${id}`}

@@ -5,13 +5,13 @@ import { Linking } from 'react-native';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { recordingStore, type RecordingStore } from '../../../jest/recordingStore';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import type { MapPoint } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { driverActions } from '../../services/driver/driverSlice';
-import { deviceDimensions, windowAtStart } from '../../ui/theme/deviceDimensions';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import type { MapPoint } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
+import { deviceDimensions, windowAtStart } from '@/core/config/deviceDimensions';
 import {
   carouselCardWidth,
   getInitialCarouselIndex,

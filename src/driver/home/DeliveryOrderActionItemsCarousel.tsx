@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { WorkerRouteName } from '../../core/navigation/routeNames';
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { orderKey, type MapPoint } from '../../services/driver/driverRecords';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { styleList } from '../../ui/styles/styleScheme';
-import { deviceDimensions, windowAtStart } from '../../ui/theme/deviceDimensions';
+import type { WorkerRouteName } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { orderKey, type MapPoint } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { styleList } from '@/ui/styles/styleScheme';
+import { deviceDimensions, windowAtStart } from '@/core/config/deviceDimensions';
 import { ActionItemStyles as S } from './actionItemStyles';
 import {
   cardKindOf,
@@ -128,7 +128,7 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
     });
   }, [activeId, later, jumpTo]);
 
-  const ___onCarouselReady = useCallback(
+  const handleCarouselReady = useCallback(
     (_event: LayoutChangeEvent) => {
       const { renderable: list, activeId: active } = latest.current;
       const current = currentIndex.current;
@@ -144,7 +144,7 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
     [later, jumpTo],
   );
 
-  const ___cardChanged = useCallback((index: number) => {
+  const cardChanged = useCallback((index: number) => {
     const { renderable: list, activeId: active } = latest.current;
     const order = list[index];
     const id = orderKey(order);
@@ -164,14 +164,14 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
       const index = Math.min(count - 1, Math.max(0, Math.round(offset / cardWidth)));
       currentIndex.current = index;
       setIndexInView(index);
-      ___cardChanged(index);
+      cardChanged(index);
     },
-    [cardWidth, ___cardChanged],
+    [cardWidth, cardChanged],
   );
 
   const open = useCallback((route: WorkerRouteName) => navigation.navigate(route), [navigation]);
 
-  const ___renderActionItem = ({ item, index }: ListRenderItemInfo<DeliveryOrder>) => {
+  const renderActionItem = ({ item, index }: ListRenderItemInfo<DeliveryOrder>) => {
     const kind = cardKindOf(item);
     if (kind === null) return null;
     const Card: React.ComponentType<OrderActionItemProps> = CARD_BY_KIND[kind];
@@ -209,7 +209,7 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
       data={renderable as DeliveryOrder[]}
       extraData={indexInView + (activeId ?? '')}
       keyExtractor={(order) => String(order.id)}
-      renderItem={___renderActionItem}
+      renderItem={renderActionItem}
       getItemLayout={(_data, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
       contentOffset={{ x: initialIndex * cardWidth, y: 0 }}
       initialNumToRender={renderable.length}
@@ -218,7 +218,7 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
       showsHorizontalScrollIndicator={false}
       style={{ width: sliderWidth }}
       contentContainerStyle={{ paddingHorizontal: (sliderWidth - cardWidth) / 2 }}
-      onLayout={___onCarouselReady}
+      onLayout={handleCarouselReady}
       onMomentumScrollEnd={settled}
     />
   );

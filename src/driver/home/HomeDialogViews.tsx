@@ -9,15 +9,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import type { ClockInChoice, DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { Avatar } from '../../ui/avatar/Avatar';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { IconButtonStyles } from '../../ui/styles/iconButtonStyles';
-import { ModalBoxStyles as S, type ModalBoxKey } from '../../ui/styles/modalBoxStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import type { ClockInChoice, DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { Avatar } from '@/ui/avatar/Avatar';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
+import { ModalBoxStyles as S, type ModalBoxKey } from '@/ui/styles/modalBoxStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { ActionItemStyles } from './actionItemStyles';
 import { choiceSubtitle } from './homeDialogTexts';
 import { DialogText } from './homeTexts';

@@ -7,12 +7,12 @@ import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
 import type { Answer } from '../../../jest/loopbackServer';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { Images } from '../../assets/images';
-import type { ClockInChoice, DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { DispatchIssue } from '../../services/driver/driverConstants';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
-import { driverActions } from '../../services/driver/driverSlice';
+import { Images } from '@/assets/images';
+import type { ClockInChoice, DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { DispatchIssue } from '@/services/driver/driverConstants';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import {
   ClockInCompaniesModal,
   ClockInErrorModal,
@@ -319,7 +319,7 @@ describe('the other dialogs', () => {
     draw(
       <VehicleTypeModal
         driver=""
-        onclose={() => steps.push('close')}
+        onClose={() => steps.push('close')}
         navigation={{ navigate: (route) => steps.push(route) }}
       />,
     );

@@ -1,24 +1,23 @@
 // The dialogs of the driver home screen. The home screen decides which show; each draws its own
 // content and those that report back to the server act through driverService themselves.
 import { useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { Images } from '../../assets/images';
-import { isIOS } from '../../core/config/deviceFacts';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { translate } from '../../localization/i18n';
-import { appSettings } from '../../platform/appSettings';
-import { platformOs } from '../../platform/platformOs';
-import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
+import { Images } from '@/assets/images';
+import { isIOS } from '@/core/config/deviceFacts';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { appSettings } from '@/platform/appSettings';
+import { platformOs } from '@/platform/platformOs';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type {
   ClockInChoice,
   CompanySummary,
   DeliveryOrder,
-} from '../../services/dispatch/dispatchRecords';
-import { DeliveryOrderState, DispatchIssue } from '../../services/driver/driverConstants';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { driverService } from '../../services/driver/driverService';
+} from '@/services/dispatch/dispatchRecords';
+import { DeliveryOrderState, DispatchIssue } from '@/services/driver/driverConstants';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
 import {
   cancelledText,
   clockInSuccessText,
@@ -30,8 +29,9 @@ import {
 } from './homeDialogTexts';
 import { ChoiceList, DialogBody, ModalFrame, OrderLines } from './HomeDialogViews';
 import { DialogText } from './homeTexts';
+import { useAppStore } from '@/hooks/useAppStore';
 
-const useDriverServiceStore = () => driverService.setStore(useStore() as AppStoreType);
+const useDriverServiceStore = () => driverService.setStore(useAppStore());
 
 const companyPicture = (company: CompanySummary | null | undefined) => {
   const uri = company?.avatar_url;
@@ -42,13 +42,13 @@ const companyPicture = (company: CompanySummary | null | undefined) => {
 
 export type VehicleTypeModalProps = {
   driver: string | null | undefined;
-  onclose: () => void;
+  onClose: () => void;
   navigation: { navigate: (route: typeof WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE) => void };
 };
 
-export function VehicleTypeModal({ driver, onclose, navigation }: VehicleTypeModalProps) {
-  const ___onPressButtonSetVehicleType = () => {
-    onclose();
+export function VehicleTypeModal({ driver, onClose, navigation }: VehicleTypeModalProps) {
+  const handlePressButtonSetVehicleType = () => {
+    onClose();
     navigation.navigate(WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE);
   };
   return (
@@ -62,7 +62,7 @@ export function VehicleTypeModal({ driver, onclose, navigation }: VehicleTypeMod
         title={vehicleTitle(driver)}
         texts={[translate(DialogText.SET_VEHICLE_DESC)]}
         buttonText={translate(DialogText.SET_VEHICLE_BUTTON)}
-        onPressButton={___onPressButtonSetVehicleType}
+        onPressButton={handlePressButtonSetVehicleType}
         buttonTestID="dialog-vehicle-type-button"
       />
     </ModalFrame>
@@ -104,8 +104,8 @@ const deviceOs: LocationDialogOs = platformOs === 'web' ? 'web' : isIOS ? 'ios' 
 export function LocationServicesModal({ onDismiss, os = deviceOs }: LocationServicesModalProps) {
   useDriverServiceStore();
   const words = LOCATION_DIALOG_TEXTS[os];
-  const ___onPressCloseButton = () => onDismiss();
-  const ___onPressEnableButton = () => {
+  const handlePressCloseButton = () => onDismiss();
+  const handlePressEnableButton = () => {
     // A browser has no settings page of the app: once the site may use the location, a reload
     // asks for it again.
     if (os === 'web') {
@@ -122,14 +122,14 @@ export function LocationServicesModal({ onDismiss, os = deviceOs }: LocationServ
       testID="dialog-location-services"
       label={translate(words.title)}
       onPressOutside={onDismiss}
-      onPressClose={___onPressCloseButton}
+      onPressClose={handlePressCloseButton}
     >
       <DialogBody
         picture={Images['location-services']}
         title={translate(words.title)}
         texts={words.texts.map((key) => translate(key))}
         buttonText={translate(words.button)}
-        onPressButton={___onPressEnableButton}
+        onPressButton={handlePressEnableButton}
         buttonTestID="dialog-location-services-button"
       />
     </ModalFrame>
@@ -138,7 +138,7 @@ export function LocationServicesModal({ onDismiss, os = deviceOs }: LocationServ
 
 export function DeliveryNotAvailableModal() {
   useDriverServiceStore();
-  const ___onPressOkButton = () => {
+  const handlePressOkButton = () => {
     driverService.setDeliveryOfferError(false);
     void driverService.fetchDriverStatus();
   };
@@ -148,7 +148,7 @@ export function DeliveryNotAvailableModal() {
         picture={Images.rider}
         texts={[translate(DialogText.NOT_AVAILABLE)]}
         buttonText={translate(DialogText.OK)}
-        onPressButton={___onPressOkButton}
+        onPressButton={handlePressOkButton}
         buttonTestID="dialog-delivery-not-available-button"
       />
     </ModalFrame>
@@ -157,7 +157,7 @@ export function DeliveryNotAvailableModal() {
 
 export function DeliveryCancelledModal({ deliveryOrder }: { deliveryOrder: DeliveryOrder }) {
   useDriverServiceStore();
-  const ___onPressOkButton = () => {
+  const handlePressOkButton = () => {
     driverService.setCancelledDeliveryOrder(null);
     driverService.removeDeliveryOrder(String(deliveryOrder.id));
     void driverService.fetchDriverStatus();
@@ -176,7 +176,7 @@ export function DeliveryCancelledModal({ deliveryOrder }: { deliveryOrder: Deliv
         withDetails
         details={<OrderLines order={deliveryOrder} />}
         buttonText={translate(DialogText.OK_GOT_IT)}
-        onPressButton={___onPressOkButton}
+        onPressButton={handlePressOkButton}
         buttonTestID="dialog-delivery-cancelled-button"
       />
     </ModalFrame>
@@ -185,7 +185,7 @@ export function DeliveryCancelledModal({ deliveryOrder }: { deliveryOrder: Deliv
 
 export function DeliveryAutoAssignedModal({ deliveryOrder }: { deliveryOrder: DeliveryOrder }) {
   useDriverServiceStore();
-  const ___onPressOkButton = async () => {
+  const handlePressOkButton = async () => {
     const id = String(deliveryOrder.id);
     driverService.setAutoassignedDeliveryOrderAsSeen(id);
     if (deliveryOrder.state === DeliveryOrderState.ASSIGNED) {
@@ -207,7 +207,7 @@ export function DeliveryAutoAssignedModal({ deliveryOrder }: { deliveryOrder: De
         withDetails
         details={<OrderLines order={deliveryOrder} />}
         buttonText={translate(DialogText.OK_GOT_IT)}
-        onPressButton={() => void ___onPressOkButton()}
+        onPressButton={() => void handlePressOkButton()}
         buttonTestID="dialog-delivery-auto-assigned-button"
       />
     </ModalFrame>
@@ -229,7 +229,7 @@ export function ClockInCompaniesModal({
   onItemSelected,
   onDismiss,
 }: ClockInCompaniesModalProps) {
-  const ___onPressItemButton = (choice: ClockInChoice) =>
+  const handlePressItemButton = (choice: ClockInChoice) =>
     onItemSelected(choice.company, choice.schedule?.id, choice.location?.id);
   return (
     <ModalFrame
@@ -238,7 +238,7 @@ export function ClockInCompaniesModal({
       onPressOutside={onDismiss}
       boxKeys={['box__list', 'box__light']}
     >
-      <ChoiceList items={items} onPressItem={___onPressItemButton} />
+      <ChoiceList items={items} onPressItem={handlePressItemButton} />
     </ModalFrame>
   );
 }
@@ -258,7 +258,7 @@ export function ClockOutConfirmationModal({
   const orders = useSelector(driverSelectors.getDeliveryOrders);
   const [disabled, setDisabled] = useState(false);
   const title = greetingTitle(DialogText.GO_OFFLINE_TITLE, driver);
-  const ___onButtonPressed = () => {
+  const handleButtonPressed = () => {
     if (disabled) return;
     setDisabled(true);
     onAction();
@@ -270,7 +270,7 @@ export function ClockOutConfirmationModal({
         title={title}
         texts={[translate(orders ? DialogText.GO_OFFLINE_DESC_ORDERS : DialogText.GO_OFFLINE_DESC)]}
         buttonText={translate(DialogText.GO_OFFLINE_BUTTON)}
-        onPressButton={___onButtonPressed}
+        onPressButton={handleButtonPressed}
         buttonDisabled={disabled}
         buttonTestID="dialog-clock-out-button"
       />
@@ -287,7 +287,7 @@ export function ClockInSuccessModal({
 }) {
   const driver = useSelector(driverSelectors.getDriver);
   const title = greetingTitle(DialogText.WELCOME_TITLE, driver);
-  const ___onOkButtonPressed = () => onDismiss();
+  const handleOkButtonPressed = () => onDismiss();
   return (
     <ModalFrame testID="dialog-clock-in-success" label={title} onPressOutside={onDismiss}>
       <DialogBody
@@ -295,7 +295,7 @@ export function ClockInSuccessModal({
         title={title}
         texts={[clockInSuccessText(company)]}
         buttonText={translate(DialogText.LETS_GO)}
-        onPressButton={___onOkButtonPressed}
+        onPressButton={handleOkButtonPressed}
         buttonTestID="dialog-clock-in-success-button"
       />
     </ModalFrame>
@@ -305,7 +305,7 @@ export function ClockInSuccessModal({
 export function NoCompaniesNotificationModal({ onDismiss }: { onDismiss: () => void }) {
   const driver = useSelector(driverSelectors.getDriver);
   const title = greetingTitle(DialogText.NO_COMPANIES_TITLE, driver);
-  const ___onOkButtonPressed = () => onDismiss();
+  const handleOkButtonPressed = () => onDismiss();
   return (
     <ModalFrame testID="dialog-no-companies" label={title} onPressOutside={onDismiss}>
       <DialogBody
@@ -313,7 +313,7 @@ export function NoCompaniesNotificationModal({ onDismiss }: { onDismiss: () => v
         title={title}
         texts={[translate(DialogText.NO_COMPANIES_DESC)]}
         buttonText={translate(DialogText.OK_GOT_IT)}
-        onPressButton={___onOkButtonPressed}
+        onPressButton={handleOkButtonPressed}
         buttonTestID="dialog-no-companies-button"
       />
     </ModalFrame>
@@ -336,7 +336,7 @@ export function ClockInErrorModal({
     nonDriver ? DialogText.NON_DRIVER_TITLE : DialogText.NO_LOCATION_TITLE,
     driver,
   );
-  const ___onOkButtonPressed = () => onDismiss();
+  const handleOkButtonPressed = () => onDismiss();
   return (
     <ModalFrame testID="dialog-clock-in-error" label={title} onPressOutside={onDismiss}>
       <DialogBody
@@ -346,7 +346,7 @@ export function ClockInErrorModal({
           nonDriver ? nonDriverTimecardText(company) : translate(DialogText.NO_LOCATION_DESC),
         ]}
         buttonText={translate(DialogText.OK_GOT_IT)}
-        onPressButton={___onOkButtonPressed}
+        onPressButton={handleOkButtonPressed}
         buttonTestID="dialog-clock-in-error-button"
       />
     </ModalFrame>
@@ -359,21 +359,21 @@ export type UpcomingShiftModalProps = { onDismiss?: () => void; onOk?: () => voi
 export function UpcomingShiftModal({ onDismiss, onOk }: UpcomingShiftModalProps) {
   const shift = useSelector(driverSelectors.getDriverUpcomingShift);
   if (!shift) return null;
-  const ___onPressCloseButton = () => onDismiss?.();
-  const ___onClockInButtonPressed = () => onOk?.();
+  const handlePressCloseButton = () => onDismiss?.();
+  const handleClockInButtonPressed = () => onOk?.();
   return (
     <ModalFrame
       testID="dialog-upcoming-shift"
       label={shiftTitle(shift.company?.name)}
       onPressOutside={onDismiss}
-      onPressClose={___onPressCloseButton}
+      onPressClose={handlePressCloseButton}
     >
       <DialogBody
         {...companyPicture(shift.company)}
         title={shiftTitle(shift.company?.name)}
         texts={[shiftText(shift.start_at, shift.end_at)]}
         buttonText={translate(DialogText.CLOCK_IN_NOW)}
-        onPressButton={___onClockInButtonPressed}
+        onPressButton={handleClockInButtonPressed}
         buttonTestID="dialog-upcoming-shift-button"
       />
     </ModalFrame>

@@ -5,20 +5,20 @@ import { memo, useCallback, useEffect, useRef, useState, type RefObject } from '
 import { Animated, Easing, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Images } from '../../assets/images';
+import { Images } from '@/assets/images';
 import {
   MapPin,
   MapSurface,
   type MapRegion,
   type MapSurfaceHandle,
   type RegionChangeDetails,
-} from '../../platform/mapView';
-import { platformOs } from '../../platform/platformOs';
-import { orderKey, type MapPoint } from '../../services/driver/driverRecords';
-import { driverSelectors, type MapMarker } from '../../services/driver/driverSelectors';
-import { mapService } from '../../services/location/mapService';
-import { ImageView } from '../../ui/components/ImageView';
-import { styleList } from '../../ui/styles/styleScheme';
+} from '@/platform/mapView';
+import { platformOs } from '@/platform/platformOs';
+import { orderKey, type MapPoint } from '@/services/driver/driverRecords';
+import { driverSelectors, type MapMarker } from '@/services/driver/driverSelectors';
+import { mapService } from '@/services/location/mapService';
+import { ImageView } from '@/ui/components/ImageView';
+import { styleList } from '@/ui/styles/styleScheme';
 import {
   BOTTOM_CENTRE,
   CENTRE,

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { driverSelectors } from '../../services/driver/driverSelectors';
-import { ScreenLayoutStyles } from '../../ui/styles/screenLayoutStyles';
-import type { WorkerStackParamList } from '../navigation/workerRoutes';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { ScreenLayoutStyles } from '@/ui/styles/screenLayoutStyles';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { UpcomingShiftModal } from './HomeDialogs';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_UPCOMING_SHIFT>;

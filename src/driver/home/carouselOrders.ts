@@ -1,7 +1,7 @@
 // Which orders the home carousel shows, where it starts, and how wide its cards are.
-import type { DeliveryOrder } from '../../services/dispatch/dispatchRecords';
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
-import { orderKey } from '../../services/driver/driverRecords';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { orderKey } from '@/services/driver/driverRecords';
 
 export const OrderCardKind = {
   PICKUP: 'pickup',

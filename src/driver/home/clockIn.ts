@@ -1,8 +1,8 @@
 // Going online and offline from the home screen.
-import { ApiError } from '../../core/api/apiResult';
-import type { ClockInChoice, CompanySummary } from '../../services/dispatch/dispatchRecords';
-import { isRecord } from '../../services/driver/driverRecords';
-import { driverService } from '../../services/driver/driverService';
+import { ApiError } from '@/core/api/apiResult';
+import type { ClockInChoice, CompanySummary } from '@/services/dispatch/dispatchRecords';
+import { isRecord } from '@/services/driver/driverRecords';
+import { driverService } from '@/services/driver/driverService';
 
 /** The time-card type of a driver's own shift. */
 export const DRIVER_TIMECARD = 'driver';

@@ -2,17 +2,17 @@
 // member.
 import dayjs from 'dayjs';
 
-import type { User } from '../../core/models';
-import { translate } from '../../localization/i18n';
-import { Placeholder } from '../../localization/localizationConstants';
-import { fillPlaceholder, greetingName, withCapitalInitial } from '../../localization/placeholders';
+import type { User } from '@/core/models';
+import { translate } from '@/localization/i18n';
+import { Placeholder } from '@/localization/localizationConstants';
+import { fillPlaceholder, greetingName, withCapitalInitial } from '@/localization/placeholders';
 import type {
   ClockInChoice,
   CompanySummary,
   DeliveryOrder,
-} from '../../services/dispatch/dispatchRecords';
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
-import { isRecord } from '../../services/driver/driverRecords';
+} from '@/services/dispatch/dispatchRecords';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { isRecord } from '@/services/driver/driverRecords';
 import { DialogText } from './homeTexts';
 import { CARD_TIME_FORMAT } from './orderCardTexts';
 

@@ -1,4 +1,4 @@
-import { DriverStatus, LocationServicesStatus } from '../../services/driver/driverConstants';
+import { DriverStatus, LocationServicesStatus } from '@/services/driver/driverConstants';
 import {
   HomeDialog as D,
   headerTopSpace,

@@ -1,11 +1,11 @@
 // Which parts of the driver home screen show: the items of the bottom panel and the dialogs, the
 // later dialogs lying above the earlier ones.
-import type { ClockInChoice } from '../../services/dispatch/dispatchRecords';
+import type { ClockInChoice } from '@/services/dispatch/dispatchRecords';
 import {
   DeliveryOrderState,
   DriverStatus,
   LocationServicesStatus,
-} from '../../services/driver/driverConstants';
+} from '@/services/driver/driverConstants';
 import type { LocationPermission } from './homeStartUp';
 
 export const HomeDialog = {

@@ -1,16 +1,16 @@
 // What the driver home screen does once when it mounts, and each time the app comes back to the
 // foreground: the keep-alive, the realtime channel, the driver's record, configuration, position
 // and status, the upcoming shifts and the tracking profile.
-import { accountService } from '../../core/account/accountService';
-import type { ApiResult } from '../../core/api/apiResult';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { PERMISSION_GRANTED } from '../../platform/permissions';
-import { DispatchIssue } from '../../services/driver/driverConstants';
-import { isRecord } from '../../services/driver/driverRecords';
-import { driverService } from '../../services/driver/driverService';
-import { mapService } from '../../services/location/mapService';
-import { webSocketService } from '../../services/websocket/webSocketService';
+import { accountService } from '@/core/account/accountService';
+import type { ApiResult } from '@/core/api/apiResult';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { PERMISSION_GRANTED } from '@/platform/permissions';
+import { DispatchIssue } from '@/services/driver/driverConstants';
+import { isRecord } from '@/services/driver/driverRecords';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { webSocketService } from '@/services/websocket/webSocketService';
 
 export const HomeStartUpLog = {
   STEP_FAILED: 'home_start_up_step_error',

@@ -1,5 +1,5 @@
 import { mapsFake } from '../../../jest/fakes/reactNativeMaps';
-import { mapService } from '../../services/location/mapService';
+import { mapService } from '@/services/location/mapService';
 import { fitMapTo, freshCentringMemory, needsCentring, regionForPoints } from './mapCentring';
 
 const here = { latitude: 40, longitude: -3 };

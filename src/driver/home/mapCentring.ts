@@ -1,7 +1,7 @@
 // Moving the home map: fitting it to points, and when it moves by itself.
-import type { MapRegion, MapSurfaceHandle } from '../../platform/mapView';
-import type { MapPoint } from '../../services/driver/driverRecords';
-import { mapService } from '../../services/location/mapService';
+import type { MapRegion, MapSurfaceHandle } from '@/platform/mapView';
+import type { MapPoint } from '@/services/driver/driverRecords';
+import { mapService } from '@/services/location/mapService';
 
 /** How long the map takes to move to a new region. */
 export const MAP_ANIMATION_MS = 200;

@@ -1,5 +1,5 @@
 // The home map's three looks, in the map provider's JSON styling.
-import type { MapStyleRule } from '../../platform/mapView';
+import type { MapStyleRule } from '@/platform/mapView';
 
 /** The everyday look: the provider's points of interest hidden. */
 export const WORKER_MAP_CUSTOM_STYLE: readonly MapStyleRule[] = [

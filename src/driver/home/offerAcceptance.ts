@@ -1,8 +1,8 @@
 // Accepting an offer: the acceptance, the report that the driver sets off to the restaurant, a
 // status reload and the tracking switch, each after the one before.
-import { ApiError } from '../../core/api/apiResult';
-import { DeliveryOrderEvent } from '../../services/dispatch/dispatchConstants';
-import { driverService } from '../../services/driver/driverService';
+import { ApiError } from '@/core/api/apiResult';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import { driverService } from '@/services/driver/driverService';
 
 export type OfferAcceptance =
   | { kind: 'done' }

@@ -1,10 +1,10 @@
 // The texts of the order and offer cards, read from orders that may lack any member.
 import dayjs from 'dayjs';
 
-import { translate } from '../../localization/i18n';
-import type { DeliveryOrder, DeliveryPlace } from '../../services/dispatch/dispatchRecords';
-import { utcSeconds } from '../../services/driver/driverRecords';
-import { DeliveryOrderState } from '../../services/driver/driverConstants';
+import { translate } from '@/localization/i18n';
+import type { DeliveryOrder, DeliveryPlace } from '@/services/dispatch/dispatchRecords';
+import { utcSeconds } from '@/services/driver/driverRecords';
+import { DeliveryOrderState } from '@/services/driver/driverConstants';
 import { OfferCardText, OrderCardText } from './homeTexts';
 
 /** Hour without a leading zero, two-digit minutes, "am" or "pm". */

@@ -2,16 +2,16 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import type { StackScreenProps } from '@react-navigation/stack';
 import { enableScreens } from 'react-native-screens';
 
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { platformOs } from '../../platform/platformOs';
-import { BottomSheetModalHost } from '../../platform/bottomSheet';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { platformOs } from '@/platform/platformOs';
+import { BottomSheetModalHost } from '@/platform/bottomSheet';
 import {
   ROOT_MAP,
   VERTICAL_WORKER_ROUTES,
   WORKER_ROUTE_ORDER,
   type WorkerStackParamList,
   type WorkersRootParamList,
-} from './workerRoutes';
+} from '@/core/navigation/routeNames';
 import { workerScreens } from './workerScreens';
 
 enableScreens(true);

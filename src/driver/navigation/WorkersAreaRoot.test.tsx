@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { renderWorkersArea } from '../../../jest/renderArea';
-import { navigate, navigationRef } from '../../core/navigation/navigationRef';
-import { WorkerRoute } from '../../core/navigation/routeNames';
-import { driverService } from '../../services/driver/driverService';
-import { driverActions } from '../../services/driver/driverSlice';
-import { mapService } from '../../services/location/mapService';
-import { webSocketService } from '../../services/websocket/webSocketService';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
+import { mapService } from '@/services/location/mapService';
+import { webSocketService } from '@/services/websocket/webSocketService';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

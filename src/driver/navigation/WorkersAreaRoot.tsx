@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { LocalizedNavigationContainer } from '../../core/navigation/LocalizedNavigationContainer';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { ROOT_MAP, type WorkersRootParamList } from './workerRoutes';
+import { LocalizedNavigationContainer } from '@/core/navigation/LocalizedNavigationContainer';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ROOT_MAP, type WorkersRootParamList } from '@/core/navigation/routeNames';
 import { WorkerStackNavigator } from './WorkerStackNavigator';
 
 const RootStack = createStackNavigator<WorkersRootParamList>();

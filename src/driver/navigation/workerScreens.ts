@@ -1,30 +1,30 @@
 import type { ComponentType } from 'react';
 
-import type { WorkerRouteName } from '../../core/navigation/routeNames';
-import { PendingRequests } from '../../ui/connections/PendingRequests';
-import { Help } from '../../ui/help/Help';
-import { Account } from '../account/Account';
-import { VehicleTypeConfig } from '../account/VehicleTypeConfig';
-import { CustomerUnavailable } from '../delivery/CustomerUnavailable';
-import { DeliveryOrderCashPayment } from '../delivery/DeliveryOrderCashPayment';
-import { DeliveryOrderDropOffDetails } from '../delivery/DeliveryOrderDropOffDetails';
-import { DeliveryOrderPickUpDetails } from '../delivery/DeliveryOrderPickUpDetails';
-import { DeliveryOrderReturnDetails } from '../delivery/DeliveryOrderReturnDetails';
-import { DeliveryOrderSignature } from '../delivery/DeliveryOrderSignature';
-import { WorkerProfileDeliveries } from '../deliveries/WorkerProfileDeliveries';
-import { Map } from '../home/Map';
-import { UpcomingShift } from '../home/UpcomingShift';
+import type { WorkerRouteName } from '@/core/navigation/routeNames';
+import { PendingRequests } from '@/sharedScreens/connections/PendingRequests';
+import { Help } from '@/sharedScreens/help/Help';
+import { Account } from '@/driver/account/Account';
+import { VehicleTypeConfig } from '@/driver/account/VehicleTypeConfig';
+import { CustomerUnavailable } from '@/driver/delivery/CustomerUnavailable';
+import { DeliveryOrderCashPayment } from '@/driver/delivery/DeliveryOrderCashPayment';
+import { DeliveryOrderDropOffDetails } from '@/driver/delivery/DeliveryOrderDropOffDetails';
+import { DeliveryOrderPickUpDetails } from '@/driver/delivery/DeliveryOrderPickUpDetails';
+import { DeliveryOrderReturnDetails } from '@/driver/delivery/DeliveryOrderReturnDetails';
+import { DeliveryOrderSignature } from '@/driver/delivery/DeliveryOrderSignature';
+import { WorkerProfileDeliveries } from '@/driver/deliveries/WorkerProfileDeliveries';
+import { DriverHome } from '@/driver/home/DriverHome';
+import { UpcomingShift } from '@/driver/home/UpcomingShift';
 import {
   WorkerProfile,
   WorkerProfileName,
   WorkerProfilePhone,
   WorkerProfilePhoneCode,
   WorkerProfileResetPassword,
-} from '../profile/workerProfileScreens';
+} from '@/driver/profile/workerProfileScreens';
 
 // The screen of each driver route.
 export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {
-  WORKER_MAP: Map,
+  WORKER_MAP: DriverHome,
   WORKER_ACCOUNT: Account,
   WORKER_PROFILE_EDIT: WorkerProfile,
   WORKER_PROFILE_NAME_EDIT: WorkerProfileName,

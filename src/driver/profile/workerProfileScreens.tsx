@@ -1,24 +1,26 @@
-import { ProfileEdit } from '../../ui/profile/ProfileEdit';
-import { ProfileNameEdit } from '../../ui/profile/ProfileNameEdit';
-import { ProfilePhoneCode } from '../../ui/profile/ProfilePhoneCode';
-import { ProfilePhoneEdit } from '../../ui/profile/ProfilePhoneEdit';
-import { ProfileResetPassword } from '../../ui/profile/ProfileResetPassword';
-import type { ProfileScreenProps } from '../../ui/profile/profileTwin';
-import { workerProfileTwin } from './workerProfileTwin';
+import { ProfileEdit } from '@/sharedScreens/profile/ProfileEdit';
+import { ProfileNameEdit } from '@/sharedScreens/profile/ProfileNameEdit';
+import { ProfilePhoneCode } from '@/sharedScreens/profile/ProfilePhoneCode';
+import { ProfilePhoneEdit } from '@/sharedScreens/profile/ProfilePhoneEdit';
+import { ProfileResetPassword } from '@/sharedScreens/profile/ProfileResetPassword';
+import type { ProfileScreenProps } from '@/sharedScreens/profile/profileVariant';
+import { workerProfileVariant } from './workerProfileVariant';
 
-type Props = Omit<ProfileScreenProps, 'twin'>;
+type Props = Omit<ProfileScreenProps, 'variant'>;
 
-// The drivers' twins of the profile editing screens.
-export const WorkerProfile = (props: Props) => <ProfileEdit {...props} twin={workerProfileTwin} />;
+// The drivers' variants of the profile editing screens.
+export const WorkerProfile = (props: Props) => (
+  <ProfileEdit {...props} variant={workerProfileVariant} />
+);
 export const WorkerProfileName = (props: Props) => (
-  <ProfileNameEdit {...props} twin={workerProfileTwin} />
+  <ProfileNameEdit {...props} variant={workerProfileVariant} />
 );
 export const WorkerProfilePhone = (props: Props) => (
-  <ProfilePhoneEdit {...props} twin={workerProfileTwin} />
+  <ProfilePhoneEdit {...props} variant={workerProfileVariant} />
 );
 export const WorkerProfilePhoneCode = (props: Props) => (
-  <ProfilePhoneCode {...props} twin={workerProfileTwin} />
+  <ProfilePhoneCode {...props} variant={workerProfileVariant} />
 );
 export const WorkerProfileResetPassword = (props: Props) => (
-  <ProfileResetPassword {...props} twin={workerProfileTwin} />
+  <ProfileResetPassword {...props} variant={workerProfileVariant} />
 );

@@ -10,10 +10,10 @@ import {
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { deliveryService } from '../deliveries/deliveryService';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { OrderRoute } from '../navigation/managerRoutes';
-import { configurePlacesService } from '../places/placesApi';
+import { deliveryService } from '@/services/orders/deliveryService';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { OrderRoute } from '@/core/navigation/routeNames';
+import { configurePlacesService } from '@/services/places/placesApi';
 import { OrderAddress } from './OrderAddress';
 
 const platform = withSignedInPlatform((store) => deliveryService.setStore(store));

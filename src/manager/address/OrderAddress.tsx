@@ -1,26 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useRef, useState } from 'react';
 
-import { ApiError } from '../../core/api/apiResult';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderAddressView } from './OrderAddressView';
 import {
   ADDRESS_SEARCH_MIN_LENGTH,
   searchAddressSuggestions,
   type AddressSuggestion,
 } from './placeSuggestions';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_ADDRESS>;
 
 /** Replaces the drop-off address of an order rejected for its address. */
 export function OrderAddress({ navigation, route }: Props) {
-  deliveryService.setStore(useStore() as AppStoreType);
+  deliveryService.setStore(useAppStore());
   const [order] = useState<Delivery | null>(() => route.params ?? null);
   const [addressText, setAddressText] = useState('');
   const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);
@@ -29,13 +29,7 @@ export function OrderAddress({ navigation, route }: Props) {
   const [submitting, setSubmitting] = useState(false);
   // Every edit and pick takes the next ticket: only the latest search's answer is applied.
   const latest = useRef(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const search = async (text: string, ticket: number) => {
     const found = await searchAddressSuggestions(text, order);

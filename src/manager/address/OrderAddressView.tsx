@@ -8,15 +8,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { ImageView } from '../../ui/components/ImageView';
-import { InputText } from '../../ui/components/InputText';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { Palette } from '../../ui/theme/palette';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { OrderRoute } from '../navigation/managerRoutes';
-import { referenceText } from '../orderActions/OrderActionFrame';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { ImageView } from '@/ui/components/ImageView';
+import { InputText } from '@/ui/components/InputText';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { Palette } from '@/ui/theme/palette';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { OrderRoute } from '@/core/navigation/routeNames';
+import { referenceText } from '@/manager/orderActions/OrderActionFrame';
 import { OrderAddressStyles as S } from './orderAddressStyles';
 import { OrderAddressText, UPDATE_ADDRESS_LABEL } from './orderAddressTexts';
 import type { AddressSuggestion } from './placeSuggestions';

@@ -1,7 +1,7 @@
-import { BUTTON_BLUE } from '../../ui/styles/buttonStyles';
-import { defineSheetFamily } from '../../ui/styles/sheetFamily';
-import type { Sheet } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import { BUTTON_BLUE } from '@/ui/styles/buttonStyles';
+import { defineSheetFamily } from '@/ui/styles/sheetFamily';
+import type { Sheet } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 
 export type OrderAddressKey =
   | 'container'

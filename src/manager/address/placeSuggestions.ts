@@ -1,9 +1,9 @@
 // The suggestions of the update-address screen: one autocomplete near the restaurant, then the
 // full postal address of every prediction, asked all at once.
-import { ApiError } from '../../core/api/apiResult';
-import { isNonEmptyText, isRecord } from '../../core/api/guards';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { getPlaceDetail, getPlaces } from '../places/placesApi';
+import { ApiError } from '@/core/api/apiResult';
+import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { getPlaceDetail, getPlaces } from '@/services/places/placesApi';
 
 export type AddressSuggestion = {
   /** The prediction's description, shown in the row and put into the input on a pick. */

@@ -4,15 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { translate } from '../../localization/i18n';
-import { InputText } from '../../ui/components/InputText';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { InputStyles } from '../../ui/styles/inputStyles';
-import { MenuSheetStyles } from '../../ui/styles/menuSheetStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { ValidationMessageStyles } from '../../ui/styles/validationMessageStyles';
-import { getPlaces, type PlacePrediction } from '../places/placesApi';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { translate } from '@/localization/i18n';
+import { InputText } from '@/ui/components/InputText';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { ValidationMessageStyles } from '@/ui/styles/validationMessageStyles';
+import { getPlaces, type PlacePrediction } from '@/services/places/placesApi';
 import { biasPointOf, PLACE_SEARCH_RADIUS, placeSearchOutcome } from './addressRules';
 import { EditorSheet } from './EditorSheet';
 import { AddressSearchText, EditorHeading } from './createOrderTexts';
@@ -54,7 +54,7 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
 
   useExpandTimer();
 
-  const ___onInputTextChange = (text: string) => {
+  const handleInputTextChange = (text: string) => {
     if (text === address) return;
     setAddress(text);
     setDoneEnabled(false);
@@ -70,22 +70,22 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
       setSearchFailed(outcome.failed);
     });
   };
-  const ___onPressSuggestion = (suggestion: PlacePrediction) => {
+  const handlePressSuggestion = (suggestion: PlacePrediction) => {
     setAddress(typeof suggestion.description === 'string' ? suggestion.description : '');
     setDoneEnabled(true);
   };
-  const ___cancel = () => onCollapse();
-  const ___done = () => {
+  const handleCancel = () => onCollapse();
+  const handleDone = () => {
     if (!doneEnabled) return;
     write({ customer_address: address });
     onCollapse();
   };
-  const ___hideBottomSheet = () => onCollapse();
+  const hideBottomSheet = () => onCollapse();
 
   const _renderSuggestionItem = ({ item, index }: { item: PlacePrediction; index: number }) => (
     <TouchableOpacity
       style={styleList(MenuSheetStyles, ['list_item', 'list_item__slim'])}
-      onPress={() => ___onPressSuggestion(item)}
+      onPress={() => handlePressSuggestion(item)}
       accessibilityRole="button"
       testID={`address-suggestion-${index}`}
     >
@@ -100,15 +100,15 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
       testID="editor-address"
       heading={EditorHeading.ADDRESS}
       doneEnabled={doneEnabled}
-      onCancel={___cancel}
-      onDone={___done}
-      onClose={___hideBottomSheet}
+      onCancel={handleCancel}
+      onDone={handleDone}
+      onClose={hideBottomSheet}
     >
       <InputText
         testID="editor-address-input"
         accessibilityLabel={translate(EditorHeading.ADDRESS[1])}
         value={address}
-        onChangeText={___onInputTextChange}
+        onChangeText={handleInputTextChange}
         autoFocus
         multiline
         numberOfLines={3}

@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { InputText } from '../../ui/components/InputText';
-import { InputStyles } from '../../ui/styles/inputStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { translate } from '@/localization/i18n';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { InputText } from '@/ui/components/InputText';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { EditorSheet } from './EditorSheet';
 import { EditorHeading } from './createOrderTexts';
 import type { EditorProps } from './OrderTextEditors';
@@ -75,39 +75,39 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
 
   useExpandTimer();
 
-  const ___onCountryInputTextChange = (text: string) => {
+  const handleCountryInputTextChange = (text: string) => {
     if (!isCallingCodeText(text)) return;
     setCallingCode(text);
     setChecked(checkedPhone(text, numberText));
   };
-  const ___onInputTextChange = (text: string) => {
+  const handleInputTextChange = (text: string) => {
     const field = numberFieldAfter(callingCode, text);
     setNumberText(field.text);
     setChecked(field.phone);
   };
-  const ___cancel = () => onCollapse();
-  const ___done = () => {
+  const handleCancel = () => onCollapse();
+  const handleDone = () => {
     if (checked === null) return;
     write({ customer_phone: checked });
     onCollapse();
   };
-  const ___hideBottomSheet = () => onCollapse();
+  const hideBottomSheet = () => onCollapse();
 
   return (
     <EditorSheet
       testID="editor-phone"
       heading={EditorHeading.PHONE}
       doneEnabled={checked !== null}
-      onCancel={___cancel}
-      onDone={___done}
-      onClose={___hideBottomSheet}
+      onCancel={handleCancel}
+      onDone={handleDone}
+      onClose={hideBottomSheet}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
         <InputText
           testID="editor-phone-code"
           accessibilityLabel={translate(EditorHeading.PHONE[0])}
           value={callingCode ?? ''}
-          onChangeText={___onCountryInputTextChange}
+          onChangeText={handleCountryInputTextChange}
           maxLength={4}
           keyboardType="phone-pad"
           // Narrow: the field's usual side padding would leave no room for "+61".
@@ -117,7 +117,7 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
           testID="editor-phone-number"
           accessibilityLabel={translate(EditorHeading.PHONE[1])}
           value={numberText ?? ''}
-          onChangeText={___onInputTextChange}
+          onChangeText={handleInputTextChange}
           maxLength={15}
           keyboardType="phone-pad"
           autoFocus

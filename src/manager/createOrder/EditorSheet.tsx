@@ -3,11 +3,11 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { SheetListStyles as S } from '../../ui/styles/sheetListStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { translate } from '@/localization/i18n';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { SheetListStyles as S } from '@/ui/styles/sheetListStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { EditorText, type EditorHeadingKeys } from './createOrderTexts';
 
 const ACTION_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };

@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accountService } from '../../core/account/accountService';
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { defaultNewOrder } from '../../core/store/slices/orderExtensionSlice';
+import { accountService } from '@/core/account/accountService';
+import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { createGate } from '../../../jest/fakes/control';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { zonedClock } from '../../../jest/zonedClock';
-import { deliveryService } from '../deliveries/deliveryService';
-import { localToUtcServerTime } from '../deliveries/serverTime';
-import { OrderRoute } from '../navigation/managerRoutes';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { localToUtcServerTime } from '@/services/orders/serverTime';
 import { OrderAssignDriverProvider } from './OrderAssignDriverProvider';
 
 const platform = withSignedInPlatform((store) => {

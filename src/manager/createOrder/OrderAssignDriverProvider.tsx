@@ -6,18 +6,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { accountService } from '../../core/account/accountService';
-import { HELP_MANUAL_DISPATCH } from '../../core/config/configuration';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import { genericErrorText } from '../../localization/serverMessages';
-import { translate } from '../../localization/i18n';
-import { showToast } from '../../platform/toast';
-import { DispatchType } from '../../ui/orders/orderEnums';
-import type { DeliveryId, DispatchOptions } from '../deliveries/deliveryRecords';
-import { NO_DISPATCH_OPTIONS } from '../deliveries/dispatchOptions';
-import { getNewOrder } from '../deliveries/newOrderSelectors';
-import { deviceClock, type Clock } from '../deliveries/serverTime';
-import { OrderRoute, type OrderDispatchParamList } from '../navigation/managerRoutes';
+import { accountService } from '@/core/account/accountService';
+import { HELP_MANUAL_DISPATCH } from '@/core/config/configuration';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { genericErrorText } from '@/localization/serverMessages';
+import { translate } from '@/localization/i18n';
+import { showToast } from '@/platform/toast';
+import { DispatchType } from '@/ui/orders/orderEnums';
+import type { DeliveryId, DispatchOptions } from '@/services/orders/deliveryRecords';
+import { NO_DISPATCH_OPTIONS } from '@/services/orders/dispatchOptions';
+import { getNewOrder } from '@/services/orders/newOrderSelectors';
+import { deviceClock, type Clock } from '@/services/orders/serverTime';
+import { OrderRoute, type OrderDispatchParamList } from '@/core/navigation/routeNames';
 import { loadDispatchOptions, submitDispatch, type Submission } from './dispatchFlow';
 import {
   availableProviderFilters,
@@ -37,6 +37,7 @@ import {
 } from './dispatchRules';
 import { nextPickupSlot } from './orderFormRules';
 import { OrderAssignDriverProviderView, type Confirmation } from './OrderAssignDriverProviderView';
+import { useMounted } from '@/hooks/useMounted';
 
 type OrderAssignParams = NonNullable<
   OrderDispatchParamList[typeof OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER]
@@ -77,13 +78,7 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
   const [busy, setBusy] = useState(false);
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const pickupTime = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const getPickupAtReady = (): string => {
     if (pickupTime.current) return pickupTime.current;
@@ -97,7 +92,7 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
   useEffect(() => {
     if (!loadSource) return;
     let live = true;
-    const __initData = async () => {
+    const initData = async () => {
       const outcome = createMode
         ? await loadDispatchOptions(
             draft?.location_id,
@@ -129,7 +124,7 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
       setChoice(defaultSelection(loaded));
       setLoading(false);
     };
-    void __initData();
+    void initData();
     return () => {
       live = false;
     };
@@ -165,7 +160,7 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     });
   };
 
-  const ___onSubmit = () => {
+  const handleSubmit = () => {
     if (busy || confirmation) return;
     const what = submission();
     if (!what) return;
@@ -173,21 +168,21 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     if (asks) setConfirmation(asks);
     else void run(what);
   };
-  const ___onConfirm = () => {
+  const handleConfirm = () => {
     const what = submission();
     setConfirmation(null);
     if (what) void run(what);
   };
 
-  const ___retryLoad = () => {
+  const retryLoad = () => {
     setLoadFailed(false);
     setLoading(true);
     setLoadAttempt((attempt) => attempt + 1);
   };
 
-  const ___selectDriver = (id: DeliveryId | null) => setChoice((c) => ({ ...c, driverId: id }));
-  const ___selectProvider = (id: DeliveryId) => setChoice((c) => ({ ...c, providerId: id }));
-  const ___viewScheduledOrderExplanation = () => {
+  const selectDriver = (id: DeliveryId | null) => setChoice((c) => ({ ...c, driverId: id }));
+  const selectProvider = (id: DeliveryId) => setChoice((c) => ({ ...c, providerId: id }));
+  const viewScheduledOrderExplanation = () => {
     void Linking.openURL(HELP_MANUAL_DISPATCH).catch(() => undefined);
   };
 
@@ -223,13 +218,13 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
       }
       loadFailed={loadFailed}
       onPressBack={() => navigation.goBack()}
-      onRetryLoad={___retryLoad}
+      onRetryLoad={retryLoad}
       onPressTab={setCurrentTab}
-      onPressLearnMore={___viewScheduledOrderExplanation}
-      onSelectDriver={___selectDriver}
-      onSelectProvider={___selectProvider}
-      onSubmit={___onSubmit}
-      onConfirm={___onConfirm}
+      onPressLearnMore={viewScheduledOrderExplanation}
+      onSelectDriver={selectDriver}
+      onSelectProvider={selectProvider}
+      onSubmit={handleSubmit}
+      onConfirm={handleConfirm}
       onCancelConfirmation={() => setConfirmation(null)}
     />
   );

@@ -2,20 +2,20 @@
 // marks, the main button and the confirmation dialog. Props in, drawing out.
 import { ActivityIndicator, FlatList, Pressable, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { ImageView } from '../../ui/components/ImageView';
-import { LoadFailed } from '../../ui/components/LoadFailed';
-import { Loader } from '../../ui/components/Loader';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { MessageDialog } from '../../ui/dialog/MessageDialog';
-import { ButtonStyles } from '../../ui/styles/buttonStyles';
-import { IconButtonStyles } from '../../ui/styles/iconButtonStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
-import type { DeliveryId, DriverEntry, ProviderEntry } from '../deliveries/deliveryRecords';
-import { AssignListStyles as A } from './assignListStyles';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { ImageView } from '@/ui/components/ImageView';
+import { LoadFailed } from '@/ui/components/LoadFailed';
+import { Loader } from '@/ui/components/Loader';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { MessageDialog } from '@/ui/dialog/MessageDialog';
+import { ButtonStyles } from '@/ui/styles/buttonStyles';
+import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
+import type { DeliveryId, DriverEntry, ProviderEntry } from '@/services/orders/deliveryRecords';
+import { AssignListStyles as A } from '@/ui/styles/assignListStyles';
 import { AssignTabStyles as T } from './dispatchStyles';
 import { DispatchText, ProviderFilter, ProviderFilterLabel } from './dispatchRules';
 import { RadioButton } from './RadioButton';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { setNewOrder } from '../../core/store/slices/orderExtensionSlice';
-import { setLocations } from '../../core/store/slices/sessionSlice';
-import { secureStorage } from '../../core/storage/secureStorage';
+import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { setNewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { setLocations } from '@/core/store/slices/sessionSlice';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 import { dateTimePickerFake } from '../../../jest/fakes/dateTimePicker';
 import { localizationFake } from '../../../jest/fakes/expoLocalization';
@@ -14,11 +14,10 @@ import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { zonedClock } from '../../../jest/zonedClock';
-import { getNewOrder } from '../deliveries/newOrderSelectors';
-import { deliveryService } from '../deliveries/deliveryService';
-import { locationService } from '../locations/locationService';
-import { OrderRoute } from '../navigation/managerRoutes';
-import { configurePlacesService } from '../places/placesApi';
+import { getNewOrder } from '@/services/orders/newOrderSelectors';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { locationService } from '@/services/locations/locationService';
+import { configurePlacesService } from '@/services/places/placesApi';
 import { OrderCreate } from './OrderCreate';
 
 const platform = withSignedInPlatform((store) => {

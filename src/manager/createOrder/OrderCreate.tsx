@@ -2,21 +2,20 @@
 // delivery switches, the earlier customers of a stored phone, and Next to the dispatch choice.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { ApiError } from '../../core/api/apiResult';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { openDateTimeDialog, pickerStyle } from '../../platform/dateTimePicker';
-import { customerPhoneE164 } from '../deliveries/deliveryRequest';
-import type { PastCustomer } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { deviceClock, type Clock } from '../deliveries/serverTime';
-import { getNewOrder } from '../deliveries/newOrderSelectors';
-import { locationService } from '../locations/locationService';
-import { OrderRoute, type OrderDispatchParamList } from '../navigation/managerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { openDateTimeDialog, pickerStyle } from '@/platform/dateTimePicker';
+import { customerPhoneE164 } from '@/services/orders/deliveryRequest';
+import type { PastCustomer } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { deviceClock, type Clock } from '@/services/orders/serverTime';
+import { getNewOrder } from '@/services/orders/newOrderSelectors';
+import { locationService } from '@/services/locations/locationService';
+import { OrderRoute, type OrderDispatchParamList } from '@/core/navigation/routeNames';
 import { CustomerAddress } from './CustomerAddress';
 import { CustomerPhone } from './CustomerPhone';
 import { OrderCreateView, type EditorName } from './OrderCreateView';
@@ -39,6 +38,7 @@ import { CustomerSuggestions, OrderLocations } from './PickerSheets';
 import { PickupPickerSheet } from './PickupPickerSheet';
 import { EXPAND_DELAY_MS } from './useDraft';
 import { searchService } from './searchService';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderDispatchParamList, typeof OrderRoute.ORDER_CREATE> & {
   /** The clock of the Ready ASAP time; the device's by default. */
@@ -57,7 +57,7 @@ const EDITORS = {
 } as const;
 
 export function OrderCreate({ navigation, clock = deviceClock }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   deliveryService.setStore(store);
   locationService.setStore(store);
   const draft = useSelector(getNewOrder);
@@ -135,8 +135,8 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
     if (current) deliveryService.setNewOrder(change(current));
   };
 
-  const ___onPressReadyASAPSwitch = () => write((current) => toggleReadyAsap(current, clock));
-  const ___onPressDatetimeControl = (mode: 'date' | 'time') => {
+  const handlePressReadyASAPSwitch = () => write((current) => toggleReadyAsap(current, clock));
+  const handlePressDatetimeControl = (mode: 'date' | 'time') => {
     const value = readPickupTime(draft?.pickup_at_ready)?.toDate() ?? null;
     setPickerMode(mode);
     setPickerValue(value);
@@ -156,24 +156,24 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
         write((current) => ({ ...current, pickup_at_ready: pickupTextOf(picked) })),
     });
   };
-  const ___dateSelectionDone = () => {
+  const dateSelectionDone = () => {
     const value = pickerValue;
     setPickerSheetShown(false);
     if (value) write((current) => ({ ...current, pickup_at_ready: pickupTextOf(value) }));
   };
-  const ___onPressMoreOptions = (option: MoreOptionName) =>
+  const handlePressMoreOptions = (option: MoreOptionName) =>
     write((current) => toggleMoreOption(current, option));
-  const ___onPressBackdrop = () => {
+  const handlePressBackdrop = () => {
     if (editor === 'OrderLocations') setEditor(null);
     else if (suggestionsShown) closeSuggestions();
     else if (pickerSheetShown) setPickerSheetShown(false);
   };
-  const ___onPressCloseButton = () =>
+  const handlePressCloseButton = () =>
     navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
       screen: ManagerTab.ORDER,
       params: { forceReload: true },
     });
-  const ___assignDSP = () =>
+  const assignDSP = () =>
     navigation.navigate(ManagerRoute.ROOT_ORDER, { screen: OrderRoute.ORDER_CREATE_ASSIGN });
 
   const Editor = editor ? EDITORS[editor] : null;
@@ -185,14 +185,14 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
       nextEnabled={isNextEnabled(draft)}
       moreOptionsOpen={moreOptionsOpen}
       backdropShown={editor === 'OrderLocations' || suggestionsShown || pickerSheetShown}
-      onPressClose={___onPressCloseButton}
-      onPressReadyAsap={___onPressReadyASAPSwitch}
+      onPressClose={handlePressCloseButton}
+      onPressReadyAsap={handlePressReadyASAPSwitch}
       onOpenEditor={setEditor}
-      onPressDatetime={___onPressDatetimeControl}
+      onPressDatetime={handlePressDatetimeControl}
       onPressMoreOptions={() => setMoreOptionsOpen((open) => !open)}
-      onToggleOption={___onPressMoreOptions}
-      onPressNext={___assignDSP}
-      onPressBackdrop={___onPressBackdrop}
+      onToggleOption={handlePressMoreOptions}
+      onPressNext={assignDSP}
+      onPressBackdrop={handlePressBackdrop}
     >
       {Editor ? <Editor onCollapse={() => setEditor(null)} /> : null}
       {pickerSheetShown ? (
@@ -201,7 +201,7 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
           mode={pickerMode}
           minimumDate={startOfToday(clock)}
           onChange={setPickerValue}
-          onDone={___dateSelectionDone}
+          onDone={dateSelectionDone}
           onClose={() => setPickerSheetShown(false)}
         />
       ) : null}

@@ -3,20 +3,20 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import type { StoreLocation } from '../../core/models';
-import type { NewOrder } from '../../core/store/slices/orderExtensionSlice';
-import { translate } from '../../localization/i18n';
-import { Blur } from '../../platform/blur';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ButtonStyles } from '../../ui/styles/buttonStyles';
-import { IconButtonStyles } from '../../ui/styles/iconButtonStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { SettingsListStyles } from '../../ui/styles/settingsListStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
-import { formatted } from '../deliveries/serverTime';
+import { Images } from '@/assets/images';
+import type { StoreLocation } from '@/core/models';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { translate } from '@/localization/i18n';
+import { Blur } from '@/platform/blur';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ButtonStyles } from '@/ui/styles/buttonStyles';
+import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { SettingsListStyles } from '@/ui/styles/settingsListStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
+import { formatted } from '@/services/orders/serverTime';
 import { amountText } from './amountRule';
 import { OrderFormText as T, PickupFormat } from './createOrderTexts';
 import {

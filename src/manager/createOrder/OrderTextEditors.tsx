@@ -4,13 +4,13 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { NewOrder } from '../../core/store/slices/orderExtensionSlice';
-import { translate } from '../../localization/i18n';
-import { InputText } from '../../ui/components/InputText';
-import { InputType } from '../../ui/components/inputFilters';
-import { InputStyles } from '../../ui/styles/inputStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { translate } from '@/localization/i18n';
+import { InputText } from '@/ui/components/InputText';
+import { InputType } from '@/ui/components/inputFilters';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 import { amountText, centsOf, isAmountText, isCompleteAmount } from './amountRule';
 import { EditorSheet } from './EditorSheet';
 import { EditorHeading, type EditorHeadingKeys } from './createOrderTexts';
@@ -118,35 +118,35 @@ function FieldEditor({ member, onCollapse }: { member: Member } & EditorProps) {
 
   useExpandTimer(member.refocus ? () => inputRef.current?.focus() : undefined);
 
-  const ___onInputTextChange = (next: string) => {
+  const handleInputTextChange = (next: string) => {
     const accepted = member.accept(next);
     if (accepted === null) return;
     setText(accepted);
     setDoneEnabled(member.enables(accepted));
   };
-  const ___cancel = () => onCollapse();
-  const ___done = () => {
+  const handleCancel = () => onCollapse();
+  const handleDone = () => {
     if (!doneEnabled) return;
     write(member.store(text, draft));
     onCollapse();
   };
-  const ___hideBottomSheet = () => onCollapse();
+  const hideBottomSheet = () => onCollapse();
 
   return (
     <EditorSheet
       testID={member.testID}
       heading={member.heading}
       doneEnabled={doneEnabled}
-      onCancel={___cancel}
-      onDone={___done}
-      onClose={___hideBottomSheet}
+      onCancel={handleCancel}
+      onDone={handleDone}
+      onClose={hideBottomSheet}
     >
       <InputText
         innerRef={inputRef}
         testID={`${member.testID}-input`}
         accessibilityLabel={translate(member.heading[1])}
         value={text}
-        onChangeText={___onInputTextChange}
+        onChangeText={handleInputTextChange}
         inputType={member.inputType}
         autoFocus
         keyboardType={member.amount ? 'decimal-pad' : 'default'}

@@ -3,17 +3,17 @@
 import { FlatList, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Images } from '../../assets/images';
-import type { StoreLocation } from '../../core/models';
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { translate } from '../../localization/i18n';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { IconButtonStyles } from '../../ui/styles/iconButtonStyles';
-import { MenuSheetStyles as S } from '../../ui/styles/menuSheetStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import type { PastCustomer } from '../deliveries/deliveryRecords';
+import { Images } from '@/assets/images';
+import type { StoreLocation } from '@/core/models';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { translate } from '@/localization/i18n';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
+import { MenuSheetStyles as S } from '@/ui/styles/menuSheetStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import type { PastCustomer } from '@/services/orders/deliveryRecords';
 import { PickerText, SuggestionText } from './createOrderTexts';
 import type { EditorProps } from './OrderTextEditors';
 import { pickupLocationOf } from './orderFormRules';
@@ -43,18 +43,18 @@ export function OrderLocations({ onCollapse }: EditorProps) {
   const selected = pickupLocationOf(draft, locations);
   useExpandTimer();
 
-  const ___onPressLocation = (location: StoreLocation) => {
+  const handlePressLocation = (location: StoreLocation) => {
     write({ location_id: location.id });
     onCollapse();
   };
-  const ___hideBottomSheet = () => onCollapse();
+  const hideBottomSheet = () => onCollapse();
 
   const _renderLocationItem = ({ item }: { item: StoreLocation }) => {
     const isSelected = selected !== null && String(selected.id) === String(item.id);
     return (
       <TouchableOpacity
         style={[S.list_item, { flexDirection: 'row', justifyContent: 'space-between' }]}
-        onPress={() => ___onPressLocation(item)}
+        onPress={() => handlePressLocation(item)}
         accessibilityRole="radio"
         aria-checked={isSelected}
         testID={`pickup-location-${item.id}`}
@@ -76,7 +76,7 @@ export function OrderLocations({ onCollapse }: EditorProps) {
     <BottomSheet
       snapPoints={['45%']}
       enablePanDownToClose
-      onClose={___hideBottomSheet}
+      onClose={hideBottomSheet}
       backgroundStyle={S.background}
       style={S.sheet}
     >
@@ -105,17 +105,17 @@ export function CustomerSuggestions({ suggestions, onCollapse }: CustomerSuggest
   useExpandTimer();
   const list = Array.isArray(suggestions) ? suggestions : [];
 
-  const ___onPressSuggestion = (customer: PastCustomer) => {
+  const handlePressSuggestion = (customer: PastCustomer) => {
     write({ customer_name: customer.name, customer_address: customer.address });
     onCollapse();
   };
-  const ___onPressDismiss = () => onCollapse();
-  const ___hideBottomSheet = () => onCollapse();
+  const handlePressDismiss = () => onCollapse();
+  const hideBottomSheet = () => onCollapse();
 
   const _renderSuggestionItem = ({ item, index }: { item: PastCustomer; index: number }) => (
     <TouchableOpacity
       style={S.list_item}
-      onPress={() => ___onPressSuggestion(item)}
+      onPress={() => handlePressSuggestion(item)}
       accessibilityRole="button"
       testID={`customer-suggestion-${index}`}
     >
@@ -128,7 +128,7 @@ export function CustomerSuggestions({ suggestions, onCollapse }: CustomerSuggest
   const _renderSuggestionFooterItem = () => (
     <TouchableOpacity
       style={S.list_item}
-      onPress={___onPressDismiss}
+      onPress={handlePressDismiss}
       accessibilityRole="button"
       testID="customer-suggestion-someone-else"
     >
@@ -142,7 +142,7 @@ export function CustomerSuggestions({ suggestions, onCollapse }: CustomerSuggest
     <BottomSheet
       snapPoints={['50%']}
       enablePanDownToClose
-      onClose={___hideBottomSheet}
+      onClose={hideBottomSheet}
       backgroundStyle={S.background}
       style={S.sheet}
     >

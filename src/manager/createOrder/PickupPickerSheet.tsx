@@ -2,13 +2,13 @@
 // value turned to; closing it any other way writes nothing.
 import { TouchableOpacity, View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { InlineDateTimePicker } from '../../platform/dateTimePicker';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { SheetListStyles as S } from '../../ui/styles/sheetListStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { startSizeClass } from '../../ui/styles/startConditions';
+import { translate } from '@/localization/i18n';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { InlineDateTimePicker } from '@/platform/dateTimePicker';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { SheetListStyles as S } from '@/ui/styles/sheetListStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { startSizeClass } from '@/ui/styles/startConditions';
 import { EditorText } from './createOrderTexts';
 import { MINUTE_INTERVAL } from './orderFormRules';
 

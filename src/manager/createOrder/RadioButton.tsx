@@ -1,7 +1,7 @@
 // The round choice mark of the dispatch lists; the caller draws the label beside it.
 import { TouchableOpacity, View } from 'react-native';
 
-import { styleList } from '../../ui/styles/styleScheme';
+import { styleList } from '@/ui/styles/styleScheme';
 import { RadioButtonStyles } from './dispatchStyles';
 
 const SLOP = { top: 20, bottom: 20, left: 40, right: 40 };

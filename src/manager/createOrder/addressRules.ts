@@ -1,9 +1,9 @@
 // Where the address search looks first (the pickup location's coordinates) and what its answer
 // gives the editor.
-import { ApiError } from '../../core/api/apiResult';
-import { isRecord } from '../../core/api/guards';
-import type { PlacePrediction, PlaceResult, PlacesAnswer } from '../places/placesApi';
-import { PLACES_STATUS_OK, PLACES_STATUS_ZERO_RESULTS } from '../places/placesConstants';
+import { ApiError } from '@/core/api/apiResult';
+import { isRecord } from '@/core/api/guards';
+import type { PlacePrediction, PlaceResult, PlacesAnswer } from '@/services/places/placesApi';
+import { PLACES_STATUS_OK, PLACES_STATUS_ZERO_RESULTS } from '@/services/places/placesConstants';
 
 /** Metres around the bias point that the place search favours. */
 export const PLACE_SEARCH_RADIUS = 12000;

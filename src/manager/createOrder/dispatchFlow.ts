@@ -1,11 +1,11 @@
 // The dispatch choice's two awaited flows: loading the location's configuration and the quotes
 // (each tried once more on a 401), and the submission of each mode.
-import { ApiError, type ApiResult } from '../../core/api/apiResult';
-import type { NewOrder } from '../../core/store/slices/orderExtensionSlice';
-import { cancelFailureText } from '../../localization/serverMessages';
-import { DispatchType } from '../../ui/orders/orderEnums';
-import { deliveriesApi } from '../deliveries/deliveriesApi';
-import { DeliveryStatus } from '../deliveries/deliveryConstants';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { cancelFailureText } from '@/localization/serverMessages';
+import { DispatchType } from '@/ui/orders/orderEnums';
+import { deliveriesApi } from '@/services/orders/deliveriesApi';
+import { DeliveryStatus } from '@/services/orders/deliveryConstants';
 import type {
   Delivery,
   DeliveryQuote,
@@ -13,8 +13,8 @@ import type {
   DispatchSelection,
   LocationDeliveryConfig,
   QuoteRequest,
-} from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
+} from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
 
 const UNAUTHORISED = 401;
 

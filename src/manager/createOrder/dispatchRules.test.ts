@@ -1,6 +1,6 @@
-import { defaultNewOrder } from '../../core/store/slices/orderExtensionSlice';
+import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { zonedClock } from '../../../jest/zonedClock';
-import type { DispatchOptions } from '../deliveries/deliveryRecords';
+import type { DispatchOptions } from '@/services/orders/deliveryRecords';
 import {
   availableProviderFilters,
   createQuoteRequest,

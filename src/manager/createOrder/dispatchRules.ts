@@ -1,8 +1,8 @@
 // The dispatch choice's rules: the quote body of each mode, the tabs and default choices of a
 // quote answer, when the button may be pressed, and the selection it sends.
-import type { NewOrder } from '../../core/store/slices/orderExtensionSlice';
-import { DispatchType } from '../../ui/orders/orderEnums';
-import { DeliveryProvider } from '../deliveries/deliveryConstants';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { DispatchType } from '@/ui/orders/orderEnums';
+import { DeliveryProvider } from '@/services/orders/deliveryConstants';
 import type {
   Delivery,
   DeliveryId,
@@ -11,8 +11,8 @@ import type {
   DriverEntry,
   ProviderEntry,
   QuoteRequest,
-} from '../deliveries/deliveryRecords';
-import { deviceClock, localToUtcServerTime, type Clock } from '../deliveries/serverTime';
+} from '@/services/orders/deliveryRecords';
+import { deviceClock, localToUtcServerTime, type Clock } from '@/services/orders/serverTime';
 
 export const ProviderFilter = { DRIVERS: 'drivers', THIRD_PARTY: 'third_party' } as const;
 export type ProviderFilter = (typeof ProviderFilter)[keyof typeof ProviderFilter];

@@ -1,12 +1,8 @@
 // The tab chips and the choice mark of the dispatch selection.
-import {
-  defineSheetFamily,
-  sameForAllClasses,
-  type SheetBuilder,
-} from '../../ui/styles/sheetFamily';
-import { BUTTON_BLUE } from '../../ui/styles/buttonStyles';
-import { compose, type Sheet } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import { defineSheetFamily, sameForAllClasses, type SheetBuilder } from '@/ui/styles/sheetFamily';
+import { BUTTON_BLUE } from '@/ui/styles/buttonStyles';
+import { compose, type Sheet } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 
 export type RadioButtonSheet = Sheet<'base' | '__selected'>;
 

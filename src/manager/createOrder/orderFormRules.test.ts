@@ -1,4 +1,4 @@
-import { defaultNewOrder, type NewOrder } from '../../core/store/slices/orderExtensionSlice';
+import { defaultNewOrder, type NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { zonedClock } from '../../../jest/zonedClock';
 import {
   defaultLocationId,

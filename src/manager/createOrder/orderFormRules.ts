@@ -1,14 +1,14 @@
 // The create-order form's rules on the draft: when Next may be pressed, which store location the
 // draft picks up from, the Ready ASAP time, the more-options switches and when to look for
 // earlier customers.
-import type { LocationEntry, StoreLocation } from '../../core/models';
-import type { NewOrder } from '../../core/store/slices/orderExtensionSlice';
+import type { LocationEntry, StoreLocation } from '@/core/models';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { SERVER_DATETIME } from '../../core/api/apiConstants';
-import { PaymentMethod } from '../../ui/orders/orderEnums';
-import { DeliverableAction } from '../../services/dispatch/dispatchConstants';
-import { deviceClock, localNow, type Clock } from '../deliveries/serverTime';
+import { SERVER_DATETIME } from '@/core/api/apiConstants';
+import { PaymentMethod } from '@/ui/orders/orderEnums';
+import { DeliverableAction } from '@/services/dispatch/dispatchConstants';
+import { deviceClock, localNow, type Clock } from '@/services/orders/serverTime';
 
 /** The minute step of the pickup pickers and of the Ready ASAP rounding. */
 export const MINUTE_INTERVAL = 5;

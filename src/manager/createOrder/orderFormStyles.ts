@@ -1,10 +1,6 @@
-import {
-  defineSheetFamily,
-  sameForAllClasses,
-  type SheetBuilder,
-} from '../../ui/styles/sheetFamily';
-import { compose, type Sheet } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import { defineSheetFamily, sameForAllClasses, type SheetBuilder } from '@/ui/styles/sheetFamily';
+import { compose, type Sheet } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 
 export type OrderFormKey =
   | 'body'

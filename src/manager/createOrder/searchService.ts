@@ -1,8 +1,8 @@
 // Earlier customers of one store location with a given phone, for the create form's suggestions.
-import { ApiError, type ApiResult } from '../../core/api/apiResult';
-import { isRecord } from '../../core/api/guards';
-import { deliveriesApi } from '../deliveries/deliveriesApi';
-import type { DeliveryId, PastCustomer } from '../deliveries/deliveryRecords';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import { isRecord } from '@/core/api/guards';
+import { deliveriesApi } from '@/services/orders/deliveriesApi';
+import type { DeliveryId, PastCustomer } from '@/services/orders/deliveryRecords';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,6 +1,6 @@
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { locationService } from '../locations/locationService';
+import { locationService } from '@/services/locations/locationService';
 import { searchService } from './searchService';
 
 const platform = withSignedInPlatform((store) => locationService.setStore(store));

@@ -1,18 +1,18 @@
 // What every editor of the create-order form does with the draft: read it from the store, hand
 // the store to the delivery service on each render, and write the draft whole.
 import { useCallback, useEffect } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import type { AppStoreType } from '../../core/store/AppStore';
-import type { NewOrder } from '../../core/store/slices/orderExtensionSlice';
-import { deliveryService } from '../deliveries/deliveryService';
-import { getNewOrder } from '../deliveries/newOrderSelectors';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { getNewOrder } from '@/services/orders/newOrderSelectors';
+import { useAppStore } from '@/hooks/useAppStore';
 
 /** How long after mount an editor expands its sheet and takes the focus again. */
 export const EXPAND_DELAY_MS = 20;
 
 export function useDraft() {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   deliveryService.setStore(store);
   const draft = useSelector(getNewOrder);
   const write = useCallback(

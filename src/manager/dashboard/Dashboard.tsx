@@ -3,28 +3,28 @@ import type { ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { isRecord } from '../../core/api/guards';
-import type { LocationEntry } from '../../core/models';
-import { isCurrentRoute } from '../../core/navigation/navigationRef';
-import { ManagerTab } from '../../core/navigation/routeNames';
-import { secureStorage } from '../../core/storage/secureStorage';
-import type { AppStoreType, RootState } from '../../core/store/AppStore';
-import { AuthResultKey, LocationResultKey } from '../../core/store/results/resultActionTypes';
-import type { ResultRecord } from '../../core/store/results/resultRecord';
-import { useStoreChange } from '../../core/store/useStoreChange';
-import { translate } from '../../localization/i18n';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import type { DeliveriesSummary } from '../deliveries/deliveryRecords';
-import { locationService } from '../locations/locationService';
-import { createLoadSequence } from '../orders/latestLoad';
-import { orderTabParamsFor, statusGroupNamed } from '../orders/orderStatusGroups';
+import { isRecord } from '@/core/api/guards';
+import type { LocationEntry } from '@/core/models';
+import { isCurrentRoute } from '@/core/navigation/navigationRef';
+import { ManagerTab } from '@/core/navigation/routeNames';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { RootState } from '@/core/store/AppStore';
+import { AuthResultKey, LocationResultKey } from '@/core/store/results/resultActionTypes';
+import type { ResultRecord } from '@/core/store/results/resultRecord';
+import { useStoreChange } from '@/core/store/useStoreChange';
+import { translate } from '@/localization/i18n';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import type { DeliveriesSummary } from '@/services/orders/deliveryRecords';
+import { locationService } from '@/services/locations/locationService';
+import { createLoadSequence } from '@/manager/orders/latestLoad';
+import { orderTabParamsFor, statusGroupNamed } from '@/manager/orders/orderStatusGroups';
 import { loadDashboard } from './dashboardLoad';
 import { DashboardText, HEADER_DATE_FORMAT } from './dashboardTexts';
 import { DashboardView } from './DashboardView';
 import { storeChosenLocation, storedLocationName } from './storeChoice';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = BottomTabScreenProps<ParamListBase, typeof ManagerTab.DASHBOARD>;
 
@@ -38,7 +38,7 @@ const showFailure = () =>
   showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
 
 export function Dashboard({ navigation, route }: Props) {
-  locationService.setStore(useStore() as AppStoreType);
+  locationService.setStore(useAppStore());
   const [loading, setLoading] = useState(false);
   const [entries, setEntries] = useState<LocationEntry[] | null>(null);
   const [summary, setSummary] = useState<DeliveriesSummary | null>(null);

@@ -1,17 +1,17 @@
 // The dashboard's two requests, made together: the counts of the stored location and the store
 // locations behind an "All Locations" entry.
-import { ApiError } from '../../core/api/apiResult';
-import { isRecord } from '../../core/api/guards';
-import { isUnusableAnswer } from '../../core/api/usableAnswer';
-import type { LocationEntry, StoreLocation } from '../../core/models';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { translate } from '../../localization/i18n';
-import { getSearchDeliveries } from '../deliveries/deliveriesApi';
-import type { DeliveriesSummary } from '../deliveries/deliveryRecords';
-import { deviceClock, type Clock } from '../deliveries/serverTime';
-import { getLocations } from '../locations/locationsApi';
-import { searchBody } from '../orders/orderSearch';
-import { ORDER_STATUS_GROUPS, type OrderStatusGroupName } from '../orders/orderStatusGroups';
+import { ApiError } from '@/core/api/apiResult';
+import { isRecord } from '@/core/api/guards';
+import { isUnusableAnswer } from '@/core/api/usableAnswer';
+import type { LocationEntry, StoreLocation } from '@/core/models';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { translate } from '@/localization/i18n';
+import { getSearchDeliveries } from '@/services/orders/deliveriesApi';
+import type { DeliveriesSummary } from '@/services/orders/deliveryRecords';
+import { deviceClock, type Clock } from '@/services/orders/serverTime';
+import { getLocations } from '@/services/locations/locationsApi';
+import { searchBody } from '@/manager/orders/orderSearch';
+import { ORDER_STATUS_GROUPS, type OrderStatusGroupName } from '@/manager/orders/orderStatusGroups';
 import { DashboardText } from './dashboardTexts';
 
 /** The summary of the stored location over the last 48 hours, or null when it failed. */

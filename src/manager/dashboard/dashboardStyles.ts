@@ -1,6 +1,6 @@
-import { defineSheetFamily, type SheetBuilder } from '../../ui/styles/sheetFamily';
-import type { Sheet } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import { defineSheetFamily, type SheetBuilder } from '@/ui/styles/sheetFamily';
+import type { Sheet } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 
 export type DashboardKey =
   | 'container'

@@ -1,6 +1,6 @@
-import { isRecord } from '../../core/api/guards';
-import type { LocationEntry } from '../../core/models';
-import { secureStorage } from '../../core/storage/secureStorage';
+import { isRecord } from '@/core/api/guards';
+import type { LocationEntry } from '@/core/models';
+import { secureStorage } from '@/core/storage/secureStorage';
 
 export type StoreChoice = { kind: 'done'; name: string | null } | { kind: 'failed' };
 

@@ -1,12 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { ManagerTab } from '../../core/navigation/routeNames';
-import { translate } from '../../localization/i18n';
-import { ImageView } from '../../ui/components/ImageView';
-import { Palette } from '../../ui/theme/palette';
-import { unfilteredTabParams } from './managerRoutes';
+import { Images } from '@/assets/images';
+import { ManagerTab, unfilteredTabParams } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { ImageView } from '@/ui/components/ImageView';
+import { Palette } from '@/ui/theme/palette';
 import { bottomBarStyleFamily } from './bottomBarStyles';
 
 const TAB_ICONS = {

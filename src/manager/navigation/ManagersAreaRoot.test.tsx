@@ -7,11 +7,11 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { renderManagersArea } from '../../../jest/renderArea';
 import type { RecordingStore } from '../../../jest/recordingStore';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigate, navigationRef } from '../../core/navigation/navigationRef';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import { authSwitchAccount } from '../../core/store/results/authResults';
-import { AuthActionType } from '../../core/store/results/resultActionTypes';
-import { Palette } from '../../ui/theme/palette';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { authSwitchAccount } from '@/core/store/results/authResults';
+import { AuthActionType } from '@/core/store/results/resultActionTypes';
+import { Palette } from '@/ui/theme/palette';
 import { BottomBar } from './BottomBar';
 import { bottomBarStyleFamily } from './bottomBarStyles';
 

@@ -1,10 +1,13 @@
 import type { ParamListBase, StackRouter } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { LocalizedNavigationContainer } from '../../core/navigation/LocalizedNavigationContainer';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import { MANAGER_ROOT_PROFILE_ROUTES } from './managerRoutes';
+import { LocalizedNavigationContainer } from '@/core/navigation/LocalizedNavigationContainer';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import {
+  ManagerRoute,
+  ManagerTab,
+  MANAGER_ROOT_PROFILE_ROUTES,
+} from '@/core/navigation/routeNames';
 import { profileScreens } from './managerScreens';
 import { ManagersTabNavigator } from './ManagersTabNavigator';
 import { OrderStackNavigator } from './OrderStackNavigator';

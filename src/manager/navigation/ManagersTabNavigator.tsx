@@ -4,13 +4,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import type { RootState } from '../../core/store/AppStore';
-import { resetSwitchAccount } from '../../core/store/results/authResults';
-import { AuthResultKey } from '../../core/store/results/resultActionTypes';
-import type { ResultRecord } from '../../core/store/results/resultRecord';
+import { ManagerRoute, ManagerTab, unfilteredTabParams } from '@/core/navigation/routeNames';
+import type { RootState } from '@/core/store/AppStore';
+import { resetSwitchAccount } from '@/core/store/results/authResults';
+import { AuthResultKey } from '@/core/store/results/resultActionTypes';
+import type { ResultRecord } from '@/core/store/results/resultRecord';
 import { BottomBar } from './BottomBar';
-import { unfilteredTabParams } from './managerRoutes';
 import { managerTabScreens } from './managerScreens';
 import { SettingsStackNavigator } from './SettingsStackNavigator';
 

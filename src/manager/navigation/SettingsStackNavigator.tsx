@@ -2,13 +2,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
-import { accountService } from '../../core/account/accountService';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { BottomSheetModalHost } from '../../platform/bottomSheet';
+import { accountService } from '@/core/account/accountService';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { BottomSheetModalHost } from '@/platform/bottomSheet';
 import { settingsScreens } from './managerScreens';
+import { useAppStore } from '@/hooks/useAppStore';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -19,7 +18,7 @@ type Props = BottomTabScreenProps<ParamListBase, typeof ManagerTab.SETTING>;
  * requests load when the tab mounts and again on every press of its icon, also while it shows.
  */
 export function SettingsStackNavigator({ navigation }: Props) {
-  accountService.setStore(useStore() as AppStoreType);
+  accountService.setStore(useAppStore());
 
   useEffect(() => {
     void accountService.fetchPendingConnections();

@@ -1,29 +1,28 @@
 import type { ComponentType } from 'react';
 
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { PendingRequests } from '../../ui/connections/PendingRequests';
-import { Help } from '../../ui/help/Help';
-import { OrderDetail } from '../orderDetail/OrderDetail';
-import { Dashboard } from '../dashboard/Dashboard';
-import { OrderList } from '../orders/OrderList';
-import { OrderAddress } from '../address/OrderAddress';
-import { OrderCancel } from '../orderActions/OrderCancel';
-import { OrderDelete } from '../orderActions/OrderDelete';
-import { OrderHelp } from '../orderActions/OrderHelp';
-import { OrderRefund } from '../orderActions/OrderRefund';
-import { OrderRefundSubmit } from '../orderActions/OrderRefundSubmit';
-import { OrderCreate } from '../createOrder/OrderCreate';
-import { OrderAssignDriverProvider } from '../createOrder/OrderAssignDriverProvider';
-import { OrderAssignDateTime } from '../pickupTime/OrderAssignDateTime';
-import { Settings } from '../settings/Settings';
+import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
+import { PendingRequests } from '@/sharedScreens/connections/PendingRequests';
+import { Help } from '@/sharedScreens/help/Help';
+import { OrderDetail } from '@/manager/orderDetail/OrderDetail';
+import { Dashboard } from '@/manager/dashboard/Dashboard';
+import { OrderList } from '@/manager/orders/OrderList';
+import { OrderAddress } from '@/manager/address/OrderAddress';
+import { OrderCancel } from '@/manager/orderActions/OrderCancel';
+import { OrderDelete } from '@/manager/orderActions/OrderDelete';
+import { OrderHelp } from '@/manager/orderActions/OrderHelp';
+import { OrderRefund } from '@/manager/orderActions/OrderRefund';
+import { OrderRefundSubmit } from '@/manager/orderActions/OrderRefundSubmit';
+import { OrderCreate } from '@/manager/createOrder/OrderCreate';
+import { OrderAssignDriverProvider } from '@/manager/createOrder/OrderAssignDriverProvider';
+import { OrderAssignDateTime } from '@/manager/pickupTime/OrderAssignDateTime';
+import { Settings } from '@/manager/settings/Settings';
 import {
   SettingsProfile,
   SettingsProfileName,
   SettingsProfilePhone,
   SettingsProfilePhoneCode,
   SettingsProfileResetPassword,
-} from '../profile/settingsProfileScreens';
-import { OrderRoute } from './managerRoutes';
+} from '@/manager/profile/settingsProfileScreens';
 
 // The screen of each managers-area route.
 type AnyScreen = ComponentType<any>;

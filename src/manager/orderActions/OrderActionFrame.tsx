@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { Palette } from '../../ui/theme/palette';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { Palette } from '@/ui/theme/palette';
 import type { OrderActionSheet } from './orderActionStyles';
 import { OrderActionText } from './orderActionTexts';
 

@@ -6,11 +6,11 @@ import type { Answer } from '../../../jest/loopbackServer';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '../../core/account/accountService';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { setLanguage } from '../../localization/i18n';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute } from '../navigation/managerRoutes';
+import { accountService } from '@/core/account/accountService';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { setLanguage } from '@/localization/i18n';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { OrderRoute } from '@/core/navigation/routeNames';
 import { OrderCancel } from './OrderCancel';
 
 const platform = withSignedInPlatform((store) => {

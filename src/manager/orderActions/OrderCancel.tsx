@@ -1,32 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useState } from 'react';
 
-import { accountService } from '../../core/account/accountService';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { showToast } from '../../platform/toast';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { accountService } from '@/core/account/accountService';
+import { showToast } from '@/platform/toast';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { cancelDelivery } from './orderCancelFlow';
 import { OrderCancelView } from './OrderCancelView';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_CANCEL>;
 
 /** Cancels the order's delivery and returns to the order detail. */
 export function OrderCancel({ navigation, route }: Props) {
-  deliveryService.setStore(useStore() as AppStoreType);
+  deliveryService.setStore(useAppStore());
   const [order] = useState<Delivery | null>(() => route.params ?? null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  const __handleOrderCancel = async () => {
+  const handleOrderCancel = async () => {
     if (!order || busy) return;
     setBusy(true);
     const outcome = await cancelDelivery(order.id);
@@ -50,7 +44,7 @@ export function OrderCancel({ navigation, route }: Props) {
       order={order}
       busy={busy}
       onPressClose={() => navigation.goBack()}
-      onPressSubmit={() => void __handleOrderCancel()}
+      onPressSubmit={() => void handleOrderCancel()}
     />
   );
 }

@@ -4,11 +4,10 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { managerDelivery } from '../../../jest/managerOrders';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import App from '../../core/shell/App';
-import { navigate } from '../../core/navigation/navigationRef';
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { OrderRoute } from '../navigation/managerRoutes';
+import App from '@/app/App';
+import { navigate } from '@/core/navigation/navigationRef';
+import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
+import { secureStorage } from '@/core/storage/secureStorage';
 
 const platform = withSignedInPlatform(() => undefined);
 

@@ -1,7 +1,7 @@
-import { translate } from '../../localization/i18n';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { OrderRoute } from '../navigation/managerRoutes';
+import { translate } from '@/localization/i18n';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { OrderRoute } from '@/core/navigation/routeNames';
 import { OrderActionFrame } from './OrderActionFrame';
 import { OrderCancelStyles as S } from './orderActionStyles';
 import { OrderActionText } from './orderActionTexts';

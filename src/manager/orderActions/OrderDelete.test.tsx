@@ -5,10 +5,9 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute } from '../navigation/managerRoutes';
+import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderDelete } from './OrderDelete';
 
 const platform = withSignedInPlatform((store) => deliveryService.setStore(store));

@@ -1,30 +1,24 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useState } from 'react';
 
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import type { AppStoreType } from '../../core/store/AppStore';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderDeleteView } from './OrderDeleteView';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_DELETE>;
 
 /** Deletes an order that was not dispatched yet, then shows the order list, reloaded. */
 export function OrderDelete({ navigation, route }: Props) {
-  deliveryService.setStore(useStore() as AppStoreType);
+  deliveryService.setStore(useAppStore());
   const [order] = useState<Delivery | null>(() => route.params?.order ?? null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  const ___onSubmit = async () => {
+  const handleSubmit = async () => {
     if (!order || busy) return;
     setBusy(true);
     // The call shows the outcome in its toast.
@@ -44,7 +38,7 @@ export function OrderDelete({ navigation, route }: Props) {
       order={order}
       busy={busy}
       onPressClose={() => navigation.goBack()}
-      onPressSubmit={() => void ___onSubmit()}
+      onPressSubmit={() => void handleSubmit()}
     />
   );
 }

@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ButtonStyles } from '../../ui/styles/buttonStyles';
-import { FormCardStyles } from '../../ui/styles/formCardStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { OrderRoute } from '../navigation/managerRoutes';
+import { translate } from '@/localization/i18n';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ButtonStyles } from '@/ui/styles/buttonStyles';
+import { FormCardStyles } from '@/ui/styles/formCardStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { OrderRoute } from '@/core/navigation/routeNames';
 import { referenceText } from './OrderActionFrame';
 import { OrderActionText } from './orderActionTexts';
 import { StackScreenFrame } from './StackScreenFrame';

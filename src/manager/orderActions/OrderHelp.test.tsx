@@ -6,9 +6,9 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { Palette } from '../../ui/theme/palette';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute } from '../navigation/managerRoutes';
+import { Palette } from '@/ui/theme/palette';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { OrderRoute } from '@/core/navigation/routeNames';
 import { OrderHelp } from './OrderHelp';
 
 const platform = withSignedInPlatform((store) => deliveryService.setStore(store));

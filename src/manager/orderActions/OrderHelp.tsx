@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import { ApiError } from '../../core/api/apiResult';
-import { isNonEmptyText, isRecord } from '../../core/api/guards';
-import { WEB_TEXT_LINKS } from '../../ui/links/linkRule';
-import { openLinkOrAlert } from '../../ui/links/openLink';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ApiError } from '@/core/api/apiResult';
+import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { WEB_TEXT_LINKS } from '@/ui/links/linkRule';
+import { openLinkOrAlert } from '@/ui/links/openLink';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderHelpView } from './OrderHelpView';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_HELP>;

@@ -1,8 +1,8 @@
-import { translate } from '../../localization/i18n';
-import { HtmlText } from '../../platform/htmlView';
-import { Palette } from '../../ui/theme/palette';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { OrderRoute } from '../navigation/managerRoutes';
+import { translate } from '@/localization/i18n';
+import { HtmlText } from '@/platform/htmlView';
+import { Palette } from '@/ui/theme/palette';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { OrderRoute } from '@/core/navigation/routeNames';
 import { OrderActionFrame } from './OrderActionFrame';
 import { OrderHelpStyles as S } from './orderActionStyles';
 import { OrderActionText } from './orderActionTexts';

@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { translate } from '../../localization/i18n';
-import { messageDialogs } from '../../ui/dialog/messageDialogs';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ManagerRoute } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { messageDialogs } from '@/ui/dialog/messageDialogs';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { ALERT_OK, OrderActionText } from './orderActionTexts';
 import { OrderRefundView } from './OrderRefundView';
 import { isRefundChoiceComplete, type RefundReason } from './refundReasons';
@@ -20,13 +20,13 @@ export function OrderRefund({ navigation, route }: Props) {
   const [reasonNote, setReasonNote] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const __handleRefundReason = (chosen: RefundReason) => {
+  const handleRefundReason = (chosen: RefundReason) => {
     setSheetOpen(false);
     setReason(chosen);
   };
-  const __handleRefundReasonNote = (note: string) => setReasonNote(note);
+  const handleRefundReasonNote = (note: string) => setReasonNote(note);
 
-  const ___onSubmitRefund = () => {
+  const handleSubmitRefund = () => {
     if (!isRefundChoiceComplete(reason, reasonNote)) {
       messageDialogs.show({
         title: '',
@@ -51,9 +51,9 @@ export function OrderRefund({ navigation, route }: Props) {
       onPressClose={() => navigation.goBack()}
       onPressSelect={() => setSheetOpen(true)}
       onCloseSheet={() => setSheetOpen(false)}
-      onChooseReason={__handleRefundReason}
-      onChangeNote={__handleRefundReasonNote}
-      onPressSubmit={___onSubmitRefund}
+      onChooseReason={handleRefundReason}
+      onChangeNote={handleRefundReasonNote}
+      onPressSubmit={handleSubmitRefund}
     />
   );
 }

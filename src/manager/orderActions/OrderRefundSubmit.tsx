@@ -1,37 +1,31 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useState } from 'react';
 
-import { ApiError } from '../../core/api/apiResult';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { genericErrorText } from '../../localization/serverMessages';
-import { showToast } from '../../platform/toast';
-import { deliveryService } from '../deliveries/deliveryService';
+import { ApiError } from '@/core/api/apiResult';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { deliveryService } from '@/services/orders/deliveryService';
 import {
   OrderRoute,
   type OrderActionParamList,
   type OrderRefundSubmitParams,
-} from '../navigation/managerRoutes';
+} from '@/core/navigation/routeNames';
 import { OrderRefundSubmitView } from './OrderRefundSubmitView';
 import { refundNoteOf } from './refundReasons';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_REFUND_SUBMIT>;
 
 /** The second refund step: sends the request and returns to the order detail. */
 export function OrderRefundSubmit({ navigation, route }: Props) {
-  deliveryService.setStore(useStore() as AppStoreType);
+  deliveryService.setStore(useAppStore());
   const [params] = useState<OrderRefundSubmitParams | null>(() => route.params ?? null);
   const order = params?.order ?? null;
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  const __handleRefund = async () => {
+  const handleRefund = async () => {
     if (!order || busy) return;
     setBusy(true);
     const result = await deliveryService.doOrderRefund(
@@ -55,7 +49,7 @@ export function OrderRefundSubmit({ navigation, route }: Props) {
       order={order}
       busy={busy}
       onPressClose={() => navigation.goBack()}
-      onPressSubmit={() => void __handleRefund()}
+      onPressSubmit={() => void handleRefund()}
     />
   );
 }

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { IconButtonStyles } from '../../ui/styles/iconButtonStyles';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { OrderActionText } from './orderActionTexts';
 
 export type StackScreenFrameProps = {

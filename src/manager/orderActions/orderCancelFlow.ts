@@ -1,8 +1,8 @@
 // The cancel request of the cancel screen: a 401 that reaches it is tried once more, and a
 // second 401 ends the session.
-import { ApiError, type ApiResult } from '../../core/api/apiResult';
-import { cancelFailureText, genericErrorText } from '../../localization/serverMessages';
-import { deliveryService } from '../deliveries/deliveryService';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import { cancelFailureText, genericErrorText } from '@/localization/serverMessages';
+import { deliveryService } from '@/services/orders/deliveryService';
 
 export type CancelOutcome =
   { kind: 'done'; result: ApiResult } | { kind: 'failed'; text: string } | { kind: 'loggedOut' };

@@ -17,19 +17,14 @@ import {
 } from '../../../jest/managersArea';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import { sessionService } from '../../core/session/sessionService';
-import { secureStorage } from '../../core/storage/secureStorage';
-import {
-  orderCancel,
-  orderRefund,
-  orderUpdateAddress,
-} from '../../core/store/results/orderResults';
-import { Palette } from '../../ui/theme/palette';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
-import { OrderRoute } from '../navigation/managerRoutes';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
+import { sessionService } from '@/core/session/sessionService';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { orderCancel, orderRefund, orderUpdateAddress } from '@/core/store/results/orderResults';
+import { Palette } from '@/ui/theme/palette';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
 
 const platform = withSignedInPlatform((store) => {
   deliveryService.setStore(store);

@@ -1,27 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { isRecord } from '../../core/api/guards';
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { sessionService } from '../../core/session/sessionService';
-import { ViewMode } from '../../core/session/viewMode';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { OrderResultKey } from '../../core/store/results/resultActionTypes';
-import { translate } from '../../localization/i18n';
-import { genericErrorText } from '../../localization/serverMessages';
-import type { MapRegion } from '../../platform/mapView';
-import { showToast } from '../../platform/toast';
-import { mapService } from '../../services/location/mapService';
-import { DispatchType } from '../../ui/orders/orderEnums';
-import { makePhoneCall } from '../../ui/phone/makePhoneCall';
-import { DeliveryStatus } from '../deliveries/deliveryConstants';
-import { openDeliveryLink } from '../deliveries/deliveryLinks';
-import type { Delivery, DeliveryId } from '../deliveries/deliveryRecords';
-import { deliveryService, type OrderEventKey } from '../deliveries/deliveryService';
-import { getMapAddress, getMapStatus, getMapStatusStyle } from '../deliveries/mapRules';
-import { orderEventSelectors } from '../deliveries/orderEventSelectors';
-import { OrderRoute, type OrderStackParamList } from '../navigation/managerRoutes';
+import { isRecord } from '@/core/api/guards';
+import { ManagerRoute } from '@/core/navigation/routeNames';
+import { sessionService } from '@/core/session/sessionService';
+import { ViewMode } from '@/core/session/viewMode';
+import { OrderResultKey } from '@/core/store/results/resultActionTypes';
+import { translate } from '@/localization/i18n';
+import { genericErrorText } from '@/localization/serverMessages';
+import type { MapRegion } from '@/platform/mapView';
+import { showToast } from '@/platform/toast';
+import { mapService } from '@/services/location/mapService';
+import { DispatchType } from '@/ui/orders/orderEnums';
+import { makePhoneCall } from '@/ui/phone/makePhoneCall';
+import { DeliveryStatus } from '@/services/orders/deliveryConstants';
+import { openDeliveryLink } from '@/services/orders/deliveryLinks';
+import type { Delivery, DeliveryId } from '@/services/orders/deliveryRecords';
+import { deliveryService, type OrderEventKey } from '@/services/orders/deliveryService';
+import { getMapAddress, getMapStatus, getMapStatusStyle } from './mapRules';
+import { orderEventSelectors } from '@/services/orders/orderEventSelectors';
+import { OrderRoute, type OrderStackParamList } from '@/core/navigation/routeNames';
 import { courierLineOf, isOrderAssignedToManagerAndInProgress } from './courierLine';
 import { fetchOrder, readCurrentUser, resolveOrderId } from './orderDetailLoad';
 import { OrderEventToast } from './orderDetailTexts';
@@ -29,6 +28,7 @@ import { OrderDetailView, type OrderMapCard } from './OrderDetailView';
 import { orderMenuEntries, type MenuEntry } from './orderMenuEntries';
 import { paymentLinesOf } from './orderPayment';
 import { timelineOf } from './orderTimeline';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderStackParamList, typeof OrderRoute.ORDER_DETAIL>;
 
@@ -69,7 +69,7 @@ function mapRegionOf(order: Delivery): MapRegion | null {
 
 /** The manager's view of one order: its timeline, map, notes, items, payment and actions. */
 export function OrderDetail({ navigation, route }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   deliveryService.setStore(store);
   sessionService.setStore(store);
   const events = useSelector(orderEventSelectors.getOrderEvents);
@@ -179,24 +179,24 @@ export function OrderDetail({ navigation, route }: Props) {
       ...([ManagerRoute.ROOT_ORDER, { screen, params: screenParams }] as never as [never]),
     );
 
-  const ___onPressClose = () => navigation.goBack();
-  const ___onPressMenu = () => {
+  const handlePressClose = () => navigation.goBack();
+  const handlePressMenu = () => {
     if (order) setMenuOpen(true);
   };
-  const ___onPressMenuBackDrop = (index: number) => {
+  const handlePressMenuBackDrop = (index: number) => {
     if (index < 1) setMenuOpen(false);
   };
-  const ___onPressDispatch = () => {
+  const handlePressDispatch = () => {
     if (!order) return;
     setMenuOpen(false);
     openOrderScreen(OrderRoute.ORDER_ASSIGN_DATETIME, { order, type: DispatchType.DISPATCH });
   };
-  const ___onPressLiveTracker = () => void openDeliveryLink(order?.tracking_url);
-  const ___onPressSwitchToDriverMode = async () => {
+  const handlePressLiveTracker = () => void openDeliveryLink(order?.tracking_url);
+  const handlePressSwitchToDriverMode = async () => {
     await sessionService.setViewMode(ViewMode.DRIVER);
     await mapService.updateBackgroundGeolocationHttpHeader();
   };
-  const ___onPressMenuEntry = (entry: MenuEntry) => {
+  const handlePressMenuEntry = (entry: MenuEntry) => {
     if (!order) return;
     if (entry.action.kind === 'call') {
       void makePhoneCall(
@@ -228,13 +228,13 @@ export function OrderDetail({ navigation, route }: Props) {
       showDriverModeSwitch={mine}
       menuOpen={menuOpen}
       menuEntries={order ? orderMenuEntries(order) : []}
-      onPressClose={___onPressClose}
-      onPressMenu={___onPressMenu}
-      onPressDispatch={___onPressDispatch}
-      onPressLiveTracker={___onPressLiveTracker}
-      onPressDriverModeSwitch={() => void ___onPressSwitchToDriverMode()}
-      onPressMenuEntry={___onPressMenuEntry}
-      onMenuChange={___onPressMenuBackDrop}
+      onPressClose={handlePressClose}
+      onPressMenu={handlePressMenu}
+      onPressDispatch={handlePressDispatch}
+      onPressLiveTracker={handlePressLiveTracker}
+      onPressDriverModeSwitch={() => void handlePressSwitchToDriverMode()}
+      onPressMenuEntry={handlePressMenuEntry}
+      onMenuChange={handlePressMenuBackDrop}
     />
   );
 }

@@ -1,11 +1,11 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { MenuSheetStyles as M } from '../../ui/styles/menuSheetStyles';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { MenuSheetStyles as M } from '@/ui/styles/menuSheetStyles';
 import { OrderDetailStyles as S } from './orderDetailStyles';
 import { orderMenuHeight, type MenuEntry } from './orderMenuEntries';
 

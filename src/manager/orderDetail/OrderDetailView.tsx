@@ -1,14 +1,14 @@
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { MapPin, MapSurface, type MapRegion } from '../../platform/mapView';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ButtonStyles as B } from '../../ui/styles/buttonStyles';
-import type { StyleEntry } from '../../ui/styles/styleScheme';
-import type { Coordinates, Delivery } from '../deliveries/deliveryRecords';
-import { itemWordKey } from '../orders/orderRowRules';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { MapPin, MapSurface, type MapRegion } from '@/platform/mapView';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ButtonStyles as B } from '@/ui/styles/buttonStyles';
+import type { StyleEntry } from '@/ui/styles/styleScheme';
+import type { Coordinates, Delivery } from '@/services/orders/deliveryRecords';
+import { itemWordKey } from '@/manager/orders/orderRowRules';
 import { darkMapStyle } from './darkMapStyle';
 import { OrderDetailMenu } from './OrderDetailMenu';
 import { OrderDetailStyles as S } from './orderDetailStyles';

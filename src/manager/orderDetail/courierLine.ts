@@ -1,10 +1,10 @@
 // Who carries the order, as the line at the foot of the order map says it, and whether the
 // signed-in manager is that driver.
-import { isRecord } from '../../core/api/guards';
-import { translate } from '../../localization/i18n';
-import { DeliveryStatus } from '../deliveries/deliveryConstants';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { providerDisplayName } from '../deliveries/providerName';
+import { isRecord } from '@/core/api/guards';
+import { translate } from '@/localization/i18n';
+import { DeliveryStatus } from '@/services/orders/deliveryConstants';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { providerDisplayName } from '@/services/orders/providerName';
 import { OrderDetailText } from './orderDetailTexts';
 
 const FINISHED: readonly unknown[] = [

@@ -1,5 +1,5 @@
 // The order map's look: black ground, roads and water lifted by a lightness, no icons.
-import type { MapStyleRule } from '../../platform/mapView';
+import type { MapStyleRule } from '@/platform/mapView';
 
 const BLACK = '#000000';
 type Styler = Record<string, string | number | boolean>;

@@ -1,10 +1,10 @@
 // Loading the order detail's order: which delivery the route names, then its tracking record.
-import { ApiError } from '../../core/api/apiResult';
-import { isRecord } from '../../core/api/guards';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { orderPathSegment } from '../../services/dispatch/dispatchApi';
-import type { Delivery, DeliveryId } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
+import { ApiError } from '@/core/api/apiResult';
+import { isRecord } from '@/core/api/guards';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { orderPathSegment } from '@/services/dispatch/dispatchApi';
+import type { Delivery, DeliveryId } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
 
 export type OrderFetch =
   { kind: 'loaded'; order: Delivery; itemCount: number } | { kind: 'failed' };

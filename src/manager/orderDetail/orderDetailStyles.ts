@@ -1,7 +1,7 @@
-import { BUTTON_BLUE } from '../../ui/styles/buttonStyles';
-import { defineSheetFamily, type SheetBuilder } from '../../ui/styles/sheetFamily';
-import type { Sheet, StyleEntry } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import { BUTTON_BLUE } from '@/ui/styles/buttonStyles';
+import { defineSheetFamily, type SheetBuilder } from '@/ui/styles/sheetFamily';
+import type { Sheet, StyleEntry } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 
 export type OrderDetailKey =
   // screen and header

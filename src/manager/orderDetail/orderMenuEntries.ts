@@ -1,12 +1,12 @@
 // The entries of the order detail's action menu for the order on display, and the sheet's
 // height for that many entries.
-import type { ImageName } from '../../assets/images';
-import { isRecord } from '../../core/api/guards';
-import { DispatchType } from '../../ui/orders/orderEnums';
-import { DeliveryStatus } from '../deliveries/deliveryConstants';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { isOrderErrorAddress } from '../deliveries/mapRules';
-import { OrderRoute } from '../navigation/managerRoutes';
+import type { ImageName } from '@/assets/images';
+import { isRecord } from '@/core/api/guards';
+import { DispatchType } from '@/ui/orders/orderEnums';
+import { DeliveryStatus } from '@/services/orders/deliveryConstants';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { isOrderErrorAddress } from './mapRules';
+import { OrderRoute } from '@/core/navigation/routeNames';
 import { OrderDetailText } from './orderDetailTexts';
 
 /** Where an entry leads: an order screen with its parameters, or a call to the customer. */

@@ -1,9 +1,9 @@
 // The lines of the order detail's payment summary.
-import { translate } from '../../localization/i18n';
-import { PaymentMethod } from '../../ui/orders/orderEnums';
-import { NO_VALUE_TEXT } from '../deliveries/deliveryConstants';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { toCurrency } from '../deliveries/currency';
+import { translate } from '@/localization/i18n';
+import { PaymentMethod } from '@/ui/orders/orderEnums';
+import { NO_VALUE_TEXT } from '@/services/orders/deliveryConstants';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { toCurrency } from '@/services/orders/currency';
 import { OrderDetailText } from './orderDetailTexts';
 
 export type PaymentLine = { id: string; label: string; value: string; bold: boolean };

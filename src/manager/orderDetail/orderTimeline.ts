@@ -2,16 +2,16 @@
 // each one draws.
 import type { ImageSourcePropType } from 'react-native';
 
-import { isNonEmptyText, isRecord } from '../../core/api/guards';
-import { DeliveryStatus, TimelineKey } from '../deliveries/deliveryConstants';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deviceClock, type Clock } from '../deliveries/serverTime';
+import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { DeliveryStatus, TimelineKey } from '@/services/orders/deliveryConstants';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deviceClock, type Clock } from '@/services/orders/serverTime';
 import {
   getOrderTimelineIcon,
   getTimelineStatus,
   getTimelineTime,
   isTimelineTimeOverdue,
-} from '../deliveries/timelineRules';
+} from '@/services/orders/timelineRules';
 
 export type TimelineTile = {
   key: string;

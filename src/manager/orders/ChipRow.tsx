@@ -7,8 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { HorizontalGradient } from '../../platform/linearGradient';
-import { Palette } from '../../ui/theme/palette';
+import { HorizontalGradient } from '@/platform/linearGradient';
+import { Palette } from '@/ui/theme/palette';
 import { orderListStyleFamily } from './orderListStyles';
 
 /** Within this many points of the end the row counts as scrolled to its end. */

@@ -8,16 +8,16 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderManagersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '../../core/account/accountService';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { ManagerRoute, ManagerTab } from '../../core/navigation/routeNames';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { authSwitchAccount } from '../../core/store/results/authResults';
-import * as orderEvents from '../../core/store/results/orderResults';
-import { setBilling } from '../../core/store/slices/billingSlice';
-import { Palette } from '../../ui/theme/palette';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deliveryService } from '../deliveries/deliveryService';
+import { accountService } from '@/core/account/accountService';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { authSwitchAccount } from '@/core/store/results/authResults';
+import * as orderEvents from '@/core/store/results/orderResults';
+import { setBilling } from '@/core/store/slices/billingSlice';
+import { Palette } from '@/ui/theme/palette';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
 
 const platform = withSignedInPlatform((store) => {
   accountService.setStore(store);

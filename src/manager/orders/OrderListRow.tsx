@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { styleList } from '../../ui/styles/styleScheme';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { getOrderCaption, getOrderIcon } from '../deliveries/orderCaption';
+import { translate } from '@/localization/i18n';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { styleList } from '@/ui/styles/styleScheme';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { getOrderCaption, getOrderIcon } from '@/services/orders/orderCaption';
 import { orderListStyleFamily } from './orderListStyles';
 import { captionTone, isOwnOrder, itemCount } from './orderRowRules';
 

@@ -1,4 +1,4 @@
-import { Palette } from '../../ui/theme/palette';
+import { Palette } from '@/ui/theme/palette';
 import { orderListStyleFamily } from './orderListStyles';
 
 describe('order list sheet', () => {

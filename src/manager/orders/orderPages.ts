@@ -1,4 +1,4 @@
-import type { Delivery } from '../deliveries/deliveryRecords';
+import type { Delivery } from '@/services/orders/deliveryRecords';
 
 // The same text as the row key, so that two entries never share a row.
 const keyOf = (delivery: Delivery): string => String(delivery.id);

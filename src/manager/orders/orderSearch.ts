@@ -1,12 +1,12 @@
 // The deliveries search of the order list and the body it shares with the dashboard's summary.
-import { ApiError } from '../../core/api/apiResult';
-import { isRecord } from '../../core/api/guards';
-import { isUsableList } from '../../core/api/usableAnswer';
-import type { LocationEntry } from '../../core/models';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { getSearchDeliveries } from '../deliveries/deliveriesApi';
-import type { Delivery, DeliverySearchRequest } from '../deliveries/deliveryRecords';
-import { deliverySearchStart, deviceClock, type Clock } from '../deliveries/serverTime';
+import { ApiError } from '@/core/api/apiResult';
+import { isRecord } from '@/core/api/guards';
+import { isUsableList } from '@/core/api/usableAnswer';
+import type { LocationEntry } from '@/core/models';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { getSearchDeliveries } from '@/services/orders/deliveriesApi';
+import type { Delivery, DeliverySearchRequest } from '@/services/orders/deliveryRecords';
+import { deliverySearchStart, deviceClock, type Clock } from '@/services/orders/serverTime';
 
 /** The stored location's id as the search's `locations`: none (all locations) when unset. */
 function locationsOf(

@@ -8,11 +8,11 @@ import { managerDelivery } from '../../../jest/managerOrders';
 import { recordingStore } from '../../../jest/recordingStore';
 import { renderInStack } from '../../../jest/renderInStack';
 import { zonedClock } from '../../../jest/zonedClock';
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { setLanguage } from '../../localization/i18n';
-import { DispatchType } from '../../ui/orders/orderEnums';
-import type { Clock } from '../deliveries/serverTime';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ManagerRoute } from '@/core/navigation/routeNames';
+import { setLanguage } from '@/localization/i18n';
+import { DispatchType } from '@/ui/orders/orderEnums';
+import type { Clock } from '@/services/orders/serverTime';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderAssignDateTime } from './OrderAssignDateTime';
 
 const NY = 'America/New_York';

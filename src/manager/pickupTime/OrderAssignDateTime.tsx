@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { deviceClock, type Clock } from '../deliveries/serverTime';
-import { OrderRoute, type OrderActionParamList } from '../navigation/managerRoutes';
+import { ManagerRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { deviceClock, type Clock } from '@/services/orders/serverTime';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderAssignDateTimeView } from './OrderAssignDateTimeView';
 import { getDateToTheNearestNext5minutes, pickupParam } from './pickupTimes';
 
@@ -19,7 +19,7 @@ export function OrderAssignDateTime({ navigation, route, clock = deviceClock }: 
   const [type] = useState(() => route.params?.type);
   const [pickupTime, setPickupTime] = useState(() => getDateToTheNearestNext5minutes(clock));
 
-  const ___onSubmit = () =>
+  const handleSubmit = () =>
     navigation.navigate(
       ...([
         ManagerRoute.ROOT_ORDER,
@@ -29,7 +29,7 @@ export function OrderAssignDateTime({ navigation, route, clock = deviceClock }: 
         },
       ] as never as [never]),
     );
-  const ___onPressCloseButton = () => navigation.goBack();
+  const handlePressCloseButton = () => navigation.goBack();
 
   return (
     <OrderAssignDateTimeView
@@ -38,8 +38,8 @@ export function OrderAssignDateTime({ navigation, route, clock = deviceClock }: 
       pickupTime={pickupTime}
       clock={clock}
       onChangePickupTime={setPickupTime}
-      onPressClose={___onPressCloseButton}
-      onPressNext={___onSubmit}
+      onPressClose={handlePressCloseButton}
+      onPressNext={handleSubmit}
     />
   );
 }

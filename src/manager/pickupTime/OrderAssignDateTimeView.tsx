@@ -1,15 +1,15 @@
 import type { Dayjs } from 'dayjs';
 import { Pressable, View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ButtonStyles } from '../../ui/styles/buttonStyles';
-import { DispatchType } from '../../ui/orders/orderEnums';
-import type { Clock } from '../deliveries/serverTime';
-import type { Delivery } from '../deliveries/deliveryRecords';
-import { OrderRoute } from '../navigation/managerRoutes';
-import { referenceText } from '../orderActions/OrderActionFrame';
-import { StackScreenFrame } from '../orderActions/StackScreenFrame';
+import { translate } from '@/localization/i18n';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ButtonStyles } from '@/ui/styles/buttonStyles';
+import { DispatchType } from '@/ui/orders/orderEnums';
+import type { Clock } from '@/services/orders/serverTime';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { OrderRoute } from '@/core/navigation/routeNames';
+import { referenceText } from '@/manager/orderActions/OrderActionFrame';
+import { StackScreenFrame } from '@/manager/orderActions/StackScreenFrame';
 import { PickupTimeFields } from './PickupTimeFields';
 import { PickupTimeText } from './pickupTimeTexts';
 

@@ -1,16 +1,12 @@
 import type { Dayjs } from 'dayjs';
 import { Pressable, View } from 'react-native';
 
-import { translate } from '../../localization/i18n';
-import {
-  InlineDateTimePicker,
-  openDateTimeDialog,
-  pickerStyle,
-} from '../../platform/dateTimePicker';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { FormCardStyles as F } from '../../ui/styles/formCardStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { deviceClock, formatted, type Clock } from '../deliveries/serverTime';
+import { translate } from '@/localization/i18n';
+import { InlineDateTimePicker, openDateTimeDialog, pickerStyle } from '@/platform/dateTimePicker';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { deviceClock, formatted, type Clock } from '@/services/orders/serverTime';
 import {
   fromPicker,
   pickupDayRange,
@@ -95,7 +91,7 @@ export function PickupTimeFields({ value, onChange, clock = deviceClock }: Picku
       </>
     );
   }
-  const ___showDatePicker = () => {
+  const showDatePicker = () => {
     const { minimum, maximum } = pickupDayRange(clock);
     openDateTimeDialog({
       mode: 'date',
@@ -105,7 +101,7 @@ export function PickupTimeFields({ value, onChange, clock = deviceClock }: Picku
       onPick: (picked) => onChange(withPickedDay(value, picked, clock)),
     });
   };
-  const ___showTimePicker = () =>
+  const showTimePicker = () =>
     openDateTimeDialog({
       mode: 'time',
       value: value.toDate(),
@@ -118,13 +114,13 @@ export function PickupTimeFields({ value, onChange, clock = deviceClock }: Picku
         testID="pickup-date"
         label={translate(PickupTimeText.DATE)}
         value={formatted(value, PickupFormat.DATE)}
-        onPress={___showDatePicker}
+        onPress={showDatePicker}
       />
       <CardRow
         testID="pickup-time"
         label={translate(PickupTimeText.TIME)}
         value={formatted(value, PickupFormat.TIME)}
-        onPress={___showTimePicker}
+        onPress={showTimePicker}
       />
     </>
   );

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { zonedClock, ZONES } from '../../../jest/zonedClock';
-import { formatted } from '../deliveries/serverTime';
+import { formatted } from '@/services/orders/serverTime';
 import {
   fromPicker,
   getDateToTheNearestNext5minutes,

@@ -3,8 +3,8 @@
 // the present moment and the zone can be fixed.
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { SERVER_DATETIME } from '../../core/api/apiConstants';
-import { deviceClock, formatted, localNow, type Clock } from '../deliveries/serverTime';
+import { SERVER_DATETIME } from '@/core/api/apiConstants';
+import { deviceClock, formatted, localNow, type Clock } from '@/services/orders/serverTime';
 
 export const PickupFormat = {
   /** The date card (Android). */

@@ -1,26 +1,26 @@
-import { ProfileEdit } from '../../ui/profile/ProfileEdit';
-import { ProfileNameEdit } from '../../ui/profile/ProfileNameEdit';
-import { ProfilePhoneCode } from '../../ui/profile/ProfilePhoneCode';
-import { ProfilePhoneEdit } from '../../ui/profile/ProfilePhoneEdit';
-import { ProfileResetPassword } from '../../ui/profile/ProfileResetPassword';
-import type { ProfileScreenProps } from '../../ui/profile/profileTwin';
-import { settingsProfileTwin } from './settingsProfileTwin';
+import { ProfileEdit } from '@/sharedScreens/profile/ProfileEdit';
+import { ProfileNameEdit } from '@/sharedScreens/profile/ProfileNameEdit';
+import { ProfilePhoneCode } from '@/sharedScreens/profile/ProfilePhoneCode';
+import { ProfilePhoneEdit } from '@/sharedScreens/profile/ProfilePhoneEdit';
+import { ProfileResetPassword } from '@/sharedScreens/profile/ProfileResetPassword';
+import type { ProfileScreenProps } from '@/sharedScreens/profile/profileVariant';
+import { settingsProfileVariant } from './settingsProfileVariant';
 
-type Props = Omit<ProfileScreenProps, 'twin'>;
+type Props = Omit<ProfileScreenProps, 'variant'>;
 
-// The managers' twins of the profile editing screens.
+// The managers' variants of the profile editing screens.
 export const SettingsProfile = (props: Props) => (
-  <ProfileEdit {...props} twin={settingsProfileTwin} />
+  <ProfileEdit {...props} variant={settingsProfileVariant} />
 );
 export const SettingsProfileName = (props: Props) => (
-  <ProfileNameEdit {...props} twin={settingsProfileTwin} />
+  <ProfileNameEdit {...props} variant={settingsProfileVariant} />
 );
 export const SettingsProfilePhone = (props: Props) => (
-  <ProfilePhoneEdit {...props} twin={settingsProfileTwin} />
+  <ProfilePhoneEdit {...props} variant={settingsProfileVariant} />
 );
 export const SettingsProfilePhoneCode = (props: Props) => (
-  <ProfilePhoneCode {...props} twin={settingsProfileTwin} />
+  <ProfilePhoneCode {...props} variant={settingsProfileVariant} />
 );
 export const SettingsProfileResetPassword = (props: Props) => (
-  <ProfileResetPassword {...props} twin={settingsProfileTwin} />
+  <ProfileResetPassword {...props} variant={settingsProfileVariant} />
 );

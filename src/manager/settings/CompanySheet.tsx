@@ -1,14 +1,14 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import type { Company } from '../../core/models';
-import { translate } from '../../localization/i18n';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { MenuSheetStyles } from '../../ui/styles/menuSheetStyles';
-import { ModalBoxStyles } from '../../ui/styles/modalBoxStyles';
+import { Images } from '@/assets/images';
+import type { Company } from '@/core/models';
+import { translate } from '@/localization/i18n';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
+import { ModalBoxStyles } from '@/ui/styles/modalBoxStyles';
 import { SettingsStyles as S, companySheetSnapPoints } from './settingsStyles';
 import { SettingsText } from './settingsTexts';
 

@@ -1,12 +1,12 @@
 import { Modal, TouchableOpacity, Pressable, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { translate } from '../../localization/i18n';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { IconButtonStyles as I } from '../../ui/styles/iconButtonStyles';
-import { ModalBoxStyles as M } from '../../ui/styles/modalBoxStyles';
-import { styleList } from '../../ui/styles/styleScheme';
+import { Images } from '@/assets/images';
+import { translate } from '@/localization/i18n';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
+import { ModalBoxStyles as M } from '@/ui/styles/modalBoxStyles';
+import { styleList } from '@/ui/styles/styleScheme';
 import { SettingsText } from './settingsTexts';
 
 export type DriverModeModalProps = {

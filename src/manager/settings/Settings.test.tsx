@@ -10,17 +10,17 @@ import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
 import { renderArea } from '../../../jest/renderArea';
 import { COMPANY, WORKER, withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { apiEndpoints } from '../../core/api/apiEndpoints';
-import { client } from '../../core/api/client';
-import { HELP_MANAGER_URL } from '../../core/config/configuration';
-import type { Company, CompanyConnection, User } from '../../core/models';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { ViewMode } from '../../core/session/viewMode';
-import { i18n } from '../../localization/i18n';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { AuthResultKey } from '../../core/store/results/resultActionTypes';
-import { Trevanto } from '../../core/shell/Trevanto';
-import { ManagersAreaRoot } from '../navigation/ManagersAreaRoot';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { client } from '@/core/api/client';
+import { HELP_MANAGER_URL } from '@/core/config/configuration';
+import type { Company, CompanyConnection, User } from '@/core/models';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ViewMode } from '@/core/session/viewMode';
+import { i18n } from '@/localization/i18n';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { AuthResultKey } from '@/core/store/results/resultActionTypes';
+import { Trevanto } from '@/app/Trevanto';
+import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
 
 const platform = withSignedInPlatform(() => undefined);
 

@@ -2,34 +2,36 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import { filterManageDeliveryCompanies } from '../../auth/service/authService';
-import { accountService } from '../../core/account/accountService';
-import { HELP_MANAGER_URL } from '../../core/config/configuration';
-import type { Company } from '../../core/models';
-import { ManagerRoute } from '../../core/navigation/routeNames';
-import { sessionService } from '../../core/session/sessionService';
-import { ViewMode } from '../../core/session/viewMode';
-import { secureStorage } from '../../core/storage/secureStorage';
-import type { AppStoreType, RootState } from '../../core/store/AppStore';
-import { AuthResultKey } from '../../core/store/results/resultActionTypes';
-import type { ResultRecord } from '../../core/store/results/resultRecord';
-import { connectionSelectors } from '../../core/store/selectors/connectionSelectors';
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { i18n, translate } from '../../localization/i18n';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { showToast } from '../../platform/toast';
-import { mapService } from '../../services/location/mapService';
-import { AvatarUploadBottomList } from '../../ui/avatar/AvatarUploadBottomList';
-import { openInSystem } from '../../ui/links/openLink';
-import { deviceDimensions } from '../../ui/theme/deviceDimensions';
+import { filterManageDeliveryCompanies } from '@/services/auth/authService';
+import { accountService } from '@/core/account/accountService';
+import { HELP_MANAGER_URL } from '@/core/config/configuration';
+import type { Company } from '@/core/models';
+import { ManagerRoute } from '@/core/navigation/routeNames';
+import { sessionService } from '@/core/session/sessionService';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { RootState } from '@/core/store/AppStore';
+import { AuthResultKey } from '@/core/store/results/resultActionTypes';
+import type { ResultRecord } from '@/core/store/results/resultRecord';
+import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { i18n, translate } from '@/localization/i18n';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { showToast } from '@/platform/toast';
+import { mapService } from '@/services/location/mapService';
+import { AvatarUploadBottomList } from '@/ui/avatar/AvatarUploadBottomList';
+import { openInSystem } from '@/ui/links/openLink';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { acknowledgeSwitchFailure, switchCompany } from './companySwitch';
 import { profileHeaderOf } from './profileHeader';
 import { settingsSpacing } from './settingsStyles';
 import { SettingsText } from './settingsTexts';
 import { SettingsView } from './SettingsView';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<ParamListBase, typeof ManagerRoute.MANAGER_SETTINGS>;
 
@@ -56,7 +58,7 @@ async function readCurrentCompanyName(): Promise<string | null> {
 
 /** The SETTING tab's first screen. */
 export function Settings({ navigation, route }: Props) {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   accountService.setStore(store);
   sessionService.setStore(store);
   useTranslation(undefined, { i18n: i18n.instance });
@@ -77,14 +79,7 @@ export function Settings({ navigation, route }: Props) {
   const [companySheetShown, setCompanySheetShown] = useState(false);
   const [switching, setSwitching] = useState(false);
   const switchRunning = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     void sessionService.fetchUser();
@@ -100,7 +95,7 @@ export function Settings({ navigation, route }: Props) {
       if (mounted.current && name !== null) setCurrentCompanyName(name);
     };
     void setCurrentCompany();
-  }, [currentCompanyName]);
+  }, [currentCompanyName, mounted]);
 
   const managedCompanies = useMemo(
     () => filterManageDeliveryCompanies(sessionCompanies ?? []),
@@ -115,35 +110,35 @@ export function Settings({ navigation, route }: Props) {
     showToast({ kind: 'error', text: translate(SettingsText.SWITCH_FAILED), position: 'bottom' });
   }, [switchResult, dispatch]);
 
-  const ___onPressButtonDriverMode = () => setDialogShown(true);
+  const handlePressButtonDriverMode = () => setDialogShown(true);
 
-  const ___onDriverModalDismissed = async (confirmed: boolean) => {
+  const handleDriverModalDismissed = async (confirmed: boolean) => {
     setDialogShown(false);
     if (!confirmed) return;
     await sessionService.setViewMode(ViewMode.DRIVER);
     await mapService.updateBackgroundGeolocationHttpHeader();
   };
 
-  const ___onPressButtonPendingRequests = () =>
+  const handlePressButtonPendingRequests = () =>
     navigation.navigate(ManagerRoute.MANAGER_SETTINGS_PENDINGREQUESTS, { isManager: true });
 
-  const ___onPressEditMyProfileButton = () =>
+  const handlePressEditMyProfileButton = () =>
     navigation.navigate(ManagerRoute.MANAGER_SETTINGS_EDIT);
 
-  const ___onPressHelpButton = () => openInSystem(HELP_MANAGER_URL, 'settings_help_link_error');
+  const handlePressHelpButton = () => openInSystem(HELP_MANAGER_URL, 'settings_help_link_error');
 
-  const ___onPressResetPasswordButton = () =>
+  const handlePressResetPasswordButton = () =>
     navigation.navigate(ManagerRoute.MANAGER_SETTINGS_RESET_PASSWORD);
 
-  const ___onPressButtonLogout = () => {
+  const handlePressButtonLogout = () => {
     void accountService.logOut();
   };
 
-  const ___onPressAvatarButton = () => setPictureSheetShown(true);
+  const handlePressAvatarButton = () => setPictureSheetShown(true);
 
   // A second tap while a switch runs is ignored: two switches at once could leave the stored
   // credential of one company beside the current company of the other.
-  const ___onPressCompanyBsItem = async (company: Company) => {
+  const handlePressCompanyBsItem = async (company: Company) => {
     if (switchRunning.current) return;
     switchRunning.current = true;
     setSwitching(true);
@@ -171,17 +166,17 @@ export function Settings({ navigation, route }: Props) {
         companySheetShown={companySheetShown}
         switching={switching}
         dialogShown={dialogShown}
-        onPressAvatar={___onPressAvatarButton}
-        onPressDriverMode={___onPressButtonDriverMode}
-        onPressPendingRequests={___onPressButtonPendingRequests}
-        onPressEditMyProfile={___onPressEditMyProfileButton}
-        onPressHelp={___onPressHelpButton}
-        onPressResetPassword={___onPressResetPasswordButton}
+        onPressAvatar={handlePressAvatarButton}
+        onPressDriverMode={handlePressButtonDriverMode}
+        onPressPendingRequests={handlePressButtonPendingRequests}
+        onPressEditMyProfile={handlePressEditMyProfileButton}
+        onPressHelp={handlePressHelpButton}
+        onPressResetPassword={handlePressResetPasswordButton}
         onPressSwitchAccount={() => setCompanySheetShown(true)}
-        onPressLogout={___onPressButtonLogout}
-        onPressCompany={(company) => void ___onPressCompanyBsItem(company)}
+        onPressLogout={handlePressButtonLogout}
+        onPressCompany={(company) => void handlePressCompanyBsItem(company)}
         onCloseCompanySheet={() => setCompanySheetShown(false)}
-        onDriverModalDismissed={(confirmed) => void ___onDriverModalDismissed(confirmed)}
+        onDriverModalDismissed={(confirmed) => void handleDriverModalDismissed(confirmed)}
       />
       {pictureSheetShown && profile ? (
         <AvatarUploadBottomList

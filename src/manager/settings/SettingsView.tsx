@@ -8,17 +8,17 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Images } from '../../assets/images';
-import type { Company } from '../../core/models';
-import { translate } from '../../localization/i18n';
-import { Avatar, AvatarMode } from '../../ui/avatar/Avatar';
-import { ImageView } from '../../ui/components/ImageView';
-import { TextSfPro } from '../../ui/components/TextSfPro';
-import { ScreenLayoutStyles as L } from '../../ui/styles/screenLayoutStyles';
-import { SettingsListStyles as R } from '../../ui/styles/settingsListStyles';
-import { StatusDotStyles } from '../../ui/styles/statusDotStyles';
-import { styleList } from '../../ui/styles/styleScheme';
-import { Palette } from '../../ui/theme/palette';
+import { Images } from '@/assets/images';
+import type { Company } from '@/core/models';
+import { translate } from '@/localization/i18n';
+import { Avatar, AvatarMode } from '@/ui/avatar/Avatar';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
+import { SettingsListStyles as R } from '@/ui/styles/settingsListStyles';
+import { StatusDotStyles } from '@/ui/styles/statusDotStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 import { CompanySheet } from './CompanySheet';
 import { DriverModeModal } from './DriverModeModal';
 import type { ProfileHeader } from './profileHeader';

@@ -1,28 +1,28 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { accountService } from '../../core/account/accountService';
-import { ApiError, type ApiResult } from '../../core/api/apiResult';
-import { client } from '../../core/api/client';
-import { isNonEmptyText, isRecord, memberText } from '../../core/api/guards';
-import { doLoginCompany } from '../../core/auth/authApi';
-import type { Company, CompanyCredential, DeviceCredential } from '../../core/models';
+import { accountService } from '@/core/account/accountService';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import { client } from '@/core/api/client';
+import { isNonEmptyText, isRecord, memberText } from '@/core/api/guards';
+import { doLoginCompany } from '@/core/auth/authApi';
+import type { Company, CompanyCredential, DeviceCredential } from '@/core/models';
 import {
   closeScope,
   currentScope,
   isCurrentScope,
   ScopeEnd,
   type SessionScope,
-} from '../../core/session/sessionScope';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { authSwitchAccount, resetSwitchAccount } from '../../core/store/results/authResults';
-import { TextKey } from '../../localization/localizationConstants';
-import { translate } from '../../localization/i18n';
-import { pushMessaging } from '../../platform/pushMessaging';
+} from '@/core/session/sessionScope';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { authSwitchAccount, resetSwitchAccount } from '@/core/store/results/authResults';
+import { TextKey } from '@/localization/localizationConstants';
+import { translate } from '@/localization/i18n';
+import { pushMessaging } from '@/platform/pushMessaging';
 import {
   doRegisterToken,
   withdrawRegistration,
   type DeviceRecord,
-} from '../../services/push/deviceApi';
+} from '@/services/push/deviceApi';
 import { SettingsText } from './settingsTexts';
 
 type Dispatch = (action: UnknownAction) => unknown;

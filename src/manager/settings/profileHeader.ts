@@ -1,6 +1,6 @@
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 
-import type { User } from '../../core/models';
+import type { User } from '@/core/models';
 
 export type ProfileHeader = { id: string | number; name: string; phone: string; avatarUri: string };
 

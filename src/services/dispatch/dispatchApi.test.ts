@@ -9,8 +9,8 @@ import {
   withRestClientServers,
 } from '../../../jest/restClientHarness';
 import type { Answer } from '../../../jest/loopbackServer';
-import { client } from '../../core/api/client';
-import { secureStorage } from '../../core/storage/secureStorage';
+import { client } from '@/core/api/client';
+import { secureStorage } from '@/core/storage/secureStorage';
 import {
   dispatchApi as api,
   dropoffPhotoForm,

@@ -1,5 +1,5 @@
 // Wire values and paths of the dispatch interface (under the v3 base).
-import { LocalAuthorizationWhiteList } from '../../core/api/apiConstants';
+import { LocalAuthorizationWhiteList } from '@/core/api/apiConstants';
 
 /** The state-change events that a driver reports. */
 export const DeliveryOrderEvent = {

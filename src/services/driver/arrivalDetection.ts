@@ -1,7 +1,7 @@
 import { getDistance } from 'geolib';
 
-import type { DeliveryOrder } from '../dispatch/dispatchRecords';
-import type { DeliveryOrderEvent } from '../dispatch/dispatchConstants';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { pointOf, type MapPoint } from './driverRecords';
 import { ARRIVAL_LEGS } from './driverServiceConstants';
 

@@ -1,6 +1,6 @@
 // The Driver slice's own records, and the reading of order ids and lists that arrive from the
 // server, websocket or push messages, where anything may be missing or malformed.
-import type { DeliveryOrder, DispatchStatus } from '../dispatch/dispatchRecords';
+import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
 
 /** The proof collected at drop-off for one order. */
 export type DeliveryFlags = {

@@ -1,8 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { AppStore } from '../../core/store/AppStore';
-import { setBilling } from '../../core/store/slices/billingSlice';
-import type { DeliveryOrder, DispatchStatus, DriverShift } from '../dispatch/dispatchRecords';
+import { AppStore } from '@/core/store/AppStore';
+import { setBilling } from '@/core/store/slices/billingSlice';
+import type {
+  DeliveryOrder,
+  DispatchStatus,
+  DriverShift,
+} from '@/services/dispatch/dispatchRecords';
 import { DispatchIssue, DriverStatus, LocationServicesStatus } from './driverConstants';
 import { driverSelectors as s } from './driverSelectors';
 import { driverActions as a } from './driverSlice';

@@ -3,8 +3,12 @@
 // the identical flags, lists and points, and screens do not redraw for it.
 import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../core/store/AppStore';
-import type { DeliveryOrder, DispatchStatus, DriverShift } from '../dispatch/dispatchRecords';
+import type { RootState } from '@/core/store/AppStore';
+import type {
+  DeliveryOrder,
+  DispatchStatus,
+  DriverShift,
+} from '@/services/dispatch/dispatchRecords';
 import {
   DeliveryOrderState,
   DispatchIssue,

@@ -24,12 +24,12 @@ import {
   startWebsocketServer,
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
-import { client } from '../../core/api/client';
-import { ViewMode } from '../../core/session/viewMode';
-import { secureStorage } from '../../core/storage/secureStorage';
-import type { DeliveryOrder, DispatchStatus } from '../dispatch/dispatchRecords';
-import { MapService } from '../location/mapService';
-import { WebSocketService, type ChannelSocket } from '../websocket/webSocketService';
+import { client } from '@/core/api/client';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
+import { MapService } from '@/services/location/mapService';
+import { WebSocketService, type ChannelSocket } from '@/services/websocket/webSocketService';
 import { DriverStatus } from './driverConstants';
 import { driverSelectors } from './driverSelectors';
 import { driverActions } from './driverSlice';

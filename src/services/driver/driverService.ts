@@ -1,24 +1,24 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ApiError, type ApiResult } from '../../core/api/apiResult';
-import { memberText } from '../../core/api/guards';
-import { requireUsable, unusableAnswer } from '../../core/api/usableAnswer';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import { memberText } from '@/core/api/guards';
+import { requireUsable, unusableAnswer } from '@/core/api/usableAnswer';
+import { GEOLOCATION_METER_THRESHOLD, GEOLOCATION_TIMER_PERIOD } from '@/core/config/configuration';
+import { GetTotalMemory, GetUsedMemory, isAndroid, isIOS } from '@/core/config/deviceFacts';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { RootState } from '@/core/store/AppStore';
+import type { User } from '@/core/models';
+import { translate } from '@/localization/i18n';
+import { backgroundTimer } from '@/platform/backgroundTimer';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { PERMISSION_GRANTED, permissions } from '@/platform/permissions';
 import {
-  GEOLOCATION_METER_THRESHOLD,
-  GEOLOCATION_TIMER_PERIOD,
-} from '../../core/config/configuration';
-import { GetTotalMemory, GetUsedMemory, isAndroid, isIOS } from '../../core/config/deviceFacts';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
-import { currentScope, isCurrentScope, type SessionScope } from '../../core/session/sessionScope';
-import { secureStorage } from '../../core/storage/secureStorage';
-import type { RootState } from '../../core/store/AppStore';
-import type { User } from '../../core/models';
-import { translate } from '../../localization/i18n';
-import { backgroundTimer } from '../../platform/backgroundTimer';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { PERMISSION_GRANTED, permissions } from '../../platform/permissions';
-import { DEFAULT_SHIFT_LOCALE, type DeliveryOrderEvent } from '../dispatch/dispatchConstants';
-import { dispatchApi } from '../dispatch/dispatchApi';
+  DEFAULT_SHIFT_LOCALE,
+  type DeliveryOrderEvent,
+} from '@/services/dispatch/dispatchConstants';
+import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type {
   CameraPhoto,
   DeliveryOrder,
@@ -26,10 +26,13 @@ import type {
   DriverConfig,
   DriverDeliverySummary,
   GeolocationRecord,
-} from '../dispatch/dispatchRecords';
-import { BACKGROUND_LOCATION_API_LEVEL, FixFailureCode } from '../location/locationConstants';
-import { mapService, type FixError } from '../location/mapService';
-import { webSocketService } from '../websocket/webSocketService';
+} from '@/services/dispatch/dispatchRecords';
+import {
+  BACKGROUND_LOCATION_API_LEVEL,
+  FixFailureCode,
+} from '@/services/location/locationConstants';
+import { mapService, type FixError } from '@/services/location/mapService';
+import { webSocketService } from '@/services/websocket/webSocketService';
 import { arrivalEventFor } from './arrivalDetection';
 import { buildNumber } from './buildNumber';
 import type { DriverStatus } from './driverConstants';

@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { AppStore } from '../../core/store/AppStore';
-import type { DeliveryOrder, DispatchStatus } from '../dispatch/dispatchRecords';
+import { AppStore } from '@/core/store/AppStore';
+import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
 import {
   type DriverState,
   driverActions as a,

@@ -6,13 +6,13 @@
 // - every order held has its proof flags.
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { User } from '../../core/models';
+import type { User } from '@/core/models';
 import type {
   DeliveryOrder,
   DispatchStatus,
   DriverConfig,
   DriverShift,
-} from '../dispatch/dispatchRecords';
+} from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState, DRIVER_SLICE_NAME, FLAG_RESET_STATES } from './driverConstants';
 import {
   type AutoAssignedMark,

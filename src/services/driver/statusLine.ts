@@ -1,4 +1,4 @@
-import type { DeliveryOrder } from '../dispatch/dispatchRecords';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState, DriverStatus } from './driverConstants';
 import { StatusLineKey } from './driverServiceConstants';
 

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../core/api/apiResult';
-import type { DriverShift } from '../dispatch/dispatchRecords';
+import type { ApiResult } from '@/core/api/apiResult';
+import type { DriverShift } from '@/services/dispatch/dispatchRecords';
 import { isRecord } from './driverRecords';
 import { DRIVER_SHIFT_TYPE } from './driverServiceConstants';
 

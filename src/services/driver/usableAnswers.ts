@@ -1,8 +1,8 @@
 // What the driver's calls need of a successful answer before the app may act on it. A 200 whose
 // body is something else (a page of text, a list, a record without the members that matter) is a
 // failure for the caller: the app must not show a change that the answer does not confirm.
-import { isNonEmptyText } from '../../core/api/guards';
-import type { DispatchStatus, DriverDeliverySummary } from '../dispatch/dispatchRecords';
+import { isNonEmptyText } from '@/core/api/guards';
+import type { DispatchStatus, DriverDeliverySummary } from '@/services/dispatch/dispatchRecords';
 import { isRecord, readStatus } from './driverRecords';
 
 /** An answer without a body (204, or an empty 200). */

@@ -1,8 +1,8 @@
-import { ApiHeader, ContentType } from '../../core/api/apiConstants';
-import type { ApiResult } from '../../core/api/apiResult';
-import { client } from '../../core/api/client';
-import { catchError, processResponse } from '../../core/api/recordMakers';
-import { UTIL_URL } from '../../core/config/configuration';
+import { ApiHeader, ContentType } from '@/core/api/apiConstants';
+import type { ApiResult } from '@/core/api/apiResult';
+import { client } from '@/core/api/client';
+import { catchError, processResponse } from '@/core/api/recordMakers';
+import { UTIL_URL } from '@/core/config/configuration';
 import { UPLOAD_SIGNATURE_PATH } from './imageConstants';
 
 /**

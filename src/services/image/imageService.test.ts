@@ -9,9 +9,9 @@ import {
 let servers: ImageUploadServers;
 let imageService: typeof import('./imageService').imageService;
 let api: {
-  client: typeof import('../../core/api/client').client;
-  setDefaultBearer: typeof import('../../core/api/requestConfig').setDefaultBearer;
-  sharedHttp: typeof import('../../core/api/httpInstance').sharedHttp;
+  client: typeof import('@/core/api/client').client;
+  setDefaultBearer: typeof import('@/core/api/requestConfig').setDefaultBearer;
+  sharedHttp: typeof import('@/core/api/httpInstance').sharedHttp;
 };
 const leaving: { url?: string; withCredentials?: boolean }[] = [];
 
@@ -19,9 +19,9 @@ beforeAll(async () => {
   servers = await startImageUploadServers();
   imageService = require('./imageService').imageService;
   api = {
-    client: require('../../core/api/client').client,
-    setDefaultBearer: require('../../core/api/requestConfig').setDefaultBearer,
-    sharedHttp: require('../../core/api/httpInstance').sharedHttp,
+    client: require('@/core/api/client').client,
+    setDefaultBearer: require('@/core/api/requestConfig').setDefaultBearer,
+    sharedHttp: require('@/core/api/httpInstance').sharedHttp,
   };
   await api.client.init();
   // Notes what every request leaves with, after the client's own hooks.

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../core/api/apiResult';
+import type { ApiResult } from '@/core/api/apiResult';
 import { getCloudinarySignature, postToImageHost } from './imageApi';
 
 /** The picture calls: an upload signature from the utility server, the upload to the host. */

@@ -19,12 +19,12 @@ import {
   waitUntil,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { accountService } from '../../core/account/accountService';
-import { apiEndpoints } from '../../core/api/apiEndpoints';
-import { client } from '../../core/api/client';
-import { processResponse } from '../../core/api/recordMakers';
-import { ViewMode } from '../../core/session/viewMode';
-import { secureStorage } from '../../core/storage/secureStorage';
+import { accountService } from '@/core/account/accountService';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { client } from '@/core/api/client';
+import { processResponse } from '@/core/api/recordMakers';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { MapService, type FixError } from './mapService';
 
 /** Lets every pending promise and storage read run. */

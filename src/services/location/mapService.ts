@@ -1,18 +1,18 @@
 import { Linking } from 'react-native';
 
-import { onRenewedBearer } from '../../core/api/renewedBearer';
-import { accountService } from '../../core/account/accountService';
-import { isIOS } from '../../core/config/deviceFacts';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
-import { tracker, type TrackerUploadAnswer } from '../../platform/backgroundGeolocation';
-import { deviceInfo } from '../../platform/deviceInfo';
+import { onRenewedBearer } from '@/core/api/renewedBearer';
+import { accountService } from '@/core/account/accountService';
+import { isIOS } from '@/core/config/deviceFacts';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { tracker, type TrackerUploadAnswer } from '@/platform/backgroundGeolocation';
+import { deviceInfo } from '@/platform/deviceInfo';
 import {
   FixFailure,
   foregroundLocation,
   type PositionCoords,
   type PositionRequest,
-} from '../../platform/foregroundLocation';
-import { permissions } from '../../platform/permissions';
+} from '@/platform/foregroundLocation';
+import { permissions } from '@/platform/permissions';
 import { deviceService } from './deviceService';
 import {
   BACKGROUND_LOCATION_API_LEVEL,

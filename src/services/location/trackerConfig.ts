@@ -1,6 +1,6 @@
-import { apiEndpoints } from '../../core/api/apiEndpoints';
-import { LocalAuthorizationWhiteList } from '../../core/api/apiConstants';
-import { trackerValues, type TrackerConfig } from '../../platform/backgroundGeolocation';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { LocalAuthorizationWhiteList } from '@/core/api/apiConstants';
+import { trackerValues, type TrackerConfig } from '@/platform/backgroundGeolocation';
 import {
   AUTHORIZATION_HEADER,
   BackgroundPermissionRationale,

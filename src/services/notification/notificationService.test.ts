@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expoAudioFake } from '../../../jest/fakes/expoAudio';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { Sounds } from '../../assets/sounds';
+import { Sounds } from '@/assets/sounds';
 import { NotificationLog } from './notificationConstants';
 import { NotificationService } from './notificationService';
 

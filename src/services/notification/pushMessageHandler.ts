@@ -3,36 +3,36 @@
 // state is kept between messages.
 import { Alert, type AlertButton } from 'react-native';
 
-import { ApiError } from '../../core/api/apiResult';
-import { isRecord } from '../../core/api/guards';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
-import { getRootState, navigate } from '../../core/navigation/navigationRef';
-import { ManagerRoute, WorkerRoute } from '../../core/navigation/routeNames';
-import { sessionService } from '../../core/session/sessionService';
+import { ApiError } from '@/core/api/apiResult';
+import { isRecord } from '@/core/api/guards';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { getRootState, navigate } from '@/core/navigation/navigationRef';
+import { ManagerRoute, WorkerRoute } from '@/core/navigation/routeNames';
+import { sessionService } from '@/core/session/sessionService';
 import {
   currentScope,
   isCurrentScope,
   laterInScope,
   type SessionScope,
-} from '../../core/session/sessionScope';
-import { ViewMode } from '../../core/session/viewMode';
-import { secureStorage } from '../../core/storage/secureStorage';
-import { translate } from '../../localization/i18n';
-import { Placeholder } from '../../localization/localizationConstants';
-import { fillPlaceholder } from '../../localization/placeholders';
-import { orderPathSegment, dispatchApi } from '../dispatch/dispatchApi';
-import type { DeliveryOrder } from '../dispatch/dispatchRecords';
-import { idKey, orderKey } from '../driver/driverRecords';
-import { driverService } from '../driver/driverService';
-import { AppStateValue } from '../location/locationConstants';
-import { deviceService } from '../location/deviceService';
-import { mapService } from '../location/mapService';
+} from '@/core/session/sessionScope';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { translate } from '@/localization/i18n';
+import { Placeholder } from '@/localization/localizationConstants';
+import { fillPlaceholder } from '@/localization/placeholders';
+import { orderPathSegment, dispatchApi } from '@/services/dispatch/dispatchApi';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { idKey, orderKey } from '@/services/driver/driverRecords';
+import { driverService } from '@/services/driver/driverService';
+import { AppStateValue } from '@/services/location/locationConstants';
+import { deviceService } from '@/services/location/deviceService';
+import { mapService } from '@/services/location/mapService';
 import {
   hasDeliveryRecord,
   type DispatchMessage,
   type DispatchMessageData,
-} from '../websocket/dispatchMessage';
-import { DispatchEvent } from '../websocket/websocketConstants';
+} from '@/services/websocket/dispatchMessage';
+import { DispatchEvent } from '@/services/websocket/websocketConstants';
 import { notificationService } from './notificationService';
 import {
   ALERT_DELAY_MS,

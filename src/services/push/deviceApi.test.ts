@@ -4,8 +4,8 @@ import {
   withRestClientServers,
 } from '../../../jest/restClientHarness';
 import type { Answer } from '../../../jest/loopbackServer';
-import { requestConfig } from '../../core/api/requestConfig';
-import { client } from '../../core/api/client';
+import { requestConfig } from '@/core/api/requestConfig';
+import { client } from '@/core/api/client';
 import { deviceTypeFor, doDeleteToken, doRegisterToken } from './deviceApi';
 import { DeviceMessage } from './pushConstants';
 

@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto';
 import { AuthorizationStatus, messagingFake } from '../../../jest/fakes/firebaseMessaging';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { storeCredentials, withRestClientServers } from '../../../jest/restClientHarness';
-import { client } from '../../core/api/client';
-import { requestConfig } from '../../core/api/requestConfig';
-import { secureStorage } from '../../core/storage/secureStorage';
+import { client } from '@/core/api/client';
+import { requestConfig } from '@/core/api/requestConfig';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { createPushRegistration } from './pushRegistration';
 
 const ios = () => createPushRegistration('iOS');

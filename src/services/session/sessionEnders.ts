@@ -1,8 +1,8 @@
-import type { SessionEnders } from '../../core/account/signOut';
-import { driverService } from '../driver/driverService';
-import { mapService } from '../location/mapService';
-import { doDeleteToken } from '../push/deviceApi';
-import { webSocketService } from '../websocket/webSocketService';
+import type { SessionEnders } from '@/core/account/signOut';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { doDeleteToken } from '@/services/push/deviceApi';
+import { webSocketService } from '@/services/websocket/webSocketService';
 
 /** What a sign-out stops on the driver side, handed to the account service by the app shell. */
 export const sessionEnders: SessionEnders = {

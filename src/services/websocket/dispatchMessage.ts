@@ -1,5 +1,5 @@
-import { idKey, isRecord, orderKey } from '../driver/driverRecords';
-import type { DeliveryOrder } from '../dispatch/dispatchRecords';
+import { idKey, isRecord, orderKey } from '@/services/driver/driverRecords';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import {
   DispatchEvent,
   DropReason,

@@ -13,14 +13,14 @@ import {
   startWebsocketServer,
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
-import { WEBSOCKET_ENV_SEGMENT } from '../../core/config/configuration';
-import { ViewMode } from '../../core/session/viewMode';
-import { closeScope, ScopeEnd } from '../../core/session/sessionScope';
-import { secureStorage } from '../../core/storage/secureStorage';
-import type { DeliveryOrder } from '../dispatch/dispatchRecords';
-import { driverSelectors } from '../driver/driverSelectors';
-import { driverActions } from '../driver/driverSlice';
-import { notificationService } from '../notification/notificationService';
+import { WEBSOCKET_ENV_SEGMENT } from '@/core/config/configuration';
+import { ViewMode } from '@/core/session/viewMode';
+import { closeScope, ScopeEnd } from '@/core/session/sessionScope';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
+import { notificationService } from '@/services/notification/notificationService';
 import { DispatchEvent, WebsocketLog } from './websocketConstants';
 import {
   WebSocketService,

@@ -1,18 +1,18 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { WEBSOCKET_ENV_SEGMENT, WEBSOCKET_URL } from '../../core/config/configuration';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
-import { ViewMode } from '../../core/session/viewMode';
-import { currentScope, isCurrentScope } from '../../core/session/sessionScope';
-import { secureStorage } from '../../core/storage/secureStorage';
-import type { RootState } from '../../core/store/AppStore';
-import { isDevelopmentBuild } from '../../platform/buildConfig';
-import { idKey, orderKey } from '../driver/driverRecords';
-import { driverSelectors } from '../driver/driverSelectors';
-import { driverActions } from '../driver/driverSlice';
-import { AppStateValue } from '../location/locationConstants';
-import { deviceService } from '../location/deviceService';
-import { notificationService } from '../notification/notificationService';
+import { WEBSOCKET_ENV_SEGMENT, WEBSOCKET_URL } from '@/core/config/configuration';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { ViewMode } from '@/core/session/viewMode';
+import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { RootState } from '@/core/store/AppStore';
+import { isDevelopmentBuild } from '@/platform/buildConfig';
+import { idKey, orderKey } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
+import { AppStateValue } from '@/services/location/locationConstants';
+import { deviceService } from '@/services/location/deviceService';
+import { notificationService } from '@/services/notification/notificationService';
 import { channelAddress, channelToken, isSecureChannelAddress } from './channelAddress';
 import { hasDeliveryRecord, readDispatchMessage, type DispatchMessage } from './dispatchMessage';
 import {

@@ -16,16 +16,16 @@ import {
 } from '../../../jest/imageUploadServers';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import type { RecordingStore } from '../../../jest/recordingStore';
-import type { User } from '../../core/models';
+import type { User } from '@/core/models';
 
 // The app's modules read the build values when they load, so they load after the servers start.
 let servers: ImageUploadServers;
 let app: {
   AvatarUploadBottomList: typeof import('./AvatarUploadBottomList').AvatarUploadBottomList;
   avatarSheetSnapPoints: typeof import('./AvatarUploadBottomList').avatarSheetSnapPoints;
-  ToastHost: typeof import('../../platform/toast').ToastHost;
+  ToastHost: typeof import('@/platform/toast').ToastHost;
   recordingStore: typeof import('../../../jest/recordingStore').recordingStore;
-  setUser: typeof import('../../core/store/slices/sessionSlice').setUser;
+  setUser: typeof import('@/core/store/slices/sessionSlice').setUser;
 };
 
 const WORKER = { access_token: 'worker-token', refresh_token: 'worker-refresh' };
@@ -114,19 +114,19 @@ beforeAll(async () => {
   app = {
     AvatarUploadBottomList: require('./AvatarUploadBottomList').AvatarUploadBottomList,
     avatarSheetSnapPoints: require('./AvatarUploadBottomList').avatarSheetSnapPoints,
-    ToastHost: require('../../platform/toast').ToastHost,
+    ToastHost: require('@/platform/toast').ToastHost,
     recordingStore: require('../../../jest/recordingStore').recordingStore,
-    setUser: require('../../core/store/slices/sessionSlice').setUser,
+    setUser: require('@/core/store/slices/sessionSlice').setUser,
   };
-  await require('../../core/api/client').client.init();
+  await require('@/core/api/client').client.init();
 });
 
 afterAll(() => closeImageUploadServers(servers));
 
 beforeEach(async () => {
   clearLogs(servers);
-  require('../../core/api/requestConfig').setDefaultBearer('platform-token');
-  await require('../../core/storage/secureStorage').secureStorage.setWorkerCredential(WORKER);
+  require('@/core/api/requestConfig').setDefaultBearer('platform-token');
+  await require('@/core/storage/secureStorage').secureStorage.setWorkerCredential(WORKER);
   store = app.recordingStore();
   dismissals = 0;
 });

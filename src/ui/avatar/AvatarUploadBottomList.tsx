@@ -6,24 +6,24 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { sessionService } from '../../core/session/sessionService';
-import type { AppStoreType } from '../../core/store/AppStore';
-import { sessionSelectors } from '../../core/store/selectors/sessionSelectors';
-import { translate } from '../../localization/i18n';
-import { messageOrGenericText } from '../../localization/serverMessages';
-import { Blur } from '../../platform/blur';
-import { BottomSheet } from '../../platform/bottomSheet';
-import { showToast } from '../../platform/toast';
-import { TextSfPro } from '../components/TextSfPro';
-import { SheetListStyles as L } from '../styles/sheetListStyles';
-import { styleList } from '../styles/styleScheme';
-import { deviceDimensions } from '../theme/deviceDimensions';
-import { Palette } from '../theme/palette';
-import type { SizeFlags } from '../theme/sizeClass';
+import { sessionService } from '@/core/session/sessionService';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { translate } from '@/localization/i18n';
+import { messageOrGenericText } from '@/localization/serverMessages';
+import { Blur } from '@/platform/blur';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { showToast } from '@/platform/toast';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { SheetListStyles as L } from '@/ui/styles/sheetListStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import { Palette } from '@/ui/theme/palette';
+import type { SizeFlags } from '@/ui/theme/sizeClass';
 import { AvatarEditStyles } from './avatarEditStyles';
 import { chooseAndUploadAvatar, deleteAvatar, type UploadEnvironment } from './avatarUpload';
+import { useAppStore } from '@/hooks/useAppStore';
 
 export const AvatarSheetText = {
   TITLE: 'TRV.Account.ProfilePicture.Edit',
@@ -56,7 +56,7 @@ export function AvatarUploadBottomList({
   onDismissal,
   environment,
 }: AvatarUploadBottomListProps) {
-  sessionService.setStore(useStore() as AppStoreType);
+  sessionService.setStore(useAppStore());
   const user = useSelector(sessionSelectors.getUser);
   const [uploading, setUploading] = useState(false);
   const hasPicture = typeof user?.avatar_url === 'string' && user.avatar_url !== '';

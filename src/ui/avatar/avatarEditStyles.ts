@@ -1,6 +1,6 @@
-import { defineSheetFamily, sameForAllClasses } from '../styles/sheetFamily';
-import { compose, type Sheet } from '../styles/styleScheme';
-import { Palette } from '../theme/palette';
+import { defineSheetFamily, sameForAllClasses } from '@/ui/styles/sheetFamily';
+import { compose, type Sheet } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 
 export type AvatarEditSheet = Sheet<
   | 'avatar_container'

@@ -1,6 +1,6 @@
-import { defineSheetFamily, type SheetBuilder } from '../styles/sheetFamily';
-import { compose, type Sheet, type StyleEntry } from '../styles/styleScheme';
-import { Palette } from '../theme/palette';
+import { defineSheetFamily, type SheetBuilder } from '@/ui/styles/sheetFamily';
+import { compose, type Sheet, type StyleEntry } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 
 export type AvatarKey =
   | 'container'

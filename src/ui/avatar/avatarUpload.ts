@@ -1,19 +1,19 @@
-import { ApiError } from '../../core/api/apiResult';
-import { isAndroid, isIOS } from '../../core/config/deviceFacts';
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
-import { sessionService } from '../../core/session/sessionService';
-import { cachesFolder, copyFile } from '../../platform/fileSystem';
-import { pickLibraryPhoto, type PickedItem } from '../../platform/imagePicker';
-import { createUploadForm } from '../../platform/uploadForm';
-import { AvatarPick, AvatarUpload, UploadFormField } from '../../services/image/imageConstants';
-import { imageService } from '../../services/image/imageService';
+import { ApiError } from '@/core/api/apiResult';
+import { isAndroid, isIOS } from '@/core/config/deviceFacts';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { sessionService } from '@/core/session/sessionService';
+import { cachesFolder, copyFile } from '@/platform/fileSystem';
+import { pickLibraryPhoto, type PickedItem } from '@/platform/imagePicker';
+import { createUploadForm } from '@/platform/uploadForm';
+import { AvatarPick, AvatarUpload, UploadFormField } from '@/services/image/imageConstants';
+import { imageService } from '@/services/image/imageService';
 import {
   androidFileName,
   androidFilePart,
   iosFilePart,
   type FilePart,
-} from '../../services/image/pickedFile';
-import { readUploadedPublicId, readUploadSignature } from '../../services/image/uploadSignature';
+} from '@/services/image/pickedFile';
+import { readUploadedPublicId, readUploadSignature } from '@/services/image/uploadSignature';
 
 export type AvatarChange =
   | { kind: 'cancelled' }

@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { fontFamily } from '../theme/fontFace';
+import { fontFamily } from '@/ui/theme/fontFace';
 
 const FACE = Object.freeze({ fontFamily });
 

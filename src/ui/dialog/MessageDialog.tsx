@@ -2,8 +2,8 @@
 // phone and in a browser (whose native alerts show nothing). Props in, drawing out.
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { TextSfPro } from '../components/TextSfPro';
-import { ModalBoxStyles as M } from '../styles/modalBoxStyles';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { ModalBoxStyles as M } from '@/ui/styles/modalBoxStyles';
 
 export type DialogButton = {
   text: string;

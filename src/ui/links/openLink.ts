@@ -4,8 +4,8 @@
 // recorded.
 import { Alert, Linking } from 'react-native';
 
-import { errorLoggingService } from '../../core/errorLogging/errorLoggingService';
-import { translate } from '../../localization/i18n';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { translate } from '@/localization/i18n';
 import { LinkKind, linkScheme, systemLinkOf } from './linkRule';
 
 export type LinkOpener = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;

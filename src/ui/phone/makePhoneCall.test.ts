@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
-import { secureStorage } from '../../core/storage/secureStorage';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { makePhoneCall } from './makePhoneCall';
 import { parsePhoneInCountries, smsUrl, telUrl } from './phoneNumbers';
 

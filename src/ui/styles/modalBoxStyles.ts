@@ -1,6 +1,6 @@
-import { Palette } from '../theme/palette';
+import { Palette } from '@/ui/theme/palette';
 import { BUTTON_BLUE } from './buttonStyles';
-import type { SizeClass } from '../theme/sizeClass';
+import type { SizeClass } from '@/ui/theme/sizeClass';
 import { defineSheetFamily, type SheetBuilder } from './sheetFamily';
 import { compose, type Sheet, type StyleEntry } from './styleScheme';
 

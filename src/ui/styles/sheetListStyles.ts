@@ -1,4 +1,4 @@
-import { Palette } from '../theme/palette';
+import { Palette } from '@/ui/theme/palette';
 import { defineSheetFamily, type SheetBuilder } from './sheetFamily';
 import { compose, type Sheet } from './styleScheme';
 

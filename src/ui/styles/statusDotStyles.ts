@@ -1,4 +1,4 @@
-import { Palette } from '../theme/palette';
+import { Palette } from '@/ui/theme/palette';
 import { defineSheetFamily, sameForAllClasses, type SheetBuilder } from './sheetFamily';
 import type { Sheet } from './styleScheme';
 

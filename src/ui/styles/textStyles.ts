@@ -1,5 +1,5 @@
-import { Palette } from '../theme/palette';
-import type { SizeClass } from '../theme/sizeClass';
+import { Palette } from '@/ui/theme/palette';
+import type { SizeClass } from '@/ui/theme/sizeClass';
 import { freezeSheet, type Sheet, type StyleEntry } from './styleScheme';
 import { startSizeClass } from './startConditions';
 

@@ -6,7 +6,7 @@ const RESET = 'RESET_';
 
 /**
  * A reducer that keeps each set action's `response` under the action's name and removes it again
- * on the RESET twin. Every handled action yields a new record, even when nothing changed, so a
+ * on the RESET counterpart. Every handled action yields a new record, even when nothing changed, so a
  * subscriber of the whole record sees each one; any other action leaves the record as it was.
  */
 export function createResultReducer(keys: readonly string[]) {

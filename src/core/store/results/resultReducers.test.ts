@@ -1,4 +1,4 @@
-import { AppStore } from '../AppStore';
+import { AppStore } from '@/core/store/AppStore';
 import * as auth from './authResults';
 import * as location from './locationResults';
 import * as order from './orderResults';
@@ -14,7 +14,7 @@ describe('result reducers', () => {
     expect(new Set(types).size).toBe(types.length);
   });
 
-  // Each set creator stores its response under its key; its RESET twin removes it.
+  // Each set creator stores its response under its key; its RESET counterpart removes it.
   it.each([
     ['auth', auth.authLoginWorker, auth.resetAuthLoginWorker, 'AUTH_LOGIN_WORKER'],
     ['auth', auth.authLoginCompany, auth.resetAuthLoginCompany, 'AUTH_LOGIN_COMPANY'],

@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../AppStore';
-import { AuthResultKey } from '../results/resultActionTypes';
-import type { ResultRecord } from '../results/resultRecord';
+import type { RootState } from '@/core/store/AppStore';
+import { AuthResultKey } from '@/core/store/results/resultActionTypes';
+import type { ResultRecord } from '@/core/store/results/resultRecord';
 
 const auth = (state: RootState) => state.auth;
 

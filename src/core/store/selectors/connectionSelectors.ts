@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../AppStore';
+import type { RootState } from '@/core/store/AppStore';
 
 export const CONNECTION_STATUS_PENDING = 'pending';
 

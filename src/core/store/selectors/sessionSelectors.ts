@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { StoreLocation } from '../../models';
-import type { RootState } from '../AppStore';
+import type { StoreLocation } from '@/core/models';
+import type { RootState } from '@/core/store/AppStore';
 
 const NO_LOCATIONS: readonly StoreLocation[] = Object.freeze([]);
 

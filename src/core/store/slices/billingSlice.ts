@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { BillingDetails } from '../../models';
+import type { BillingDetails } from '@/core/models';
 
 export type BillingState = { billing: BillingDetails | null };
 

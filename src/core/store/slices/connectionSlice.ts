@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { CompanyConnection } from '../../models';
+import type { CompanyConnection } from '@/core/models';
 
 export type ConnectionState = { connections: CompanyConnection[] | null };
 

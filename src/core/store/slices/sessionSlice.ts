@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Company, StoreLocation, User } from '../../models';
-import type { ViewMode } from '../../session/viewMode';
+import type { Company, StoreLocation, User } from '@/core/models';
+import type { ViewMode } from '@/core/session/viewMode';
 
 export type SessionState = {
   companies: Company[] | null;

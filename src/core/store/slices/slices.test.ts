@@ -1,6 +1,6 @@
-import { AppStore } from '../AppStore';
-import { connectionSelectors } from '../selectors/connectionSelectors';
-import { sessionSelectors } from '../selectors/sessionSelectors';
+import { AppStore } from '@/core/store/AppStore';
+import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { setBilling } from './billingSlice';
 import { setConnections } from './connectionSlice';
 import { resetNewOrder, setNewOrder } from './orderExtensionSlice';

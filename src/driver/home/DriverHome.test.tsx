@@ -1,0 +1,657 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
+import {
+  driverPlatform,
+  offlineStatus,
+  onlineStatus,
+  type DriverPlatform,
+} from '../../../jest/driverPlatform';
+import { appStateFake } from '../../../jest/fakes/appState';
+import { coordsAt, expoLocationFake } from '../../../jest/fakes/expoLocation';
+import { PERMISSIONS, permissionsFake } from '../../../jest/fakes/permissions';
+import { mapsFake } from '../../../jest/fakes/reactNativeMaps';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import { createGate } from '../../../jest/fakes/control';
+import type { Answer } from '../../../jest/loopbackServer';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import {
+  provideGlobalWebSocket,
+  startWebsocketServer,
+  type TestWebsocketServer,
+} from '../../../jest/websocketServer';
+import { renderWorkersArea } from '../../../jest/renderArea';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { driverActions } from '@/services/driver/driverSlice';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { DispatchEvent } from '@/services/websocket/websocketConstants';
+import { webSocketService } from '@/services/websocket/webSocketService';
+
+const platform = withSignedInPlatform((store) => {
+  driverService.setStore(store);
+  webSocketService.setStore(store);
+});
+const order = deliveryOrderMaker({
+  pickup: { latitude: 40.43, longitude: -3.69, address_line_1: '1 Main St', address_line_2: '' },
+  dropoff: {
+    latitude: 40.45,
+    longitude: -3.66,
+    address_line_1: '9 Elm Ave',
+    address_line_2: 'Apt 2',
+  },
+});
+const offer = (id: string, extra = {}) =>
+  order(id, 'unassigned', {
+    pickup_name: 'Corner Kitchen',
+    dropoff_name: 'Dana Reyes',
+    pickup: { latitude: 40.41, longitude: -3.71, address_line_1: '5 Side St', address_line_2: '' },
+    dropoff: { latitude: 40.39, longitude: -3.72, address_line_1: '7 Far Rd', address_line_2: '' },
+    ...extra,
+  });
+
+let ws: TestWebsocketServer;
+const opened: string[] = [];
+let removeWebSocket: () => void;
+let dispatch: DriverPlatform;
+
+beforeAll(async () => {
+  ws = await startWebsocketServer();
+  removeWebSocket = provideGlobalWebSocket(ws, opened);
+});
+afterAll(async () => {
+  removeWebSocket();
+  await ws.close();
+});
+beforeEach(async () => {
+  dispatch = driverPlatform(platform, onlineStatus());
+  permissionsFake.statuses[PERMISSIONS.IOS.LOCATION_ALWAYS] = 'granted';
+  await secureStorage.setAppViewMode(ViewMode.DRIVER);
+  await secureStorage.setUserCurrent({ id: 'u1', first_name: 'Ann' });
+});
+afterEach(() => {
+  webSocketService.destroy();
+  driverService.stopPingingGeoLocation();
+  mapService.setMapViewRef(null);
+});
+
+const requests = () => platform.server.log.map((request) => `${request.method} ${request.url}`);
+const statusLoads = () => requests().filter((request) => request.includes('driver/status')).length;
+
+/** The home screen after its start-up, with the map shown. */
+async function startHome() {
+  const view = renderWorkersArea(platform.store);
+  await screen.findByTestId('native-map');
+  await waitFor(() => expect(ws.current()).toBeDefined());
+  return view;
+}
+
+function sendFromServer(frame: unknown) {
+  ws.send(frame);
+}
+
+describe('start-up', () => {
+  it('opens the channel, then loads the driver, position and status, and shows the map last', async () => {
+    const status = createGate();
+    let socketsAtConfig = -1;
+    opened.length = 0;
+    dispatch.on('GET', 'dispatch/driver/config', () => {
+      socketsAtConfig = opened.length;
+      return { json: { vehicle_type: 'car' } };
+    });
+    dispatch.on('GET', 'dispatch/driver/status', () => ({
+      json: dispatch.status,
+      after: status.promise,
+    }));
+    renderWorkersArea(platform.store);
+    await waitFor(() => expect(requests()).toContain('GET /v3/dispatch/driver/status'));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(mapsFake.isShown).toBe(false);
+    status.release();
+    await screen.findByTestId('native-map');
+    expect(requests()).toEqual([
+      'GET /v3/dispatch/driver/config',
+      'POST /v3/dispatch/driver/geo',
+      'GET /v3/dispatch/driver/status',
+    ]);
+    expect(socketsAtConfig).toBe(1);
+    expect(screen.getByText('There are no deliveries right now')).toBeTruthy();
+    expect(driverSelectors.getDriver(platform.store.getState())).toMatchObject({
+      first_name: 'Ann',
+    });
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ['an offline driver also gets the upcoming shifts', { json: offlineStatus() }, true],
+    ['a failed status load still ends with the map', { status: 500, json: {} }, false],
+  ])('%s', async (_case, answer, shifts) => {
+    dispatch.on('GET', 'dispatch/driver/status', answer);
+    await startHome();
+    await waitFor(() =>
+      expect(requests().some((r) => r.includes('schedule/upcoming'))).toBe(shifts),
+    );
+  });
+
+  it('keeps the loader for a driver without a vehicle and asks for one', async () => {
+    dispatch.status = onlineStatus({ issues: [{ type: 'dispatch.issue.no_driver_config' }] });
+    renderWorkersArea(platform.store);
+    await screen.findByText(
+      "Before you can start accepting orders, you need to select the vehicle you'll be using.",
+    );
+    expect(screen.getByText(' Welcome Ann')).toBeTruthy();
+    expect(screen.getByTestId('loader', { includeHiddenElements: true })).toBeTruthy();
+    expect(mapsFake.isShown).toBe(false);
+    const loads = statusLoads();
+    fireEvent.press(screen.getByRole('button', { name: 'Set my vehicle type' }));
+    await screen.findByTestId('WORKER_CONFIG_VEHICLE_TYPE');
+    await waitFor(() => expect(statusLoads()).toBe(loads + 1));
+    expect(driverSelectors.isInitialSetup(platform.store.getState())).toBe(true);
+  });
+});
+
+describe('the app going away and coming back', () => {
+  const stampWrites = () =>
+    platform.store.actions.filter((action) => action.type === driverActions.setAppTimestamp.type)
+      .length;
+  it.each<[string[], number, number]>([
+    [['inactive', 'background'], 2, 0],
+    [['background', 'background'], 1, 0],
+    [['background', 'active'], 1, 1],
+    [['inactive', 'active'], 1, 1],
+    [['active'], 0, 1],
+    [['active', 'active'], 0, 2],
+  ])(
+    '%j writes the time %i times and checks the permission %i times',
+    async (states, writes, checks) => {
+      await startHome();
+      const stamps = stampWrites();
+      permissionsFake.checks = [];
+      for (const state of states) act(() => appStateFake.set(state));
+      await waitFor(() => expect(stampWrites() - stamps).toBe(writes));
+      await waitFor(() => expect(permissionsFake.checks).toHaveLength(checks));
+    },
+  );
+
+  it('without the "always" permission asks for it, offers the settings and loads only the refreshed status', async () => {
+    await startHome();
+    permissionsFake.statuses[PERMISSIONS.IOS.LOCATION_ALWAYS] = 'denied';
+    platform.server.log.length = 0;
+    act(() => appStateFake.set('active'));
+    await screen.findByText('"Always allow"');
+    expect(permissionsFake.requests).toEqual([PERMISSIONS.IOS.LOCATION_WHEN_IN_USE]);
+    await waitFor(() =>
+      expect(requests()).toEqual(['GET /v3/dispatch/driver/status?refresh=true']),
+    );
+    expect(screen.queryByTestId('dialog-location-services')).toBeNull();
+    expect(screen.queryByTestId('home-offline-hint')).toBeNull();
+    jest.mocked(Linking.openSettings).mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByTestId('home-permission'));
+    await waitFor(() => expect(Linking.openSettings).toHaveBeenCalledTimes(1));
+  });
+
+  it('with the permission reloads status and position, then the refreshed status', async () => {
+    await startHome();
+    platform.server.log.length = 0;
+    act(() => appStateFake.set('active'));
+    await waitFor(() =>
+      expect(requests()).toEqual([
+        'GET /v3/dispatch/driver/status',
+        'GET /v3/dispatch/driver/status?refresh=true',
+        'POST /v3/dispatch/driver/geo',
+      ]),
+    );
+  });
+});
+
+describe('clocking in', () => {
+  const choices = [
+    {
+      company: { id: 'c1', name: 'Bistro' },
+      schedule: { id: 's1', name: 'Lunch' },
+      location: { id: 'l1', name: 'Centre' },
+    },
+    {
+      company: { id: 'c1', name: 'Bistro' },
+      schedule: { id: 's2', name: 'Dinner' },
+      location: { id: 'l1', name: 'Centre' },
+    },
+  ];
+  beforeEach(() => {
+    dispatch.status = offlineStatus();
+  });
+
+  it.each<[string, Answer, string, boolean]>([
+    [
+      'a driver time card',
+      { json: { timecard_type: 'driver', company: { name: 'pizza house' } } },
+      'You can now accept orders from Pizza house',
+      true,
+    ],
+    [
+      'a company without a name',
+      { json: { timecard_type: 'driver', company: {} } },
+      'You can now receive delivery requests',
+      true,
+    ],
+    [
+      'another time card',
+      { json: { timecard_type: 'kitchen', company: { name: 'Corner Kitchen' } } },
+      'You cannot go online as you are currently clocked into a non-driver shift in Corner Kitchen. Please clock out and try again.',
+      true,
+    ],
+    [
+      'another time card at no named company',
+      { json: { timecard_type: 'kitchen' } },
+      'You cannot go online as you are currently clocked into a non-driver shift. Please clock out and try again.',
+      true,
+    ],
+    ['a choice of schedules', { status: 409, json: choices }, 'Centre - Dinner', false],
+    [
+      'no choice at all',
+      { status: 409 },
+      'You cannot go online as you are not connected to any company yet. Please ask your employer to invite you.',
+      false,
+    ],
+    [
+      'no restaurant',
+      { status: 404, json: { message: 'none' } },
+      'You cannot go online as you are not connected to any restaurants',
+      false,
+    ],
+    // A failure may hide a clock-in that went through: the status is loaded again.
+    ['a refusal', { status: 500, json: {} }, 'An error has occurred', true],
+    ['a page of text', { text: '<html>ok</html>' }, 'An error has occurred', true],
+    ['a list', { json: [{ timecard_type: 'driver' }] }, 'An error has occurred', true],
+    [
+      'a record without time card',
+      { json: { company: { name: 'Elsewhere' } } },
+      'An error has occurred',
+      true,
+    ],
+    ['no content', { status: 204 }, 'An error has occurred', true],
+  ])('answered with %s shows %s', async (_case, answer, text, reloads) => {
+    dispatch.on('PUT', 'dispatch/driver/timecard/clockin', answer);
+    await startHome();
+    const loads = statusLoads();
+    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    await screen.findByText(text);
+    const clockIn = platform.server.requestsTo('clockin');
+    expect(clockIn.map((r) => [r.method, r.body])).toEqual([['PUT', '']]);
+    await waitFor(() => expect(statusLoads()).toBe(loads + (reloads ? 1 : 0)));
+  });
+
+  it('clocks in at the chosen schedule, and keeps the list after a refusal', async () => {
+    dispatch.on('PUT', 'dispatch/driver/timecard/clockin', (request) =>
+      request.body === '' ? { status: 409, json: choices } : { status: 500, json: {} },
+    );
+    await startHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    fireEvent.press(await screen.findByText('Centre - Lunch'));
+    await screen.findByText('An error has occurred');
+    expect(screen.getByTestId('dialog-clock-in-companies')).toBeTruthy();
+    dispatch.on('PUT', 'dispatch/driver/timecard/clockin', { json: { timecard_type: 'driver' } });
+    fireEvent.press(screen.getByText('Centre - Lunch'));
+    await screen.findByText('Welcome Ann');
+    expect(screen.queryByTestId('dialog-clock-in-companies')).toBeNull();
+    expect(platform.server.requestsTo('clockin').map((r) => r.json)).toEqual([
+      undefined,
+      { company_id: 'c1', schedule_id: 's1', location_id: 'l1' },
+      { company_id: 'c1', schedule_id: 's1', location_id: 'l1' },
+    ]);
+  });
+
+  it("tells of no companies once in the screen's life", async () => {
+    dispatch.on('PUT', 'dispatch/driver/timecard/clockin', { status: 409 });
+    await startHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok, got it' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    await waitFor(() => expect(platform.server.requestsTo('clockin')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('dialog-no-companies')).toBeNull();
+  });
+});
+
+describe('clocking out', () => {
+  it('keeps the dialog and its disabled button after a failure, and closes it after a clock-out', async () => {
+    dispatch.on('PUT', 'dispatch/driver/timecard/clockout', { status: 500, json: {} });
+    await startHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Go offline' }));
+    expect(await screen.findByText('Bye Ann')).toBeTruthy();
+    const dialog = within(screen.getByTestId('dialog-clock-out'));
+    fireEvent.press(dialog.getByRole('button', { name: 'Go offline' }));
+    await screen.findByText('An error has occurred');
+    expect(dialog.getByRole('button', { name: 'Go offline' })).toBeDisabled();
+    fireEvent.press(dialog.getByRole('button', { name: 'Go offline' }));
+    expect(platform.server.requestsTo('clockout')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('dialog-clock-out-outside'));
+    fireEvent.press(screen.getByRole('button', { name: 'Go offline' }));
+    dispatch.on('PUT', 'dispatch/driver/timecard/clockout', { json: {} });
+    dispatch.status = offlineStatus();
+    fireEvent.press(
+      within(screen.getByTestId('dialog-clock-out')).getByRole('button', { name: 'Go offline' }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('dialog-clock-out')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Offline' })).toBeTruthy();
+  });
+});
+
+describe('clocking out with an answer it cannot use', () => {
+  it.each<[string, Answer]>([
+    ['a page of text', { text: '<html>ok</html>' }],
+    ['a list', { json: [] }],
+    ['a bare number', { json: 1 }],
+  ])(
+    'answered with %s: the error toast, the dialog stays and the status is loaded again',
+    async (_case, answer) => {
+      dispatch.on('PUT', 'dispatch/driver/timecard/clockout', answer);
+      await startHome();
+      const loads = statusLoads();
+      fireEvent.press(screen.getByRole('button', { name: 'Go offline' }));
+      const dialog = within(await screen.findByTestId('dialog-clock-out'));
+      fireEvent.press(dialog.getByRole('button', { name: 'Go offline' }));
+      await screen.findByText('An error has occurred');
+      await waitFor(() => expect(statusLoads()).toBe(loads + 1));
+      expect(screen.getByTestId('dialog-clock-out')).toBeTruthy();
+      // The server still has the driver online: so does the screen.
+      expect(screen.getByRole('button', { name: 'Go offline' })).toBeTruthy();
+    },
+  );
+});
+
+describe('a status that cannot be loaded', () => {
+  const FAILED = 'Your status could not be loaded';
+  it.each<[string, Answer]>([
+    ['a server failure', { status: 500, json: {} }],
+    ['not found', { status: 404, json: { message: 'Not found' } }],
+    ['a dropped connection', { hangUp: true }],
+    ['a page of text', { text: '<html>busy</html>' }],
+    ['broken JSON', { text: '{"status":', headers: { 'Content-Type': 'application/json' } }],
+    ['a list', { json: [] }],
+    ['a bare text', { json: 'online' }],
+    ['a bare number', { json: 42 }],
+    ['orders that are no list', { json: { status: 'online', delivery_orders: 'none' } }],
+    ['issues that are no list', { json: { status: 'online', issues: {} } }],
+    ['a status that is no text', { json: { status: 3, issues: [] } }],
+  ])('answered with %s: the map shows and says so until a load succeeds', async (_case, answer) => {
+    dispatch.on('GET', 'dispatch/driver/status', answer);
+    await startHome();
+    expect(screen.getByTestId('home-status')).toHaveTextContent(FAILED);
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    // Trying again with the same answer keeps the text.
+    fireEvent.press(retry);
+    await waitFor(() => expect(statusLoads()).toBe(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled());
+    expect(screen.getByTestId('home-status')).toHaveTextContent(FAILED);
+    // Once the server answers, the status line takes its place.
+    dispatch.on('GET', 'dispatch/driver/status', () => ({ json: dispatch.status }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-status')).toHaveTextContent(
+        'There are no deliveries right now',
+      ),
+    );
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(toastFake.shown).toEqual([]);
+  });
+
+  it('a failed load after a good one says so, and the next foreground check loads it again', async () => {
+    await startHome();
+    expect(screen.getByTestId('home-status')).toHaveTextContent(
+      'There are no deliveries right now',
+    );
+    dispatch.on('GET', 'dispatch/driver/status', { status: 503, json: {} });
+    await act(() => driverService.fetchDriverStatus());
+    expect(screen.getByTestId('home-status')).toHaveTextContent(FAILED);
+    dispatch.on('GET', 'dispatch/driver/status', () => ({ json: dispatch.status }));
+    const loads = statusLoads();
+    act(() => appStateFake.set('background'));
+    act(() => appStateFake.set('active'));
+    await waitFor(() => expect(statusLoads()).toBe(loads + 2));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-status')).toHaveTextContent(
+        'There are no deliveries right now',
+      ),
+    );
+  });
+});
+
+describe('the first position', () => {
+  it('is checked for an arrival once the status has brought the orders', async () => {
+    const heading = order('A', 'enroute_to_pickup');
+    dispatch.status = onlineStatus({ delivery_orders: [heading] });
+    dispatch.on('POST', 'dispatch/order/A/state', { json: {} });
+    expoLocationFake.position = coordsAt(40.43, -3.69);
+    await startHome();
+    await waitFor(() =>
+      expect(
+        platform.server.requestsTo('order/A/state').map((r) => (r.json as { state: string }).state),
+      ).toEqual(['delivery_order_pickup_arrival']),
+    );
+    // Told by the first fix: no second fix was needed.
+    expect(expoLocationFake.fixRequests).toHaveLength(1);
+  });
+});
+
+describe('offers on the realtime channel', () => {
+  it('shows the offer, darkens the map and fits it to the offer; rejecting brings the day back', async () => {
+    await startHome();
+    const animations = mapsFake.animations.length;
+    sendFromServer({
+      event_type: DispatchEvent.OFFERED,
+      data: { delivery: offer('O1', { payment_methods: ['cash'], requires_id: true }) },
+    });
+    await screen.findByText('(Cash on delivery, restricted items)');
+    expect(screen.getByText('New delivery')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Go offline' })).toBeNull();
+    expect(mapsFake.props.customMapStyle).toHaveLength(23);
+    expect(mapsFake.props.pitchEnabled).toBe(false);
+    expect(screen.queryByTestId('map-marker-restaurant')).toBeNull();
+    const points = driverSelectors.getDriverPointsOfInterest(platform.store.getState());
+    expect(points).toHaveLength(3);
+    expect(mapsFake.animations.slice(animations)).toEqual([
+      { region: mapService.getMapRegionForCoordinates(points, true), duration: 200 },
+    ]);
+
+    dispatch.on('PUT', 'dispatch/order/O1/decline', { status: 500, json: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await screen.findByText('An error has occurred');
+    expect(screen.getByTestId('offer-card')).toBeTruthy();
+    dispatch.on('PUT', 'dispatch/order/O1/decline', { json: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull());
+    expect(mapsFake.props.customMapStyle).toHaveLength(1);
+    const after = driverSelectors.getDriverPointsOfInterest(platform.store.getState());
+    expect(mapsFake.animations.at(-1)).toEqual({
+      region: mapService.getMapRegionForCoordinates(after, false),
+      duration: 200,
+    });
+  });
+
+  it('takes the card away when the server withdraws the offer', async () => {
+    await startHome();
+    sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O2') } });
+    await screen.findByTestId('offer-card');
+    expect(screen.queryByTestId('offer-note')).toBeNull();
+    sendFromServer({ event_type: DispatchEvent.UNOFFERED, data: { delivery_id: 'O2' } });
+    await waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull());
+    expect(screen.getByText('There are no deliveries right now')).toBeTruthy();
+  });
+
+  it('tells that an offer taken meanwhile is no longer available', async () => {
+    await startHome();
+    sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O3') } });
+    dispatch.on('PUT', 'dispatch/order/O3/accept', { status: 410, json: { message: 'gone' } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept delivery' }));
+    await screen.findByText('This delivery is no longer available');
+    expect(screen.queryByTestId('offer-card')).toBeNull();
+    expect(toastFake.shown).toEqual([]);
+  });
+});
+
+describe('the header pills while their request runs', () => {
+  it.each<[string, string, unknown, () => Promise<void>, () => Promise<unknown>]>([
+    [
+      'Offline',
+      'dispatch/driver/timecard/clockin',
+      { timecard_type: 'kitchen' },
+      async () => {
+        dispatch.status = offlineStatus();
+        await startHome();
+      },
+      // An answer without a driver time card: the screen tells so over a pill free again.
+      async () => {
+        await screen.findByTestId('dialog-clock-in-error');
+        const pill = screen.getByTestId('home-offline', { includeHiddenElements: true });
+        expect(pill).not.toBeBusy();
+      },
+    ],
+    [
+      'Reject',
+      'dispatch/order/O9/decline',
+      {},
+      async () => {
+        await startHome();
+        sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O9') } });
+        await screen.findByTestId('offer-card');
+      },
+      () => waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull()),
+    ],
+  ])(
+    '%s is disabled and busy, and a second press sends nothing',
+    async (name, path, body, start, settled) => {
+      await start();
+      const gate = createGate();
+      dispatch.on('PUT', path, { json: body, after: gate.promise });
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(platform.server.requestsTo(path)).toHaveLength(1));
+      const pill = screen.getByRole('button', { name });
+      expect(pill).toBeBusy();
+      expect(pill).toBeDisabled();
+      fireEvent.press(pill);
+      gate.release();
+      await settled();
+      expect(platform.server.requestsTo(path)).toHaveLength(1);
+    },
+  );
+});
+
+describe('the map', () => {
+  it('centres once on the first position, not on later fixes, and again on Re-center', async () => {
+    await startHome();
+    const animations = mapsFake.animations.length;
+    act(() => driverService.setDriverLocation({ latitude: 40.5, longitude: -3.5 }));
+    expect(screen.getByTestId('map-marker-driver').props.coordinate).toEqual({
+      latitude: 40.5,
+      longitude: -3.5,
+    });
+    expect(mapsFake.animations).toHaveLength(animations);
+    mapsFake.settle({ latitude: 1, longitude: 1, latitudeDelta: 1, longitudeDelta: 1 });
+    expect(screen.queryByRole('button', { name: 'Re-center' })).toBeNull();
+    mapsFake.pan({ latitude: 1, longitude: 1, latitudeDelta: 1, longitudeDelta: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Re-center' }));
+    expect(mapsFake.animations).toHaveLength(animations + 1);
+    expect(screen.queryByRole('button', { name: 'Re-center' })).toBeNull();
+  });
+
+  it('makes a new map view when the map comes back, and hands its handle over', async () => {
+    await startHome();
+    const first = mapService.getMapViewRef();
+    act(() => driverService.setIsMapReady(false));
+    expect(mapsFake.isShown).toBe(false);
+    expect(mapService.getMapViewRef()).toBeNull();
+    act(() => driverService.setIsMapReady(true));
+    expect(mapsFake.created).toBe(2);
+    expect(mapService.getMapViewRef()).not.toBeNull();
+    expect(mapService.getMapViewRef()).not.toBe(first);
+  });
+
+  it("shows every open order's drop-off, the active one full size and on top", async () => {
+    dispatch.status = onlineStatus({
+      delivery_orders: [
+        order('A', 'enroute_to_dropoff'),
+        order('B', 'enroute_to_dropoff', { dropoff: { latitude: 40.5, longitude: -3.6 } }),
+        order('C', 'delivered'),
+      ],
+    });
+    await startHome();
+    act(() => driverService.setActiveDeliveryOrderId('B'));
+    const pin = (id: string) => screen.getByTestId(`map-marker-${id}`).props;
+    expect(pin('A_order_dropoff').zIndex).toBe(0);
+    expect(pin('B_order_dropoff').zIndex).toBe(3);
+    expect(screen.queryByTestId('map-marker-C_order_dropoff')).toBeNull();
+    expect(screen.queryByTestId('map-marker-restaurant')).toBeNull();
+    expect(pin('A_order_pickup').anchor).toEqual({ x: 0.5, y: 1 });
+    expect(pin('driver').anchor).toEqual({ x: 0.5, y: 0.5 });
+  });
+});
+
+describe('dialogs from the server', () => {
+  it('lays later dialogs over earlier ones, and waits for the home screen to be alone', async () => {
+    dispatch.status = onlineStatus({
+      delivery_orders: [order('A', 'picked_up', { reference: '1042' })],
+    });
+    await startHome();
+    act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_PICKUP_DETAILS));
+    act(() => {
+      driverService.setCancelledDeliveryOrder('A');
+      driverService.setDeliveryOfferError(true);
+    });
+    await screen.findByTestId('dialog-delivery-not-available', { includeHiddenElements: true });
+    expect(
+      screen.queryByTestId('dialog-delivery-cancelled', { includeHiddenElements: true }),
+    ).toBeNull();
+    // Back home; the stack's closing transition keeps the home screen from screen readers in
+    // Jest, so the dialogs are looked up with hidden elements.
+    act(() => navigate(WorkerRoute.WORKER_MAP));
+    const hidden = { includeHiddenElements: true };
+    await screen.findByText('Please return order 1042 to the restaurant', hidden);
+    const layers = screen
+      .getAllByTestId(/^dialog-[a-z-]+$/, hidden)
+      .map((node) => node.props.testID)
+      .filter((id) => !/-(outside|button|close)$/.test(id));
+    expect(layers).toEqual(['dialog-delivery-not-available', 'dialog-delivery-cancelled']);
+    expect(screen.getByTestId('dialog-delivery-cancelled', hidden).props['aria-modal']).toBe(true);
+    expect(screen.getByTestId('dialog-delivery-not-available', hidden).props['aria-modal']).toBe(
+      false,
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe(WorkerRoute.WORKER_MAP);
+  });
+});
+
+describe('a completed order', () => {
+  it('shows "Order completed" for a second, then the order leaves the list', async () => {
+    dispatch.status = onlineStatus({
+      delivery_orders: [order('42', 'delivered'), order('43', 'enroute_to_pickup')],
+    });
+    await startHome();
+    act(() => driverService.setActiveDeliveryOrderId('42'));
+    act(() => driverService.setOrderCompletedId('42'));
+    expect(screen.getByText('Order completed')).toBeTruthy();
+    expect(screen.queryByTestId('order-carousel')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Order completed')).toBeNull(), {
+      timeout: 2000,
+    });
+    expect(driverSelectors.getDeliveryOrders(platform.store.getState())?.map((o) => o.id)).toEqual([
+      '43',
+    ]);
+    expect(driverSelectors.getActiveDeliveryOrderId(platform.store.getState())).toBe('43');
+    await screen.findByTestId('order-carousel');
+  });
+
+  it('leaves the order alone when the screen has gone before the second is up', async () => {
+    dispatch.status = onlineStatus({ delivery_orders: [order('42', 'delivered')] });
+    const view = await startHome();
+    act(() => driverService.setOrderCompletedId('42'));
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(driverSelectors.orderCompletedId(platform.store.getState())).toBe('42');
+    expect(driverSelectors.getDeliveryOrders(platform.store.getState())).toHaveLength(1);
+  });
+});

@@ -1,0 +1,429 @@
+// The driver home: the route WORKER_MAP, lowest screen of the driver stack. Mounting it starts the
+// driver's working day; it follows the app in and out of the foreground, lets the driver clock in
+// and out and reject offers, and decides which home dialogs show.
+import { useNavigationState } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { ApiError } from '@/core/api/apiResult';
+import { isAndroid, isIOS } from '@/core/config/deviceFacts';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { i18n, translate } from '@/localization/i18n';
+import { appSettings } from '@/platform/appSettings';
+import type { ClockInChoice, CompanySummary } from '@/services/dispatch/dispatchRecords';
+import { DispatchIssue, DriverStatus } from '@/services/driver/driverConstants';
+import type { MapPoint } from '@/services/driver/driverRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { webSocketService } from '@/services/websocket/webSocketService';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { clockInAt, clockInWithoutChoice, clockOut, type ClockInOutcome } from './clockIn';
+import { DeliveryOfferActionItem, showErrorToast } from './DeliveryOfferActionItem';
+import { DeliveryOrderActionItemsCarousel } from './DeliveryOrderActionItemsCarousel';
+import {
+  ClockInCompaniesModal,
+  ClockInErrorModal,
+  ClockInSuccessModal,
+  ClockOutConfirmationModal,
+  DeliveryAutoAssignedModal,
+  DeliveryCancelledModal,
+  DeliveryNotAvailableModal,
+  LocationServicesModal,
+  NoCompaniesNotificationModal,
+  VehicleTypeModal,
+} from './HomeDialogs';
+import { TopDialogContext } from './HomeDialogViews';
+import {
+  HomeDialog,
+  headerTopSpace,
+  homeDialogsShown,
+  homePanel,
+  type HomeFacts,
+} from './homeLayers';
+import { HomeMap, HomeMapCentring } from './HomeMap';
+import { getAuthLogout } from './homeSelectors';
+import { HomeText } from './homeTexts';
+import {
+  refreshStatus,
+  runForegroundCheck,
+  runHomeStartUp,
+  type LocationPermission,
+} from './homeStartUp';
+import { fitMapTo, freshCentringMemory } from './mapCentring';
+import { DriverHomeView } from './DriverHomeView';
+import { useAppStore } from '@/hooks/useAppStore';
+
+type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_MAP>;
+
+/** Milliseconds for which "Order completed" shows before the order leaves the list. */
+export const ORDER_COMPLETED_MS = 1000;
+
+const os = isIOS ? 'ios' : isAndroid ? 'android' : 'other';
+
+const FOREGROUND_FROM: readonly (string | undefined)[] = [
+  undefined,
+  'inactive',
+  'background',
+  'active',
+];
+
+const isLogoutDone = (record: unknown): boolean =>
+  typeof record === 'object' && record !== null && (record as { _error?: unknown })._error === 0;
+
+export function DriverHome({ navigation }: Props) {
+  const store = useAppStore();
+  driverService.setStore(store);
+  webSocketService.setStore(store);
+  useTranslation(undefined, { i18n: i18n.instance });
+  const insets = useSafeAreaInsets();
+
+  const isMapReady = useSelector(driverSelectors.isMapReady);
+  const isInitialSetup = useSelector(driverSelectors.isInitialSetup);
+  const isWrongPermissionDismissed = useSelector(driverSelectors.isWrongPermissionDismissed);
+  const orderCompletedId = useSelector(driverSelectors.orderCompletedId);
+  const isStatusLoadFailed = useSelector(driverSelectors.isStatusLoadFailed);
+  const driver = useSelector(driverSelectors.getDriver);
+  const driverStatus = useSelector(driverSelectors.getDriverStatus);
+  const isOffline = useSelector(driverSelectors.isDriverOffline);
+  const locationStatus = useSelector(driverSelectors.getLocationServicesStatus);
+  const activeOrder = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const offer = useSelector(driverSelectors.getDeliveryOffer);
+  const offerError = useSelector(driverSelectors.getDeliveryOfferError);
+  const cancelledOrder = useSelector(driverSelectors.getCancelledDeliveryOrder);
+  const autoAssignedOrder = useSelector(driverSelectors.getAutoassignedDeliveryOrder);
+  const orders = useSelector(driverSelectors.getDeliveryOrders);
+  const authLogout = useSelector(getAuthLogout);
+  const isHomeAlone = useNavigationState(
+    (state) => state.routes.length === 1 && state.routes[0]?.name === WorkerRoute.WORKER_MAP,
+  );
+
+  const [isStartupDone, setIsStartupDone] = useState(false);
+  const [locationPermission, setLocationPermission] = useState<LocationPermission | null>(null);
+  const [isMapMovedByUser, setIsMapMovedByUser] = useState(false);
+  const [clockInChoices, setClockInChoices] = useState<ClockInChoice[] | null>(null);
+  const [isNoCompaniesDismissed, setIsNoCompaniesDismissed] = useState(false);
+  const [clockInCompany, setClockInCompany] = useState<CompanySummary | null>(null);
+  const [isClockInSuccessVisible, setIsClockInSuccessVisible] = useState(false);
+  const [isNoLocationErrorVisible, setIsNoLocationErrorVisible] = useState(false);
+  const [isNonDriverTimecardErrorVisible, setIsNonDriverTimecardErrorVisible] = useState(false);
+  // The company of the clock-in answer that reported a non-driver time card.
+  const [nonDriverCompany, setNonDriverCompany] = useState<CompanySummary | null>(null);
+  const [isClockOutConfirmationVisible, setIsClockOutConfirmationVisible] = useState(false);
+
+  const mounted = useRef(false);
+  const appState = useRef<string | undefined>(undefined);
+  const centring = useRef(freshCentringMemory());
+  const busy = useRef(false);
+  const [isBusy, setIsBusy] = useState(false);
+
+  // Start-up, once.
+  useEffect(() => {
+    mounted.current = true;
+    driverService.setIsMapReady(false);
+    driverService.setIsWrongPermissionDismissed(false);
+    // The moved-by-user flag starts lowered: the screen's state is fresh at each mount.
+    void runHomeStartUp().then((outcome) => {
+      if (outcome.kind !== 'done' || !mounted.current) return;
+      driverService.setIsMapReady(true);
+      // The map-ready rule applies after the start-up: a driver without a vehicle keeps waiting.
+      const status = driverSelectors.getDriverStatus(store.getState());
+      if (status === DriverStatus.NOT_CONFIGURED) driverService.setIsMapReady(false);
+      setIsStartupDone(true);
+    });
+    const onAppStateChange = (next: string) => {
+      const previous = appState.current;
+      if ((next === 'inactive' || next === 'background') && next !== previous) {
+        void secureStorage
+          .setAppTimestamp()
+          .then(() => secureStorage.getAppTimestamp())
+          .then((stamp) => driverService.setAppTimestamp(typeof stamp === 'number' ? stamp : null))
+          .catch(() => undefined);
+      }
+      if (next === 'active' && mounted.current && FOREGROUND_FROM.includes(previous)) {
+        void runForegroundCheck({
+          os,
+          hadAppState: previous !== undefined,
+          onPermission: (permission) => {
+            if (mounted.current) setLocationPermission(permission);
+          },
+        });
+      }
+      appState.current = next;
+    };
+    const subscription = AppState.addEventListener('change', onAppStateChange);
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, [store]);
+
+  // The map waits while the driver has no configuration.
+  useEffect(() => {
+    driverService.setIsMapReady(driverStatus !== DriverStatus.NOT_CONFIGURED);
+  }, [driverStatus]);
+
+  // "Order completed" for a second, then the order leaves the list.
+  useEffect(() => {
+    if (orderCompletedId === null) return;
+    setTimeout(() => {
+      if (!mounted.current) return;
+      driverService.setOrderCompletedId(null);
+      driverService.removeDeliveryOrder(orderCompletedId);
+    }, ORDER_COMPLETED_MS);
+  }, [orderCompletedId]);
+
+  useEffect(() => {
+    if (mounted.current && isLogoutDone(authLogout)) setIsMapMovedByUser(false);
+  }, [authLogout]);
+
+  const onGesture = useCallback(() => setIsMapMovedByUser(true), []);
+  const onCentred = useCallback(() => setIsMapMovedByUser(false), []);
+  const updateMapRegion = useCallback((points: MapPoint[]) => {
+    fitMapTo(points, false);
+    setIsMapMovedByUser(false);
+  }, []);
+
+  const showClockInOutcome = (outcome: ClockInOutcome) => {
+    if (!mounted.current) return;
+    switch (outcome.kind) {
+      case 'clockedIn':
+        setClockInChoices(null);
+        setClockInCompany(outcome.company);
+        setIsClockInSuccessVisible(true);
+        return;
+      case 'nonDriverTimecard':
+        setNonDriverCompany(outcome.company);
+        setIsNonDriverTimecardErrorVisible(true);
+        return;
+      case 'choices':
+        setClockInChoices(outcome.choices);
+        return;
+      case 'noLocation':
+        setIsNoLocationErrorVisible(true);
+        return;
+      case 'failed':
+        showErrorToast();
+    }
+  };
+
+  /** Runs one request of the screen at a time. */
+  const once = async (request: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsBusy(true);
+    try {
+      await request();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsBusy(false);
+    }
+  };
+
+  const handlePressButtonLogout = () => {
+    if (offer) return;
+    navigation.navigate(WorkerRoute.WORKER_ACCOUNT);
+  };
+  const handlePressRejectDeliveryOfferButton = () =>
+    once(async () => {
+      if (!offer) return;
+      const result = await driverService.declineDeliveryOffer(String(offer.id));
+      if (result._error === ApiError.FAILED && mounted.current) showErrorToast();
+    });
+  const handlePressDriverStatusOfflineButton = () =>
+    once(async () => showClockInOutcome(await clockInWithoutChoice()));
+  const handleItemSelected = (
+    company: CompanySummary,
+    scheduleId: string | undefined,
+    locationId: string | undefined,
+  ) =>
+    once(async () => {
+      const outcome = await clockInAt(company, scheduleId, locationId);
+      // A refused choice leaves the list open for another try.
+      showClockInOutcome(outcome);
+    });
+  const handlePressDriverStatusOnlineButton = () => setIsClockOutConfirmationVisible(true);
+  const handlePressRetryStatusButton = () => once(refreshStatus);
+  const onClockOut = () =>
+    once(async () => {
+      const outcome = await clockOut();
+      if (!mounted.current) return;
+      if (outcome === 'failed') showErrorToast();
+      else setIsClockOutConfirmationVisible(false);
+    });
+  const handlePressReCenterButton = () => {
+    const state = store.getState();
+    fitMapTo(
+      driverSelectors.getDriverPointsOfInterest(state),
+      driverSelectors.getDeliveryOffer(state) !== null,
+    );
+    setIsMapMovedByUser(false);
+  };
+  const handlePressLocationPermissionActionItem = () => {
+    appSettings
+      .open()
+      .then(() => appSettings.reload())
+      .catch(() => undefined);
+  };
+  const setAsInitialSetup = () => {
+    void driverService.fetchDriverStatus();
+    driverService.setIsInitialSetup(true);
+  };
+  const setIsWrongPermissionDismissed = () => {
+    driverService.setIsWrongPermissionDismissed(true);
+    setLocationPermission('denied');
+  };
+  const closeClockInErrors = () => {
+    setIsNoLocationErrorVisible(false);
+    setIsNonDriverTimecardErrorVisible(false);
+  };
+
+  const facts: HomeFacts = {
+    isMapReady,
+    isStartupDone,
+    driverStatus,
+    isOffline,
+    isInitialSetup,
+    hasDriver: driver !== null,
+    locationStatus,
+    locationPermission,
+    isWrongPermissionDismissed,
+    isMapMovedByUser,
+    hasOffer: offer !== null,
+    offerError,
+    hasCancelledOrder: cancelledOrder !== null,
+    hasAutoAssignedOrder: autoAssignedOrder !== null,
+    activeOrderState: typeof activeOrder?.state === 'string' ? activeOrder.state : null,
+    orderCompletedId,
+    clockInChoices,
+    isNoCompaniesDismissed,
+    isClockOutConfirmationVisible,
+    isClockInSuccessVisible,
+    isNoLocationErrorVisible,
+    isNonDriverTimecardErrorVisible,
+    isHomeAlone,
+  };
+  const panel = homePanel(facts);
+  const shownDialogs = homeDialogsShown(facts);
+  const showMap = isMapReady && isStartupDone;
+
+  // A status that could not be loaded says so until a load succeeds; an offer still comes first.
+  const headerText = offer
+    ? translate(HomeText.NEW_DELIVERY)
+    : isStatusLoadFailed
+      ? translate(HomeText.STATUS_LOAD_FAILED)
+      : !offerError && !cancelledOrder && (!isOffline || orders !== null)
+        ? driverService.getDriverStatusMessage(driverStatus, activeOrder, orders?.length ?? 0)
+        : null;
+
+  const dialog = (name: HomeDialog) => {
+    switch (name) {
+      case HomeDialog.VEHICLE_TYPE:
+        return (
+          <VehicleTypeModal
+            key={name}
+            driver={driver?.first_name}
+            onClose={setAsInitialSetup}
+            navigation={navigation}
+          />
+        );
+      case HomeDialog.LOCATION_SERVICES:
+        return <LocationServicesModal key={name} onDismiss={setIsWrongPermissionDismissed} />;
+      case HomeDialog.CLOCK_IN_COMPANIES:
+        return (
+          <ClockInCompaniesModal
+            key={name}
+            items={clockInChoices ?? []}
+            onItemSelected={handleItemSelected}
+            onDismiss={() => setClockInChoices(null)}
+          />
+        );
+      case HomeDialog.NO_COMPANIES:
+        return (
+          <NoCompaniesNotificationModal
+            key={name}
+            onDismiss={() => setIsNoCompaniesDismissed(true)}
+          />
+        );
+      case HomeDialog.CLOCK_OUT:
+        return (
+          <ClockOutConfirmationModal
+            key={name}
+            onAction={onClockOut}
+            company={clockInCompany}
+            onDismiss={() => setIsClockOutConfirmationVisible(false)}
+          />
+        );
+      case HomeDialog.CLOCK_IN_SUCCESS:
+        return (
+          <ClockInSuccessModal
+            key={name}
+            company={clockInCompany}
+            onDismiss={() => setIsClockInSuccessVisible(false)}
+          />
+        );
+      case HomeDialog.NO_LOCATION_ERROR:
+        return <ClockInErrorModal key={name} onDismiss={closeClockInErrors} />;
+      case HomeDialog.NON_DRIVER_ERROR:
+        return (
+          <ClockInErrorModal
+            key={name}
+            errorType={DispatchIssue.NO_DRIVER_TIMECARD}
+            company={nonDriverCompany}
+            onDismiss={closeClockInErrors}
+          />
+        );
+      case HomeDialog.NOT_AVAILABLE:
+        return <DeliveryNotAvailableModal key={name} />;
+      case HomeDialog.CANCELLED:
+        return cancelledOrder ? (
+          <DeliveryCancelledModal key={name} deliveryOrder={cancelledOrder} />
+        ) : null;
+      case HomeDialog.AUTO_ASSIGNED:
+        return autoAssignedOrder ? (
+          <DeliveryAutoAssignedModal key={name} deliveryOrder={autoAssignedOrder} />
+        ) : null;
+    }
+  };
+
+  return (
+    <>
+      <HomeMapCentring memoryRef={centring} onCentred={onCentred} />
+      <DriverHomeView
+        showMap={showMap}
+        map={showMap ? <HomeMap onGesture={onGesture} /> : null}
+        headerTop={headerTopSpace(insets.top, deviceDimensions.isSmallDevice)}
+        hasOffer={offer !== null}
+        busy={isBusy}
+        headerText={headerText}
+        showStatusRetry={isStatusLoadFailed && offer === null}
+        isOffline={isOffline}
+        panel={panel}
+        offerCard={offer ? <DeliveryOfferActionItem deliveryOffer={offer} /> : null}
+        carousel={
+          <DeliveryOrderActionItemsCarousel
+            navigation={navigation}
+            updateMapRegion={updateMapRegion}
+          />
+        }
+        dialogs={shownDialogs.map((name, index) => (
+          <TopDialogContext.Provider key={name} value={index === shownDialogs.length - 1}>
+            {dialog(name)}
+          </TopDialogContext.Provider>
+        ))}
+        onPressMenu={handlePressButtonLogout}
+        onPressReject={() => void handlePressRejectDeliveryOfferButton()}
+        onPressOffline={() => void handlePressDriverStatusOfflineButton()}
+        onPressOnline={handlePressDriverStatusOnlineButton}
+        onPressRetryStatus={() => void handlePressRetryStatusButton()}
+        onPressReCenter={handlePressReCenterButton}
+        onPressPermission={handlePressLocationPermissionActionItem}
+      />
+    </>
+  );
+}

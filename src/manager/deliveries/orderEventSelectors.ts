@@ -1,6 +1,0 @@
-import type { RootState } from '../../core/store/AppStore';
-
-/** The outcomes that the order action screens report to the order screens. */
-export const orderEventSelectors = {
-  getOrderEvents: (state: RootState) => state.order,
-};

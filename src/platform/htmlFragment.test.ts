@@ -1,0 +1,111 @@
+import * as fc from 'fast-check';
+
+import { decodeEntities, parseHtmlFragment, type HtmlNode } from './htmlFragment';
+
+/** The tree as a short string: elements as name(children), texts quoted. */
+function shape(nodes: HtmlNode[]): string {
+  return nodes
+    .map((n) =>
+      n.kind === 'text'
+        ? JSON.stringify(n.text)
+        : `${n.name}${n.href !== undefined ? `[${n.href}]` : ''}(${shape(n.children)})`,
+    )
+    .join(' ');
+}
+
+describe('reading an HTML fragment', () => {
+  it.each([
+    ['plain text', 'Call us', '"Call us"'],
+    ['nested formatting', '<p>Call <b>support</b> first.</p>', 'p("Call " b("support") " first.")'],
+    ['upper-case names', '<P>a<BR>b</P>', 'p("a" br() "b")'],
+    ['lists', '<ul><li>one<li>two</ul>', 'ul(li("one") li("two"))'],
+    ['a paragraph ended by the next', '<p>one<p>two', 'p("one") p("two")'],
+    ['unknown elements give way to their content', '<font color="red"><td>x</td></font>', '"x"'],
+    ['an unclosed element ends with the text', '<div><b>bold', 'div(b("bold"))'],
+    ['a stray closing tag', 'a</b>b</div>c', '"abc"'],
+    ['a closing tag that closes what it encloses', '<div><b>x</div>y', 'div(b("x")) "y"'],
+    ['comments and declarations', '<!DOCTYPE html><!-- note -->a<?xml x?>b', '"ab"'],
+    ['an unfinished comment', 'a<!-- never closed', '"a"'],
+    ['a lone "<" stays text', 'a < b and 1<2', '"a < b and 1<2"'],
+    ['self-closing tags', 'a<br/>b<hr />c', '"a" br() "b" hr() "c"'],
+    ['a closing br', 'a</br>b', '"a" br() "b"'],
+  ])('%s', (_case, html, expected) => {
+    expect(shape(parseHtmlFragment(html))).toBe(expected);
+  });
+
+  it.each([
+    ['scripts with markup inside', 'a<script>document.write("<b>x</b>")</script>b'],
+    ['styles', 'a<style>p { color: red }</style>b'],
+    ['pictures with their alternative text', 'a<img src="https://t.test/p.png" alt="pixel">b'],
+    ['frames', 'a<iframe src="https://t.test/"><p>inner</p></iframe>b'],
+    ['forms and their fields', 'a<form action="/x"><input name="q"><button>Send</button></form>b'],
+    ['media', 'a<video><source src="v.mp4">no video</video><audio>no audio</audio>b'],
+    ['svg', 'a<svg><text>drawn</text></svg>b'],
+    ['nested dropped elements', 'a<form><form>x</form>y</form>b'],
+  ])('leaves out %s with all they hold', (_case, html) => {
+    expect(shape(parseHtmlFragment(html))).toBe('"ab"');
+  });
+
+  it('leaves out the rest of the text after a script that never closes', () => {
+    expect(shape(parseHtmlFragment('a<b>b</b><script>alert(1)<p>c</p>'))).toBe('"a" b("b")');
+  });
+
+  it('keeps only the address of a link, decoded, and no other attribute', () => {
+    const tree = parseHtmlFragment(
+      '<a onclick="steal()" href="https://h.test/?a=1&amp;b=2" target=_blank>Help</a>' +
+        "<a href='tel:+15550100'>Call</a><a href=mailto:help@h.test>Mail</a><a name=x>none</a>",
+    );
+    expect(shape(tree)).toBe(
+      'a[https://h.test/?a=1&b=2]("Help") a[tel:+15550100]("Call") a[mailto:help@h.test]("Mail") a("none")',
+    );
+    expect(JSON.stringify(tree)).not.toContain('steal');
+  });
+
+  it('reads a ">" inside a quoted attribute as part of the value', () => {
+    expect(shape(parseHtmlFragment('<a href="https://h.test/?q=a>b">x</a>'))).toBe(
+      'a[https://h.test/?q=a>b]("x")',
+    );
+  });
+
+  it('never throws, whatever the text', () => {
+    const piece = fc.oneof(
+      fc.constantFrom(
+        '<',
+        '>',
+        '</',
+        '<a href="',
+        '"',
+        "'",
+        '&',
+        '&#',
+        ';',
+        '<!--',
+        '<li>',
+        '<script>',
+      ),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 20 }), (pieces) => {
+        parseHtmlFragment(pieces.join(''));
+      }),
+    );
+  });
+});
+
+describe('character references', () => {
+  it.each([
+    ['&amp; &lt;b&gt; &quot;x&quot; &apos;', '& <b> "x" \''],
+    ['Se&ntilde;or&nbsp;P&eacute;rez &iquest;s&iacute;?', 'Señor\u00a0Pérez ¿sí?'],
+    ['&#233;&#xE9;&#XE9;', 'ééé'],
+    ['&#128666;', '🚚'],
+    ['&#0; &#xD800; &#x110000;', '\ufffd \ufffd \ufffd'],
+    ['&unknown; &amp &', '&unknown; &amp &'],
+  ])('%s', (text, expected) => {
+    expect(decodeEntities(text)).toBe(expected);
+  });
+
+  it('are decoded in texts, once', () => {
+    expect(shape(parseHtmlFragment('<p>&amp;lt; &lt;b&gt;</p>'))).toBe('p("&lt; <b>")');
+  });
+});

@@ -1,0 +1,12 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { RootState } from '@/core/store/AppStore';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+
+const selectOrderExtension = (state: RootState) => state.orderExtension;
+
+/** The draft of the create-order form, or null when there is none. */
+export const getNewOrder = createSelector(
+  [selectOrderExtension],
+  (extension): NewOrder | null => extension?.newOrder ?? null,
+);

@@ -1,0 +1,73 @@
+import { useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { useTranslation } from 'react-i18next';
+
+import { accountService } from '@/core/account/accountService';
+import { ApiError } from '@/core/api/apiResult';
+import type { CompanyConnection } from '@/core/models';
+import { sessionService } from '@/core/session/sessionService';
+import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
+import { i18n, translate } from '@/localization/i18n';
+import { messageOrGenericText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { COMPANY_PLACEHOLDER, PendingRequestsText } from './connectionTexts';
+import { PendingRequestsView } from './PendingRequestsView';
+import { useMounted } from '@/hooks/useMounted';
+import { useAppStore } from '@/hooks/useAppStore';
+
+/** The route params: `isManager` is true only where the managers area opens the screen. */
+export type PendingRequestsParams = { isManager?: boolean } | undefined;
+
+export type PendingRequestsProps = {
+  route: { name: string; params?: PendingRequestsParams };
+  navigation: { goBack: () => void };
+};
+
+/**
+ * The pending connection requests that the opener loaded, each accepted with one press. A second
+ * press while an accept runs sends nothing.
+ */
+export function PendingRequests({ route, navigation }: PendingRequestsProps) {
+  const store = useAppStore();
+  accountService.setStore(store);
+  sessionService.setStore(store);
+  useTranslation(undefined, { i18n: i18n.instance });
+  const connections = useSelector(connectionSelectors.getPendingConnections);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+
+  const selectConnection = async (connection: CompanyConnection) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const result = await accountService.acceptConnection(connection.id);
+    running.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result._error !== ApiError.NONE) {
+      showToast({ kind: 'error', text: messageOrGenericText(result.message), position: 'bottom' });
+      return;
+    }
+    void accountService.fetchPendingConnections();
+    if (route.params?.isManager === true) void sessionService.fetchCompanies();
+    const name = typeof connection.name === 'string' ? connection.name : '';
+    showToast({
+      kind: 'success',
+      text: translate(PendingRequestsText.SUCCESS_TITLE),
+      detail: translate(PendingRequestsText.SUCCESS_DESCRIPTION).replace(COMPANY_PLACEHOLDER, name),
+      position: 'bottom',
+    });
+    navigation.goBack();
+  };
+
+  return (
+    <PendingRequestsView
+      routeName={route.name}
+      connections={connections}
+      busy={busy}
+      onPressBack={() => navigation.goBack()}
+      onPressAccept={(connection) => void selectConnection(connection)}
+    />
+  );
+}

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { Images } from '@/assets/images';
+import {
+  HELP_DRIVER_URL,
+  HELP_MANAGER_URL,
+  HELP_MANUAL_DISPATCH,
+} from '@/core/config/configuration';
+import { translate } from '@/localization/i18n';
+import { WebPage, type NavigationRequest } from '@/platform/webView';
+import { ImageView } from '@/ui/components/ImageView';
+import { Loader } from '@/ui/components/Loader';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { WEB_TEXT_LINKS } from '@/ui/links/linkRule';
+import { openLinkOrAlert } from '@/ui/links/openLink';
+import { styleList } from '@/ui/styles/styleScheme';
+import { opensInside, webHostOf } from './helpLinks';
+import { HelpStyles as S } from './helpStyles';
+
+/** The route params a stack may give the help screen; each counts when present and true. */
+export type HelpParams = {
+  isManualDispatch?: boolean;
+  isManager?: boolean;
+  safeArea?: boolean;
+};
+
+export type HelpUrls = { driver: string; manager: string; manualDispatch: string };
+
+const configuredUrls: HelpUrls = {
+  driver: HELP_DRIVER_URL,
+  manager: HELP_MANAGER_URL,
+  manualDispatch: HELP_MANUAL_DISPATCH,
+};
+
+export const RETURN_TEXT_KEY = 'TRV.Account.ReturnToTRV';
+
+/** The help page a stack asked for: manual dispatch, else managers, else drivers. */
+export function helpUrlFor(
+  params: HelpParams | undefined,
+  urls: HelpUrls = configuredUrls,
+): string {
+  if (params?.isManualDispatch === true) return urls.manualDispatch;
+  if (params?.isManager === true) return urls.manager;
+  return urls.driver;
+}
+
+/** A link that leaves the help pages: a web page, mail or phone link, or the refusal alert. */
+const openOutside = (url: string) =>
+  void openLinkOrAlert(url, WEB_TEXT_LINKS, { failureLabel: 'help_link_error' });
+
+/** Frames inside a page (an embedded video) load where they are when they are web pages. */
+const isFramePage = (url: string) => /^about:(blank|srcdoc)$/i.test(url) || webHostOf(url) !== null;
+
+export type HelpProps = {
+  route: { params?: HelpParams };
+  navigation: { goBack: () => void };
+};
+
+/**
+ * One of the help pages inside the app, under a header with a way back. Only pages on the help
+ * page's own host open inside; other web pages, mail and phone links go to the system, and any
+ * other link is refused.
+ */
+export function Help({ route, navigation }: HelpProps) {
+  const helpUrl = helpUrlFor(route.params);
+  const [uri, setUri] = useState(helpUrl);
+  const [loading, setLoading] = useState(true);
+
+  const onNavigationRequest = ({ url, isTopFrame }: NavigationRequest): boolean => {
+    if (!isTopFrame) return isFramePage(url);
+    if (opensInside(url, helpUrl)) return true;
+    openOutside(url);
+    return false;
+  };
+
+  const onOpenWindow = (url: string) => {
+    if (opensInside(url, helpUrl)) setUri(url);
+    else openOutside(url);
+  };
+
+  return (
+    <View style={S.container}>
+      <View
+        testID="help-header"
+        style={styleList(S, ['header', route.params?.safeArea === true && 'header__safe_area'])}
+      >
+        <TouchableOpacity
+          testID="help-back"
+          accessibilityRole="button"
+          style={S.header_touchable}
+          onPress={() => navigation.goBack()}
+        >
+          <ImageView source={Images['chevron-left-gray']} style={S.header_icon} />
+          <TextSfPro style={S.header_title}>{translate(RETURN_TEXT_KEY)}</TextSfPro>
+        </TouchableOpacity>
+      </View>
+      {loading ? <Loader /> : null}
+      <WebPage
+        uri={uri}
+        style={[
+          ...styleList(S, ['web_viewer', loading ? 'web_viewer__hidden' : 'web_viewer__shown']),
+          { opacity: 0.99 },
+        ]}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onNavigationRequest={onNavigationRequest}
+        onOpenWindow={onOpenWindow}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { ApiError } from '@/core/api/apiResult';
+import { isInternalText } from '@/core/api/internalTexts';
+import { sessionService } from '@/core/session/sessionService';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { translate } from '@/localization/i18n';
+import { directMessageOrGenericText, genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { displayedPhoneText } from './phoneNumbers';
+import { ProfilePhoneCodeView } from './ProfilePhoneCodeView';
+import { ProfileRule, ProfileText } from './profileTexts';
+import type { ProfileScreenProps } from './profileVariant';
+import { useProfileTopInset } from './topInset';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+
+const UNAUTHORIZED = 401;
+
+/** Whether a failure carries a message of the server's own, rather than the transport's text. */
+function serverMessageOf(message: unknown): string | null {
+  return typeof message === 'string' && message !== '' && !isInternalText(message) ? message : null;
+}
+
+const errorToast = (text: string) => showToast({ kind: 'error', text, position: 'bottom' });
+
+function phoneParam(params: object | undefined): string {
+  const phone = (params as { phone?: unknown } | undefined)?.phone;
+  return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '';
+}
+
+/** The code screen of either area: six digits confirm the new number as soon as they are typed. */
+export function ProfilePhoneCode({ navigation, route, variant }: ProfileScreenProps) {
+  sessionService.setStore(useAppStore());
+  const user = useSelector(sessionSelectors.getUser);
+  const phone = phoneParam(route.params);
+  const [displayPhone] = useState(() => displayedPhoneText(`+${phone}`));
+  const [code, setCode] = useState('');
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [verifying, setVerifying] = useState(false);
+  const [verified, setVerified] = useState(false);
+  const verifyingRef = useRef(false);
+  const fieldRef = useRef<TextInput>(null);
+  const mounted = useMounted();
+  const topInset = useProfileTopInset(variant.keepsTopInset);
+
+  const refocusSoon = () => setTimeout(() => fieldRef.current?.focus(), ProfileRule.REFOCUS_MS);
+
+  useEffect(() => navigation.addListener('focus', refocusSoon), [navigation]);
+
+  const verify = async (pin: string) => {
+    if (!user) {
+      setCode('');
+      errorToast(genericErrorText());
+      return;
+    }
+    verifyingRef.current = true;
+    setVerifying(true);
+    const result = await sessionService.updateUserPhone(user.id, { phone, pin });
+    verifyingRef.current = false;
+    if (!mounted.current) return;
+    setVerifying(false);
+    if (result._error !== ApiError.NONE) {
+      setCode('');
+      refocusSoon();
+      // A rejected code comes back as 401 with the server's message, shown under the field.
+      const message = serverMessageOf(result.message);
+      if (result.status === UNAUTHORIZED && message !== null) setErrorMessage(message);
+      else errorToast(genericErrorText());
+      return;
+    }
+    setVerified(true);
+    setTimeout(() => {
+      void sessionService.fetchUser();
+      navigation.navigate(variant.routes.profile, undefined, { pop: true });
+    }, ProfileRule.VERIFIED_MOVE_MS);
+  };
+
+  const handleChangeSecurityCode = (text: string) => {
+    // One check at a time: what is typed meanwhile is dropped.
+    if (verifyingRef.current) {
+      setCode((current) => current);
+      return;
+    }
+    setCode(text);
+    setErrorMessage(null);
+    if (ProfileRule.COMPLETE_CODE.test(text)) void verify(text);
+  };
+
+  const resendSecurityCode = async () => {
+    setCode('');
+    setErrorMessage(null);
+    if (!user) {
+      errorToast(genericErrorText());
+      fieldRef.current?.focus();
+      return;
+    }
+    const result = await sessionService.updateUserPhone(user.id, { phone });
+    if (!mounted.current) return;
+    if (result._error !== ApiError.NONE) errorToast(directMessageOrGenericText(result.message));
+    else showToast({ kind: 'info', text: translate(ProfileText.CODE_RESENT), position: 'bottom' });
+    fieldRef.current?.focus();
+  };
+
+  return (
+    <ProfilePhoneCodeView
+      testID={route.name}
+      topInset={topInset}
+      styles={variant.styles}
+      fieldRef={fieldRef}
+      displayPhone={displayPhone}
+      code={code}
+      errorText={errorMessage ? translate(errorMessage) : ''}
+      verifying={verifying}
+      verified={verified}
+      onPressBack={() => navigation.goBack()}
+      onChangeSecurityCode={handleChangeSecurityCode}
+      onPressResend={resendSecurityCode}
+    />
+  );
+}
