@@ -10,7 +10,7 @@ import { useMounted } from '@/hooks/useMounted';
 import { useTimers } from '@/hooks/useTimers';
 import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
-import { nationalLine } from '@/auth/signIn/phoneNumber';
+import { nationalLine } from '@/ui/phone/phoneNumbers';
 import { CodeEntryView } from './CodeEntryView';
 import { ACCEPTED_PAUSE_MS, SecurityCodeText, WRONG_CODE_STATUS } from './securityCodeTexts';
 import { useAppStore } from '@/hooks/useAppStore';

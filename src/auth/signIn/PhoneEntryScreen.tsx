@@ -24,7 +24,7 @@ import { authService } from '@/services/auth/authService';
 import type { CountryEntry } from './CountrySheet';
 import { phoneCheckOutcome } from './phoneCheck';
 import { PhoneEntryView } from './PhoneEntryView';
-import { rememberedPhone, travelFormOf } from './phoneNumber';
+import { rememberedPhone, travelFormOf } from '@/ui/phone/phoneNumbers';
 import { PhoneEntryText } from './signInTexts';
 import { useAppStore } from '@/hooks/useAppStore';
 

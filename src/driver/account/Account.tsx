@@ -16,7 +16,7 @@ import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { openInSystem } from '@/ui/links/openLink';
 import { getDefaultDeviceCountry } from '@/sharedScreens/profile/deviceCountry';
-import { displayedPhoneText } from '@/sharedScreens/profile/phoneNumbers';
+import { displayedPhoneText } from '@/ui/phone/phoneNumbers';
 import { deviceDimensions } from '@/core/config/deviceDimensions';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { AccountView, type AccountHeader } from './AccountView';

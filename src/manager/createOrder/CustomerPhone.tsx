@@ -18,7 +18,7 @@ import {
   isCallingCodeText,
   numberFieldAfter,
   splitStoredPhone,
-} from './phoneRules';
+} from '@/ui/phone/phoneNumbers';
 import { useDraft, useExpandTimer } from './useDraft';
 
 const FIELD = styleList(InputStyles, [

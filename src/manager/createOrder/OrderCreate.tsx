@@ -9,7 +9,7 @@ import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { openDateTimeDialog, pickerStyle } from '@/platform/dateTimePicker';
-import { customerPhoneE164 } from '@/services/orders/deliveryRequest';
+import { customerPhoneE164 } from '@/ui/phone/phoneNumbers';
 import type { PastCustomer } from '@/services/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';

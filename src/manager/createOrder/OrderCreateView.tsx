@@ -27,7 +27,7 @@ import {
   type MoreOptionName,
 } from './orderFormRules';
 import { OrderFormStyles as S } from './orderFormStyles';
-import { nationalPhoneText } from './phoneRules';
+import { customerPhoneText } from '@/ui/phone/phoneNumbers';
 
 export type EditorName =
   | 'OrderNumber'
@@ -240,7 +240,7 @@ export function OrderCreateView({
           <View style={S.group}>
             <ValueRow
               label={translate(T.PHONE)}
-              value={draft?.customer_phone ? nationalPhoneText(draft.customer_phone) : ''}
+              value={draft?.customer_phone ? customerPhoneText(draft.customer_phone) : ''}
               placeholder={translate(T.PHONE_PLACEHOLDER)}
               onPress={() => onOpenEditor('CustomerPhone')}
               testID="create-order-phone"

@@ -17,7 +17,7 @@ import type { PastCustomer } from '@/services/orders/deliveryRecords';
 import { PickerText, SuggestionText } from './createOrderTexts';
 import type { EditorProps } from './OrderTextEditors';
 import { pickupLocationOf } from './orderFormRules';
-import { nationalPhoneText } from './phoneRules';
+import { customerPhoneText } from '@/ui/phone/phoneNumbers';
 import { useDraft, useExpandTimer } from './useDraft';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -152,7 +152,7 @@ export function CustomerSuggestions({ suggestions, onCollapse }: CustomerSuggest
         aria-label={translate(SuggestionText.DESCRIPTION)}
       >
         <SheetHeader
-          title={nationalPhoneText(draft?.customer_phone)}
+          title={customerPhoneText(draft?.customer_phone)}
           description={translate(SuggestionText.DESCRIPTION)}
         />
         <FlatList

@@ -1,4 +1,5 @@
-import { nationalPhone, profileHeaderOf, secureAvatarUri } from './profileHeader';
+import { nationalPhone } from '@/ui/phone/phoneNumbers';
+import { profileHeaderOf, secureAvatarUri } from './profileHeader';
 import { settingsSpacing } from './settingsStyles';
 
 describe('the profile header', () => {

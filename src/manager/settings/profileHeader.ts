@@ -1,6 +1,5 @@
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
-
 import type { User } from '@/core/models';
+import { nationalPhone } from '@/ui/phone/phoneNumbers';
 
 export type ProfileHeader = { id: string | number; name: string; phone: string; avatarUri: string };
 
@@ -19,17 +18,6 @@ export function displayName(user: User): string {
   const name = text(user.name);
   if (name !== '') return name;
   return [text(user.first_name), text(user.last_name)].filter(Boolean).join(' ');
-}
-
-/**
- * The phone in the national format of `country`; a number that cannot be read is shown as the
- * server sent it.
- */
-export function nationalPhone(phone: unknown, country: string): string {
-  const raw = text(phone);
-  if (raw === '') return '';
-  const parsed = parsePhoneNumberFromString(raw, country as CountryCode);
-  return parsed ? parsed.formatNational() : raw;
 }
 
 /** What the profile header shows; null until both the user and the device's country are known. */

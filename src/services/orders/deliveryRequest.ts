@@ -1,30 +1,17 @@
 // The bodies of the create, dispatch, redispatch and provider-changing reassign calls: a base
 // record per operation, with the dispatch selection laid over it.
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
-
 import { isRecord } from '@/core/api/guards';
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { NEW_ORDER_ITEM_NAME } from './deliveryConstants';
 import type { DeliveryRequest, DispatchSelection } from './deliveryRecords';
 import { generateOrderIsRedispatch } from './redispatchNumber';
 import { deviceClock, localToUtcServerTime, utcNowServerTime, type Clock } from './serverTime';
+import { customerPhoneE164 } from '@/ui/phone/phoneNumbers';
 
 const selectionOf = (selection: unknown): DispatchSelection =>
   isRecord(selection) ? (selection as DispatchSelection) : {};
 
 const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
-
-/**
- * The create form's phone digits (country code first, no "+") in E.164 with its "+". Digits
- * that no parse reads are sent as "+" and the digits, for the server to judge.
- */
-export function customerPhoneE164(digits: unknown): string | undefined {
-  if (typeof digits !== 'string' && typeof digits !== 'number') return undefined;
-  const bare = String(digits).replace(/\D/g, '');
-  if (bare === '') return undefined;
-  const parsed = parsePhoneNumberFromString(`+${bare}`);
-  return parsed ? parsed.number : `+${bare}`;
-}
 
 /** The base of an existing delivery, shared by dispatch, redispatch and reassign. */
 function deliveryBase(order: unknown): DeliveryRequest {

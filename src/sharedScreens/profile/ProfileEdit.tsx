@@ -6,7 +6,7 @@ import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
 import { getDefaultDeviceCountry } from './deviceCountry';
-import { displayedPhoneText } from './phoneNumbers';
+import { displayedPhoneText } from '@/ui/phone/phoneNumbers';
 import { ProfileEditView } from './ProfileEditView';
 import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';

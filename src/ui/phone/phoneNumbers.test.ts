@@ -1,11 +1,53 @@
 import {
   callingCodeOf,
   checkedPhone,
+  customerPhoneText,
   isCallingCodeText,
-  nationalPhoneText,
   numberFieldAfter,
+  readStoredPhone,
   splitStoredPhone,
-} from './phoneRules';
+} from './phoneNumbers';
+
+// One valid number per country the app serves, and how its country writes it.
+const numbers = [
+  ['US', '12125550101', '(212) 555-0101'],
+  ['CA', '14165550123', '(416) 555-0123'],
+  ['AU', '61412345678', '0412 345 678'],
+] as const;
+
+const storedForms = [
+  ['the travel form', (digits: string) => digits],
+  ['the server form', (digits: string) => `+${digits}`],
+  ['the server form with blanks around it', (digits: string) => ` +${digits} `],
+] as const;
+
+describe('a stored phone', () => {
+  describe.each(numbers)('of %s', (country, digits, national) => {
+    it.each(storedForms)('is read in %s', (_form, write) => {
+      const phone = readStoredPhone(write(digits));
+      expect(phone?.country).toBe(country);
+      expect(phone?.number).toBe(`+${digits}`);
+      expect(phone?.formatNational()).toBe(national);
+    });
+  });
+
+  it.each([
+    ['a national number', '2125550101'],
+    ['a national number with its trunk prefix', '0412345678'],
+    ['too few digits', '1555'],
+    ['too few digits with a "+"', '+1555'],
+    ['a number the country does not have', '+11235550101'],
+    ['letters', 'call me'],
+    ['digits among letters', '1212555O101'],
+    ['an empty text', ''],
+    ['a "+" alone', '+'],
+    ['no text', 12125550101],
+    ['null', null],
+    ['an object', { phone: '12125550101' }],
+  ])('gives none for %s', (_case, stored) => {
+    expect(readStoredPhone(stored)).toBeUndefined();
+  });
+});
 
 describe('customer phone rules', () => {
   it.each([
@@ -61,12 +103,12 @@ describe('customer phone rules', () => {
   ])('%s %s is stored as %s and reopens as %s %s', (code, number, stored, reCode, reNumber) => {
     expect(checkedPhone(code, number)).toBe(stored);
     expect(splitStoredPhone(stored)).toEqual({ callingCode: reCode, numberText: reNumber });
-    expect(nationalPhoneText(stored)).toBe(reNumber);
+    expect(customerPhoneText(stored)).toBe(reNumber);
   });
 
   it('reads nothing from an empty or unreadable stored phone', () => {
     expect(splitStoredPhone('')).toBeNull();
     expect(splitStoredPhone(undefined)).toBeNull();
-    expect(nationalPhoneText('1')).toBe('1');
+    expect(customerPhoneText('1')).toBe('1');
   });
 });
