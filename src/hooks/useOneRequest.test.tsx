@@ -34,9 +34,9 @@ describe('one request at a time', () => {
   it('ends the busy state when the work throws, and lets the next press through', async () => {
     const { result } = renderHook(() => useOneRequest());
     await act(async () => {
-      await expect(
-        result.current.run(() => Promise.reject(new Error('refused'))),
-      ).rejects.toThrow('refused');
+      await expect(result.current.run(() => Promise.reject(new Error('refused')))).rejects.toThrow(
+        'refused',
+      );
     });
     expect(result.current.busy).toBe(false);
     expect(result.current.isBusy()).toBe(false);
