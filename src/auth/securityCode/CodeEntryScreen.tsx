@@ -7,6 +7,7 @@ import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { translate } from '@/localization/i18n';
 import { showToast, type ToastKind } from '@/platform/toast';
 import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';
 import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
@@ -53,32 +54,30 @@ export function CodeEntryScreen({ navigation, phone, topInset, variant }: CodeEn
 
   const [code, setCode] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
-  const [checking, setChecking] = useState(false);
   const [accepted, setAccepted] = useState(false);
   const [phoneLine] = useState(() => nationalLine(phone));
-  const checkingNow = useRef(false);
-  const resending = useRef(false);
+  const check = useOneRequest();
+  const resend = useOneRequest();
   const inputRef = useRef<TextInput>(null);
   const mounted = useMounted();
   const later = useTimers();
 
   const onChangeCode = async (text: string) => {
-    if (checkingNow.current) return;
+    if (check.isBusy()) return;
     setCode(text);
     setErrorMessage('');
     if (!variant.complete.test(text)) return;
-    checkingNow.current = true;
-    setChecking(true);
-    const result = await variant.check(text, phone);
-    if (!mounted.current) return;
+    // An accepted code keeps the check on: the code is spent.
+    const result = await check.run(
+      () => variant.check(text, phone),
+      (answer) => answer._error === ApiError.NONE,
+    );
+    if (result === undefined || !mounted.current) return;
     if (result._error === ApiError.NONE) {
-      // The check stays on: the code is spent.
       setAccepted(true);
       later(() => variant.next(navigation, text, phone, result), ACCEPTED_PAUSE_MS);
       return;
     }
-    checkingNow.current = false;
-    setChecking(false);
     setCode('');
     later(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
     // The record says "Unknown error" when the answer's body had no message of its own.
@@ -91,12 +90,10 @@ export function CodeEntryScreen({ navigation, phone, topInset, variant }: CodeEn
   };
 
   const onPressResend = async () => {
-    if (resending.current) return;
-    resending.current = true;
+    if (resend.isBusy()) return;
     setCode('');
     setErrorMessage('');
-    await variant.resend(navigation, phone);
-    resending.current = false;
+    await resend.run(() => variant.resend(navigation, phone));
     if (mounted.current) inputRef.current?.focus();
   };
 
@@ -108,7 +105,7 @@ export function CodeEntryScreen({ navigation, phone, topInset, variant }: CodeEn
       code={code}
       inputType={variant.inputType}
       keyboardType={variant.keyboardType}
-      checking={checking}
+      checking={check.busy}
       accepted={accepted}
       errorText={errorMessage === '' ? null : translate(errorMessage)}
       inputRef={inputRef}

@@ -11,6 +11,7 @@ import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
 import { openInSystem } from '@/ui/links/openLink';
 import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';
 import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
@@ -65,9 +66,8 @@ export function PasswordEntryScreen({
 
   const [password, setPassword] = useState('');
   const [valid, setValid] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const linkBusy = useRef(false);
+  const { busy, isBusy, run } = useOneRequest();
+  const link = useOneRequest();
   const inputRef = useRef<TextInput>(null);
   const mounted = useMounted();
   const later = useTimers();
@@ -85,11 +85,8 @@ export function PasswordEntryScreen({
     setValid(true);
   };
 
-  const settle = (outcome: PasswordChainOutcome) => {
-    // A sign-in that succeeded stays busy until the root leaves the guest area.
-    if (outcome.kind === 'done') return;
-    busyNow.current = false;
-    setBusy(false);
+  /** What a sign-in that did not go through shows. */
+  const showFailure = (outcome: PasswordChainOutcome) => {
     if (outcome.kind === 'refused') {
       setValid(false);
       if (variant.isSignIn) inputRef.current?.focus();
@@ -100,23 +97,22 @@ export function PasswordEntryScreen({
   };
 
   const handlePressSubmit = async () => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     if (password.length < PASSWORD_MIN_LENGTH) {
       setValid(false);
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    const outcome = await runPasswordChain(phone, password, variant.firstRequest?.(password));
-    if (mounted.current) settle(outcome);
+    // A sign-in that succeeded stays busy until the root leaves the guest area.
+    const outcome = await run(
+      () => runPasswordChain(phone, password, variant.firstRequest?.(password)),
+      (result) => result.kind === 'done',
+    );
+    if (outcome !== undefined && outcome.kind !== 'done' && mounted.current) showFailure(outcome);
   };
 
   const handlePressForgotPassword = async () => {
-    if (linkBusy.current) return;
-    linkBusy.current = true;
-    const result = await authService.requestSecurityCode(phone);
-    linkBusy.current = false;
-    if (!mounted.current) return;
+    const result = await link.run(() => authService.requestSecurityCode(phone));
+    if (result === undefined || !mounted.current) return;
     if (result._error !== ApiError.NONE) errorToast();
     else navigation.navigate('SECURITY_CODE', { phone });
   };

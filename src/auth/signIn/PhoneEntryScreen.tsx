@@ -12,6 +12,7 @@ import { genericErrorText } from '@/localization/serverMessages';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { showToast } from '@/platform/toast';
 import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';
 import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
@@ -56,8 +57,7 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
   const [phoneText, setPhoneText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [valid, setValid] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, isBusy, run } = useOneRequest();
   const inputRef = useRef<TextInput>(null);
   const mounted = useMounted();
   const later = useTimers();
@@ -128,19 +128,15 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
   const goBack = () => navigation.popTo(GuestRoute.LANDING);
 
   const handleSubmit = async () => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     const phone = phoneText === '' ? null : travelFormOf(phoneText, country);
     if (phone === null) {
       setValid(false);
       return;
     }
     setValid(true);
-    busyNow.current = true;
-    setBusy(true);
-    const result = await authService.verifyPhoneNumber(phone);
-    if (!mounted.current) return;
-    busyNow.current = false;
-    setBusy(false);
+    const result = await run(() => authService.verifyPhoneNumber(phone));
+    if (result === undefined || !mounted.current) return;
     switch (phoneCheckOutcome(result)) {
       case 'activation':
         navigation.navigate(GuestRoute.ACTIVATION_CODE, { phone });

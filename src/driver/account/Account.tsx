@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -21,6 +21,7 @@ import { deviceDimensions } from '@/core/config/deviceDimensions';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { AccountView, type AccountHeader } from './AccountView';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_ACCOUNT>;
 
@@ -48,11 +49,10 @@ export function Account({ navigation, route }: Props) {
   const [isManagerAccount, setIsManagerAccount] = useState(false);
   const [deviceCountry, setDeviceCountry] = useState<string | null>(null);
   const [isAvatarSheetOpen, setIsAvatarSheetOpen] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    mounted.current = true;
     // Started together; each fills its part of the screen when it answers.
     void driverService.fetchDriverConfig();
     void sessionService.fetchUser();
@@ -68,10 +68,7 @@ export function Account({ navigation, route }: Props) {
       },
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const handlePressButtonDriverMode = async () => {
     await sessionService.setViewMode(ViewMode.MANAGER);

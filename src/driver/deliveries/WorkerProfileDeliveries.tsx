@@ -14,6 +14,7 @@ import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { dayWindow, startOfLocalDay } from './dayWindow';
 import { DeliveriesTiming } from './deliveriesTexts';
 import { WorkerProfileDeliveriesView } from './WorkerProfileDeliveriesView';
+import { useMounted } from '@/hooks/useMounted';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -37,7 +38,7 @@ export function WorkerProfileDeliveries({
   const [deliveries, setDeliveries] = useState<readonly DriverDeliverySummary[]>([]);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const lastLoad = useRef(0);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const topInset = useProfileTopInset(true);
 
   // Only the answer of the load started last is applied, so the list is always that of the
@@ -62,12 +63,10 @@ export function WorkerProfileDeliveries({
     void searchDay(date);
   };
 
+  // Today's deliveries, once at mount.
   useEffect(() => {
-    mounted.current = true;
     void searchDay(new Date());
-    return () => {
-      mounted.current = false;
-    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const showAndroidDatePicker = () =>

@@ -65,7 +65,7 @@ export function CustomerUnavailable({ navigation }: Props) {
   const order = useSelector(driverSelectors.getActiveDeliveryOrder);
   const { marks, update } = useOrderMarks(order, NO_MARKS);
   const { customerContacted, waitedForCustomer, photoTaken, canLeaveOrder, scenario } = marks;
-  const { busy: isBusy, workingRef, mountedRef, finishStep } = useOrderStep(store);
+  const { busy, isBusy, isMounted, finishStep } = useOrderStep(store);
   const orderId = orderKey(order);
   const mark = (change: Partial<UnavailableMarks>) =>
     update(orderId, (held) => ({ ...held, ...change }));
@@ -96,14 +96,14 @@ export function CustomerUnavailable({ navigation }: Props) {
   const handlePressPhotographyButton = async () => {
     const photographed = orderId;
     const upload = await sendProofPhoto(order.id);
-    if (upload.kind === 'cancelled' || !mountedRef.current) return;
+    if (upload.kind === 'cancelled' || !isMounted()) return;
     // A failed upload keeps an earlier photo that reached the server.
     if (upload.kind === 'failed') showOrderErrorToast();
     else update(photographed, (held) => ({ ...held, photoTaken: true }));
   };
 
   const handlePressFinilizeOrderButton = async () => {
-    if (workingRef.current || held) return;
+    if (isBusy() || held) return;
     const event = leaveAtDoor ? DeliveryOrderEvent.DELIVERED : DeliveryOrderEvent.RETURN;
     await finishStep(order, event, () => {
       if (leaveAtDoor) {
@@ -127,7 +127,7 @@ export function CustomerUnavailable({ navigation }: Props) {
       photoTaken={photoTaken}
       leaveAtDoor={leaveAtDoor}
       held={held}
-      busy={isBusy}
+      busy={busy}
       onPressCloseButton={handlePressCloseButton}
       onPressCustomerContactedButton={handlePressCustomerContactedButton}
       onPressWaitedForCustomerButton={handlePressWaitedForCustomerButton}

@@ -48,7 +48,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
   const readsContactless = !!order && isContactlessOrder(order);
   const photoTaken = marks.photoTaken;
   const contactless = marks.contactless || readsContactless;
-  const { busy, workingRef, mountedRef, finishStep } = useOrderStep(store);
+  const { busy, isBusy, isMounted, finishStep } = useOrderStep(store);
 
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
@@ -92,13 +92,13 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
   const handlePressPhotoButton = async () => {
     const photographed = orderId;
     const upload = await sendProofPhoto(order.id);
-    if (upload.kind === 'cancelled' || !mountedRef.current) return;
+    if (upload.kind === 'cancelled' || !isMounted()) return;
     if (upload.kind === 'failed') showOrderErrorToast();
     updateMarks(photographed, (held) => ({ ...held, photoTaken: upload.kind === 'done' }));
   };
 
   const handlePressCompleteOrderButton = async () => {
-    if (workingRef.current || outstanding.length > 0) return;
+    if (isBusy() || outstanding.length > 0) return;
     let data: Record<string, unknown> | undefined;
     if (isCashOnDelivery(order)) {
       const total = usableCents(order.total);

@@ -35,7 +35,7 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
   const [itemsConfirmed, setItemsConfirmed] = useState(
     () => order?.state === DeliveryOrderState.PICKED_UP,
   );
-  const { busy, setBusy, workingRef, mountedRef, finishStep } = useOrderStep(store);
+  const { busy, isBusy, isMounted, run, finishStep } = useOrderStep(store);
 
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
@@ -52,33 +52,30 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
     void mapService.goToDeviceMapsAppByAddress(addressText(order.pickup));
 
   const handlePressThumbsUpButton = async () => {
-    if (workingRef.current) return;
-    workingRef.current = true;
-    setBusy(true);
+    if (isBusy()) return;
     const before = itemsConfirmed;
     const takingBack = order.state === DeliveryOrderState.PICKED_UP;
     setItemsConfirmed(!takingBack);
     try {
-      const change = await sendOrderStateChange(
-        store,
-        order,
-        takingBack ? DeliveryOrderEvent.PICKUP_ARRIVAL : DeliveryOrderEvent.PICKUP,
-      );
-      if (change.kind === 'failed' && mountedRef.current) {
-        showOrderErrorToast();
-        setItemsConfirmed(before);
-      }
-      driverService.verifyActiveTrackingRequired();
+      await run(async () => {
+        const change = await sendOrderStateChange(
+          store,
+          order,
+          takingBack ? DeliveryOrderEvent.PICKUP_ARRIVAL : DeliveryOrderEvent.PICKUP,
+        );
+        if (change.kind === 'failed' && isMounted()) {
+          showOrderErrorToast();
+          setItemsConfirmed(before);
+        }
+        driverService.verifyActiveTrackingRequired();
+      });
     } catch {
       // A call that rejects only ends the wait.
-    } finally {
-      workingRef.current = false;
-      if (mountedRef.current) setBusy(false);
     }
   };
 
   const handlePressGoToCustomerButton = async () => {
-    if (workingRef.current || isLoading || order.state !== DeliveryOrderState.PICKED_UP) return;
+    if (isBusy() || isLoading || order.state !== DeliveryOrderState.PICKED_UP) return;
     await finishStep(order, DeliveryOrderEvent.ENROUTE_TO_DROPOFF, () => {
       driverService.verifyActiveTrackingRequired();
       navigation.popTo(WorkerRoute.WORKER_MAP);

@@ -29,7 +29,7 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
   const [orderReturned, setOrderReturned] = useState(false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [itemsExpanded, setItemsExpanded] = useState(false);
-  const { busy: isBusy, workingRef, finishStep } = useOrderStep(store);
+  const { busy, isBusy, finishStep } = useOrderStep(store);
 
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
@@ -48,7 +48,7 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
   const handlePressOrderItemsButton = () => setItemsExpanded((expanded) => !expanded);
 
   const handlePressCompleteOrderButton = async () => {
-    if (workingRef.current || !orderReturned) return;
+    if (isBusy() || !orderReturned) return;
     await finishStep(order, DeliveryOrderEvent.RETURNED, () => {
       driverService.setOrderCompletedId(order.id);
       driverService.verifyActiveTrackingRequired();
@@ -63,7 +63,7 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
       orderReturned={orderReturned}
       itemsExpanded={itemsExpanded}
       isMenuOpen={isMenuOpen}
-      isBusy={isBusy}
+      isBusy={busy}
       onPressBackButton={handlePressBackButton}
       onPressMenuButton={handlePressMenuButton}
       onPressMapDirections={handlePressMapDirections}

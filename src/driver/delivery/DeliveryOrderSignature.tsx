@@ -12,9 +12,9 @@ import { deviceSizeClass } from '@/core/config/deviceDimensions';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { DeliveryOrderSignatureView } from './DeliveryOrderSignatureView';
 import { showOrderErrorToast } from './orderStateChange';
-import { useOrderStep } from './orderStep';
 import { SIGNATURE_PAD_HEIGHT } from './signaturePage';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
 
 type Props = StackScreenProps<
   WorkerStackParamList,
@@ -41,7 +41,7 @@ export function DeliveryOrderSignature({ navigation }: Props) {
     initialImage === null ? null : { orderId: orderKey(order), dataUrl: initialImage },
   );
   const pad = useRef<SignaturePadHandle>(null);
-  const { busy, setBusy, workingRef, mountedRef } = useOrderStep(store);
+  const { busy, isMounted, run } = useOneRequest();
 
   if (!order) return null;
   const orderId = orderKey(order);
@@ -63,22 +63,23 @@ export function DeliveryOrderSignature({ navigation }: Props) {
   };
 
   const handlePressDoneButton = async () => {
-    if (workingRef.current || drawn === null) return;
-    workingRef.current = true;
-    setBusy(true);
+    if (drawn === null) return;
     const signature = drawn;
     const signed = orderId;
-    const result = await driverService.uploadDeliveryOrderSignatureFile(order.id, signature);
+    // An upload that went through keeps the screen busy as it leaves.
+    const result = await run(
+      () => driverService.uploadDeliveryOrderSignatureFile(order.id, signature),
+      (upload) => upload._error !== ApiError.FAILED,
+    );
+    if (result === undefined) return;
     // The signature that reached the server is marked on its order, even after the screen closed
     // or another order became the active one.
     if (result._error !== ApiError.FAILED) {
       driverService.setDeliveryOrderFlagSignature(signature, signed);
     }
-    if (!mountedRef.current) return;
+    if (!isMounted()) return;
     if (result._error === ApiError.FAILED) {
-      workingRef.current = false;
       showOrderErrorToast();
-      setBusy(false);
       return;
     }
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);

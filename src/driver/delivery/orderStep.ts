@@ -1,22 +1,18 @@
-// The busy state and the one-at-a-time guard that the active order's screens share.
-import { useRef, useState } from 'react';
-
+// The one-at-a-time guard of the active order's screens, with the step that ends each of them.
 import type { RootState } from '@/core/store/AppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
-import { useMounted } from '@/hooks/useMounted';
 
 /**
- * `workingRef` holds while a step runs so that a second press does nothing; `mountedRef` tells whether
- * the screen is still there when an answer comes. `finishStep` sends the step that ends the
- * screen: a refusal shows the error toast and frees the screen again, a success calls `onDone`
- * (the screen stays busy, as it leaves).
+ * The screen's one request at a time (`busy`, `isBusy`, `isMounted`, `run`), and `finishStep`,
+ * which sends the step that ends the screen: a refusal shows the error toast and frees the
+ * screen again, a success calls `onDone` (the screen stays busy, as it leaves).
  */
 export function useOrderStep(store: { getState(): RootState }) {
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
-  const mounted = useMounted();
+  const request = useOneRequest();
+  const { isMounted, run } = request;
 
   const finishStep = async (
     order: DeliveryOrder,
@@ -24,18 +20,14 @@ export function useOrderStep(store: { getState(): RootState }) {
     onDone: () => void,
     data?: Record<string, unknown>,
   ) => {
-    working.current = true;
-    setBusy(true);
-    const change = await sendOrderStateChange(store, order, event, data);
-    if (!mounted.current) return;
-    if (change.kind === 'failed') {
-      working.current = false;
-      showOrderErrorToast();
-      setBusy(false);
-      return;
-    }
-    onDone();
+    const change = await run(
+      () => sendOrderStateChange(store, order, event, data),
+      (sent) => sent.kind !== 'failed',
+    );
+    if (change === undefined || !isMounted()) return;
+    if (change.kind === 'failed') showOrderErrorToast();
+    else onDone();
   };
 
-  return { busy, setBusy, workingRef: working, mountedRef: mounted, finishStep };
+  return { ...request, finishStep };
 }

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { useSelector } from 'react-redux';
 
 import { translate } from '@/localization/i18n';
@@ -10,6 +10,7 @@ import { DeliveryOfferActionItemView } from './DeliveryOfferActionItemView';
 import { HomeText } from './homeTexts';
 import { acceptOffer } from './offerAcceptance';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
 
 export const showErrorToast = () =>
   showToast({ kind: 'error', text: translate(HomeText.ERROR), position: 'bottom' });
@@ -24,14 +25,12 @@ export const DeliveryOfferActionItem = memo(function DeliveryOfferActionItem({
   const isLoading = useSelector(driverSelectors.isLoading);
   const isWaitingForWebsocket = useSelector(driverSelectors.isWaitingForWebsocket);
   const hasOrders = useSelector(driverSelectors.hasActiveDeliveryOrders);
-  const accepting = useRef(false);
+  const { run } = useOneRequest();
   const disabled = isLoading || isWaitingForWebsocket;
   const handlePressAcceptDeliveryButton = async () => {
-    if (disabled || accepting.current) return;
-    accepting.current = true;
-    const outcome = await acceptOffer(String(deliveryOffer.id));
-    accepting.current = false;
-    if (outcome.kind === 'failed') showErrorToast();
+    if (disabled) return;
+    const outcome = await run(() => acceptOffer(String(deliveryOffer.id)));
+    if (outcome?.kind === 'failed') showErrorToast();
   };
   return (
     <DeliveryOfferActionItemView

@@ -35,6 +35,7 @@ import {
   DeliveryOrderReturnToRestaurantUpActionItem,
   type OrderActionItemProps,
 } from './DeliveryOrderActionItems';
+import { useMounted } from '@/hooks/useMounted';
 
 /** How long the carousel waits before it jumps to a card. */
 export const CAROUSEL_SNAP_MS = 150;
@@ -77,7 +78,7 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
   const shownOrderId = useRef<string | null>(null);
   const pendingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const isMounted = useRef(false);
+  const mountedRef = useMounted();
   const currentIndex = useRef(initialIndex);
   const _carousel = useRef<FlatList<DeliveryOrder>>(null);
   const latest = useRef({ renderable, activeId, updateMapRegion });
@@ -86,10 +87,8 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
   });
 
   useEffect(() => {
-    isMounted.current = true;
     const running = timers.current;
     return () => {
-      isMounted.current = false;
       for (const timer of running) clearTimeout(timer);
       running.clear();
     };
@@ -105,15 +104,18 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
   );
 
   /** A snap timer: runs `step` 150 ms later unless the carousel has gone by then. */
-  const later = useCallback((step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (isMounted.current) step();
-      if (pendingTimer.current === timer) pendingTimer.current = null;
-    }, CAROUSEL_SNAP_MS);
-    timers.current.add(timer);
-    pendingTimer.current = timer;
-  }, []);
+  const later = useCallback(
+    (step: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mountedRef.current) step();
+        if (pendingTimer.current === timer) pendingTimer.current = null;
+      }, CAROUSEL_SNAP_MS);
+      timers.current.add(timer);
+      pendingTimer.current = timer;
+    },
+    [mountedRef],
+  );
 
   // The active order changed (or the carousel appeared): bring its card into view.
   useEffect(() => {

@@ -5,7 +5,6 @@ import { useNavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -58,6 +57,9 @@ import {
 import { fitMapTo, freshCentringMemory } from './mapCentring';
 import { DriverHomeView } from './DriverHomeView';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useOnForeground } from '@/hooks/useOnForeground';
+import { useOneRequest } from '@/hooks/useOneRequest';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_MAP>;
 
@@ -116,52 +118,49 @@ export function DriverHome({ navigation }: Props) {
   const [nonDriverCompany, setNonDriverCompany] = useState<CompanySummary | null>(null);
   const [isClockOutConfirmationVisible, setIsClockOutConfirmationVisible] = useState(false);
 
-  const mounted = useRef(false);
-  const appState = useRef<string | undefined>(undefined);
+  const mountedRef = useMounted();
   const centring = useRef(freshCentringMemory());
-  const busy = useRef(false);
-  const [isBusy, setIsBusy] = useState(false);
+  // The screen's requests run one at a time.
+  const { busy: isBusy, run: once } = useOneRequest();
 
   // Start-up, once.
   useEffect(() => {
-    mounted.current = true;
     driverService.setIsMapReady(false);
     driverService.setIsWrongPermissionDismissed(false);
     // The moved-by-user flag starts lowered: the screen's state is fresh at each mount.
     void runHomeStartUp().then((outcome) => {
-      if (outcome.kind !== 'done' || !mounted.current) return;
+      if (outcome.kind !== 'done' || !mountedRef.current) return;
       driverService.setIsMapReady(true);
       // The map-ready rule applies after the start-up: a driver without a vehicle keeps waiting.
       const status = driverSelectors.getDriverStatus(store.getState());
       if (status === DriverStatus.NOT_CONFIGURED) driverService.setIsMapReady(false);
       setIsStartupDone(true);
     });
-    const onAppStateChange = (next: string) => {
-      const previous = appState.current;
-      if ((next === 'inactive' || next === 'background') && next !== previous) {
+  }, [store, mountedRef]);
+
+  // The foreground, whichever screen of the stack is shown: the permission is checked again and
+  // the status reloaded on the way back, the time stamp kept on the way out.
+  useOnForeground(
+    (from) => {
+      if (!FOREGROUND_FROM.includes(from)) return;
+      void runForegroundCheck({
+        os,
+        hadAppState: from !== undefined,
+        onPermission: (permission) => {
+          if (mountedRef.current) setLocationPermission(permission);
+        },
+      });
+    },
+    {
+      onLeave: () => {
         void secureStorage
           .setAppTimestamp()
           .then(() => secureStorage.getAppTimestamp())
           .then((stamp) => driverService.setAppTimestamp(typeof stamp === 'number' ? stamp : null))
           .catch(() => undefined);
-      }
-      if (next === 'active' && mounted.current && FOREGROUND_FROM.includes(previous)) {
-        void runForegroundCheck({
-          os,
-          hadAppState: previous !== undefined,
-          onPermission: (permission) => {
-            if (mounted.current) setLocationPermission(permission);
-          },
-        });
-      }
-      appState.current = next;
-    };
-    const subscription = AppState.addEventListener('change', onAppStateChange);
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, [store]);
+      },
+    },
+  );
 
   // The map waits while the driver has no configuration.
   useEffect(() => {
@@ -172,15 +171,16 @@ export function DriverHome({ navigation }: Props) {
   useEffect(() => {
     if (orderCompletedId === null) return;
     setTimeout(() => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       driverService.setOrderCompletedId(null);
       driverService.removeDeliveryOrder(orderCompletedId);
     }, ORDER_COMPLETED_MS);
-  }, [orderCompletedId]);
+  }, [orderCompletedId, mountedRef]);
 
+  // A log-out record that arrives lowers the moved-by-user flag.
   useEffect(() => {
-    if (mounted.current && isLogoutDone(authLogout)) setIsMapMovedByUser(false);
-  }, [authLogout]);
+    if (mountedRef.current && isLogoutDone(authLogout)) setIsMapMovedByUser(false);
+  }, [authLogout, mountedRef]);
 
   const onGesture = useCallback(() => setIsMapMovedByUser(true), []);
   const onCentred = useCallback(() => setIsMapMovedByUser(false), []);
@@ -190,7 +190,7 @@ export function DriverHome({ navigation }: Props) {
   }, []);
 
   const showClockInOutcome = (outcome: ClockInOutcome) => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     switch (outcome.kind) {
       case 'clockedIn':
         setClockInChoices(null);
@@ -212,19 +212,6 @@ export function DriverHome({ navigation }: Props) {
     }
   };
 
-  /** Runs one request of the screen at a time. */
-  const once = async (request: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsBusy(true);
-    try {
-      await request();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsBusy(false);
-    }
-  };
-
   const handlePressButtonLogout = () => {
     if (offer) return;
     navigation.navigate(WorkerRoute.WORKER_ACCOUNT);
@@ -233,7 +220,7 @@ export function DriverHome({ navigation }: Props) {
     once(async () => {
       if (!offer) return;
       const result = await driverService.declineDeliveryOffer(String(offer.id));
-      if (result._error === ApiError.FAILED && mounted.current) showErrorToast();
+      if (result._error === ApiError.FAILED && mountedRef.current) showErrorToast();
     });
   const handlePressDriverStatusOfflineButton = () =>
     once(async () => showClockInOutcome(await clockInWithoutChoice()));
@@ -252,7 +239,7 @@ export function DriverHome({ navigation }: Props) {
   const onClockOut = () =>
     once(async () => {
       const outcome = await clockOut();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (outcome === 'failed') showErrorToast();
       else setIsClockOutConfirmationVisible(false);
     });

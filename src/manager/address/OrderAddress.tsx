@@ -14,6 +14,7 @@ import {
   type AddressSuggestion,
 } from './placeSuggestions';
 import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_ADDRESS>;
@@ -26,7 +27,7 @@ export function OrderAddress({ navigation, route }: Props) {
   const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);
   const [searching, setSearching] = useState(false);
   const [chosenAddress, setChosenAddress] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  const submit = useOneRequest();
   // Every edit and pick takes the next ticket: only the latest search's answer is applied.
   const latest = useRef(0);
   const mounted = useMounted();
@@ -61,11 +62,9 @@ export function OrderAddress({ navigation, route }: Props) {
   };
 
   const onPressUpdate = async () => {
-    if (!order || chosenAddress === null || submitting) return;
-    setSubmitting(true);
-    const result = await deliveryService.doUpdateAddress(order.id, chosenAddress);
-    if (!mounted.current) return;
-    setSubmitting(false);
+    if (!order || chosenAddress === null) return;
+    const result = await submit.run(() => deliveryService.doUpdateAddress(order.id, chosenAddress));
+    if (result === undefined || !submit.isMounted()) return;
     if (result._error !== ApiError.NONE) {
       showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
       return;
@@ -81,7 +80,7 @@ export function OrderAddress({ navigation, route }: Props) {
       addressText={addressText}
       suggestions={suggestions}
       searching={searching}
-      submitting={submitting}
+      submitting={submit.busy}
       onPressClose={() => navigation.goBack()}
       onChangeAddress={onChangeAddress}
       onPickSuggestion={onPickSuggestion}

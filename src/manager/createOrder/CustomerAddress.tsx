@@ -1,6 +1,6 @@
 // The customer address editor: what is typed asks the place service for suggestions near the
 // pickup location, and only a picked suggestion (or the address already stored) can be stored.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -19,6 +19,7 @@ import { AddressSearchText, EditorHeading } from './createOrderTexts';
 import type { EditorProps } from './OrderTextEditors';
 import { pickupLocationOf } from './orderFormRules';
 import { useDraft, useExpandTimer } from './useDraft';
+import { useMounted } from '@/hooks/useMounted';
 
 const storedAddressOf = (draft: Record<string, unknown> | null): string =>
   typeof draft?.customer_address === 'string' ? draft.customer_address : '';
@@ -34,13 +35,7 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
   const pickup = pickupLocationOf(draft, locations);
   // The answer to the latest text wins; an older answer arriving late is dropped.
   const latestRequest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const [loadedFrom, setLoadedFrom] = useState(draft);
   if (loadedFrom !== draft) {

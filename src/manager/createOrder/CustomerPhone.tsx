@@ -1,6 +1,6 @@
 // The customer phone editor: a calling code and a number side by side, checked together on every
 // change; Done stores the phone as E.164 digits without the "+".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { translate } from '@/localization/i18n';
@@ -20,6 +20,7 @@ import {
   splitStoredPhone,
 } from '@/ui/phone/phoneNumbers';
 import { useDraft, useExpandTimer } from './useDraft';
+import { useMounted } from '@/hooks/useMounted';
 
 const FIELD = styleList(InputStyles, [
   'form_control',
@@ -44,17 +45,13 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
   const [numberText, setNumberText] = useState<string | null>(null);
   // The phone the fields make while they make a valid one: what Done stores.
   const [checked, setChecked] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void getDefaultDeviceCountry().then((code) => {
       if (mounted.current) setCountry(code);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // Loads at mount, on every change of the draft and when the device's country is known.
   const [loadedFrom, setLoadedFrom] = useState<{ draft: unknown; country: string | null } | null>(

@@ -38,6 +38,7 @@ import {
 import { nextPickupSlot } from './orderFormRules';
 import { OrderAssignDriverProviderView, type Confirmation } from './OrderAssignDriverProviderView';
 import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 
 type OrderAssignParams = NonNullable<
   OrderDispatchParamList[typeof OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER]
@@ -75,7 +76,7 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
   const [tabs, setTabs] = useState<ProviderFilter[]>([]);
   const [currentTab, setCurrentTab] = useState<ProviderFilter | null>(null);
   const [choice, setChoice] = useState<DispatchChoice>({ driverId: null, providerId: null });
-  const [busy, setBusy] = useState(false);
+  const { busy, isBusy, run } = useOneRequest();
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const pickupTime = useRef<string | null>(null);
   const mounted = useMounted();
@@ -140,19 +141,19 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     return { mode: 'existing', type, order, datetime: params.datetime };
   };
 
-  const run = async (what: Submission) => {
-    setBusy(true);
-    const outcome = await submitDispatch(
-      what,
-      getDispatchSelection(createMode, currentTab, choice, options.thirdPartyProviders),
-      getCourierName(currentTab, choice, options.drivers, options.thirdPartyProviders),
+  const sendDispatch = async (what: Submission) => {
+    const outcome = await run(() =>
+      submitDispatch(
+        what,
+        getDispatchSelection(createMode, currentTab, choice, options.thirdPartyProviders),
+        getCourierName(currentTab, choice, options.drivers, options.thirdPartyProviders),
+      ),
     );
+    if (outcome === undefined) return;
     if (outcome.kind === 'done' && outcome.deleteFailure !== undefined) {
       showToast({ kind: 'error', text: outcome.deleteFailure, position: 'bottom' });
     }
-    if (!mounted.current) return;
-    setBusy(false);
-    if (outcome.kind !== 'done') return;
+    if (!mounted.current || outcome.kind !== 'done') return;
     // Back to the order list on the tab bar below the order stack, which closes.
     navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
       screen: ManagerTab.ORDER,
@@ -161,17 +162,17 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
   };
 
   const handleSubmit = () => {
-    if (busy || confirmation) return;
+    if (isBusy() || confirmation) return;
     const what = submission();
     if (!what) return;
     const asks = what.mode === 'existing' ? CONFIRMATIONS[what.type] : undefined;
     if (asks) setConfirmation(asks);
-    else void run(what);
+    else void sendDispatch(what);
   };
   const handleConfirm = () => {
     const what = submission();
     setConfirmation(null);
-    if (what) void run(what);
+    if (what) void sendDispatch(what);
   };
 
   const retryLoad = () => {

@@ -39,6 +39,7 @@ import { PickupPickerSheet } from './PickupPickerSheet';
 import { EXPAND_DELAY_MS } from './useDraft';
 import { searchService } from './searchService';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
 
 type Props = StackScreenProps<OrderDispatchParamList, typeof OrderRoute.ORDER_CREATE> & {
   /** The clock of the Ready ASAP time; the device's by default. */
@@ -71,14 +72,10 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
   const [pickerMode, setPickerMode] = useState<'date' | 'time'>('date');
   const [pickerSheetShown, setPickerSheetShown] = useState(false);
   const currentPhoneNumber = useRef('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void locationService.fetchLocations();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // A draft without a location picks up from the stored or the first session location.

@@ -2,11 +2,9 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { isRecord } from '@/core/api/guards';
 import type { LocationEntry } from '@/core/models';
-import { isCurrentRoute } from '@/core/navigation/navigationRef';
 import { ManagerTab } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { RootState } from '@/core/store/AppStore';
@@ -25,6 +23,8 @@ import { DashboardText, HEADER_DATE_FORMAT } from './dashboardTexts';
 import { DashboardView } from './DashboardView';
 import { storeChosenLocation, storedLocationName } from './storeChoice';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useOnForeground } from '@/hooks/useOnForeground';
 
 type Props = BottomTabScreenProps<ParamListBase, typeof ManagerTab.DASHBOARD>;
 
@@ -45,7 +45,7 @@ export function Dashboard({ navigation, route }: Props) {
   const [chosenName, setChosenName] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const mounted = useRef(false);
+  const mountedRef = useMounted();
   const loaded = useRef(false);
   const loadingNow = useRef(false);
   const [sequence] = useState(() => createLoadSequence<'loading'>());
@@ -58,7 +58,7 @@ export function Dashboard({ navigation, route }: Props) {
       setLoading(true);
       setSheetOpen(false);
       const outcome = await loadDashboard();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (ticket.isLatest()) {
         if (outcome.summary) setSummary(outcome.summary);
         if (outcome.entries) setEntries(outcome.entries);
@@ -70,24 +70,17 @@ export function Dashboard({ navigation, route }: Props) {
       }
       if (kind === 'load') loaded.current = true;
     },
-    [sequence],
+    [sequence, mountedRef],
   );
 
   useEffect(() => {
-    mounted.current = true;
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && mounted.current && isCurrentRoute(ManagerTab.DASHBOARD)) {
-        void run('load');
-      }
-    });
     // The first load starts with the mount: it raises the loading view at once.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void run('load');
-    return () => {
-      mounted.current = false;
-      appState.remove();
-    };
   }, [run]);
+
+  // Back in the foreground while the dashboard's tab is the current one: load.
+  useOnForeground(() => void run('load'), { whileCurrent: ManagerTab.DASHBOARD });
 
   // The tab opened again with parameters (the bottom bar): load, once the first load has ended.
   const firstParams = useRef(route.params);
@@ -103,7 +96,7 @@ export function Dashboard({ navigation, route }: Props) {
     if (!withoutError(record)) return;
     locationService.clearSelectedLocation();
     void storeChosenLocation(record.location).then((stored) => {
-      if (!mounted.current || stored.kind === 'failed') return;
+      if (!mountedRef.current || stored.kind === 'failed') return;
       setChosenName(stored.name);
       void run('refresh');
       locationService.announceOrdersByLocation(translate(DashboardText.LOAD_ORDER_BY_LOCATION));
@@ -114,7 +107,7 @@ export function Dashboard({ navigation, route }: Props) {
   const seenLogout = useRef<{ record: unknown } | null>(null);
   useStoreChange(selectAuth, (auth) => {
     void storedLocationName().then((name) => {
-      if (mounted.current) setChosenName(name);
+      if (mountedRef.current) setChosenName(name);
     });
     if (withoutError(auth[AuthResultKey.AUTH_SWITCH_ACCOUNT])) void run('refresh');
     const logout = auth[AuthResultKey.AUTH_LOGOUT];

@@ -8,7 +8,7 @@ import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { cancelDelivery } from './orderCancelFlow';
 import { OrderCancelView } from './OrderCancelView';
-import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_CANCEL>;
@@ -17,20 +17,22 @@ type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_CANC
 export function OrderCancel({ navigation, route }: Props) {
   deliveryService.setStore(useAppStore());
   const [order] = useState<Delivery | null>(() => route.params ?? null);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const { busy, isMounted, run } = useOneRequest();
 
   const handleOrderCancel = async () => {
-    if (!order || busy) return;
-    setBusy(true);
-    const outcome = await cancelDelivery(order.id);
+    if (!order) return;
+    // A closed session keeps the screen busy while the guest area takes over.
+    const outcome = await run(
+      () => cancelDelivery(order.id),
+      (result) => result.kind === 'loggedOut',
+    );
+    if (outcome === undefined) return;
     if (outcome.kind === 'loggedOut') {
       // The session is over: the sign-out removes the credentials and the guest area opens.
       void accountService.logOut();
       return;
     }
-    if (!mounted.current) return;
-    setBusy(false);
+    if (!isMounted()) return;
     if (outcome.kind === 'failed') {
       showToast({ kind: 'error', text: '', detail: outcome.text, position: 'bottom' });
       return;

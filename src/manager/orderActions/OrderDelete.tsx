@@ -6,7 +6,7 @@ import type { Delivery } from '@/services/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderDeleteView } from './OrderDeleteView';
-import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_DELETE>;
@@ -15,17 +15,13 @@ type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_DELE
 export function OrderDelete({ navigation, route }: Props) {
   deliveryService.setStore(useAppStore());
   const [order] = useState<Delivery | null>(() => route.params?.order ?? null);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const { busy, isMounted, run } = useOneRequest();
 
   const handleSubmit = async () => {
-    if (!order || busy) return;
-    setBusy(true);
+    if (!order) return;
     // The call shows the outcome in its toast.
-    const { success } = await deliveryService.cancelOrder(order.id, order.order_reference);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!success) return;
+    const outcome = await run(() => deliveryService.cancelOrder(order.id, order.order_reference));
+    if (outcome === undefined || !isMounted() || !outcome.success) return;
     // Back to the tab bar below the order stack, which closes with the deleted order's detail.
     navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
       screen: ManagerTab.ORDER,

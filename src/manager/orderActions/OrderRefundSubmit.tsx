@@ -12,7 +12,7 @@ import {
 } from '@/core/navigation/routeNames';
 import { OrderRefundSubmitView } from './OrderRefundSubmitView';
 import { refundNoteOf } from './refundReasons';
-import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_REFUND_SUBMIT>;
@@ -22,24 +22,19 @@ export function OrderRefundSubmit({ navigation, route }: Props) {
   deliveryService.setStore(useAppStore());
   const [params] = useState<OrderRefundSubmitParams | null>(() => route.params ?? null);
   const order = params?.order ?? null;
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const { busy, isMounted, run } = useOneRequest();
 
   const handleRefund = async () => {
-    if (!order || busy) return;
-    setBusy(true);
-    const result = await deliveryService.doOrderRefund(
-      order.id,
-      refundNoteOf(params?.reason, params?.reasonNote),
+    if (!order) return;
+    const result = await run(() =>
+      deliveryService.doOrderRefund(order.id, refundNoteOf(params?.reason, params?.reasonNote)),
     );
-    if (!mounted.current) return;
+    if (result === undefined || !isMounted()) return;
     if (result._error !== ApiError.NONE) {
-      setBusy(false);
       showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
       return;
     }
     deliveryService.reportOrderEvent('ORDER_REFUND', result);
-    setBusy(false);
     // Back to the detail under the two refund screens; both leave the stack.
     navigation.popTo(OrderRoute.ORDER_DETAIL, undefined, { merge: true });
   };

@@ -29,6 +29,7 @@ import { orderMenuEntries, type MenuEntry } from './orderMenuEntries';
 import { paymentLinesOf } from './orderPayment';
 import { timelineOf } from './orderTimeline';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
 
 type Props = StackScreenProps<OrderStackParamList, typeof OrderRoute.ORDER_DETAIL>;
 
@@ -81,30 +82,29 @@ export function OrderDetail({ navigation, route }: Props) {
   const orderId = useRef<DeliveryId | null>(null);
   // Each load or refresh takes the next ticket; only the answer of the latest one is shown.
   const latest = useRef(0);
-  const mounted = useRef(false);
+  const mountedRef = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void readCurrentUser().then((current) => {
-      if (mounted.current) setUser(current);
+      if (mountedRef.current) setUser(current);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mountedRef]);
 
-  const fetchInto = useCallback(async (id: DeliveryId, ticket: number) => {
-    const fetched = await fetchOrder(id);
-    if (!mounted.current || ticket !== latest.current) return;
-    if (fetched.kind === 'failed') {
-      showLoadError();
-      return;
-    }
-    setOrder(fetched.order);
-    setItemCount(fetched.itemCount);
-    // The map is framed once, when its card first shows; refreshes do not move it.
-    setRegion((framed) => framed ?? mapRegionOf(fetched.order));
-  }, []);
+  const fetchInto = useCallback(
+    async (id: DeliveryId, ticket: number) => {
+      const fetched = await fetchOrder(id);
+      if (!mountedRef.current || ticket !== latest.current) return;
+      if (fetched.kind === 'failed') {
+        showLoadError();
+        return;
+      }
+      setOrder(fetched.order);
+      setItemCount(fetched.itemCount);
+      // The map is framed once, when its card first shows; refreshes do not move it.
+      setRegion((framed) => framed ?? mapRegionOf(fetched.order));
+    },
+    [mountedRef],
+  );
 
   const refresh = useCallback(() => {
     if (orderId.current === null) return;
@@ -130,7 +130,7 @@ export function OrderDetail({ navigation, route }: Props) {
     orderId.current = null;
     void (async () => {
       const id = await resolveOrderId(params);
-      if (!mounted.current || ticket !== latest.current) return;
+      if (!mountedRef.current || ticket !== latest.current) return;
       if (id === null) {
         showLoadError();
         return;
@@ -138,7 +138,7 @@ export function OrderDetail({ navigation, route }: Props) {
       orderId.current = id;
       await fetchInto(id, ticket);
     })();
-  }, [params, fetchInto]);
+  }, [params, fetchInto, mountedRef]);
 
   // Outcomes reported while the screen is open; one stored before it opened is not its own.
   const eventsAtOpen = useRef(events);

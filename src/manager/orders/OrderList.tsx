@@ -1,12 +1,10 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { accountService } from '@/core/account/accountService';
 import { isRecord } from '@/core/api/guards';
-import { isCurrentRoute } from '@/core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { RootState } from '@/core/store/AppStore';
@@ -25,6 +23,8 @@ import { OrderListView } from './OrderListView';
 import { joinPages } from './orderPages';
 import { searchOrders } from './orderSearch';
 import { statusGroupNamed } from './orderStatusGroups';
+import { useMounted } from '@/hooks/useMounted';
+import { useOnForeground } from '@/hooks/useOnForeground';
 
 type Props = BottomTabScreenProps<ParamListBase, typeof ManagerTab.ORDER>;
 
@@ -71,7 +71,7 @@ export function OrderList({ navigation, route }: Props) {
   const [selectedGroup, setSelectedGroup] = useState<string | null>(() => paramsOf(route).group);
   const [userId, setUserId] = useState<unknown>(undefined);
 
-  const mounted = useRef(false);
+  const mountedRef = useMounted();
   const [sequence] = useState(() => createLoadSequence<LoadFlag>());
   const page = useRef(1);
   const hasNext = useRef(false);
@@ -92,7 +92,7 @@ export function OrderList({ navigation, route }: Props) {
       setLoading(true);
       page.current = 1;
       const answer = await searchOrders(1, list);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (ticket.isLatest()) {
         if (answer.kind === 'done') {
           setOrders(joinPages([], answer.orders));
@@ -108,7 +108,7 @@ export function OrderList({ navigation, route }: Props) {
         setLoading(false);
       }
     },
-    [sequence],
+    [sequence, mountedRef],
   );
 
   const reload = useCallback(() => load('reload', statuses.current), [load]);
@@ -131,7 +131,7 @@ export function OrderList({ navigation, route }: Props) {
     loadingMoreNow.current = true;
     setLoadingMore(true);
     const answer = await searchOrders(page.current + 1, statuses.current);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (ticket.isLatest()) {
       if (answer.kind === 'done') {
         setOrders((shown) => joinPages(shown ?? [], answer.orders));
@@ -145,15 +145,14 @@ export function OrderList({ navigation, route }: Props) {
       loadingMoreNow.current = false;
       setLoadingMore(false);
     }
-  }, [sequence]);
+  }, [sequence, mountedRef]);
 
-  // Mount: billing and the signed-in user in the background; the app state and focus listeners.
+  // Back in the foreground while the list's tab is the current one: reload.
+  useOnForeground(() => void reload(), { whileCurrent: ManagerTab.ORDER });
+
+  // Mount: billing and the signed-in user in the background; the focus listener.
   useEffect(() => {
-    mounted.current = true;
     void accountService.fetchBilling().catch(() => undefined);
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && mounted.current && isCurrentRoute(ManagerTab.ORDER)) reload();
-    });
     const unsubscribeFocus = navigation.addListener('focus', () => {
       if (!detailOpened.current) return;
       detailOpened.current = false;
@@ -162,15 +161,11 @@ export function OrderList({ navigation, route }: Props) {
     secureStorage
       .getUserCurrent()
       .then((user) => {
-        if (mounted.current) setUserId(user?.id);
+        if (mountedRef.current) setUserId(user?.id);
       })
       .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-      appState.remove();
-      unsubscribeFocus();
-    };
-  }, [navigation, reload]);
+    return unsubscribeFocus;
+  }, [navigation, reload, mountedRef]);
 
   // Route parameters: at mount, and whenever the tab is opened with new ones.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
@@ -31,6 +31,7 @@ import { settingsSpacing } from './settingsStyles';
 import { SettingsText } from './settingsTexts';
 import { SettingsView } from './SettingsView';
 import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<ParamListBase, typeof ManagerRoute.MANAGER_SETTINGS>;
@@ -77,8 +78,7 @@ export function Settings({ navigation, route }: Props) {
   const [dialogShown, setDialogShown] = useState(false);
   const [pictureSheetShown, setPictureSheetShown] = useState(false);
   const [companySheetShown, setCompanySheetShown] = useState(false);
-  const [switching, setSwitching] = useState(false);
-  const switchRunning = useRef(false);
+  const companySwitch = useOneRequest();
   const mounted = useMounted();
 
   useEffect(() => {
@@ -139,16 +139,13 @@ export function Settings({ navigation, route }: Props) {
   // A second tap while a switch runs is ignored: two switches at once could leave the stored
   // credential of one company beside the current company of the other.
   const handlePressCompanyBsItem = async (company: Company) => {
-    if (switchRunning.current) return;
-    switchRunning.current = true;
-    setSwitching(true);
-    await switchCompany(dispatch, company, (current) => {
-      if (!mounted.current) return;
-      setCurrentCompanyName(typeof current.name === 'string' ? current.name : null);
-      setCompanySheetShown(false);
-    });
-    switchRunning.current = false;
-    if (mounted.current) setSwitching(false);
+    await companySwitch.run(() =>
+      switchCompany(dispatch, company, (current) => {
+        if (!mounted.current) return;
+        setCurrentCompanyName(typeof current.name === 'string' ? current.name : null);
+        setCompanySheetShown(false);
+      }),
+    );
   };
 
   const profile = profileHeaderOf(user, deviceCountry);
@@ -164,7 +161,7 @@ export function Settings({ navigation, route }: Props) {
         companies={managedCompanies}
         currentCompanyName={currentCompanyName}
         companySheetShown={companySheetShown}
-        switching={switching}
+        switching={companySwitch.busy}
         dialogShown={dialogShown}
         onPressAvatar={handlePressAvatarButton}
         onPressDriverMode={handlePressButtonDriverMode}

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
@@ -12,7 +11,7 @@ import { messageOrGenericText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
 import { COMPANY_PLACEHOLDER, PendingRequestsText } from './connectionTexts';
 import { PendingRequestsView } from './PendingRequestsView';
-import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { useAppStore } from '@/hooks/useAppStore';
 
 /** The route params: `isManager` is true only where the managers area opens the screen. */
@@ -33,18 +32,11 @@ export function PendingRequests({ route, navigation }: PendingRequestsProps) {
   sessionService.setStore(store);
   useTranslation(undefined, { i18n: i18n.instance });
   const connections = useSelector(connectionSelectors.getPendingConnections);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMounted();
+  const { busy, isMounted, run } = useOneRequest();
 
   const selectConnection = async (connection: CompanyConnection) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const result = await accountService.acceptConnection(connection.id);
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await run(() => accountService.acceptConnection(connection.id));
+    if (result === undefined || !isMounted()) return;
     if (result._error !== ApiError.NONE) {
       showToast({ kind: 'error', text: messageOrGenericText(result.message), position: 'bottom' });
       return;

@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { ProfileNameEditView } from './ProfileNameEditView';
 import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';
-import { useBusyForm } from '@/hooks/useBusyForm';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { usePairFocus } from '@/hooks/usePairFocus';
 import { useAppStore } from '@/hooks/useAppStore';
 
@@ -24,7 +24,7 @@ export function ProfileNameEdit({ navigation, route, variant }: ProfileScreenPro
   const [shownUser, setShownUser] = useState(user);
   const focus = usePairFocus();
   const [valid, setValid] = useState(true);
-  const { busy, isBusy, isMounted, run } = useBusyForm();
+  const { busy, isBusy, isMounted, run } = useOneRequest();
   const topInset = useProfileTopInset(variant.keepsTopInset);
 
   // The fields follow the user record, so the reload after a save writes the saved names back.
@@ -63,7 +63,7 @@ export function ProfileNameEdit({ navigation, route, variant }: ProfileScreenPro
       await sessionService.fetchUser();
       return true;
     });
-    if (!isMounted()) return;
+    if (saved === undefined || !isMounted()) return;
     if (saved) navigation.goBack();
     else showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
   };

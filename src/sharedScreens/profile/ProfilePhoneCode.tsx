@@ -16,6 +16,7 @@ import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';
 import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 
 const UNAUTHORIZED = 401;
 
@@ -39,11 +40,10 @@ export function ProfilePhoneCode({ navigation, route, variant }: ProfileScreenPr
   const [displayPhone] = useState(() => displayedPhoneText(`+${phone}`));
   const [code, setCode] = useState('');
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [verifying, setVerifying] = useState(false);
   const [verified, setVerified] = useState(false);
-  const verifyingRef = useRef(false);
   const fieldRef = useRef<TextInput>(null);
   const mounted = useMounted();
+  const { busy: verifying, isBusy, run } = useOneRequest();
   const topInset = useProfileTopInset(variant.keepsTopInset);
 
   const refocusSoon = () => setTimeout(() => fieldRef.current?.focus(), ProfileRule.REFOCUS_MS);
@@ -56,12 +56,8 @@ export function ProfilePhoneCode({ navigation, route, variant }: ProfileScreenPr
       errorToast(genericErrorText());
       return;
     }
-    verifyingRef.current = true;
-    setVerifying(true);
-    const result = await sessionService.updateUserPhone(user.id, { phone, pin });
-    verifyingRef.current = false;
-    if (!mounted.current) return;
-    setVerifying(false);
+    const result = await run(() => sessionService.updateUserPhone(user.id, { phone, pin }));
+    if (result === undefined || !mounted.current) return;
     if (result._error !== ApiError.NONE) {
       setCode('');
       refocusSoon();
@@ -80,7 +76,7 @@ export function ProfilePhoneCode({ navigation, route, variant }: ProfileScreenPr
 
   const handleChangeSecurityCode = (text: string) => {
     // One check at a time: what is typed meanwhile is dropped.
-    if (verifyingRef.current) {
+    if (isBusy()) {
       setCode((current) => current);
       return;
     }

@@ -17,6 +17,8 @@ import { ProfileRule } from './profileTexts';
 import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 
 const errorToast = (text: string) => showToast({ kind: 'error', text, position: 'bottom' });
 
@@ -32,20 +34,17 @@ export function ProfilePhoneEdit({ navigation, route, variant }: ProfileScreenPr
   const [shownUser, setShownUser] = useState(user);
   const [listShown, setListShown] = useState(false);
   const [valid, setValid] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, isMounted, run } = useOneRequest();
   const listShownRef = useRef(false);
   const fieldRef = useRef<TextInput>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const topInset = useProfileTopInset(variant.keepsTopInset);
   const currentCountry = selectedCountry ?? defaultCountry;
 
-  const takeDefaultCountry = (code: string) => {
-    if (mounted.current) setDefaultCountry(code);
-  };
-
   useEffect(() => {
-    mounted.current = true;
+    const takeDefaultCountry = (code: string) => {
+      if (mounted.current) setDefaultCountry(code);
+    };
     // Two lookups race; whichever answers last decides.
     getDefaultDeviceCountry()
       .then(takeDefaultCountry)
@@ -59,10 +58,7 @@ export function ProfilePhoneEdit({ navigation, route, variant }: ProfileScreenPr
       const code = isRecord(result.payload) ? result.payload.country_code : undefined;
       if (typeof code === 'string' && code !== '') takeDefaultCountry(code.toUpperCase());
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   if (user !== shownUser) {
     setShownUser(user);
@@ -110,7 +106,7 @@ export function ProfilePhoneEdit({ navigation, route, variant }: ProfileScreenPr
   };
 
   const handleSubmit = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (phoneText === '') {
       setValid(false);
       return;
@@ -122,12 +118,8 @@ export function ProfilePhoneEdit({ navigation, route, variant }: ProfileScreenPr
       errorToast(genericErrorText());
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    const result = await sessionService.updateUserPhone(user.id, { phone: digits });
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await run(() => sessionService.updateUserPhone(user.id, { phone: digits }));
+    if (result === undefined || !isMounted()) return;
     if (result._error !== ApiError.NONE) {
       errorToast(directMessageOrGenericText(result.message));
       return;

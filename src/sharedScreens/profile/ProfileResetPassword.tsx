@@ -11,7 +11,7 @@ import { ProfileResetPasswordView } from './ProfileResetPasswordView';
 import { ProfileRule, ProfileText } from './profileTexts';
 import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';
-import { useBusyForm } from '@/hooks/useBusyForm';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { usePairFocus } from '@/hooks/usePairFocus';
 
 /** The password screen of either area: the old password and a new one of eight or more. */
@@ -21,7 +21,7 @@ export function ProfileResetPassword({ navigation, route, variant }: ProfileScre
   const [newPassword, setNewPassword] = useState('');
   const focus = usePairFocus();
   const [valid, setValid] = useState(true);
-  const { busy, isBusy, isMounted, run } = useBusyForm();
+  const { busy, isBusy, isMounted, run } = useOneRequest();
   const topInset = useProfileTopInset(variant.keepsTopInset);
 
   const handleChangeOldPassword = (text: string) => {
@@ -49,7 +49,7 @@ export function ProfileResetPassword({ navigation, route, variant }: ProfileScre
         new_password: newPassword,
       }),
     );
-    if (!isMounted()) return;
+    if (result === undefined || !isMounted()) return;
     if (result._error !== ApiError.NONE) {
       showToast({
         kind: 'error',

@@ -320,6 +320,21 @@ describe('choosing a photo', () => {
     },
   );
 
+  it('opens the picker once for a second press while the first pick is open', async () => {
+    const gate = createGate();
+    imagePickerFake.control.delayNext('launchImageLibraryAsync', gate);
+    imagePickerFake.willCancel();
+    show({ ...USER, avatar_url: 'users/u1/old' });
+    fireEvent.press(screen.getByText('Choose photo'));
+    fireEvent.press(screen.getByText('Choose photo'));
+    fireEvent.press(screen.getByText('Delete photo'));
+    gate.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(imagePickerFake.calls).toHaveLength(1);
+    expect(servers.platform.log).toEqual([]);
+    expect(entries()).toEqual(['Choose photo', 'Delete photo', 'Cancel']);
+  });
+
   it('goes on when the sheet is dismissed meanwhile, and reports the end once more', async () => {
     const gate = createGate();
     script({

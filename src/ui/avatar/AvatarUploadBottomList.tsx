@@ -24,6 +24,7 @@ import type { SizeFlags } from '@/ui/theme/sizeClass';
 import { AvatarEditStyles } from './avatarEditStyles';
 import { chooseAndUploadAvatar, deleteAvatar, type UploadEnvironment } from './avatarUpload';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
 
 export const AvatarSheetText = {
   TITLE: 'TRV.Account.ProfilePicture.Edit',
@@ -58,13 +59,18 @@ export function AvatarUploadBottomList({
 }: AvatarUploadBottomListProps) {
   sessionService.setStore(useAppStore());
   const user = useSelector(sessionSelectors.getUser);
+  // The spinner shows once a photo is picked; the sheet's one request runs from the press on.
   const [uploading, setUploading] = useState(false);
+  const { isMounted, run } = useOneRequest();
   const hasPicture = typeof user?.avatar_url === 'string' && user.avatar_url !== '';
 
   const choosePhoto = async () => {
-    const change = await chooseAndUploadAvatar(targetId, () => setUploading(true), environment);
-    if (change.kind === 'cancelled') return;
-    setUploading(false);
+    const showUploading = () => {
+      if (isMounted()) setUploading(true);
+    };
+    const change = await run(() => chooseAndUploadAvatar(targetId, showUploading, environment));
+    if (change === undefined || change.kind === 'cancelled') return;
+    if (isMounted()) setUploading(false);
     if (change.kind === 'failed') {
       showToast({ kind: 'error', text: messageOrGenericText(change.message), position: 'bottom' });
       return;
@@ -73,8 +79,8 @@ export function AvatarUploadBottomList({
   };
 
   const deletePhoto = async () => {
-    const change = await deleteAvatar(targetId);
-    if (change.kind === 'done') onDismissal();
+    const change = await run(() => deleteAvatar(targetId));
+    if (change?.kind === 'done') onDismissal();
   };
 
   return (
