@@ -10,7 +10,7 @@ export const FIXTURE_CLIENT = { id: 'fixture-client-id', secret: 'fixture-client
 const INVALID_PIN = { status: 401, json: { message: 'errors.invalid_pin' } };
 const NOT_FOUND_USER = { status: 404, json: { message: 'errors.user_not_found' } };
 // The server refuses a grant it does not give (wrong password, a company the user does not
-// manage, a spent refresh token) with 401; a request it cannot read at all gets 400.
+// manage, a spent refresh token) with 401; an unknown client or grant type gets 400.
 const refusedGrant = (error) => ({ status: 401, json: { error, message: error } });
 const badRequest = (error) => ({ status: 400, json: { error, message: error } });
 
