@@ -15,7 +15,6 @@ describe('the guest frame', () => {
     expect([sheet.icon, sheet.icon__lg, sheet.icon__xxlg].map((icon) => icon.width)).toEqual([
       20, 72, 120,
     ]);
-    expect(sheet.selected_international_code_icon).toEqual({ width: 12, height: 12 });
     expect(sheet.link_text__underline.textDecorationLine).toBe('underline');
   });
 });

@@ -16,9 +16,6 @@ export type AuthLayoutKey =
   | 'icon__xxlg'
   | 'icon_container'
   | 'back_button'
-  | 'selected_international_code'
-  | 'selected_international_code_label'
-  | 'selected_international_code_icon'
   | 'muted_label_wrapper'
   | 'muted_label_text'
   | 'link_wrapper'
@@ -69,16 +66,6 @@ const authLayout =
     icon__xxlg: { width: 120, height: 120 },
     icon_container: { alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
     back_button: { alignSelf: 'flex-start' },
-    selected_international_code: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      alignSelf: 'center',
-      paddingVertical: 8,
-      marginBottom: 8,
-    },
-    selected_international_code_label: compose(t, ['base', '__gray']),
-    selected_international_code_icon: { width: 12, height: 12 },
     muted_label_wrapper: { alignItems: 'center', marginTop: 8 },
     muted_label_text: compose(t, ['base', '__gray'], { textAlign: 'center' }),
     link_wrapper: { alignItems: 'center', paddingVertical: 12 },

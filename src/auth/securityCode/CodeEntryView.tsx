@@ -1,16 +1,14 @@
 import type { Ref } from 'react';
-import { TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
-import { ImageView } from '@/ui/components/ImageView';
-import { InputText } from '@/ui/components/InputText';
-import { TextSfPro } from '@/ui/components/TextSfPro';
-import { InputStyles } from '@/ui/styles/inputStyles';
 import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
 import { GuestHeader } from '@/auth/layout/GuestHeader';
+import { CodeEntry, ResendCodeLink } from '@/ui/components/CodeEntry';
 import { ValidationLine } from '@/ui/components/ValidationLine';
-import { CODE_LENGTH, SecurityCodeText } from './securityCodeTexts';
+import { SecurityCodeText } from './securityCodeTexts';
+
+const CODE_TEST_IDS = { input: 'code-input', accepted: 'code-accepted' };
 
 export type CodeEntryViewProps = {
   routeName: string;
@@ -35,46 +33,28 @@ export function CodeEntryView(props: CodeEntryViewProps) {
     <View style={S.container} testID={props.routeName}>
       <GuestHeader title={title} topInset={props.topInset} onPressBack={props.onPressBack} />
       <View style={S.container_body}>
-        <View style={S.description_container}>
-          <TextSfPro style={S.description}>
-            {`${translate(SecurityCodeText.CODE_SENT_TO)} ${props.phoneLine}`}
-          </TextSfPro>
-        </View>
-        {props.accepted ? (
-          <View style={S.icon_container}>
-            <ImageView testID="code-accepted" source={Images['green-check']} style={S.icon__lg} />
-          </View>
-        ) : (
-          <InputText
-            testID="code-input"
-            innerRef={props.inputRef}
-            accessibilityLabel={title}
-            value={props.code}
-            onChangeText={props.onChangeCode}
-            inputType={props.inputType}
-            keyboardType={props.keyboardType}
-            maxLength={CODE_LENGTH}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            autoComplete="one-time-code"
-            autoFocus
-            editable={!props.checking}
-            style={InputStyles.base}
-          />
-        )}
+        <CodeEntry
+          sentToText={`${translate(SecurityCodeText.CODE_SENT_TO)} ${props.phoneLine}`}
+          code={props.code}
+          checking={props.checking}
+          accepted={props.accepted}
+          inputRef={props.inputRef}
+          accessibilityLabel={title}
+          inputType={props.inputType}
+          keyboardType={props.keyboardType}
+          testIDs={CODE_TEST_IDS}
+          spacing="compact"
+          onChangeCode={props.onChangeCode}
+        />
       </View>
       <View style={S.container_bottom}>
         <ValidationLine text={props.errorText} />
         {props.accepted ? null : (
-          <TouchableOpacity
-            testID="code-resend"
-            accessibilityRole="button"
-            activeOpacity={0.5}
-            style={S.link_wrapper}
+          <ResendCodeLink
+            label={translate(SecurityCodeText.RESEND)}
+            spacing="compact"
             onPress={props.onPressResend}
-          >
-            <TextSfPro style={S.link_text}>{translate(SecurityCodeText.RESEND)}</TextSfPro>
-          </TouchableOpacity>
+          />
         )}
       </View>
     </View>

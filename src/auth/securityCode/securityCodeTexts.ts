@@ -7,8 +7,6 @@ export const SecurityCodeText = {
   GENERIC_ERROR: 'TRV.Common.ErrorHasOccurred',
 } as const;
 
-export const CODE_LENGTH = 6;
-
 /** A refused check with this status and a message is a wrong code. */
 export const WRONG_CODE_STATUS = 401;
 

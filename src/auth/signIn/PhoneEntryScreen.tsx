@@ -11,17 +11,10 @@ import { i18n, translate } from '@/localization/i18n';
 import { genericErrorText } from '@/localization/serverMessages';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { showToast } from '@/platform/toast';
-import {
-  countryNameKey,
-  isSupportedCountryCode,
-  SupportedCountries,
-  SupportedCountryCodes,
-} from '@/ui/components/supportedCountries';
 import { useMounted } from '@/hooks/useMounted';
 import { useTimers } from '@/hooks/useTimers';
 import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
-import type { CountryEntry } from './CountrySheet';
 import { phoneCheckOutcome } from './phoneCheck';
 import { PhoneEntryView } from './PhoneEntryView';
 import { rememberedPhone, travelFormOf } from '@/ui/phone/phoneNumbers';
@@ -112,12 +105,6 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
     setValid(true);
   };
 
-  const getListOfCountries = (): CountryEntry[] =>
-    SupportedCountryCodes.map((code) => ({
-      code,
-      label: `${translate(countryNameKey(code))} (+${SupportedCountries[code].internationalPhoneCode})`,
-    }));
-
   const showBottomSheetList = () => {
     if (sheetOpen) return;
     Keyboard.dismiss();
@@ -169,9 +156,6 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
     }
   };
 
-  const countryLabel = isSupportedCountryCode(country)
-    ? `+${SupportedCountries[country].internationalPhoneCode} ${translate(countryNameKey(country))}  `
-    : null;
   const validationText = valid
     ? null
     : translate(phoneText === '' ? PhoneEntryText.BLANK_NUMBER : PhoneEntryText.INVALID_FORMAT);
@@ -181,12 +165,11 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
       routeName={variant.routeName}
       title={translate(variant.titleKey)}
       topInset={route.params?.insets?.top ?? 0}
-      countryLabel={countryLabel}
+      country={country}
       phoneText={phoneText}
       validationText={validationText}
       busy={busy}
       sheetOpen={sheetOpen}
-      countries={getListOfCountries()}
       inputRef={inputRef}
       onChangePhone={handleChangePhoneNumber}
       onFocusPhone={() => {

@@ -1,38 +1,34 @@
 import type { Ref } from 'react';
-import { TextInput, TouchableOpacity, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
 import { BottomSheetModalHost } from '@/platform/bottomSheet';
-import { ImageView } from '@/ui/components/ImageView';
-import { InputText } from '@/ui/components/InputText';
-import { TextSfPro } from '@/ui/components/TextSfPro';
-import { InputStyles } from '@/ui/styles/inputStyles';
+import type { SupportedCountryCode } from '@/ui/components/supportedCountries';
 import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
 import { GuestHeader } from '@/auth/layout/GuestHeader';
 import { MainButton } from '@/ui/components/MainButton';
 import { ValidationLine } from '@/ui/components/ValidationLine';
-import { CountrySheet, type CountryEntry } from './CountrySheet';
+import { CountrySheet } from '@/ui/phone/CountrySheet';
+import { PhoneField } from '@/ui/phone/PhoneField';
 import { PhoneEntryText } from './signInTexts';
 
-export const PHONE_MAX_LENGTH = 15;
+const COUNTRY_SHEET_TEST_IDS = { backdrop: 'country-sheet-backdrop', entryPrefix: 'country' };
 
 export type PhoneEntryViewProps = {
   routeName: string;
   title: string;
   topInset: number;
-  /** "+1 United States  " for a supported country; null shows the chevron alone. */
-  countryLabel: string | null;
+  /** The country the number is read in; one outside the offered three shows the chevron alone. */
+  country: string | null;
   phoneText: string;
   validationText: string | null;
   busy: boolean;
   sheetOpen: boolean;
-  countries: readonly CountryEntry[];
   inputRef: Ref<TextInput>;
   onChangePhone: (text: string) => void;
   onFocusPhone: () => void;
   onPressCountryLine: () => void;
-  onSelectCountry: (code: string) => void;
+  onSelectCountry: (code: SupportedCountryCode) => void;
   onCloseSheet: () => void;
   onPressNext: () => void;
   onPressBack: () => void;
@@ -40,7 +36,6 @@ export type PhoneEntryViewProps = {
 
 /** A phone entry: the country line, the number, and Next. */
 export function PhoneEntryView(props: PhoneEntryViewProps) {
-  const { countryLabel, busy } = props;
   return (
     <BottomSheetModalHost>
       <View style={S.container} testID={props.routeName}>
@@ -50,36 +45,17 @@ export function PhoneEntryView(props: PhoneEntryViewProps) {
           onPressBack={props.onPressBack}
         />
         <View style={S.container_body}>
-          <TouchableOpacity
-            testID="phone-country"
-            accessibilityRole="button"
-            accessibilityLabel={
-              countryLabel === null ? translate(PhoneEntryText.SELECT_COUNTRY_CODE) : undefined
-            }
-            activeOpacity={0.5}
-            style={S.selected_international_code}
-            onPress={props.onPressCountryLine}
-          >
-            {countryLabel !== null ? (
-              <TextSfPro style={S.selected_international_code_label}>{countryLabel}</TextSfPro>
-            ) : null}
-            <ImageView
-              source={Images['chevron-down-gray']}
-              style={S.selected_international_code_icon}
-            />
-          </TouchableOpacity>
-          <InputText
-            testID="phone-input"
-            innerRef={props.inputRef}
+          <PhoneField
+            country={props.country}
+            phoneText={props.phoneText}
+            inputRef={props.inputRef}
             accessibilityLabel={props.title}
-            value={props.phoneText}
-            onChangeText={props.onChangePhone}
-            onFocus={props.onFocusPhone}
-            inputType="numeric"
-            keyboardType="phone-pad"
-            maxLength={PHONE_MAX_LENGTH}
+            inputTestID="phone-input"
             autoFocus
-            style={InputStyles.base}
+            spacing="compact"
+            onPressCountry={props.onPressCountryLine}
+            onChangePhone={props.onChangePhone}
+            onFocusPhone={props.onFocusPhone}
           />
         </View>
         <View style={S.container_bottom}>
@@ -87,13 +63,13 @@ export function PhoneEntryView(props: PhoneEntryViewProps) {
           <MainButton
             testID="phone-next"
             label={translate(PhoneEntryText.NEXT)}
-            busy={busy}
+            busy={props.busy}
             onPress={props.onPressNext}
           />
         </View>
         {props.sheetOpen ? (
           <CountrySheet
-            countries={props.countries}
+            testIDs={COUNTRY_SHEET_TEST_IDS}
             onSelect={props.onSelectCountry}
             onClose={props.onCloseSheet}
           />

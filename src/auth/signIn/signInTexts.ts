@@ -5,8 +5,6 @@ export const PhoneEntryText = {
   NEXT: 'TRV.Common.Next',
   BLANK_NUMBER: 'TRV.Login.Phone.Validation.BlankNumber',
   INVALID_FORMAT: 'TRV.Login.Phone.Validation.InvalidPhoneFormat',
-  SELECT_COUNTRY_CODE: 'TRV.Login.Phone.SelectCountryCode',
-  CLOSE_SHEET: 'TRV.Common.Cancel',
 } as const;
 
 /** The invite-only page's texts. */

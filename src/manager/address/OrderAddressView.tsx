@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
+import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { ImageView } from '@/ui/components/ImageView';
 import { InputText } from '@/ui/components/InputText';
 import { TextSfPro } from '@/ui/components/TextSfPro';
@@ -53,30 +54,16 @@ export function OrderAddressView({
         style={[S.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
         <View style={S.container_wrapper}>
-          <View style={S.header}>
-            <View style={S.header_top}>
-              <Pressable
-                testID="order-action-close"
-                accessibilityRole="button"
-                accessibilityLabel={translate(OrderAddressText.BACK)}
-                hitSlop={12}
-                style={S.header_close_btn}
-                onPress={onPressClose}
-              >
-                <ImageView source={Images.ic_close_nav} style={S.header_close_img} />
-              </Pressable>
-            </View>
-            <View style={S.header_bottom}>
-              <View style={S.header_title}>
-                <TextSfPro accessibilityRole="header" style={S.header_title_h1}>
-                  {translate(OrderAddressText.TITLE)}
-                </TextSfPro>
-                <TextSfPro style={S.header_title_h2}>
-                  {`${translate(OrderAddressText.FOR_ORDER)} #${referenceText(order?.order_reference)}`}
-                </TextSfPro>
-              </View>
-            </View>
-          </View>
+          <CloseTitleHeader
+            styles={S}
+            close={{
+              testID: 'order-action-close',
+              label: translate(OrderAddressText.BACK),
+              onPress: onPressClose,
+            }}
+            title={translate(OrderAddressText.TITLE)}
+            subtitle={`${translate(OrderAddressText.FOR_ORDER)} #${referenceText(order?.order_reference)}`}
+          />
           {order ? (
             <View style={S.maincontent}>
               <View style={S.boxcontent}>

@@ -2,15 +2,14 @@
 // marks, the main button and the confirmation dialog. Props in, drawing out.
 import { ActivityIndicator, FlatList, Pressable, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
-import { ImageView } from '@/ui/components/ImageView';
+import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { LoadFailed } from '@/ui/components/LoadFailed';
 import { Loader } from '@/ui/components/Loader';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { MessageDialog } from '@/ui/dialog/MessageDialog';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
-import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
+import { FormHeaderStyles } from '@/ui/styles/closeTitleHeaderStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
@@ -19,8 +18,6 @@ import { AssignListStyles as A } from '@/ui/styles/assignListStyles';
 import { AssignTabStyles as T } from './dispatchStyles';
 import { DispatchText, ProviderFilter, ProviderFilterLabel } from './dispatchRules';
 import { RadioButton } from './RadioButton';
-
-const BACK_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };
 
 export type Confirmation = { title: string; message: string };
 
@@ -221,32 +218,18 @@ export function OrderAssignDriverProviderView(props: OrderAssignDriverProviderVi
 
   return (
     <View style={L.container} testID={testID}>
-      <View style={styleList(L, ['header_actions', 'header_actions__row'])}>
-        <TouchableOpacity
-          onPress={props.onPressBack}
-          hitSlop={BACK_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={translate(DispatchText.BACK)}
-          testID="dispatch-back"
-        >
-          <ImageView
-            source={Images[props.backPicture]}
-            style={styleList(IconButtonStyles, ['default', 'default__transparent'])}
-          />
-        </TouchableOpacity>
-      </View>
-      <View style={L.header}>
-        <TextSfPro
-          style={styleList(L, ['header_label', 'header_label__lg', 'header_label__bold'])}
-          numberOfLines={1}
-          role="heading"
-        >
-          {translate(DispatchText.TITLE)}
-        </TextSfPro>
-        <TextSfPro style={L.header_label__mute} numberOfLines={1}>
-          {props.subtitle}
-        </TextSfPro>
-      </View>
+      <CloseTitleHeader
+        styles={FormHeaderStyles}
+        close={{
+          testID: 'dispatch-back',
+          label: translate(DispatchText.BACK),
+          picture: props.backPicture,
+          onPress: props.onPressBack,
+        }}
+        title={translate(DispatchText.TITLE)}
+        subtitle={props.subtitle}
+        oneLine
+      />
       {props.loadFailed ? (
         <LoadFailed onRetry={props.onRetryLoad} />
       ) : loading ? (

@@ -8,12 +8,13 @@ import type { StoreLocation } from '@/core/models';
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { translate } from '@/localization/i18n';
 import { Blur } from '@/platform/blur';
+import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
+import { FormHeaderStyles } from '@/ui/styles/closeTitleHeaderStyles';
 import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
-import { SettingsListStyles } from '@/ui/styles/settingsListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
 import { formatted } from '@/services/orders/serverTime';
@@ -176,24 +177,15 @@ export function OrderCreateView({
   return (
     <View style={L.container} testID="ORDER_CREATE">
       <ScrollView style={L.scrollable} keyboardShouldPersistTaps="handled">
-        <View style={styleList(L, ['header_actions', 'header_actions__row'])}>
-          <TouchableOpacity
-            onPress={onPressClose}
-            accessibilityRole="button"
-            accessibilityLabel={translate(T.CLOSE)}
-            testID="create-order-close"
-          >
-            <ImageView
-              source={Images.ic_close_nav}
-              style={styleList(IconButtonStyles, ['default', 'default__transparent'])}
-            />
-          </TouchableOpacity>
-        </View>
-        <View style={L.header}>
-          <TextSfPro style={SettingsListStyles.header_title} role="heading">
-            {translate(T.TITLE)}
-          </TextSfPro>
-        </View>
+        <CloseTitleHeader
+          styles={FormHeaderStyles}
+          close={{
+            testID: 'create-order-close',
+            label: translate(T.CLOSE),
+            onPress: onPressClose,
+          }}
+          title={translate(T.TITLE)}
+        />
         <View style={S.body}>
           <View style={S.group}>
             <SwitchRow

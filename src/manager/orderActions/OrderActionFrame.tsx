@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
-import { ImageView } from '@/ui/components/ImageView';
+import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { Palette } from '@/ui/theme/palette';
 import type { OrderActionSheet } from './orderActionStyles';
@@ -56,28 +55,16 @@ export function OrderActionFrame({
       testID={testID}
       style={[S.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
-      <View style={S.header}>
-        <View style={S.header_top}>
-          <Pressable
-            testID="order-action-close"
-            accessibilityRole="button"
-            accessibilityLabel={translate(OrderActionText.BACK)}
-            hitSlop={12}
-            style={S.header_close_btn}
-            onPress={onPressClose}
-          >
-            <ImageView source={Images.ic_close_nav} style={S.header_close_img} />
-          </Pressable>
-        </View>
-        <View style={S.header_title}>
-          <TextSfPro accessibilityRole="header" style={S.header_title_h1}>
-            {title}
-          </TextSfPro>
-          <TextSfPro style={S.header_title_h2}>
-            {`${subtitle} #${referenceText(orderReference)}`}
-          </TextSfPro>
-        </View>
-      </View>
+      <CloseTitleHeader
+        styles={S}
+        close={{
+          testID: 'order-action-close',
+          label: translate(OrderActionText.BACK),
+          onPress: onPressClose,
+        }}
+        title={title}
+        subtitle={`${subtitle} #${referenceText(orderReference)}`}
+      />
       {hasOrder ? <View style={S.boxcontent}>{children}</View> : null}
       {hasOrder && submit ? (
         <View style={S.submit}>

@@ -3,6 +3,7 @@ import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
 import { MapPin, MapSurface, type MapRegion } from '@/platform/mapView';
+import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles as B } from '@/ui/styles/buttonStyles';
@@ -58,29 +59,18 @@ const MENU_HIT_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };
 
 function Header({ order, onPressClose, onPressMenu }: OrderDetailViewProps) {
   return (
-    <View style={S.header}>
-      <View style={S.header_top}>
-        <TouchableOpacity
-          testID="order-detail-close"
-          accessibilityRole="button"
-          accessibilityLabel={translate(OrderDetailText.CLOSE)}
-          style={S.header_close_btn}
-          onPress={onPressClose}
-        >
-          <ImageView source={Images.ic_close_nav} style={S.header_close_img} />
-        </TouchableOpacity>
-      </View>
-      <View style={S.header_bottom}>
-        <View style={S.header_title}>
-          {order ? (
-            <TextSfPro style={S.header_title_text} testID="order-detail-title">
-              {text(order.order_reference)}
-              <TextSfPro
-                style={S.header_title_text02}
-              >{` - ${text(order.dropoff?.name)}`}</TextSfPro>
-            </TextSfPro>
-          ) : null}
-        </View>
+    <CloseTitleHeader
+      styles={S}
+      close={{
+        testID: 'order-detail-close',
+        label: translate(OrderDetailText.CLOSE),
+        onPress: onPressClose,
+      }}
+      title={order ? text(order.order_reference) : null}
+      subtitle={order ? ` - ${text(order.dropoff?.name)}` : undefined}
+      subtitleInline
+      titleTestID="order-detail-title"
+      trailing={
         <View style={S.header_menu}>
           <TouchableOpacity
             testID="order-detail-menu"
@@ -93,8 +83,8 @@ function Header({ order, onPressClose, onPressMenu }: OrderDetailViewProps) {
             <ImageView source={Images.ic_menu_ellipsis} style={S.header_close_img} />
           </TouchableOpacity>
         </View>
-      </View>
-    </View>
+      }
+    />
   );
 }
 

@@ -66,7 +66,7 @@ describe('the order detail sheet', () => {
       }
       expect(side(s.menuBs_icon)).toEqual([menuIcon, menuIcon]);
       for (const key of [
-        'header_title_text',
+        'header_title_h1',
         'timeline_time_text',
         'timeline_status_text',
         'maplayer_top_h1',
@@ -100,12 +100,12 @@ describe('the order detail sheet', () => {
     expect(s.container).toMatchObject({ flex: 1, backgroundColor: '#181A20' });
     expect(s.header_top).toMatchObject({ height: 40, width: '100%' });
     expect([s.header_title.flex, s.header_menu.flex]).toEqual([0.88, 0.12]);
-    expect(s.header_title_text).toMatchObject({
+    expect(s.header_title_h1).toMatchObject({
       fontWeight: 'bold',
       lineHeight: 24,
       letterSpacing: 0.34,
     });
-    expect(s.header_title_text02.color).toBe('#ABB3C3');
+    expect(s.header_title_h2.color).toBe('#ABB3C3');
     expect(s.timeline_item).toMatchObject({ borderRadius: 20, backgroundColor: '#262A34' });
     expect(s.timeline_item__grayed_out).toEqual({ opacity: 0.4 });
     expect(flat(s.timeline_time_text, s.timeline_time_text_overdue)).toMatchObject({

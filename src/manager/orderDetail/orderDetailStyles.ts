@@ -12,8 +12,8 @@ export type OrderDetailKey =
   | 'header_close_img'
   | 'header_bottom'
   | 'header_title'
-  | 'header_title_text'
-  | 'header_title_text02'
+  | 'header_title_h1'
+  | 'header_title_h2'
   | 'header_menu'
   // timeline
   | 'timeline'
@@ -133,8 +133,8 @@ const orderDetail =
       marginTop: 10,
     },
     header_title: { flex: 0.88, flexDirection: 'row', flexWrap: 'wrap' },
-    header_title_text: text(m.font, { fontWeight: 'bold', lineHeight: 24, letterSpacing: 0.34 }),
-    header_title_text02: text(m.font, { color: Palette.primary_grey, lineHeight: 24 }),
+    header_title_h1: text(m.font, { fontWeight: 'bold', lineHeight: 24, letterSpacing: 0.34 }),
+    header_title_h2: text(m.font, { color: Palette.primary_grey, lineHeight: 24 }),
     header_menu: { flex: 0.12, alignItems: 'flex-end' },
 
     timeline: { paddingHorizontal: 20, paddingVertical: 10 },

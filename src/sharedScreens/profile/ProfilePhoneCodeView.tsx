@@ -1,18 +1,14 @@
 import type { Ref } from 'react';
-import { TextInput, TouchableOpacity, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
-import { ImageView } from '@/ui/components/ImageView';
-import { InputText } from '@/ui/components/InputText';
-import { InputType } from '@/ui/components/inputFilters';
-import { TextSfPro } from '@/ui/components/TextSfPro';
-import { InputStyles } from '@/ui/styles/inputStyles';
-import { styleList } from '@/ui/styles/styleScheme';
-import { ValidationMessageStyles } from '@/ui/styles/validationMessageStyles';
+import { CodeEntry, ResendCodeLink } from '@/ui/components/CodeEntry';
+import { ValidationLine } from '@/ui/components/ValidationLine';
 import { ProfileFrame } from './ProfileFrame';
 import type { ProfileSheet } from './profileStyles';
-import { ProfileRule, ProfileText } from './profileTexts';
+import { ProfileText } from './profileTexts';
+
+const CODE_TEST_IDS = { input: 'code-field', accepted: 'code-verified' };
 
 export type ProfilePhoneCodeViewProps = {
   testID: string;
@@ -42,48 +38,26 @@ export function ProfilePhoneCodeView(props: ProfilePhoneCodeViewProps) {
       backTestID="code-back"
     >
       <View style={S.container_body}>
-        <View style={S.muted_label_wrapper}>
-          <TextSfPro style={S.muted_label_text}>
-            {`${translate(ProfileText.CODE_SENT_TO)} ${props.displayPhone}`}
-          </TextSfPro>
-        </View>
-        {props.verified ? (
-          <View testID="code-verified" style={S.icon_container}>
-            <ImageView source={Images['green-check']} style={S.icon__lg} />
-          </View>
-        ) : (
-          <InputText
-            testID="code-field"
-            accessibilityLabel={translate(ProfileText.ENTER_CODE)}
-            innerRef={props.fieldRef}
-            autoFocus
-            style={styleList(InputStyles, ['base', '__lg'])}
-            maxLength={ProfileRule.CODE_LENGTH}
-            inputType={InputType.numeric}
-            keyboardType="number-pad"
-            autoCapitalize="characters"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            editable={!props.verifying}
-            value={props.code}
-            onChangeText={props.onChangeSecurityCode}
-          />
-        )}
-        {props.errorText !== '' ? (
-          <View style={ValidationMessageStyles.container}>
-            <TextSfPro style={ValidationMessageStyles.label}>{props.errorText}</TextSfPro>
-          </View>
-        ) : null}
+        <CodeEntry
+          sentToText={`${translate(ProfileText.CODE_SENT_TO)} ${props.displayPhone}`}
+          code={props.code}
+          checking={props.verifying}
+          accepted={props.verified}
+          inputRef={props.fieldRef}
+          accessibilityLabel={translate(ProfileText.ENTER_CODE)}
+          inputType="numeric"
+          keyboardType="number-pad"
+          testIDs={CODE_TEST_IDS}
+          spacing="roomy"
+          onChangeCode={props.onChangeSecurityCode}
+        />
+        <ValidationLine text={props.errorText} />
         {props.verified ? null : (
-          <TouchableOpacity
-            testID="code-resend"
-            accessibilityRole="link"
-            activeOpacity={0.5}
-            style={S.link_wrapper}
+          <ResendCodeLink
+            label={translate(ProfileText.RESEND_CODE)}
+            spacing="roomy"
             onPress={props.onPressResend}
-          >
-            <TextSfPro style={S.link_text}>{translate(ProfileText.RESEND_CODE)}</TextSfPro>
-          </TouchableOpacity>
+          />
         )}
       </View>
     </ProfileFrame>

@@ -152,8 +152,7 @@ export function ProfilePhoneEdit({ navigation, route, variant }: ProfileScreenPr
       onChangePhoneNumber={handleChangePhoneNumber}
       onPhoneFocus={hideBottomSheetList}
       onPressNext={handleSubmit}
-      onPressOverlay={closeSheet}
-      onSheetClose={closeSheet}
+      onCloseSheet={closeSheet}
       onSelectCountry={selectInternationalCode}
     />
   );

@@ -313,7 +313,8 @@ describe('the code screen', () => {
       expect(focusCalls()).toBe(before + 1);
 
       if (shows === 'label') {
-        expect(screen.getByText('Invalid security code')).toBeTruthy();
+        // The red line is announced, as on the guest code screens.
+        expect(screen.getByRole('alert')).toHaveTextContent('Invalid security code');
         expect(toastFake.shown).toHaveLength(0);
         type('1');
         expect(screen.queryByText('Invalid security code')).toBeNull();
@@ -383,7 +384,7 @@ describe('the code screen', () => {
     openCode();
     type('12');
     const before = focusCalls();
-    await userEvent.setup().press(screen.getByText('Resend security code'));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Resend security code' }));
     await waitFor(() => expect(toastFake.visible).toMatchObject({ type: kind, text1: text }));
     expect(toastFake.visible?.position).toBe('bottom');
     expect(platform.server.log.map((r) => r.json)).toEqual([{ phone: '12015550199' }]);

@@ -1,20 +1,8 @@
 import { defineSheetFamily, type SheetBuilder } from '@/ui/styles/sheetFamily';
 import { compose, type Sheet } from '@/ui/styles/styleScheme';
-import type { TextSheet } from '@/ui/styles/textStyles';
 import { MUTED_TEXT_ON_DARK, Palette } from '@/ui/theme/palette';
 
-export type ProfileKey =
-  | 'container_body'
-  | 'container_bottom'
-  | 'selected_international_code'
-  | 'selected_international_code_label'
-  | 'selected_international_code_icon'
-  | 'muted_label_wrapper'
-  | 'muted_label_text'
-  | 'icon_container'
-  | 'icon__lg'
-  | 'link_wrapper'
-  | 'link_text';
+export type ProfileKey = 'container_body' | 'container_bottom';
 
 export type WorkerProfileKey =
   | ProfileKey
@@ -34,7 +22,7 @@ export type WorkerProfileSheet = Sheet<WorkerProfileKey>;
 
 type Space = { body: number; bottom: number };
 
-function profileEntries(t: TextSheet, space: Space): ProfileSheet {
+function profileEntries(space: Space): ProfileSheet {
   return {
     container_body: { paddingHorizontal: 20, paddingVertical: space.body },
     container_bottom: {
@@ -44,32 +32,18 @@ function profileEntries(t: TextSheet, space: Space): ProfileSheet {
       paddingHorizontal: 20,
       paddingVertical: space.bottom,
     },
-    selected_international_code: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: 8,
-    },
-    selected_international_code_label: compose(t, ['base', '__gray']),
-    selected_international_code_icon: { width: 12, height: 12 },
-    muted_label_wrapper: { alignItems: 'center', marginTop: 8 },
-    muted_label_text: compose(t, ['base', '__gray'], { textAlign: 'center' }),
-    icon_container: { alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
-    icon__lg: { width: 72, height: 72 },
-    link_wrapper: { alignItems: 'center', paddingVertical: 16 },
-    link_text: compose(t, ['base', '__blue']),
   };
 }
 
 const profile =
   (space: Space): SheetBuilder<ProfileSheet> =>
-  (t) =>
-    profileEntries(t, space);
+  () =>
+    profileEntries(space);
 
 const workerProfile =
   (space: Space): SheetBuilder<WorkerProfileSheet> =>
   (t) => ({
-    ...profileEntries(t, space),
+    ...profileEntries(space),
     container_body__sm: { paddingVertical: 12 },
     container_loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     loader_text: compose(t, ['base', '__white'], { marginTop: 10 }),

@@ -12,7 +12,6 @@ export const ProfileText = {
   PHONE_INVALID: 'TRV.Login.Phone.Validation.InvalidPhoneFormat',
   PHONE_BLANK: 'TRV.Login.Phone.Validation.BlankNumber',
   NEXT: 'TRV.Common.Next',
-  SELECT_COUNTRY: 'TRV.Login.Phone.SelectCountryCode',
   ENTER_CODE: 'TRV.Account.PhoneEdit.EnterSecurityCode',
   CODE_SENT_TO: 'TRV.Account.PhoneEdit.CodeSentTo',
   RESEND_CODE: 'TRV.Account.PhoneEdit.ResendSecurityCode',
@@ -28,8 +27,6 @@ export const ProfileText = {
 /** Rules of the profile editing screens. */
 export const ProfileRule = {
   PASSWORD_MIN_LENGTH: 8,
-  PHONE_MAX_LENGTH: 15,
-  CODE_LENGTH: 6,
   /** Six consecutive Latin letters or digits make a complete code. */
   COMPLETE_CODE: /[0-9a-zA-Z]{6}/,
   REFOCUS_MS: 100,
