@@ -13,6 +13,9 @@ module.exports = {
     // The app's path alias, as in tsconfig.json.
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  // The local platform's modules (e2e/platform/) are plain Node ES modules; Jest's guest platform
+  // runs the same ones, compiled like the app's own files.
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|reselect|axios|i18next|react-i18next|i18next-http-backend|@gorhom|react-native-.*|geolib|libphonenumber-js|dayjs))',
   ],

@@ -59,7 +59,7 @@ await test('a password login gives tokens that open the user call; others get 40
   assert.equal((await call('GET', 'v3/dispatch/driver/status')).status, 401);
 });
 
-await test('refused logins answer 400 with the server key the app translates', async () => {
+await test('refused logins answer 401 with the server key the app translates', async () => {
   seed();
   for (const [username, password, key] of [
     ['15551230001', 'wrong', 'errors.invalid_credentials'],
@@ -67,7 +67,7 @@ await test('refused logins answer 400 with the server key the app translates', a
     ['15551230003', 'password1', 'errors.invalid_credentials'],
   ]) {
     const { status, body } = await login(username, password);
-    assert.equal(status, 400, username);
+    assert.equal(status, 401, username);
     assert.equal(body.error, key);
   }
 });
@@ -101,7 +101,7 @@ await test('an expired access token answers 401 and its refresh token renews it 
   });
   assert.equal(billing.status, 200);
   assert.equal(billing.body.billing.payment_sources.length, 1);
-  assert.equal((await call('POST', 'v2/login', { json: refresh })).status, 400);
+  assert.equal((await call('POST', 'v2/login', { json: refresh })).status, 401);
 });
 
 await test('the guest calls: phone check, activation, security code and new password', async () => {

@@ -46,7 +46,7 @@
 import { createServer } from 'node:http';
 
 import { addAccountCalls } from './platform/accountCalls.mjs';
-import { addAuthCalls } from './platform/authCalls.mjs';
+import { addAuthCalls, FIXTURE_CLIENT } from './platform/authCalls.mjs';
 import { addDeliveryCalls } from './platform/deliveryCalls.mjs';
 import { addDispatchCalls } from './platform/dispatchCalls.mjs';
 import { createDispatchDesk } from './platform/dispatchDesk.mjs';
@@ -55,14 +55,12 @@ import { createRealtimeChannel } from './platform/realtime.mjs';
 import { orderOfDelivery } from './platform/orderOfDelivery.mjs';
 import { addPlaceCalls } from './platform/placeCalls.mjs';
 import { addResourceCalls, helpPage } from './platform/resourceCalls.mjs';
-import { Auth, createRouteTable } from './platform/routeTable.mjs';
+import { createRouteTable } from './platform/routeTable.mjs';
 import { createState } from './platform/state.mjs';
 import { storageEntries } from './platform/storageEntries.mjs';
 
-/** The OAuth client of config/fixture.env, which every journey's build carries. */
-export const FIXTURE_CLIENT = { id: 'fixture-client-id', secret: 'fixture-client-secret' };
+export { FIXTURE_CLIENT };
 
-const UNAUTHENTICATED = { status: 401, json: { message: 'Unauthenticated.' } };
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startLocalPlatform({
@@ -118,35 +116,19 @@ export async function startLocalPlatform({
       send(req, res, { status: failure.status, json: failure.json, arranged: true });
       return;
     }
-    const route = routes.match(req.method, entry.path);
-    if (!route) {
-      const page = req.method === 'GET' && /text\/html/.test(String(req.headers.accept ?? ''));
-      if (page) send(req, res, { text: helpPage(entry.path), contentType: 'text/html' });
-      else if (routes.hasPath(entry.path))
-        send(req, res, { status: 405, json: { message: 'Method not allowed' } });
-      else send(req, res, { status: 404, json: { message: 'Not found' } });
+    const outcome = await routes.answer(entry, {
+      grantOf: state.grantOf,
+      origin: publicOrigin(req),
+    });
+    if (outcome) {
+      send(req, res, outcome);
       return;
     }
-    let grant = null;
-    if (route.auth === Auth.BEARER) {
-      const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1] ?? '';
-      grant = state.grantOf(bearer);
-      if (!grant) {
-        send(req, res, UNAUTHENTICATED);
-        return;
-      }
-    }
-    try {
-      const outcome = await route.handler({
-        ...entry,
-        params: route.params,
-        grant,
-        origin: publicOrigin(req),
-      });
-      send(req, res, outcome ?? { status: 204 });
-    } catch (error) {
-      send(req, res, { status: 500, json: { message: String(error?.message ?? error) } });
-    }
+    const page = req.method === 'GET' && /text\/html/.test(String(req.headers.accept ?? ''));
+    if (page) send(req, res, { text: helpPage(entry.path), contentType: 'text/html' });
+    else if (routes.hasPath(entry.path))
+      send(req, res, { status: 405, json: { message: 'Method not allowed' } });
+    else send(req, res, { status: 404, json: { message: 'Not found' } });
   }
 
   const server = createServer((req, res) => {

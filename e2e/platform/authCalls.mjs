@@ -4,19 +4,29 @@
 import { Auth } from './routeTable.mjs';
 import { phoneDigits } from './state.mjs';
 
+/** The OAuth client of config/fixture.env, which every journey's build and Jest's carry. */
+export const FIXTURE_CLIENT = { id: 'fixture-client-id', secret: 'fixture-client-secret' };
+
 const INVALID_PIN = { status: 401, json: { message: 'errors.invalid_pin' } };
 const NOT_FOUND_USER = { status: 404, json: { message: 'errors.user_not_found' } };
-// OAuth answers a refused grant with 400, so the app's token refresh does not start.
-const refusedGrant = (error) => ({ status: 400, json: { error, message: error } });
+// The server refuses a grant it does not give (wrong password, a company the user does not
+// manage, a spent refresh token) with 401; an unknown client or grant type gets 400.
+const refusedGrant = (error) => ({ status: 401, json: { error, message: error } });
+const badRequest = (error) => ({ status: 400, json: { error, message: error } });
 
-export function addAuthCalls(routes, { state, client }) {
+/** The record a right activation code answers, which the activation then sends back. */
+export function activationRecordOf({ activation_code, first_name, last_name, locale, timezone }) {
+  return { activation_code, first_name, last_name, locale, timezone };
+}
+
+export function addAuthCalls(routes, { state, client = FIXTURE_CLIENT }) {
   const clientOk = (body) => body?.client_id === client.id && body?.client_secret === client.secret;
 
   routes.add(
     'POST',
     'v2/login',
     ({ json: body }) => {
-      if (!clientOk(body)) return refusedGrant('invalid_client');
+      if (!clientOk(body)) return badRequest('invalid_client');
       switch (body.grant_type) {
         case 'password': {
           const user = state.findUser(body.username);
@@ -51,7 +61,7 @@ export function addAuthCalls(routes, { state, client }) {
           return { json: state.issueCredential(user, companyId) };
         }
         default:
-          return refusedGrant('unsupported_grant_type');
+          return badRequest('unsupported_grant_type');
       }
     },
     { auth: Auth.NONE },
@@ -61,7 +71,7 @@ export function addAuthCalls(routes, { state, client }) {
     'POST',
     'v2/hello',
     ({ json: body }) => {
-      if (!clientOk(body)) return refusedGrant('invalid_client');
+      if (!clientOk(body)) return badRequest('invalid_client');
       const user = state.findUser(phoneDigits(body.phone));
       if (!user) return NOT_FOUND_USER;
       if (body.pin === undefined)
@@ -69,8 +79,7 @@ export function addAuthCalls(routes, { state, client }) {
       if (user.status !== 'invited' || String(body.pin) !== user.activation_code) {
         return INVALID_PIN;
       }
-      const { activation_code, first_name, last_name, locale, timezone } = user;
-      return { json: { activation_code, first_name, last_name, locale, timezone } };
+      return { json: activationRecordOf(user) };
     },
     { auth: Auth.NONE },
   );
@@ -79,7 +88,7 @@ export function addAuthCalls(routes, { state, client }) {
     'POST',
     'v2/password/forget',
     ({ json: body }) => {
-      if (!clientOk(body)) return refusedGrant('invalid_client');
+      if (!clientOk(body)) return badRequest('invalid_client');
       const user = state.findUser(phoneDigits(body.phone));
       if (!user || user.status !== 'active') return NOT_FOUND_USER;
       user.securityCodeIssued = true;
@@ -92,7 +101,7 @@ export function addAuthCalls(routes, { state, client }) {
     'POST',
     'v2/password/reset',
     ({ json: body }) => {
-      if (!clientOk(body)) return refusedGrant('invalid_client');
+      if (!clientOk(body)) return badRequest('invalid_client');
       const user = state.findUser(phoneDigits(body.username));
       if (!user) return NOT_FOUND_USER;
       if (!user.securityCodeIssued || String(body.pin) !== user.security_code) return INVALID_PIN;
@@ -111,7 +120,7 @@ export function addAuthCalls(routes, { state, client }) {
     'POST',
     'v2/register/form',
     ({ json: body }) => {
-      if (!clientOk(body)) return refusedGrant('invalid_client');
+      if (!clientOk(body)) return badRequest('invalid_client');
       const user = state.findUser(phoneDigits(body.phone));
       if (!user || user.status !== 'invited') return NOT_FOUND_USER;
       if (String(body.activation_code) !== user.activation_code) return INVALID_PIN;

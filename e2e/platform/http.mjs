@@ -28,20 +28,30 @@ export function parseJsonBody(buffer, contentType = '') {
  * `host` (the host the page addressed, when the request was forwarded), `at` (ms).
  */
 export async function recordOf(req) {
-  const url = new URL(req.url, 'http://platform.local');
-  const body = await readBody(req);
-  const contentType = String(req.headers['content-type'] ?? '');
+  return recordFrom({
+    method: req.method,
+    url: req.url,
+    headers: req.headers,
+    body: await readBody(req),
+  });
+}
+
+/** The same record from a request already read: its method, URL, headers and body. */
+export function recordFrom({ method, url: requestUrl, headers, body }) {
+  const url = new URL(requestUrl, 'http://platform.local');
+  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(String(body ?? ''), 'utf8');
+  const contentType = String(headers['content-type'] ?? '');
   const multipart = /multipart\//i.test(contentType);
   return {
-    method: req.method,
+    method,
     path: decodeURIComponent(url.pathname.replace(/^\/+/, '')),
     url: `${url.pathname.replace(/^\/+/, '')}${url.search}`,
     query: Object.fromEntries(url.searchParams),
-    headers: { ...req.headers },
-    json: parseJsonBody(body, contentType),
-    text: multipart ? null : body.toString('utf8'),
-    size: body.length,
-    host: String(req.headers['x-forwarded-host'] ?? req.headers.host ?? ''),
+    headers: { ...headers },
+    json: parseJsonBody(bytes, contentType),
+    text: multipart ? null : bytes.toString('utf8'),
+    size: bytes.length,
+    host: String(headers['x-forwarded-host'] ?? headers.host ?? ''),
     at: Date.now(),
   };
 }

@@ -1,5 +1,6 @@
 // A small route table: "METHOD path/:param" patterns matched segment by segment against a
-// request's path (without the leading "/"). Each call module adds its routes with `add`.
+// request's path (without the leading "/"). Each call module adds its routes with `add`; `answer`
+// gives a request record (see `recordOf` in http.mjs) its route's answer, with the bearer checked.
 
 export const Auth = {
   /** Anyone may call. */
@@ -7,6 +8,8 @@ export const Auth = {
   /** An access token the platform issued, in "Authorization: Bearer …". */
   BEARER: 'bearer',
 };
+
+const UNAUTHENTICATED = { status: 401, json: { message: 'Unauthenticated.' } };
 
 export function createRouteTable() {
   const routes = [];
@@ -39,5 +42,26 @@ export function createRouteTable() {
     return ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'].some((method) => match(method, path));
   }
 
-  return { add, match, hasPath };
+  /**
+   * The answer to a request record: `{ status?, json }`, or null when no route matches. A
+   * bearer route answers 401 to a token that `grantOf` does not know; a handler that throws, 500.
+   */
+  async function answer(entry, { grantOf, origin }) {
+    const route = match(entry.method, entry.path);
+    if (!route) return null;
+    let grant = null;
+    if (route.auth === Auth.BEARER) {
+      const header = String(entry.headers.authorization ?? '');
+      grant = grantOf(/^Bearer (.+)$/.exec(header)?.[1] ?? '');
+      if (!grant) return UNAUTHENTICATED;
+    }
+    try {
+      const outcome = await route.handler({ ...entry, params: route.params, grant, origin });
+      return outcome ?? { status: 204 };
+    } catch (error) {
+      return { status: 500, json: { message: String(error?.message ?? error) } };
+    }
+  }
+
+  return { add, match, hasPath, answer };
 }

@@ -10,24 +10,24 @@ import { secureStorage } from '@/core/storage/secureStorage';
 const guest = createGuestPlatform();
 const platform = withSignedInPlatform(() => undefined, { signedIn: false });
 
-const managed = { id: 11, name: 'Bistro', permissions: { manage_deliveries: true } };
-const DRIVER: GuestAccount = {
-  id: 7,
+const managed = { id: '11', name: 'Bistro', permissions: { manage_deliveries: true } };
+const DRIVER = {
+  id: '7',
   phone: '12015550123',
   password: 'secret-pass',
   companies: [],
-};
-const MANAGER: GuestAccount = {
-  id: 8,
+} satisfies GuestAccount;
+const MANAGER = {
+  id: '8',
   phone: '12015550188',
   password: 'manager-pass',
   companies: [managed],
-};
+} satisfies GuestAccount;
 
 beforeEach(() => {
   guest.reset();
-  guest.add({ ...DRIVER });
-  guest.add({ ...MANAGER });
+  guest.add(DRIVER);
+  guest.add(MANAGER);
   // Everything the guest area does not answer (the areas' own loads) is a plain 404.
   platform.server.respond(guest.responder);
 });
@@ -35,7 +35,7 @@ beforeEach(() => {
 const user = () => userEvent.setup();
 const later = { timeout: 4000 };
 
-async function signIn(account: GuestAccount) {
+async function signIn(account: { phone: string; password: string }) {
   await user().press(await screen.findByRole('button', { name: 'Log in' }, later));
   await screen.findByText('+1 United States  ', {}, later);
   await user().type(screen.getByTestId('phone-input'), account.phone.slice(1));
@@ -57,7 +57,7 @@ it.each([
 });
 
 it('takes a driver without companies to the workers area although an earlier manager view was saved', async () => {
-  await secureStorage.setUserCurrent({ id: 7, phone: '+12015550123' });
+  await secureStorage.setUserCurrent({ id: '7', phone: '+12015550123' });
   await secureStorage.setCompanyCurrent(managed);
   await secureStorage.setAppViewMode('MANAGER');
   const { unmount } = render(<App />);
@@ -74,7 +74,7 @@ it('takes a driver without companies to the workers area although an earlier man
 });
 
 it('passes a returning user through the landing once: back shows its buttons', async () => {
-  await secureStorage.setUserCurrent({ id: 7, phone: '+12015550123' });
+  await secureStorage.setUserCurrent({ id: '7', phone: '+12015550123' });
   const { unmount } = render(<App />);
   expect(await screen.findByTestId('LOGIN_PHONE', {}, later)).toBeOnTheScreen();
   await user().press(screen.getByRole('button', { name: 'Back' }));

@@ -6,6 +6,7 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import {
   activationRecordOf,
   createGuestPlatform,
+  type GuestAccount,
   type GuestCall,
 } from '../../../jest/guestPlatform';
 import type { Answer } from '../../../jest/loopbackServer';
@@ -21,19 +22,29 @@ const platform = withSignedInPlatform((store) => void authService.setStore(store
   signedIn: false,
 });
 
-const ACTIVE = { id: 1, phone: '12015550123', password: 'secret-pass', securityCode: 'ab12CD' };
+// A security code was sent to the active account; the invited one has its activation code.
+const ACTIVE = {
+  id: '1',
+  phone: '12015550123',
+  password: 'secret-pass',
+  security_code: 'ab12CD',
+  securityCodeIssued: true,
+} satisfies GuestAccount;
 const INVITED = {
-  id: 2,
+  id: '2',
   phone: '12015550177',
-  password: '',
-  invited: true,
-  activationCode: '482913',
-};
+  status: 'invited',
+  activation_code: '482913',
+  first_name: 'Sam',
+  last_name: 'Rivera',
+  locale: 'en',
+  timezone: 'America/New_York',
+} satisfies GuestAccount;
 
 beforeEach(() => {
   guest.reset();
-  guest.add({ ...ACTIVE });
-  guest.add({ ...INVITED });
+  guest.add(ACTIVE);
+  guest.add(INVITED);
   platform.server.respond(guest.responder);
 });
 
@@ -52,7 +63,7 @@ const members: Member[] = [
     name: GuestRoute.SECURITY_CODE,
     component: SecurityCodeScreen,
     phone: ACTIVE.phone,
-    code: ACTIVE.securityCode,
+    code: ACTIVE.security_code,
     check: 'password/reset:validate',
     next: `screen RESET_PASSWORD ${JSON.stringify({ code: 'ab12CD', phone: ACTIVE.phone })}`,
     back: /^screen LOGIN_PASSWORD /,
@@ -61,7 +72,7 @@ const members: Member[] = [
     name: GuestRoute.ACTIVATION_CODE,
     component: AccountActivationCodeScreen,
     phone: INVITED.phone,
-    code: INVITED.activationCode,
+    code: INVITED.activation_code,
     check: 'hello:pin',
     next: `screen ACTIVATION_SET_PASSWORD ${JSON.stringify({
       code: '482913',

@@ -26,18 +26,29 @@ const platform = withSignedInPlatform((store) => void authService.setStore(store
   signedIn: false,
 });
 
-const ACTIVE: GuestAccount = {
-  id: 1,
+// A security code was sent to the active account; the invited one awaits its activation.
+const ACTIVE = {
+  id: '1',
   phone: '12015550123',
   password: 'secret-pass',
-  securityCode: 'AB12cd',
-};
-const INVITED: GuestAccount = { id: 2, phone: '12015550177', password: '', invited: true };
+  security_code: 'AB12cd',
+  securityCodeIssued: true,
+} satisfies GuestAccount;
+const INVITED = {
+  id: '2',
+  phone: '12015550177',
+  status: 'invited',
+  activation_code: '123456',
+  first_name: 'Sam',
+  last_name: 'Rivera',
+  locale: 'en',
+  timezone: 'America/New_York',
+} satisfies GuestAccount;
 
 beforeEach(() => {
   guest.reset();
-  guest.add({ ...ACTIVE });
-  guest.add({ ...INVITED });
+  guest.add(ACTIVE);
+  guest.add(INVITED);
   platform.server.respond(guest.responder);
 });
 
@@ -146,7 +157,7 @@ describe.each(members)('$name', (member) => {
   });
 
   it('drops blanks typed into the password: "abcd efgh" is 8 characters and is sent', async () => {
-    guest.accounts[0].password = 'abcdefgh';
+    guest.user(ACTIVE.phone).password = 'abcdefgh';
     renderMember(member);
     await user().type(input(), 'abcd efgh');
     expect(input().props.value).toBe('abcdefgh');

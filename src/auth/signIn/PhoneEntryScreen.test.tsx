@@ -21,8 +21,8 @@ const platform = withSignedInPlatform((store) => void authService.setStore(store
 
 beforeEach(() => {
   guest.reset();
-  guest.add({ id: 1, phone: '12015550123', password: 'secret-pass' });
-  guest.add({ id: 2, phone: '12015550177', password: '', invited: true });
+  guest.add({ id: '1', phone: '12015550123', password: 'secret-pass' });
+  guest.add({ id: '2', phone: '12015550177', status: 'invited' });
   platform.server.respond(guest.responder);
 });
 

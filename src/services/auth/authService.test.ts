@@ -2,11 +2,10 @@ import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
 import {
-  companyTokenOf,
   createGuestPlatform,
-  workerTokenOf,
   type GuestAccount,
   type GuestCall,
+  type PlatformCredential,
 } from '../../../jest/guestPlatform';
 import type { Answer } from '../../../jest/loopbackServer';
 import { dispatched } from '../../../jest/recordingStore';
@@ -22,34 +21,41 @@ const platform = withSignedInPlatform((store) => void authService.setStore(store
   signedIn: false,
 });
 
-const managed = (id: number) => ({
+// Companies as the server sends them in the user's list.
+const managed = (id: string) => ({
   id,
   name: `Bistro ${id}`,
+  avatar_url: null,
   permissions: { manage_deliveries: true },
 });
-const driving = (id: number) => ({
+const driving = (id: string) => ({
   id,
   name: `Diner ${id}`,
+  avatar_url: null,
   permissions: { manage_deliveries: false },
 });
 
-const DRIVER: GuestAccount = {
-  id: 7,
+type Account = { phone: string; password: string };
+const DRIVER = {
+  id: '7',
   phone: '12015550123',
   password: 'secret-pass',
-  companies: [driving(3), driving(4)],
-};
-const MANAGER: GuestAccount = {
-  id: 8,
+  companies: [driving('3'), driving('4')],
+} satisfies GuestAccount;
+const MANAGER = {
+  id: '8',
   phone: '12015550188',
   password: 'manager-pass',
-  companies: [driving(5), managed(11), managed(12)],
-};
+  companies: [driving('5'), managed('11'), managed('12')],
+} satisfies GuestAccount;
+
+/** The credentials that the token endpoint handed out for a grant, in order. */
+const issued = (call: 'login:password' | 'login:token') => guest.answered<PlatformCredential>(call);
 
 beforeEach(() => {
   guest.reset();
-  guest.add({ ...DRIVER, companies: [...(DRIVER.companies ?? [])] });
-  guest.add({ ...MANAGER, companies: [...(MANAGER.companies ?? [])] });
+  guest.add(DRIVER);
+  guest.add(MANAGER);
   platform.server.respond(guest.responder);
 });
 
@@ -89,7 +95,7 @@ const loginWorker = () =>
 describe('the sign-in fails', () => {
   type Row = {
     step: string;
-    account: GuestAccount;
+    account: Account;
     phone?: string;
     password?: string;
     fail?: [GuestCall, Answer, number?];
@@ -252,7 +258,7 @@ describe('the sign-in fails', () => {
   it('keeps the stored user after a later failure', async () => {
     guest.failNext('devices', broken);
     await authService.login(DRIVER.phone, DRIVER.password);
-    expect(await secureStorage.getUserCurrent()).toMatchObject({ id: 7, phone: '+12015550123' });
+    expect(await secureStorage.getUserCurrent()).toMatchObject({ id: '7', phone: '12015550123' });
   });
 
   it.each<[string, Answer]>([
@@ -277,11 +283,12 @@ describe('a driver signs in', () => {
       platform.server.requestsTo('/v2/user')[0],
       platform.server.requestsTo('/v2/devices')[0],
     ];
-    expect(user.headers.authorization).toBe(`Bearer ${workerTokenOf(DRIVER)}`);
-    expect(devices.headers.authorization).toBe(`Bearer ${workerTokenOf(DRIVER)}`);
+    const [worker] = issued('login:password');
+    expect(guest.grantOf(worker.access_token)).toEqual({ userId: '7', companyId: null });
+    expect(user.headers.authorization).toBe(`Bearer ${worker.access_token}`);
+    expect(devices.headers.authorization).toBe(`Bearer ${worker.access_token}`);
     expect(devices.json).toEqual({ token: 'fcm-token-1', type: 'TRV_APNS' });
 
-    const worker = { access_token: workerTokenOf(DRIVER), refresh_token: 'refresh' };
     expect(dispatched(platform.store)).toEqual([
       ['trv/result/AUTH_LOGIN_WORKER', undefined],
       ['Session/setViewMode', { viewMode: null }],
@@ -289,16 +296,16 @@ describe('a driver signs in', () => {
     expect(loginWorker()).toEqual({ _error: 0, payload: worker });
     expect(await secureStorage.getWorkerCredential()).toEqual(worker);
     expect(await secureStorage.getDeviceCredential()).toEqual({
-      owner_id: 7,
+      owner_id: '7',
       token: 'fcm-token-1',
     });
-    expect(await secureStorage.getCompanyCurrent()).toEqual(driving(3));
+    expect(await secureStorage.getCompanyCurrent()).toEqual(driving('3'));
     expect(await secureStorage.getLocationCurrent()).toBeNull();
     expect(await secureStorage.getCompanyCredential()).toBeUndefined();
     // An iOS test build keeps the in-app environment with the user.
     expect(await secureStorage.getUserCurrent()).toMatchObject({
-      id: 7,
-      phone: '+12015550123',
+      id: '7',
+      phone: '12015550123',
       env: null,
     });
     expect(crashlyticsFake.userId).toBe('7');
@@ -306,10 +313,11 @@ describe('a driver signs in', () => {
   });
 
   it("stores no company for a user without companies, so an earlier manager's company cannot keep the guest area", async () => {
-    guest.accounts[0].companies = [];
+    guest.reset();
+    guest.add({ ...DRIVER, companies: [] });
     // The same person signed in before, as manager of another company, in the managers' view.
-    await secureStorage.setUserCurrent({ id: 7, phone: '+12015550123' });
-    await secureStorage.setCompanyCurrent(managed(99));
+    await secureStorage.setUserCurrent({ id: '7', phone: '+12015550123' });
+    await secureStorage.setCompanyCurrent(managed('99'));
     await secureStorage.setAppViewMode('MANAGER');
 
     expect(await authService.login(DRIVER.phone, DRIVER.password)).toBe(true);
@@ -321,15 +329,15 @@ describe('a driver signs in', () => {
 });
 
 describe('a manager signs in', () => {
-  const company = { access_token: companyTokenOf(11), refresh_token: 'refresh' };
-  const worker = { access_token: workerTokenOf(MANAGER), refresh_token: 'refresh' };
-
   async function expectSignedInAsManager(deviceRequests: number) {
+    const [worker] = issued('login:password');
+    const [company] = issued('login:token');
+    expect(guest.grantOf(company.access_token)).toEqual({ userId: '8', companyId: '11' });
     const logins = platform.server.requestsTo('/v2/login');
     expect(logins[1].json).toMatchObject({
       grant_type: 'token',
       access_token: worker.access_token,
-      company_id: 11,
+      company_id: '11',
     });
     const devices = platform.server.requestsTo('/v2/devices');
     expect(devices).toHaveLength(deviceRequests);
@@ -348,10 +356,10 @@ describe('a manager signs in', () => {
     expect(await secureStorage.getCompanyCredential()).toEqual(company);
     expect(await secureStorage.getWorkerCredential()).toEqual(worker);
     expect(await secureStorage.getDeviceCredential()).toEqual({
-      owner_id: 8,
+      owner_id: '8',
       token: 'fcm-token-1',
     });
-    expect(await secureStorage.getCompanyCurrent()).toEqual(managed(11));
+    expect(await secureStorage.getCompanyCurrent()).toEqual(managed('11'));
     expect(await secureStorage.getLocationCurrent()).toBeNull();
     expect(await chooseArea(() => platform.store.getState().auth)).toBe(Area.MANAGERS_AREA);
   }
@@ -372,11 +380,12 @@ describe('the saved view mode', () => {
   it.each<[string, string | undefined, boolean]>([
     ['the first sign-in on this phone', undefined, true],
     ['another phone than the last user', '+12015550999', true],
-    ['the same phone, as the server writes it', '+12015550123', false],
+    ['the same phone, with its "+"', '+12015550123', false],
+    ['the same phone, in travel form', '12015550123', false],
     ['the same phone, in national layout', '+1 (201) 555-0123', false],
   ])('after %s (stored phone %p) is reset: %p', async (_name, previousPhone, reset) => {
     if (previousPhone !== undefined)
-      await secureStorage.setUserCurrent({ id: 1, phone: previousPhone });
+      await secureStorage.setUserCurrent({ id: '1', phone: previousPhone });
     await secureStorage.setAppViewMode('DRIVER');
     await authService.login(DRIVER.phone, DRIVER.password);
     expect(await secureStorage.getAppViewMode()).toBe(reset ? undefined : 'DRIVER');
@@ -527,30 +536,37 @@ describe('the guest calls', () => {
       crashlyticsFake.attributes,
     ]);
     expect(crashlyticsFake.errors.length).toBeGreaterThan(0);
-    for (const secret of [...secrets, workerTokenOf(DRIVER)])
-      expect(recorded).not.toContain(secret);
+    const tokens = issued('login:password').flatMap((credential) => [
+      credential.access_token,
+      credential.refresh_token,
+    ]);
+    expect(tokens).toHaveLength(2);
+    for (const secret of [...secrets, ...tokens]) expect(recorded).not.toContain(secret);
   });
 });
 
 describe('storage faults during a sign-in', () => {
   it('are recorded by their labels alone and do not stop it', async () => {
-    const quoting = new Error(`could not keep ${workerTokenOf(DRIVER)} for +${DRIVER.phone}`);
+    // The sign-in gets a credential made beforehand, so the storage's error can quote its token.
+    const credential = guest.issueCredential(DRIVER.phone);
+    guest.failNext('login:password', { json: credential });
+    const quoting = new Error(`could not keep ${credential.access_token} for +${DRIVER.phone}`);
     secureStoreFake.failNext('setItemAsync', quoting, 20);
     expect(await authService.login(DRIVER.phone, DRIVER.password)).toBe(true);
     const recorded = JSON.stringify(crashlyticsFake.errors);
     expect(crashlyticsFake.errors.map((entry) => entry.name)).toEqual(
       expect.arrayContaining(['sign_in_user_write_error', 'sign_in_write_error']),
     );
-    for (const secret of [workerTokenOf(DRIVER), DRIVER.phone])
+    for (const secret of [credential.access_token, DRIVER.phone])
       expect(recorded).not.toContain(secret);
   });
 });
 
 describe('filterManageDeliveryCompanies', () => {
-  it.each<[string, unknown, number[]]>([
+  it.each<[string, unknown, string[]]>([
     ['no list', undefined, []],
     ['an empty list', [], []],
-    ['mixed companies, in their order', [managed(2), driving(1), managed(1)], [2, 1]],
+    ['mixed companies, in their order', [managed('2'), driving('1'), managed('1')], ['2', '1']],
     ['companies without permissions', [{ id: 5 }, { id: 6, permissions: null }], []],
   ])('of %s', (_name, companies, ids) => {
     expect(filterManageDeliveryCompanies(companies as never).map((company) => company.id)).toEqual(
