@@ -14,6 +14,18 @@ export const DEMO_ACCOUNTS = {
 const minutesAgo = (minutes) =>
   new Date(Date.now() - minutes * 60000).toISOString().slice(0, 19).replace('T', ' ');
 
+// The day's orders and deliveries go back three hours. Shortly after midnight that would put
+// them on the day before (screens that show today would lose them), so they are then pressed
+// into the part of today that has passed, keeping their order.
+const TODAY_SPAN_MINUTES = 3 * 60;
+const earlierToday = (minutes) => {
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const sinceMidnight = (now.getTime() - midnight.getTime()) / 60000;
+  const scale = Math.min(1, Math.max(sinceMidnight - 1, 0) / TODAY_SPAN_MINUTES);
+  return minutesAgo(minutes * scale);
+};
+
 export function seedDemo(platform) {
   platform.addCompany({ id: 'company-1', name: 'Corner Kitchen' });
   platform.addCompany({ id: 'company-2', name: 'Harbor Noodles' });
@@ -107,8 +119,8 @@ export function seedDemo(platform) {
       location,
       status,
       service_provider: status === 'new' ? null : 'doordash',
-      created_at: minutesAgo(age),
-      updated_at: minutesAgo(Math.max(age - 5, 0)),
+      created_at: earlierToday(age),
+      updated_at: earlierToday(Math.max(age - 5, 0)),
       order_items: items,
       fee,
       tip,
@@ -128,18 +140,18 @@ export function seedDemo(platform) {
 
   // What the demo driver carried before: My deliveries lists them (today and the days before).
   const pastOrders = [
-    ['1031', 'delivered', 45],
-    ['1027', 'delivered', 3 * 60],
-    ['1012', 'returned', 26 * 60],
-    ['0998', 'delivered', 50 * 60],
+    ['1031', 'delivered', earlierToday(45)],
+    ['1027', 'delivered', earlierToday(TODAY_SPAN_MINUTES)],
+    ['1012', 'returned', minutesAgo(26 * 60)],
+    ['0998', 'delivered', minutesAgo(50 * 60)],
   ];
-  for (const [reference, pastStatus, age] of pastOrders) {
+  for (const [reference, pastStatus, completedAt] of pastOrders) {
     platform.driver(driver).history.push({
       id: `past-${reference}`,
       reference,
       order_reference: reference,
       status: pastStatus,
-      completed_at: minutesAgo(age),
+      completed_at: completedAt,
       pickup: { name: 'Corner Kitchen Midtown' },
     });
   }
