@@ -9,7 +9,7 @@ import { isRecord } from '@/core/api/guards';
 import { authSelectors } from '@/core/store/selectors/authSelectors';
 import { i18n, translate } from '@/localization/i18n';
 import { genericErrorText } from '@/localization/serverMessages';
-import { deviceInfo } from '@/platform/deviceInfo';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
 import { showToast } from '@/platform/toast';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
@@ -24,7 +24,6 @@ import { useAppStore } from '@/hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 const SHEET_OPEN_DELAY_MS = 20;
-const DEFAULT_DEVICE_COUNTRY = 'US';
 
 export type PhoneEntryVariant = {
   routeName: typeof GuestRoute.LOGIN_PHONE | typeof GuestRoute.ACTIVATION_PHONE;
@@ -39,12 +38,6 @@ export type PhoneEntryScreenProps = {
   variant: PhoneEntryVariant;
 };
 
-/** The device's country in upper case; "US" when it tells none. */
-export async function getDefaultDeviceCountry(): Promise<string> {
-  const code = deviceInfo.regionCode();
-  return typeof code === 'string' && code !== '' ? code.toUpperCase() : DEFAULT_DEVICE_COUNTRY;
-}
-
 /** Both phone entry screens: the number is checked for its country, then with the server. */
 export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScreenProps) {
   const store = useAppStore();
@@ -52,7 +45,8 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
   useTranslation(undefined, { i18n: i18n.instance });
   const remembered = useSelector(authSelectors.getDefaultLoginPhone);
 
-  const [defaultCountry, setDefaultCountry] = useState<string | null>(null);
+  // The device's country until the server's guess of the country answers.
+  const [defaultCountry, setDefaultCountry] = useState(readDeviceCountry);
   const [chosenCountry, setChosenCountry] = useState<string | null>(null);
   const [phoneText, setPhoneText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -76,10 +70,6 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
 
   // The device and the server each set the default country when they answer; the last one wins.
   useEffect(() => {
-    getDefaultDeviceCountry().then(
-      (code) => mounted.current && setDefaultCountry(code),
-      () => undefined,
-    );
     void authService.getDefaultGeoData().then((result) => {
       if (!mounted.current) return;
       if (result._error !== ApiError.NONE) {

@@ -15,7 +15,7 @@ import { i18n } from '@/localization/i18n';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { openInSystem } from '@/ui/links/openLink';
-import { getDefaultDeviceCountry } from '@/sharedScreens/profile/deviceCountry';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
 import { displayedPhoneText } from '@/ui/phone/phoneNumbers';
 import { deviceDimensions } from '@/core/config/deviceDimensions';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
@@ -47,7 +47,7 @@ export function Account({ navigation, route }: Props) {
   const viewMode = useSelector(sessionSelectors.getViewMode);
   const hasPendingConnections = useSelector(connectionSelectors.hasPendingConnections);
   const [isManagerAccount, setIsManagerAccount] = useState(false);
-  const [deviceCountry, setDeviceCountry] = useState<string | null>(null);
+  const [deviceCountry] = useState(readDeviceCountry);
   const [isAvatarSheetOpen, setIsAvatarSheetOpen] = useState(false);
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
@@ -56,11 +56,6 @@ export function Account({ navigation, route }: Props) {
     // Started together; each fills its part of the screen when it answers.
     void driverService.fetchDriverConfig();
     void sessionService.fetchUser();
-    getDefaultDeviceCountry()
-      .then((code) => {
-        if (mounted.current) setDeviceCountry(code);
-      })
-      .catch(() => undefined);
     void accountService.fetchPendingConnections();
     void accountService.isUserManager().then(
       (manager) => {

@@ -1,10 +1,10 @@
 // The customer phone editor: a calling code and a number side by side, checked together on every
 // change; Done stores the phone as E.164 digits without the "+".
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { translate } from '@/localization/i18n';
-import { deviceInfo } from '@/platform/deviceInfo';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
 import { InputText } from '@/ui/components/InputText';
 import { InputStyles } from '@/ui/styles/inputStyles';
 import { styleList } from '@/ui/styles/styleScheme';
@@ -20,7 +20,6 @@ import {
   splitStoredPhone,
 } from '@/ui/phone/phoneNumbers';
 import { useDraft, useExpandTimer } from './useDraft';
-import { useMounted } from '@/hooks/useMounted';
 
 const FIELD = styleList(InputStyles, [
   'form_control',
@@ -28,43 +27,25 @@ const FIELD = styleList(InputStyles, [
   'form_control__focused',
 ]);
 
-/** The device's country in upper case; "US" when it reports none. */
-async function getDefaultDeviceCountry(): Promise<string> {
-  try {
-    const code = await Promise.resolve(deviceInfo.regionCode());
-    return code ? code.toUpperCase() : DEFAULT_PHONE_COUNTRY;
-  } catch {
-    return DEFAULT_PHONE_COUNTRY;
-  }
-}
-
 export function CustomerPhone({ onCollapse }: EditorProps) {
   const { draft, write } = useDraft();
-  const [country, setCountry] = useState<string | null>(null);
+  // The calling code a phone starts with when the order holds none: the device's country's.
+  const [country] = useState(() => readDeviceCountry() ?? DEFAULT_PHONE_COUNTRY);
   const [callingCode, setCallingCode] = useState<string | null>(null);
   const [numberText, setNumberText] = useState<string | null>(null);
   // The phone the fields make while they make a valid one: what Done stores.
   const [checked, setChecked] = useState<string | null>(null);
-  const mounted = useMounted();
 
-  useEffect(() => {
-    void getDefaultDeviceCountry().then((code) => {
-      if (mounted.current) setCountry(code);
-    });
-  }, [mounted]);
-
-  // Loads at mount, on every change of the draft and when the device's country is known.
-  const [loadedFrom, setLoadedFrom] = useState<{ draft: unknown; country: string | null } | null>(
-    null,
-  );
-  if (!loadedFrom || loadedFrom.draft !== draft || loadedFrom.country !== country) {
-    setLoadedFrom({ draft, country });
+  // Loads at mount and on every change of the draft.
+  const [loadedFrom, setLoadedFrom] = useState<{ draft: unknown } | null>(null);
+  if (!loadedFrom || loadedFrom.draft !== draft) {
+    setLoadedFrom({ draft });
     const stored = splitStoredPhone(draft?.customer_phone);
     if (stored) {
       setCallingCode(stored.callingCode);
       setNumberText(stored.numberText);
       setChecked(checkedPhone(stored.callingCode, stored.numberText));
-    } else if (country) {
+    } else {
       setCallingCode(callingCodeOf(country));
       setChecked(null);
     }

@@ -19,7 +19,6 @@ import type { ResultRecord } from '@/core/store/results/resultRecord';
 import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { i18n, translate } from '@/localization/i18n';
-import { deviceInfo } from '@/platform/deviceInfo';
 import { showToast } from '@/platform/toast';
 import { mapService } from '@/services/location/mapService';
 import { AvatarUploadBottomList } from '@/ui/avatar/AvatarUploadBottomList';
@@ -33,23 +32,12 @@ import { SettingsView } from './SettingsView';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import { useAppStore } from '@/hooks/useAppStore';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
 
 type Props = StackScreenProps<ParamListBase, typeof ManagerRoute.MANAGER_SETTINGS>;
 
-const DEFAULT_COUNTRY = 'US';
-
 const selectSwitchResult = (state: RootState) =>
   state.auth[AuthResultKey.AUTH_SWITCH_ACCOUNT] as ResultRecord | undefined;
-
-/** The device's country in upper case, "US" when it reports none; null when it cannot be read. */
-function getDefaultDeviceCountry(): string | null {
-  try {
-    const code = deviceInfo.regionCode();
-    return typeof code === 'string' && code !== '' ? code.toUpperCase() : DEFAULT_COUNTRY;
-  } catch {
-    return null;
-  }
-}
 
 /** The stored current company's name, or null. */
 async function readCurrentCompanyName(): Promise<string | null> {
@@ -73,7 +61,7 @@ export function Settings({ navigation, route }: Props) {
   const hasPendingConnections = useSelector(connectionSelectors.hasPendingConnections);
   const switchResult = useSelector(selectSwitchResult);
 
-  const [deviceCountry] = useState<string | null>(getDefaultDeviceCountry);
+  const [deviceCountry] = useState(readDeviceCountry);
   const [currentCompanyName, setCurrentCompanyName] = useState<string | null>(null);
   const [dialogShown, setDialogShown] = useState(false);
   const [pictureSheetShown, setPictureSheetShown] = useState(false);

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
-import { getDefaultDeviceCountry } from './deviceCountry';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
 import { displayedPhoneText } from '@/ui/phone/phoneNumbers';
 import { ProfileEditView } from './ProfileEditView';
 import type { ProfileScreenProps } from './profileVariant';
@@ -26,21 +26,9 @@ export function ProfileEdit({ navigation, route, variant }: ProfileScreenProps) 
   driverService.setStore(useAppStore());
   const user = useSelector(sessionSelectors.getUser);
   const config = useSelector(driverSelectors.getDriverConfig);
-  const [defaultCountry, setDefaultCountry] = useState<string | null>(null);
+  const [defaultCountry] = useState(readDeviceCountry);
   const topInset = useProfileTopInset(variant.keepsTopInset);
   const { bottom } = useSafeAreaInsets();
-
-  useEffect(() => {
-    let live = true;
-    getDefaultDeviceCountry()
-      .then((code) => {
-        if (live) setDefaultCountry(code);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const vehicleRoute = variant.routes.vehicle;
   const handlePressConfigButton = () => {

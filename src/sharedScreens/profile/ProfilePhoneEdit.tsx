@@ -10,7 +10,7 @@ import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { directMessageOrGenericText, genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
 import type { SupportedCountryCode } from '@/ui/components/supportedCountries';
-import { getDefaultDeviceCountry } from './deviceCountry';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
 import { nationalPhoneText, validPhoneDigits } from '@/ui/phone/phoneNumbers';
 import { ProfilePhoneEditView } from './ProfilePhoneEditView';
 import { ProfileRule } from './profileTexts';
@@ -26,7 +26,7 @@ const errorToast = (text: string) => showToast({ kind: 'error', text, position: 
 export function ProfilePhoneEdit({ navigation, route, variant }: ProfileScreenProps) {
   sessionService.setStore(useAppStore());
   const user = useSelector(sessionSelectors.getUser);
-  const [defaultCountry, setDefaultCountry] = useState<string | null>(null);
+  const [defaultCountry, setDefaultCountry] = useState(readDeviceCountry);
   const [selectedCountry, setSelectedCountry] = useState<SupportedCountryCode | null>(null);
   // The field starts with the current phone, written as its own country writes it, read in the
   // default country of that moment (none is known at mount).
@@ -42,13 +42,7 @@ export function ProfilePhoneEdit({ navigation, route, variant }: ProfileScreenPr
   const currentCountry = selectedCountry ?? defaultCountry;
 
   useEffect(() => {
-    const takeDefaultCountry = (code: string) => {
-      if (mounted.current) setDefaultCountry(code);
-    };
-    // Two lookups race; whichever answers last decides.
-    getDefaultDeviceCountry()
-      .then(takeDefaultCountry)
-      .catch(() => undefined);
+    // The server's guess of the country, when it answers one, replaces the device's.
     void getDefaultGeoData().then((result) => {
       if (!mounted.current) return;
       if (result._error !== ApiError.NONE) {
@@ -56,7 +50,7 @@ export function ProfilePhoneEdit({ navigation, route, variant }: ProfileScreenPr
         return;
       }
       const code = isRecord(result.payload) ? result.payload.country_code : undefined;
-      if (typeof code === 'string' && code !== '') takeDefaultCountry(code.toUpperCase());
+      if (typeof code === 'string' && code !== '') setDefaultCountry(code.toUpperCase());
     });
   }, [mounted]);
 
