@@ -1,6 +1,7 @@
 import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { zonedClock } from '../../../jest/zonedClock';
 import type { DispatchOptions } from '@/services/orders/deliveryRecords';
+import { NO_DISPATCH_OPTIONS } from '@/services/orders/dispatchOptions';
 import {
   availableProviderFilters,
   createQuoteRequest,
@@ -67,15 +68,7 @@ describe('the quote request', () => {
 });
 
 const options = (fields: Partial<DispatchOptions> = {}): DispatchOptions => ({
-  isScheduledOrder: false,
-  isSelfDelivery: false,
-  hasProvisionalFlag: false,
-  isThirdPartyDelivery: false,
-  hasTRVProvider: false,
-  hasThirdPartyProviders: false,
-  drivers: [],
-  thirdPartyProviders: [],
-  isOriginalOrderScheduledToTRVDispatch: false,
+  ...NO_DISPATCH_OPTIONS,
   ...fields,
 });
 const driver = (id: string, active: boolean) => ({
