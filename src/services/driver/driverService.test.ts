@@ -3,7 +3,7 @@ import { computeDestinationPoint } from 'geolib';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { backgroundGeolocationFake as trackerFake } from '../../../jest/fakes/backgroundGeolocation';
 import { backgroundTimerFake as timerFake } from '../../../jest/fakes/backgroundTimer';
-import { createGate } from '../../../jest/fakes/control';
+import { createGate, type Gate } from '../../../jest/fakes/control';
 import { deviceInfoFake } from '../../../jest/fakes/deviceInfo';
 import {
   coordsAt,
@@ -771,6 +771,12 @@ describe('status, configuration and shifts', () => {
     ['a bare number', { json: 7 }],
     ['orders that are no list', { json: { status: 'online', delivery_orders: {} } }],
     ['offers that are no list', { json: { status: 'online', delivery_offers: 'none' } }],
+    ['null', { json: null }],
+    ['an empty 200', { text: '' }],
+    ['no content', { status: 204 }],
+    ['an empty record', { json: {} }],
+    ['an unknown status', { json: { status: 'busy', issues: [] } }],
+    ['a status of 200 000 characters', { json: { status: 'o'.repeat(200_000), issues: [] } }],
   ])('a status answer that is %s is a failure that keeps the status held', async (_case, reply) => {
     hold(statusWith([order('A')]));
     answer({ 'GET /v3/dispatch/driver/status': reply });
@@ -782,13 +788,6 @@ describe('status, configuration and shifts', () => {
     answer({ 'GET /v3/dispatch/driver/status': { json: statusWith([order('B')]) } });
     await driver.fetchDriverStatus();
     expect(driverSelectors.isStatusLoadFailed(store.getState())).toBe(false);
-  });
-
-  it('an empty status answer clears the status', async () => {
-    hold(statusWith([order('A')]));
-    answer({ 'GET /v3/dispatch/driver/status': { status: 204 } });
-    await driver.fetchDriverStatus();
-    expect(driverState().status).toBeNull();
   });
 
   it.each<[string, Answer, unknown]>([
@@ -899,6 +898,149 @@ describe('status, configuration and shifts', () => {
     secureStoreFake.failNext('getItemAsync');
     await driver.setDriver();
     expect(driverState().driver).toBeNull();
+  });
+});
+
+describe('the latest status word', () => {
+  // Each status load is answered when the test opens its gate, with what the server held when
+  // the load reached it.
+  let server: Answer;
+  let gates: Gate[];
+  beforeEach(() => {
+    gates = [];
+    server = { json: statusWith([order('A', 'enroute_to_pickup')]) };
+    answer({
+      'GET /v3/dispatch/driver/status': () => {
+        const gate = createGate();
+        gates.push(gate);
+        return { ...server, after: gate.promise };
+      },
+      'POST /v3/dispatch/order/A/state': () => {
+        server = { json: statusWith([order('A', 'picked_up')]) };
+        return { json: {} };
+      },
+    });
+    hold(statusWith([order('A', 'enroute_to_pickup')]));
+  });
+  afterEach(async () => {
+    // A load sent again reaches the server after the others were let go.
+    await waitUntil(() => {
+      for (const gate of gates) gate.release();
+      return !driverState().isLoading;
+    });
+  });
+  const statusLoads = () => requests('GET', 'driver/status').length;
+  const heldStates = () => driverSelectors.getDeliveryOrders(store.getState())?.map((o) => o.state);
+  const sent = async (count: number) => waitUntil(() => gates.length === count);
+
+  it('takes a load answered before a local step, and the step after it', async () => {
+    server = { json: statusWith([order('A', 'arrived_at_pickup')]) };
+    const load = driver.fetchDriverStatus();
+    await sent(1);
+    gates[0].release();
+    await load;
+    expect(heldStates()).toEqual(['arrived_at_pickup']);
+    await driver.updateDeliveryOrderState('A', 'delivery_order_pickup');
+    expect(heldStates()).toEqual(['picked_up']);
+  });
+
+  it('drops a load sent before a local step and answered after it, then loads again', async () => {
+    const load = driver.fetchDriverStatus();
+    await sent(1);
+    await driver.updateDeliveryOrderState('A', 'delivery_order_pickup');
+    expect(heldStates()).toEqual(['picked_up']);
+    gates[0].release();
+    await load;
+    // The answer shows the order as it was before the step.
+    expect(heldStates()).toEqual(['picked_up']);
+    await sent(2);
+    expect(statusLoads()).toBe(2);
+    gates[1].release();
+    await waitUntil(() => !driverState().isLoading);
+    expect(heldStates()).toEqual(['picked_up']);
+    expect(driverSelectors.isStatusLoadFailed(store.getState())).toBe(false);
+  });
+
+  it.each<[string, (id: string) => void]>([
+    ['an order removed', (id) => driver.removeDeliveryOrder(id)],
+    ['an offer declined', () => driver.setDeliveryOffer(null)],
+    ['an order pushed', (id) => driver.setDeliveryOrder(order(id, 'delivered'))],
+  ])('drops a load answered after %s', async (_case, change) => {
+    const load = driver.fetchDriverStatus();
+    await sent(1);
+    change('A');
+    const after = driverState().status;
+    gates[0].release();
+    await load;
+    expect(driverState().status).toBe(after);
+  });
+
+  it('drops a load answered after a later one', async () => {
+    const first = driver.fetchDriverStatus();
+    await sent(1);
+    server = { json: statusWith([]) };
+    const second = driver.fetchDriverStatus();
+    await sent(2);
+    gates[1].release();
+    await second;
+    expect(heldStates()).toBeUndefined();
+    gates[0].release();
+    await first;
+    expect(heldStates()).toBeUndefined();
+    expect(statusLoads()).toBe(2);
+  });
+
+  it('drops a failure answered after a later load succeeded', async () => {
+    server = { status: 500, json: {} };
+    const first = driver.fetchDriverStatus();
+    await sent(1);
+    server = { json: statusWith([order('A', 'arrived_at_pickup')]) };
+    const second = driver.fetchDriverStatus();
+    await sent(2);
+    gates[1].release();
+    await second;
+    gates[0].release();
+    expect(await first).toMatchObject({ _error: 1, status: 500 });
+    expect(driverSelectors.isStatusLoadFailed(store.getState())).toBe(false);
+    expect(heldStates()).toEqual(['arrived_at_pickup']);
+  });
+});
+
+describe('a write whose outcome is unknown', () => {
+  // The server carries each write out; its answer is lost or cannot be read.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const statusLoads = () => requests('GET', 'driver/status').length;
+
+  // A refused acceptance carries no status of its own: it may hide an acceptance too. A state
+  // report reads nothing of its answer, so a list is a success for it.
+  it.each<[string, Answer, number]>([
+    ['left without an answer', { hangUp: true }, 3],
+    ['answered with a page of text', { text: '<html>ok</html>' }, 3],
+    ['answered with a list', { json: [] }, 2],
+    ['refused by the server', { status: 500, json: {} }, 1],
+  ])('%s: the status is loaded again a little later', async (_case, reply, reloads) => {
+    answer({
+      'PUT /v3/dispatch/driver/timecard/clockin': reply,
+      'PUT /v3/dispatch/order/O/accept': reply,
+      'POST /v3/dispatch/order/A/state': reply,
+      'GET /v3/dispatch/driver/status': { json: statusWith([]) },
+    });
+    hold(statusWith([order('A', 'assigned')], [order('O', 'unassigned')]));
+    await driver.clockInDriver();
+    await driver.acceptDeliveryOffer('O', 'delivery_order_assigned');
+    await driver.updateDeliveryOrderState('A', 'delivery_order_pickup');
+    expect(statusLoads()).toBe(0);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(statusLoads()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    // The sockets run on real time.
+    for (let i = 0; i < 200 && statusLoads() < reloads; i += 1) await settle();
+    await settle();
+    expect(statusLoads()).toBe(reloads);
   });
 });
 

@@ -2,11 +2,16 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { memberText } from '@/core/api/guards';
-import { requireUsable, unusableAnswer } from '@/core/api/usableAnswer';
+import { isUnusableAnswer, requireUsable, unusableAnswer } from '@/core/api/usableAnswer';
 import { GEOLOCATION_METER_THRESHOLD, GEOLOCATION_TIMER_PERIOD } from '@/core/config/configuration';
 import { GetTotalMemory, GetUsedMemory, isAndroid, isIOS } from '@/core/config/deviceFacts';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
-import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
+import {
+  currentScope,
+  isCurrentScope,
+  laterInScope,
+  type SessionScope,
+} from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { RootState } from '@/core/store/AppStore';
 import type { User } from '@/core/models';
@@ -50,6 +55,7 @@ import {
   DriverServiceLog,
   KEEP_ALIVE_CYCLE,
   KEEP_ALIVE_SENDING_TICK,
+  UNKNOWN_OUTCOME_RECHECK_MS,
   WRONG_PERMISSION_ERROR,
 } from './driverServiceConstants';
 import { driverActions } from './driverSlice';
@@ -90,10 +96,24 @@ export type DriverServiceOptions = {
   timerPeriodMs?: number;
   /** The arrival radius in metres; NaN for none. */
   arrivalRadiusMetres?: number;
+  /** How long after a write whose outcome is unknown the status is loaded again. */
+  recheckDelayMs?: number;
   os?: 'ios' | 'android' | 'other';
 };
 
 type ConfigCall = (config: DriverConfig) => Promise<ApiResult<DriverConfig>>;
+
+/**
+ * A write that may have been carried out all the same: no answer came (a time-out, a dropped
+ * connection), or a success came that could not be read. A refusal with its status is the
+ * server's own word that it did not act. (An acceptance's failure carries no status: each one
+ * counts as unknown.)
+ */
+function isUnknownOutcome(result: ApiResult): boolean {
+  if (result._error !== ApiError.FAILED) return false;
+  if (isUnusableAnswer(result) || typeof result.status !== 'number') return true;
+  return result.status >= 200 && result.status < 300;
+}
 
 /**
  * The driver side's one service for the dispatch server and the Driver slice: status, offers,
@@ -108,11 +128,16 @@ export class DriverService {
   private geolocationTimer = false;
   /** Arrivals sent and not yet answered, so that a fix meanwhile does not send one again. */
   private arrivalsInFlight = new Set<string>();
+  /** Status loads sent so far; each load is known by its number. */
+  private statusLoadsSent = 0;
+  /** The number of the latest load whose answer was taken; older answers count for nothing. */
+  private statusLoadTaken = 0;
 
   private readonly options: DriverServiceOptions;
   private readonly memory: { total: () => Promise<number>; used: () => Promise<number> };
   private readonly timerPeriodMs: number;
   private readonly arrivalRadiusMetres: number;
+  private readonly recheckDelayMs: number;
   private readonly os: 'ios' | 'android' | 'other';
 
   constructor(options: DriverServiceOptions = {}) {
@@ -121,6 +146,7 @@ export class DriverService {
     this.timerPeriodMs = options.timerPeriodMs ?? buildNumber(GEOLOCATION_TIMER_PERIOD);
     this.arrivalRadiusMetres =
       options.arrivalRadiusMetres ?? buildNumber(GEOLOCATION_METER_THRESHOLD);
+    this.recheckDelayMs = options.recheckDelayMs ?? UNKNOWN_OUTCOME_RECHECK_MS;
     this.os = options.os ?? (isIOS ? 'ios' : isAndroid ? 'android' : 'other');
   }
 
@@ -154,6 +180,21 @@ export class DriverService {
     this.dispatch(driverActions.setIsLoading({ isLoading }));
   }
 
+  /** The slice's count of changes to the orders and offers. */
+  private orderChanges(): number {
+    return this.store?.getState().driver.orderChanges ?? 0;
+  }
+
+  /**
+   * After a write whose outcome is unknown, the server may still carry it out after the app gave
+   * up: the status is loaded once more a little later, so that the home shows what it did. (The
+   * return to the foreground loads it again as well.)
+   */
+  private recheckAfterUnknownOutcome(scope: SessionScope, result: ApiResult): void {
+    if (!isUnknownOutcome(result)) return;
+    void laterInScope(scope, this.recheckDelayMs, () => this.fetchDriverStatus());
+  }
+
   /** Runs a dispatch call with the loading flag up until its answer arrives. */
   private async loading<T extends ApiResult>(call: () => Promise<T>): Promise<T> {
     this.setLoading(true);
@@ -169,6 +210,7 @@ export class DriverService {
     const scope = currentScope();
     const answer = await this.loading(() => dispatchApi.acceptDeliveryOffer(id, state));
     const result = requireUsable(answer, isUsableAcknowledgement);
+    this.recheckAfterUnknownOutcome(scope, result);
     if (result._error === ApiError.GONE) {
       this.dispatchIn(scope, driverActions.setDeliveryOfferError({ hasError: true }));
     } else if (result._error === ApiError.NONE) {
@@ -180,6 +222,7 @@ export class DriverService {
   async declineDeliveryOffer(id: string): Promise<ApiResult> {
     const scope = currentScope();
     const result = await this.loading(() => dispatchApi.declineDeliveryOffer(id));
+    this.recheckAfterUnknownOutcome(scope, result);
     if (result._error === ApiError.NONE) {
       this.dispatchIn(scope, driverActions.setDeliveryOffer({ deliveryOffer: null }));
     }
@@ -198,15 +241,21 @@ export class DriverService {
     const chosen = [companyId, scheduleId, locationId].every(
       (id) => id !== undefined && id !== null && id !== '',
     );
+    const scope = currentScope();
     const answer = await this.loading(() =>
       dispatchApi.clockInDriver(companyId, scheduleId, locationId),
     );
-    return requireUsable(answer, chosen ? isUsableAcknowledgement : isUsableClockIn);
+    const result = requireUsable(answer, chosen ? isUsableAcknowledgement : isUsableClockIn);
+    this.recheckAfterUnknownOutcome(scope, result);
+    return result;
   }
 
   async clockOutDriver(): Promise<ApiResult> {
+    const scope = currentScope();
     const answer = await this.loading(() => dispatchApi.clockOutDriver());
-    return requireUsable(answer, isUsableAcknowledgement);
+    const result = requireUsable(answer, isUsableAcknowledgement);
+    this.recheckAfterUnknownOutcome(scope, result);
+    return result;
   }
 
   async fetchDriverConfig(): Promise<void> {
@@ -242,20 +291,35 @@ export class DriverService {
 
   /**
    * Loads the status; a failed load, or an answer that is no status, keeps the one held and is a
-   * failure, which the slice records until a load succeeds. Checks the channel either way. A
-   * status answered after a sign-out or a company switch is dropped, and the channel left as it is.
+   * failure, which the slice records until a load succeeds. Checks the channel either way.
+   *
+   * The latest word wins: an answer is dropped when the answer of a load sent after it has been
+   * taken already, and a status is dropped when the orders or offers changed on the phone after
+   * the load left (it shows them as they were before); the status is then loaded again unless a
+   * later load is on its way. A status answered after a sign-out or a company switch is dropped,
+   * and the channel left as it is. Resolves to the answer, taken or not.
    */
   async fetchDriverStatus(refresh = false): Promise<ApiResult<DispatchStatus>> {
     const scope = currentScope();
+    const load = ++this.statusLoadsSent;
+    const changesAtSend = this.orderChanges();
     const answer = await this.loading(() => dispatchApi.getDriverStatus(refresh === true));
     if (!isCurrentScope(scope)) return answer;
     let result: ApiResult<DispatchStatus> = answer;
+    let status: DispatchStatus | undefined;
     if (answer._error === ApiError.NONE) {
-      const status = statusOfAnswer(answer.payload);
+      status = statusOfAnswer(answer.payload);
       if (status === undefined) result = unusableAnswer() as ApiResult<DispatchStatus>;
-      else this.dispatch(driverActions.setStatus({ status }));
     }
-    this.dispatch(driverActions.setStatusLoadFailed({ failed: result._error !== ApiError.NONE }));
+    const overtaken = load < this.statusLoadTaken;
+    const outdated = status !== undefined && this.orderChanges() !== changesAtSend;
+    if (!overtaken && !outdated) {
+      this.statusLoadTaken = load;
+      if (status !== undefined) this.dispatch(driverActions.setStatus({ status }));
+      this.dispatch(driverActions.setStatusLoadFailed({ failed: result._error !== ApiError.NONE }));
+    } else if (outdated && !overtaken && load === this.statusLoadsSent) {
+      void this.fetchDriverStatus(refresh);
+    }
     this.verifyWebsocketIsActive();
     return result;
   }
@@ -308,6 +372,7 @@ export class DriverService {
       scope,
       driverActions.setDeliveryOrderStatus({ id, status: parseDeliveryOrderStatus(event) }),
     );
+    this.recheckAfterUnknownOutcome(scope, result);
     return result;
   }
 

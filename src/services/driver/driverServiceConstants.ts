@@ -67,6 +67,12 @@ export const KEEP_ALIVE_SENDING_TICK = KEEP_ALIVE_CYCLE - 1;
 /** Digits after the point of the memory ratio. */
 export const MEMORY_RATIO_DIGITS = 2;
 
+/**
+ * Milliseconds after a write whose outcome is unknown (a time-out, an unreadable answer) before
+ * the status is loaded again, to see whether the server carried it out late.
+ */
+export const UNKNOWN_OUTCOME_RECHECK_MS = 5_000;
+
 /** The location record of a permission that is not held. */
 export const WRONG_PERMISSION_ERROR = {
   code: 2,

@@ -35,6 +35,12 @@ export type DriverState = {
   status: DispatchStatus | null;
   /** The last status load to answer failed, or its answer was no status. */
   statusLoadFailed: boolean;
+  /**
+   * Counts the changes made to the orders and offers between status loads (a step reported, an
+   * offer accepted, declined or pushed, an order removed): a load sent before one of them brings
+   * an older picture than the one held.
+   */
+  orderChanges: number;
   isLoading: boolean;
   isWaitingForWebsocket: boolean;
   isMapReady: boolean;
@@ -57,6 +63,7 @@ export type DriverState = {
 export const initialDriverState = (): DriverState => ({
   status: null,
   statusLoadFailed: false,
+  orderChanges: 0,
   isLoading: false,
   isWaitingForWebsocket: false,
   isMapReady: false,
@@ -219,6 +226,8 @@ export const driverSlice = createSlice({
       if (state.status === null) return;
       if (offer === null) state.status.delivery_offers = [];
       else if (orderKey(offer) !== null) state.status.delivery_offers = [offer];
+      else return;
+      state.orderChanges += 1;
     },
 
     /** Run once the server accepted the offer with this id: that offer becomes an order. */
@@ -237,6 +246,7 @@ export const driverSlice = createSlice({
         state.deliveryFlags[accepted as string] = defaultDeliveryFlags();
       }
       status.delivery_offers = [];
+      state.orderChanges += 1;
     },
 
     setDeliveryOrder(state, action: PayloadAction<{ deliveryOrder: DeliveryOrder | null }>) {
@@ -259,6 +269,7 @@ export const driverSlice = createSlice({
       }
       fillMissingFlags(state);
       repairActiveId(state);
+      state.orderChanges += 1;
     },
 
     removeDeliveryOrder(state, action: PayloadAction<{ deliveryOrderId: string }>) {
@@ -270,6 +281,7 @@ export const driverSlice = createSlice({
         state.status.delivery_orders = remaining;
         delete state.deliveryFlags[key];
         state.activeDeliveryOrderId = remaining.length > 0 ? orderKey(remaining[0]) : null;
+        state.orderChanges += 1;
       }
       delete state.autoAssigned[key];
     },
@@ -282,6 +294,7 @@ export const driverSlice = createSlice({
       const at = orders.findIndex((order) => orderKey(order) === key);
       if (at < 0) return;
       orders[at].state = next;
+      state.orderChanges += 1;
     },
 
     setDeliveryFlagIdVerified(state, action: PayloadAction<{ idVerified: boolean }>) {

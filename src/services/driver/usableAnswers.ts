@@ -3,6 +3,7 @@
 // failure for the caller: the app must not show a change that the answer does not confirm.
 import { isNonEmptyText } from '@/core/api/guards';
 import type { DispatchStatus, DriverDeliverySummary } from '@/services/dispatch/dispatchRecords';
+import { DispatchOnlineStatus } from './driverConstants';
 import { isRecord, readStatus } from './driverRecords';
 
 /** An answer without a body (204, or an empty 200). */
@@ -11,18 +12,19 @@ const isEmptyBody = (payload: unknown): boolean =>
 
 const isListOrAbsent = (value: unknown): boolean => value === undefined || Array.isArray(value);
 
+const KNOWN_STATUSES: readonly unknown[] = Object.values(DispatchOnlineStatus);
+
 /**
- * The status an answer carries: null for an empty answer (no status), undefined when the body is
- * not a status record. A status record's lists must be lists where present.
+ * The status an answer carries; undefined when the body is no status the app can show: an empty
+ * answer, anything but a record, a record whose `status` is none the app knows, or whose lists
+ * are not lists where present.
  */
-export function statusOfAnswer(payload: unknown): DispatchStatus | null | undefined {
-  if (isEmptyBody(payload)) return null;
-  if (!isRecord(payload)) return undefined;
+export function statusOfAnswer(payload: unknown): DispatchStatus | undefined {
+  if (isEmptyBody(payload) || !isRecord(payload)) return undefined;
+  if (!KNOWN_STATUSES.includes(payload.status)) return undefined;
   const lists = [payload.delivery_orders, payload.delivery_offers, payload.issues];
   if (!lists.every(isListOrAbsent)) return undefined;
-  if (payload.status !== undefined && payload.status !== null && typeof payload.status !== 'string')
-    return undefined;
-  return readStatus(payload);
+  return readStatus(payload) ?? undefined;
 }
 
 /** An acceptance, a clock-out or a chosen clock-in: no body, or a record. */
