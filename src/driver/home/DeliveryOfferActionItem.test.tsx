@@ -79,13 +79,22 @@ describe('accepting an offer', () => {
     ['a page of text', { text: '<html>ok</html>' }, null, [ACCEPT, STATUS], true, []],
     ['a list', { json: [{ id: 'O1' }] }, null, [ACCEPT, STATUS], true, []],
     ['a bare text value', { json: 'accepted' }, null, [ACCEPT, STATUS], true, []],
+    // A refused report ends with a status load as well: the server's word decides.
     [
       'a refused state change',
       { json: {} },
       { status: 500, json: {} },
-      [ACCEPT, STATE],
+      [ACCEPT, STATE, STATUS],
       true,
       ['O1'],
+    ],
+    [
+      "a report refused as not the driver's order",
+      { json: {} },
+      { status: 404, json: { message: 'Not found' } },
+      [ACCEPT, STATE, STATUS],
+      true,
+      [],
     ],
     ['no content', { status: 204 }, { json: {} }, [ACCEPT, STATE, STATUS], false, ['O1']],
     ['everything accepted', { json: {} }, { json: {} }, [ACCEPT, STATE, STATUS], false, ['O1']],
@@ -114,7 +123,7 @@ describe('accepting an offer', () => {
       orders.length === 0 && !gone ? 'O1' : null,
     );
     await waitFor(() =>
-      expect(expoLocationFake.activeWatches).toHaveLength(sent.length === 3 ? 1 : 0),
+      expect(expoLocationFake.activeWatches).toHaveLength(orders.length > 0 ? 1 : 0),
     );
   });
 

@@ -1,5 +1,6 @@
 // Accepting an offer: the acceptance, the report that the driver sets off to the restaurant, a
-// status reload and the tracking switch, each after the one before.
+// status reload and the tracking switch, each after the one before. Every failure on the way ends
+// with a status load too, so that the home shows what the server holds.
 import { ApiError } from '@/core/api/apiResult';
 import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { driverService } from '@/services/driver/driverService';
@@ -22,8 +23,8 @@ export async function acceptOffer(offerId: string): Promise<OfferAcceptance> {
     offerId,
     DeliveryOrderEvent.ENROUTE_TO_PICKUP,
   );
-  if (reported._error !== ApiError.NONE) return { kind: 'failed', step: 'state' };
+  // A refused report may mean the order never became the driver's (the acceptance went astray).
   await driverService.fetchDriverStatus();
   driverService.verifyActiveTrackingRequired();
-  return { kind: 'done' };
+  return reported._error === ApiError.NONE ? { kind: 'done' } : { kind: 'failed', step: 'state' };
 }
