@@ -17,6 +17,7 @@ import { addressText, headerBarTop, usableCents } from './deliveryFormat';
 import { DeliveryOrderDropOffDetailsView } from './DeliveryOrderDropOffDetailsView';
 import { showOrderErrorToast } from './orderStateChange';
 import { useOrderMarks } from './orderMarks';
+import { useOpenedOrder } from './openedOrder';
 import { useOrderStep } from './orderStep';
 import { sendProofPhoto } from './proofPhoto';
 import { isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
@@ -35,7 +36,7 @@ type Props = StackScreenProps<
 export function DeliveryOrderDropOffDetails({ navigation }: Props) {
   const store = useAppStore();
   driverService.setStore(store);
-  const order = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const order = useOpenedOrder(navigation);
   const driverTimeZone = useSelector(driverSelectors.getDriverTimeZone);
   const idVerified = useSelector(driverSelectors.getDeliveryOrderFlagIdVerified) === true;
   const signature = useSelector(driverSelectors.getDeliveryOrderFlagSignature);
@@ -50,9 +51,6 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
   const contactless = marks.contactless || readsContactless;
   const { busy, isBusy, isMounted, finishStep } = useOrderStep(store);
 
-  useEffect(() => {
-    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
-  });
   // Once an order reads as contactless it stays so for the screen's life.
   const orderId = orderKey(order);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderPickUpDetailsView } from './DeliveryOrderPickUpDetailsView';
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
+import { useOpenedOrder } from './openedOrder';
 import { useOrderStep } from './orderStep';
 import { useAppStore } from '@/hooks/useAppStore';
 
@@ -27,7 +28,7 @@ type Props = StackScreenProps<
 export function DeliveryOrderPickUpDetails({ navigation }: Props) {
   const store = useAppStore();
   driverService.setStore(store);
-  const order = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const order = useOpenedOrder(navigation);
   const driverTimeZone = useSelector(driverSelectors.getDriverTimeZone);
   const isLoading = useSelector(driverSelectors.isLoading);
   const insets = useSafeAreaInsets();
@@ -36,10 +37,6 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
     () => order?.state === DeliveryOrderState.PICKED_UP,
   );
   const { busy, isBusy, isMounted, run, finishStep } = useOrderStep(store);
-
-  useEffect(() => {
-    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
-  });
 
   if (!order) return null;
 

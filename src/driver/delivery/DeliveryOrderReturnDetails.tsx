@@ -1,17 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
-import { driverSelectors } from '@/services/driver/driverSelectors';
+import { orderKey } from '@/services/driver/driverRecords';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { deviceDimensions } from '@/core/config/deviceDimensions';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderReturnDetailsView } from './DeliveryOrderReturnDetailsView';
+import { useOpenedOrder } from './openedOrder';
+import { useOrderMarks } from './orderMarks';
 import { useOrderStep } from './orderStep';
 import { useAppStore } from '@/hooks/useAppStore';
 
@@ -24,16 +25,13 @@ type Props = StackScreenProps<
 export function DeliveryOrderReturnDetails({ navigation }: Props) {
   const store = useAppStore();
   driverService.setStore(store);
-  const order = useSelector(driverSelectors.getActiveDeliveryOrder);
+  const order = useOpenedOrder(navigation);
   const insets = useSafeAreaInsets();
-  const [orderReturned, setOrderReturned] = useState(false);
+  // The tick belongs to the order it was given for.
+  const { marks: orderReturned, update: updateReturned } = useOrderMarks(order, false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [itemsExpanded, setItemsExpanded] = useState(false);
   const { busy, isBusy, finishStep } = useOrderStep(store);
-
-  useEffect(() => {
-    if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
-  });
 
   if (!order) return null;
 
@@ -44,7 +42,7 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
   };
   const handlePressMapDirections = () =>
     void mapService.goToDeviceMapsAppByAddress(addressText(order.pickup));
-  const handlePressThumbsUpButton = () => setOrderReturned((returned) => !returned);
+  const handlePressThumbsUpButton = () => updateReturned(orderKey(order), (returned) => !returned);
   const handlePressOrderItemsButton = () => setItemsExpanded((expanded) => !expanded);
 
   const handlePressCompleteOrderButton = async () => {

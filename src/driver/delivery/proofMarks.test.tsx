@@ -1,6 +1,6 @@
 // The proofs a driver collects belong to the order they were taken for. A status reload that drops
-// the open order makes the next order the active one under the open screen: nothing taken for the
-// first may count for the second. Tested in the real workers' area against the loopback platform.
+// the open order makes the next order the active one: the drop-off screen closes, and nothing
+// taken for the first may count for the second. Tested in the real workers' area against the loopback platform.
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { createGate, type Gate } from '../../../jest/fakes/control';
@@ -11,7 +11,7 @@ import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest
 import type { Answer } from '../../../jest/loopbackServer';
 import { renderWorkersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigate } from '@/core/navigation/navigationRef';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { driverService } from '@/services/driver/driverService';
@@ -103,10 +103,13 @@ describe('the door photo', () => {
     await shownCustomer('A');
     await takePhoto();
     if (!held) await waitFor(() => expect(complete()).toBeEnabled());
+    // The screen was opened for the first order: it closes when that order leaves.
     await reloadDroppingFirst(orders);
-    gate.release();
-    await shownCustomer('B');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(WorkerRoute.WORKER_MAP));
+    await act(async () => gate.release());
     await waitFor(() => expect(uploadsTo('dropoff.jpg')).toEqual(['A']));
+    act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS));
+    await shownCustomer('B');
     expect(complete()).toBeDisabled();
     // Its own photo completes it.
     await takePhoto();
