@@ -1,6 +1,6 @@
-// A driver with two orders to leave at the door: the door photo taken for the first counts for
-// the first alone. When a status reload drops the first order under the open drop-off screen,
-// the second one takes its place there and still needs a photo of its own.
+// Orders to leave at the door. The camera's picture reaches the platform as it was taken (its bytes,
+// name and type), and the order is completed with it. When a status reload drops the order under
+// the open drop-off screen, the screen closes; the next order still needs a photo of its own.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
@@ -21,8 +21,13 @@ const DOOR_PHOTO = {
   ),
 };
 
-/** A driver holding two orders at their customers' doors, to be left there with a photo. */
-function driverWithTwoDoorOrders() {
+/** A driver holding orders at their customers' doors, to be left there with a photo. */
+function driverWithDoorOrders(
+  customers = [
+    ['order-1', 'Sam First'],
+    ['order-2', 'Robin Second'],
+  ],
+) {
   platform.reset();
   platform.addCompany({ id: 'company-1', name: 'Corner Kitchen' });
   const driver = platform.addUser({
@@ -32,10 +37,7 @@ function driverWithTwoDoorOrders() {
     companies: [{ id: 'company-1' }],
     driver: { vehicle_type: 'car', clockedIn: true, timecard_type: 'driver' },
   });
-  for (const [id, customer] of [
-    ['order-1', 'Sam First'],
-    ['order-2', 'Robin Second'],
-  ]) {
+  for (const [id, customer] of customers) {
     platform.addDeliveryOrder(driver, {
       id,
       reference: `R-${id}`,
@@ -89,8 +91,55 @@ async function settled(page) {
   await page.waitForTimeout(400);
 }
 
-await test('a door photo stays with its order when a status reload drops that order', async () => {
-  const driver = driverWithTwoDoorOrders();
+/** The files the platform received for an order, each with the parts of its upload. */
+const filesOf = (orderId) =>
+  platform.driver(DRIVER_PHONE).files.filter((file) => file.orderId === orderId);
+
+await test('a contactless order is completed with its door photo, sent as taken', async () => {
+  const driver = driverWithDoorOrders([['order-1', 'Sam First']]);
+  const app = await openApp({ storage: platform.storageFor(driver, { viewMode: 'DRIVER' }) });
+  const { page } = app;
+
+  await page.getByTestId('order-card-order-1').waitFor(TIMEOUT);
+  await page.getByTestId('order-card-order-1').click();
+  const dropOff = page.getByTestId('WORKER_DELIVERY_ORDER_DROPOFF_DETAILS');
+  await dropOff.getByText('Sam First').waitFor(TIMEOUT);
+  await completeButton(dropOff, false).waitFor(TIMEOUT);
+
+  await takeDoorPhoto(page, dropOff, 'order-1');
+  await dropOff
+    .getByRole('checkbox', { name: 'Take a photograph', checked: true })
+    .waitFor(TIMEOUT);
+  await completeButton(dropOff, true).waitFor(TIMEOUT);
+  await settled(page);
+  await snap(page, 'door-photo-01-photographed');
+
+  // The platform holds the picture itself: one part "photo" with the camera's bytes, name and type.
+  const [upload] = filesOf('order-1');
+  assert.equal(upload.name, 'dropoff.jpg');
+  assert.match(upload.contentType, /^multipart\/form-data; boundary=/);
+  assert.deepEqual(
+    upload.parts.map((part) => [part.name, part.filename, part.contentType]),
+    [['photo', DOOR_PHOTO.name, DOOR_PHOTO.mimeType]],
+  );
+  assert.ok(upload.parts[0].bytes.equals(DOOR_PHOTO.buffer), 'the photo arrived byte for byte');
+
+  await page.getByTestId('dropoff-complete').click();
+  await page.getByTestId('home-order-completed').waitFor(TIMEOUT);
+  await dropOff.waitFor({ state: 'detached', ...TIMEOUT });
+  await snap(page, 'door-photo-02-completed');
+  assert.deepEqual(
+    platform
+      .requests('dispatch/order/order-1/state', { method: 'POST' })
+      .map((request) => request.json?.state),
+    ['delivery_order_delivered'],
+  );
+  assert.equal(filesOf('order-1').length, 1);
+  await app.close();
+});
+
+await test('the drop-off screen closes when a status reload drops its order', async () => {
+  const driver = driverWithDoorOrders();
   const app = await openApp({ storage: platform.storageFor(driver, { viewMode: 'DRIVER' }) });
   const { page } = app;
 
@@ -99,16 +148,9 @@ await test('a door photo stays with its order when a status reload drops that or
   const dropOff = page.getByTestId('WORKER_DELIVERY_ORDER_DROPOFF_DETAILS');
   await dropOff.waitFor(TIMEOUT);
   await dropOff.getByText('Sam First').waitFor(TIMEOUT);
-  await completeButton(dropOff, false).waitFor(TIMEOUT);
-  await settled(page);
-  await snap(page, 'door-photo-01-first-order');
-
   await takeDoorPhoto(page, dropOff, 'order-1');
-  await dropOff
-    .getByRole('checkbox', { name: 'Take a photograph', checked: true })
-    .waitFor(TIMEOUT);
   await completeButton(dropOff, true).waitFor(TIMEOUT);
-  await snap(page, 'door-photo-02-first-photographed');
+  await snap(page, 'door-photo-03-first-photographed');
 
   // The first order leaves the driver's list on the server; the return to the app reloads it.
   const live = platform.driver(DRIVER_PHONE);
@@ -118,37 +160,38 @@ await test('a door photo stays with its order when a status reload drops that or
   );
   const loads = platform.requests('dispatch/driver/status').length;
   await leaveAndReturn(page);
-  await dropOff.getByText('Robin Second').waitFor(TIMEOUT);
+  await dropOff.waitFor({ state: 'detached', ...TIMEOUT });
   assert.ok(platform.requests('dispatch/driver/status').length > loads, 'the status was reloaded');
+  await page.getByTestId('order-card-order-2').waitFor(TIMEOUT);
+  await settled(page);
+  await snap(page, 'door-photo-04-back-home');
+
+  // The second order needs a photo of its own.
+  await page.getByTestId('order-card-order-2').click();
+  await dropOff.getByText('Robin Second').waitFor(TIMEOUT);
   await dropOff
     .getByRole('checkbox', { name: 'Take a photograph', checked: false })
     .waitFor(TIMEOUT);
   await completeButton(dropOff, false).waitFor(TIMEOUT);
-  await settled(page);
-  await snap(page, 'door-photo-03-second-order-held');
-
-  // Pressing the held button sends nothing.
   await page.getByTestId('dropoff-complete').click({ force: true });
   await page.waitForTimeout(300);
   assert.equal(platform.requests('dispatch/order/order-2/state', { method: 'POST' }).length, 0);
 
   await takeDoorPhoto(page, dropOff, 'order-2');
   await completeButton(dropOff, true).waitFor(TIMEOUT);
-  await snap(page, 'door-photo-04-second-photographed');
   await page.getByTestId('dropoff-complete').click();
   await page.getByTestId('home-order-completed').waitFor(TIMEOUT);
   await dropOff.waitFor({ state: 'detached', ...TIMEOUT });
   await snap(page, 'door-photo-05-completed');
 
-  const delivered = platform
-    .requests('dispatch/order/order-2/state', { method: 'POST' })
-    .map((request) => request.json?.state);
-  assert.deepEqual(delivered, ['delivery_order_delivered']);
-  const photos = platform.requests('/file/dropoff.jpg', { method: 'POST' }).map((r) => r.path);
   assert.deepEqual(
-    photos.map((path) => path.split('/').at(-3)),
-    ['order-1', 'order-2'],
+    platform
+      .requests('dispatch/order/order-2/state', { method: 'POST' })
+      .map((request) => request.json?.state),
+    ['delivery_order_delivered'],
   );
+  assert.equal(platform.requests('dispatch/order/order-1/state', { method: 'POST' }).length, 0);
+  assert.deepEqual([filesOf('order-1').length, filesOf('order-2').length], [1, 1]);
   await app.close();
 });
 

@@ -17,6 +17,8 @@ export type LoggedRequest = {
   headers: IncomingHttpHeaders;
   /** The raw body text. */
   body: string;
+  /** The body's bytes as they came. */
+  raw: Buffer;
   /** The body parsed as JSON, or undefined when it is not JSON. */
   json: unknown;
 };
@@ -95,7 +97,8 @@ export async function startLoopbackServer(
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const body = Buffer.concat(chunks).toString('utf8');
+      const raw = Buffer.concat(chunks);
+      const body = raw.toString('utf8');
       const url = req.url ?? '/';
       const entry: LoggedRequest = {
         method: req.method ?? 'GET',
@@ -103,6 +106,7 @@ export async function startLoopbackServer(
         path: url.split('?')[0],
         headers: req.headers,
         body,
+        raw,
         json: parseJson(body),
       };
       log.push(entry);

@@ -137,7 +137,8 @@ export function addDispatchCalls(routes, { state, desk }) {
     return { json: { delivery_order: outcome.order } };
   });
 
-  routes.add('POST', 'v3/dispatch/order/:id/file/:name', ({ grant, params, headers, size }) => {
+  routes.add('POST', 'v3/dispatch/order/:id/file/:name', (request) => {
+    const { grant, params, headers, size, parts } = request;
     const order = grant.user.driver.orders.find((o) => o.id === params.id);
     if (!order) return NOT_FOUND;
     grant.user.driver.files.push({
@@ -145,6 +146,8 @@ export function addDispatchCalls(routes, { state, desk }) {
       name: params.name,
       contentType: headers['content-type'] ?? '',
       size,
+      // The parts of a multipart upload as they came: name, file name, type and bytes.
+      parts: parts ?? [],
     });
     return { json: { file: params.name } };
   });

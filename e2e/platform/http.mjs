@@ -23,9 +23,40 @@ export function parseJsonBody(buffer, contentType = '') {
 }
 
 /**
+ * The parts of a multipart body: each with its `name`, `filename` (null for a plain field),
+ * `contentType` (null when it names none) and `bytes` (a Buffer, as they came).
+ */
+export function multipartParts(buffer, contentType) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary) return [];
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts = [];
+  let at = buffer.indexOf(marker);
+  while (at >= 0) {
+    const start = at + marker.length;
+    const next = buffer.indexOf(marker, start);
+    if (next < 0) break;
+    // Each part sits between "\r\n" after its boundary and "\r\n" before the next one.
+    const part = buffer.subarray(start + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = part.subarray(0, split).toString('utf8');
+      parts.push({
+        name: /name="([^"]*)"/i.exec(head)?.[1] ?? '',
+        filename: /filename="([^"]*)"/i.exec(head)?.[1] ?? null,
+        contentType: /^content-type:\s*(.+)$/im.exec(head)?.[1].trim() ?? null,
+        bytes: Buffer.from(part.subarray(split + 4)),
+      });
+    }
+    at = next;
+  }
+  return parts;
+}
+
+/**
  * The record of one request as tests read it: `method`, `path` (no leading "/", no query),
  * `url` (path and query), `query` (an object), `headers` (lower-case names), `json`, `text`,
- * `host` (the host the page addressed, when the request was forwarded), `at` (ms).
+ * `parts` (of a multipart body, else null), `host` (the host the page addressed, when the request was forwarded), `at` (ms).
  */
 export async function recordOf(req) {
   return recordFrom({
@@ -50,6 +81,7 @@ export function recordFrom({ method, url: requestUrl, headers, body }) {
     headers: { ...headers },
     json: parseJsonBody(bytes, contentType),
     text: multipart ? null : bytes.toString('utf8'),
+    parts: multipart ? multipartParts(bytes, contentType) : null,
     size: bytes.length,
     host: String(headers['x-forwarded-host'] ?? headers.host ?? ''),
     at: Date.now(),

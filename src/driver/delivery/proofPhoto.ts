@@ -15,6 +15,8 @@ export async function sendProofPhoto(orderId: string): Promise<ProofPhotoResult>
     uri: photo.uri,
     fileName: photo.fileName,
     type: photo.type,
+    // A browser's camera gives the picture as a file, which is what gets sent.
+    ...(photo.file ? { file: photo.file } : {}),
   });
   return result._error === ApiError.FAILED ? { kind: 'failed' } : { kind: 'done' };
 }

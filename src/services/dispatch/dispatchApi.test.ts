@@ -11,12 +11,10 @@ import {
 import type { Answer } from '../../../jest/loopbackServer';
 import { client } from '@/core/api/client';
 import { secureStorage } from '@/core/storage/secureStorage';
-import {
-  dispatchApi as api,
-  dropoffPhotoForm,
-  dropoffPhotoPart,
-  type PhotoPart,
-} from './dispatchApi';
+import type { FormEntry, FormFile } from '@/platform/uploadForm';
+import { createUploadForm as phoneUploadForm } from '@/platform/uploadForm';
+import { createUploadForm as browserUploadForm } from '@/platform/uploadForm.web';
+import { dispatchApi as api, dropoffPhotoPart } from './dispatchApi';
 
 const servers = withRestClientServers();
 beforeEach(async () => {
@@ -344,13 +342,16 @@ describe('the drop-off photo', () => {
   });
 
   it('is sent as multipart with the one part "photo"', async () => {
-    const parts: PhotoPart[] = [];
+    const parts: FormEntry[] = [];
     // Stands in for the phone's networking layer, which reads the file at the part's uri.
-    const readingForm = (part: PhotoPart) => {
-      parts.push(part);
-      const path = part.uri.startsWith('file:') ? fileURLToPath(part.uri) : part.uri;
+    const readingForm = async (entries: readonly FormEntry[]) => {
+      parts.push(...entries);
       const form = new FormData();
-      form.append('photo', new Blob([readFileSync(path)], { type: part.type }), part.name);
+      for (const [name, value] of entries) {
+        const file = value as FormFile;
+        const path = file.uri.startsWith('file:') ? fileURLToPath(file.uri) : file.uri;
+        form.append(name, new Blob([readFileSync(path)], { type: file.type }), file.name);
+      }
       return form;
     };
     const uri = `file://${join(dir, 'IMG_1.jpg')}`;
@@ -359,7 +360,9 @@ describe('the drop-off photo', () => {
       _error: 0,
       payload: { ok: true },
     });
-    expect(parts).toEqual([{ uri: join(dir, 'IMG_1.jpg'), name: 'IMG_1.jpg', type: 'image/jpeg' }]);
+    expect(parts).toEqual([
+      ['photo', { uri: join(dir, 'IMG_1.jpg'), name: 'IMG_1.jpg', type: 'image/jpeg' }],
+    ]);
     const request = only();
     expect([request.method, request.url]).toEqual([
       'POST',
@@ -373,12 +376,16 @@ describe('the drop-off photo', () => {
     expect(request.body).toContain('Content-Type: image/jpeg');
   });
 
-  it('builds a form the phone reads the file for', () => {
+  it('builds a form the phone reads the file for', async () => {
     const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
     const nodeFormData = global.FormData;
     global.FormData = RNFormData;
     try {
-      const form = dropoffPhotoForm({ uri: '/var/a.jpg', name: 'a.jpg', type: 'image/jpeg' });
+      const part = dropoffPhotoPart(
+        { uri: 'file:///var/a.jpg', fileName: 'a.jpg', type: 'image/jpeg' },
+        true,
+      );
+      const form = await phoneUploadForm([['photo', part!]]);
       expect((form as unknown as { getParts(): unknown[] }).getParts()).toEqual([
         expect.objectContaining({
           fieldName: 'photo',
@@ -392,6 +399,32 @@ describe('the drop-off photo', () => {
     } finally {
       global.FormData = nodeFormData;
     }
+  });
+
+  it("in a browser sends the picked file's bytes under its name and type", async () => {
+    const bytes = Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9,
+    ]);
+    const file = new Blob([bytes], { type: 'image/png' });
+    // A browser's camera gives a data address and the file itself.
+    const photo = {
+      uri: 'data:image/png;base64,AAAA',
+      fileName: 'door.png',
+      type: 'image/png',
+      file,
+    };
+    await expect(
+      api.uploadDeliveryOrderPhoto('A1', photo, false, browserUploadForm),
+    ).resolves.toEqual({ _error: 0, payload: { ok: true } });
+    const request = only();
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))![1];
+    const parts = request.raw.toString('latin1').split(`--${boundary}`).slice(1, -1);
+    expect(parts).toHaveLength(1);
+    const [head, content] = parts[0].replace(/^\r\n/, '').split('\r\n\r\n');
+    expect(head).toContain('Content-Disposition: form-data; name="photo"; filename="door.png"');
+    expect(head).toContain('Content-Type: image/png');
+    expect(Buffer.from(content.replace(/\r\n$/, ''), 'latin1')).toEqual(bytes);
   });
 
   it.each([

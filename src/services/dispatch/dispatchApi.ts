@@ -8,6 +8,7 @@ import { client, type ClientAnswer } from '@/core/api/client';
 import { isNonEmptyText, isRecord } from '@/core/api/guards';
 import { catchError, processResponse, processSpecialResponse } from '@/core/api/recordMakers';
 import { isIOS } from '@/core/config/deviceFacts';
+import { createUploadForm, type FormEntry, type FormFile } from '@/platform/uploadForm';
 import {
   CLOCK_IN_CHOICE_STATUS,
   DEFAULT_SHIFT_LOCALE,
@@ -102,28 +103,28 @@ export function clockInResult(input: ClientAnswer): ApiResult {
   return record;
 }
 
-/** A multipart file part as the app's networking layer reads it: the file at `uri`. */
-export type PhotoPart = { uri: string; name: string; type: string };
-
 const DEFAULT_PHOTO_NAME = 'dropoff.jpg';
 const DEFAULT_PHOTO_TYPE = 'image/jpeg';
 
-/** The part of the drop-off photo; on iOS the first "file://" of the uri is left out. */
-export function dropoffPhotoPart(photo: unknown, ios: boolean): PhotoPart | null {
+const isBlob = (value: unknown): value is Blob =>
+  typeof Blob !== 'undefined' && value instanceof Blob;
+
+/**
+ * The file of the drop-off photo's part: where it lies (on iOS without the first "file://"), its
+ * name and type, and in a browser the picked file itself.
+ */
+export function dropoffPhotoPart(photo: unknown, ios: boolean): FormFile | null {
   if (!isRecord(photo) || !isNonEmptyText(photo.uri)) return null;
   return {
     uri: ios ? photo.uri.replace(IOS_FILE_SCHEME, '') : photo.uri,
     name: isNonEmptyText(photo.fileName) ? photo.fileName : DEFAULT_PHOTO_NAME,
     type: isNonEmptyText(photo.type) ? photo.type : DEFAULT_PHOTO_TYPE,
+    ...(isBlob(photo.file) ? { file: photo.file } : {}),
   };
 }
 
-/** The upload form: one part "photo", whose content the networking layer reads from `uri`. */
-export function dropoffPhotoForm(part: PhotoPart): FormData {
-  const form = new FormData();
-  form.append(DROPOFF_PHOTO_PART, part as unknown as Blob);
-  return form;
-}
+/** Builds an upload form from its entries; the platform's own unless a test says otherwise. */
+export type UploadFormMaker = (entries: readonly FormEntry[]) => Promise<FormData>;
 
 const isNonZero = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
@@ -257,21 +258,25 @@ export const dispatchApi = {
     );
   },
 
-  /** Uploads the drop-off photo as a multipart form with the one part "photo". */
+  /**
+   * Uploads the drop-off photo as a multipart form with the one part "photo", built by the
+   * platform's upload form: a phone reads the file from where it lies, a browser sends its bytes.
+   */
   uploadDeliveryOrderPhoto(
     id: string,
     photo: CameraPhoto,
     ios: boolean = isIOS,
-    formOf: (part: PhotoPart) => FormData = dropoffPhotoForm,
+    formOf: UploadFormMaker = createUploadForm,
   ): Promise<Result> {
     const part = dropoffPhotoPart(photo, ios);
     if (part === null) return Promise.resolve(failure(DispatchMessage.INVALID_PHOTO));
     return settle(() =>
-      toOrder(urls.deliveryFile, id, (url) =>
-        client
-          .post(`${url}${DeliveryFileName.DROPOFF_PHOTO}`, formOf(part), true)
-          .then(processResponse),
-      ),
+      toOrder(urls.deliveryFile, id, async (url) => {
+        const form = await formOf([[DROPOFF_PHOTO_PART, part]]);
+        return client
+          .post(`${url}${DeliveryFileName.DROPOFF_PHOTO}`, form, true)
+          .then(processResponse);
+      }),
     );
   },
 

@@ -96,5 +96,10 @@ export type GeolocationRecord = {
   [member: string]: unknown;
 };
 
-/** The first picture the camera returns. */
-export type CameraPhoto = { fileName?: string | null; type?: string | null; uri: string };
+/** The first picture the camera returns; in a browser with the picked file itself. */
+export type CameraPhoto = {
+  fileName?: string | null;
+  type?: string | null;
+  uri: string;
+  file?: Blob;
+};
