@@ -20,6 +20,7 @@ import { ModalBoxStyles as S, type ModalBoxKey } from '@/ui/styles/modalBoxStyle
 import { styleList } from '@/ui/styles/styleScheme';
 import { ActionItemStyles } from './actionItemStyles';
 import { choiceSubtitle } from './homeDialogTexts';
+import { DialogLines, HomeDialogStyles } from './homeDialogStyles';
 import { DialogText } from './homeTexts';
 import { addressText, nameText } from './orderCardTexts';
 
@@ -133,12 +134,22 @@ export function DialogBody({
           style={styleList(S, ['icon', roundPicture && 'icon__round'])}
         />
         {title ? (
-          <TextSfPro style={styleList(S, ['title', smallTitle && 'title__sm'])} role="heading">
+          <TextSfPro
+            style={[styleList(S, ['title', smallTitle && 'title__sm']), HomeDialogStyles.bounded]}
+            role="heading"
+            numberOfLines={DialogLines.TITLE}
+            ellipsizeMode="tail"
+          >
             {title}
           </TextSfPro>
         ) : null}
         {texts.map((text, index) => (
-          <TextSfPro key={index} style={S.description}>
+          <TextSfPro
+            key={index}
+            style={[S.description, HomeDialogStyles.bounded]}
+            numberOfLines={DialogLines.TEXT}
+            ellipsizeMode="tail"
+          >
             {text}
           </TextSfPro>
         ))}
@@ -222,10 +233,20 @@ export function ChoiceList({ items, onPressItem }: ChoiceListProps) {
             style={S.avatar}
           />
           <View style={S.list_item_wrapper}>
-            <TextSfPro style={styleList(S, ['title', 'title__sm', 'title__dark'])}>
+            <TextSfPro
+              style={styleList(S, ['title', 'title__sm', 'title__dark'])}
+              numberOfLines={DialogLines.CHOICE_TITLE}
+              ellipsizeMode="tail"
+            >
               {nameText(choice.company?.name)}
             </TextSfPro>
-            <TextSfPro style={S.subtitle}>{choiceSubtitle(choice, all)}</TextSfPro>
+            <TextSfPro
+              style={S.subtitle}
+              numberOfLines={DialogLines.CHOICE_SUBTITLE}
+              ellipsizeMode="tail"
+            >
+              {choiceSubtitle(choice, all)}
+            </TextSfPro>
           </View>
         </TouchableOpacity>
       ))}
