@@ -9,6 +9,7 @@ import { WorkerRoute, type WorkerStackParamList } from '@/core/navigation/routeN
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
 
 /**
  * The active order while it is the one the screen was opened for, else none; with none the
@@ -20,6 +21,11 @@ export function useOpenedOrder(
   const active = useSelector(driverSelectors.getActiveDeliveryOrder);
   const [openedFor] = useState(() => orderKey(active));
   const order = active && openedFor !== null && orderKey(active) === openedFor ? active : null;
+  // The order shown first is made the active one by name, so that a reload that only reorders
+  // the list keeps it.
+  useEffect(() => {
+    if (openedFor !== null) driverService.setActiveDeliveryOrderId(openedFor);
+  }, [openedFor]);
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);
   });
