@@ -2,6 +2,7 @@
 // credentials stored, the client token as the default bearer, and a fresh recording store.
 import { configureApiBaseUrl } from '../src/core/api/apiEndpoints';
 import { client } from '../src/core/api/client';
+import { closeScope } from '../src/core/session/sessionScope';
 import { setDefaultBearer } from '../src/core/api/requestConfig';
 import { secureStorage } from '../src/core/storage/secureStorage';
 import {
@@ -55,6 +56,9 @@ export function withSignedInPlatform(
   });
   afterAll(() => running().close());
   beforeEach(async () => {
+    // Each test signs in afresh: what the test before left waiting (a timer, a late answer)
+    // belongs to a session that has ended.
+    closeScope();
     running().log.length = 0;
     running().respond(() => ({ status: 404, json: {} }));
     setDefaultBearer(CLIENT_TOKEN);

@@ -285,6 +285,29 @@ describe('clocking in', () => {
     await waitFor(() => expect(statusLoads()).toBe(loads + (reloads ? 1 : 0)));
   });
 
+  it('draws a company name of any length within the dialogs', async () => {
+    const name = 'Kitchen'.repeat(30_000);
+    dispatch.on('PUT', 'dispatch/driver/timecard/clockin', (request) =>
+      request.body === ''
+        ? {
+            status: 409,
+            json: [{ ...choices[0], company: { id: 'c1', name }, location: { id: 'l1', name } }],
+          }
+        : { json: {} },
+    );
+    await startHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    const choice = await screen.findByTestId('clock-in-choice-s1');
+    for (const text of within(choice).getAllByText(/^Kitchen/)) {
+      expect(text.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    }
+    fireEvent.press(choice);
+    const welcome = await screen.findByText(/^You can now accept orders from Kitchen/);
+    expect(welcome.props).toMatchObject({ numberOfLines: 8, ellipsizeMode: 'tail' });
+    // Stretched across the box, so that the text wraps in it rather than stand out past its edges.
+    expect(welcome).toHaveStyle({ alignSelf: 'stretch' });
+  });
+
   it('clocks in at the chosen schedule, and keeps the list after a refusal', async () => {
     dispatch.on('PUT', 'dispatch/driver/timecard/clockin', (request) =>
       request.body === '' ? { status: 409, json: choices } : { status: 500, json: {} },
@@ -378,6 +401,11 @@ describe('a status that cannot be loaded', () => {
     ['orders that are no list', { json: { status: 'online', delivery_orders: 'none' } }],
     ['issues that are no list', { json: { status: 'online', issues: {} } }],
     ['a status that is no text', { json: { status: 3, issues: [] } }],
+    ['null', { json: null }],
+    ['an empty 200', { text: '' }],
+    ['an empty record', { json: {} }],
+    ['a status the app does not know', { json: { status: 'paused', issues: [] } }],
+    ['a status of 200 000 characters', { json: { status: 'o'.repeat(200_000), issues: [] } }],
   ])('answered with %s: the map shows and says so until a load succeeds', async (_case, answer) => {
     dispatch.on('GET', 'dispatch/driver/status', answer);
     await startHome();
@@ -418,6 +446,155 @@ describe('a status that cannot be loaded', () => {
         'There are no deliveries right now',
       ),
     );
+  });
+});
+
+describe('status answers that come out of order', () => {
+  const FAILED = 'Your status could not be loaded';
+  // Every status load waits for the test to let it go, with what the server held when asked.
+  let gates: ReturnType<typeof createGate>[];
+  beforeEach(() => {
+    gates = [];
+  });
+  const holdLoads = (answer: () => Answer = () => ({ json: dispatch.status })) =>
+    dispatch.on('GET', 'dispatch/driver/status', () => {
+      const gate = createGate();
+      gates.push(gate);
+      return { ...answer(), after: gate.promise };
+    });
+  const loadsHeld = (count: number) => waitFor(() => expect(gates).toHaveLength(count));
+  const heldOrders = () =>
+    driverSelectors.getDeliveryOrders(platform.store.getState())?.map((o) => [o.id, o.state]);
+
+  it('a load sent before a completed order and answered after it does not bring it back', async () => {
+    dispatch.status = onlineStatus({ delivery_orders: [order('A', 'arrived_at_dropoff')] });
+    dispatch.on('POST', 'dispatch/order/A/state', { json: {} });
+    await startHome();
+    holdLoads();
+    const late = driverService.fetchDriverStatus();
+    await loadsHeld(1);
+    // "Complete order": the step, the notice, and a second later the order leaves the list.
+    await act(() => driverService.updateDeliveryOrderState('A', 'delivery_order_delivered'));
+    act(() => driverService.setOrderCompletedId('A'));
+    await waitFor(() => expect(heldOrders()).toBeUndefined(), { timeout: 2000 });
+    dispatch.status = onlineStatus();
+    gates[0].release();
+    await act(() => late);
+    expect(heldOrders()).toBeUndefined();
+    expect(screen.queryByTestId('order-carousel')).toBeNull();
+    // What the server holds now is loaded once more.
+    await loadsHeld(2);
+    gates[1].release();
+    await waitFor(() => expect(driverSelectors.isLoading(platform.store.getState())).toBe(false));
+    expect(heldOrders()).toBeUndefined();
+    expect(screen.getByTestId('home-status')).toHaveTextContent(
+      'There are no deliveries right now',
+    );
+  });
+
+  it('a load answered after a later one does not bring back the offer the later one took', async () => {
+    dispatch.status = onlineStatus({ delivery_offers: [offer('O1')] });
+    await startHome();
+    await screen.findByTestId('offer-card');
+    holdLoads();
+    const first = driverService.fetchDriverStatus();
+    await loadsHeld(1);
+    // Meanwhile the server assigned the offer to the driver.
+    dispatch.status = onlineStatus({ delivery_orders: [order('O1', 'assigned')] });
+    const second = driverService.fetchDriverStatus(true);
+    await loadsHeld(2);
+    gates[1].release();
+    await act(() => second);
+    await screen.findByTestId('order-carousel');
+    gates[0].release();
+    await act(() => first);
+    expect(heldOrders()).toEqual([['O1', 'assigned']]);
+    expect(screen.queryByTestId('offer-card')).toBeNull();
+    expect(screen.getByTestId('order-carousel')).toBeTruthy();
+  });
+
+  it('a load that fails after a later one succeeded leaves the fresh status', async () => {
+    await startHome();
+    holdLoads(() => (gates.length === 0 ? { status: 503, json: {} } : { json: dispatch.status }));
+    const first = driverService.fetchDriverStatus();
+    await loadsHeld(1);
+    const second = driverService.fetchDriverStatus(true);
+    await loadsHeld(2);
+    gates[1].release();
+    await act(() => second);
+    gates[0].release();
+    await act(() => first);
+    expect(screen.getByTestId('home-status')).toHaveTextContent(
+      'There are no deliveries right now',
+    );
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+describe('writes whose answer never came', () => {
+  // The platform carries out the write after the app stopped waiting (30 s); the sockets run on
+  // real time, only the app's clock is the test's.
+  const fakeClock = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const settle = async () => {
+    for (let i = 0; i < 30; i += 1) await act(() => new Promise((go) => setImmediate(go)));
+  };
+  afterEach(() => jest.useRealTimers());
+
+  it('a clock-in that timed out and went through later turns the home online', async () => {
+    dispatch.status = offlineStatus();
+    const late = createGate();
+    dispatch.on('PUT', 'dispatch/driver/timecard/clockin', () => ({
+      json: { timecard_type: 'driver' },
+      after: late.promise,
+    }));
+    await startHome();
+    fakeClock();
+    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    while (platform.server.requestsTo('clockin').length === 0) await settle();
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await settle();
+    expect(toastFake.shown.map((toast) => toast.text1)).toEqual(['An error has occurred']);
+    // The server gets to it now: the driver is clocked in.
+    dispatch.status = onlineStatus();
+    late.release();
+    const loads = statusLoads();
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    while (statusLoads() === loads) await settle();
+    await settle();
+    jest.useRealTimers();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Go offline' })).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Offline' })).toBeNull();
+  });
+
+  it('an acceptance that timed out and went through later shows the order', async () => {
+    await startHome();
+    sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O5') } });
+    await screen.findByTestId('offer-card');
+    dispatch.status = onlineStatus({ delivery_offers: [offer('O5')] });
+    const late = createGate();
+    dispatch.on('PUT', 'dispatch/order/O5/accept', () => ({ json: {}, after: late.promise }));
+    fakeClock();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept delivery' }));
+    while (platform.server.requestsTo('O5/accept').length === 0) await settle();
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await settle();
+    // Given up: the status as the server still has it, the offer.
+    expect(toastFake.shown.map((toast) => toast.text1)).toEqual(['An error has occurred']);
+    expect(screen.getByTestId('offer-card')).toBeTruthy();
+    dispatch.status = onlineStatus({ delivery_orders: [order('O5', 'assigned')] });
+    late.release();
+    const loads = statusLoads();
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    while (statusLoads() === loads) await settle();
+    await settle();
+    jest.useRealTimers();
+    await waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull());
+    await screen.findByTestId('order-carousel');
+    expect(driverSelectors.getDeliveryOrders(platform.store.getState())?.map((o) => o.id)).toEqual([
+      'O5',
+    ]);
   });
 });
 
@@ -472,6 +649,23 @@ describe('offers on the realtime channel', () => {
       region: mapService.getMapRegionForCoordinates(after, false),
       duration: 200,
     });
+  });
+
+  it("reloads the status when the report of setting off is refused: no card for an order that is not the driver's", async () => {
+    await startHome();
+    sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O4') } });
+    dispatch.on('PUT', 'dispatch/order/O4/accept', { json: {} });
+    dispatch.on('POST', 'dispatch/order/O4/state', { status: 404, json: { message: 'Not found' } });
+    const loads = statusLoads();
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept delivery' }));
+    await screen.findByText('An error has occurred');
+    await waitFor(() => expect(statusLoads()).toBe(loads + 1));
+    await waitFor(() => expect(screen.queryByTestId('order-carousel')).toBeNull());
+    expect(screen.queryByText('Go to restaurant')).toBeNull();
+    expect(screen.getByTestId('home-status')).toHaveTextContent(
+      'There are no deliveries right now',
+    );
+    expect(driverSelectors.getDeliveryOrders(platform.store.getState())).toBeNull();
   });
 
   it('takes the card away when the server withdraws the offer', async () => {
