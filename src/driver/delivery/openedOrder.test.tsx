@@ -7,6 +7,7 @@ import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
 import { renderWorkersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { CAROUSEL_SNAP_MS } from '@/driver/home/DeliveryOrderActionItemsCarousel';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
@@ -47,7 +48,13 @@ async function openWith(route: string, orders: DeliveryOrder[]) {
 /** The server no longer holds the first order; the status is loaded as on a return to the app. */
 async function reloadDroppingFirst(orders: DeliveryOrder[]) {
   dispatch.status = onlineStatus({ delivery_orders: orders.slice(1) });
+  await reload();
+}
+
+/** Loads the status, and lets the home's carousel bring the active card into view. */
+async function reload() {
   await act(() => driverService.fetchDriverStatus());
+  await act(() => new Promise((resolve) => setTimeout(resolve, CAROUSEL_SNAP_MS)));
 }
 
 const stateChanges = () =>
@@ -79,7 +86,7 @@ describe('an order screen whose order leaves', () => {
     const orders = [order('A', 'arrived_at_dropoff'), order('B', 'enroute_to_pickup')];
     await openWith(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS, orders);
     dispatch.status = onlineStatus({ delivery_orders: [...orders].reverse() });
-    await act(() => driverService.fetchDriverStatus());
+    await reload();
     expect(currentRoute()).toBe(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
     expect(screen.getByTestId(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS)).toBeTruthy();
   });

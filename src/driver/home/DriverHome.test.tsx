@@ -22,6 +22,7 @@ import {
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
 import { renderWorkersArea } from '../../../jest/renderArea';
+import { CAROUSEL_SNAP_MS } from './DeliveryOrderActionItemsCarousel';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { ViewMode } from '@/core/session/viewMode';
@@ -463,6 +464,14 @@ describe('status answers that come out of order', () => {
       return { ...answer(), after: gate.promise };
     });
   const loadsHeld = (count: number) => waitFor(() => expect(gates).toHaveLength(count));
+  /** Sends a status load, as the screen's own calls do, inside React's act. */
+  const sendLoad = (refresh?: boolean) => {
+    let load!: ReturnType<typeof driverService.fetchDriverStatus>;
+    act(() => {
+      load = driverService.fetchDriverStatus(refresh);
+    });
+    return load;
+  };
   const heldOrders = () =>
     driverSelectors.getDeliveryOrders(platform.store.getState())?.map((o) => [o.id, o.state]);
 
@@ -471,7 +480,7 @@ describe('status answers that come out of order', () => {
     dispatch.on('POST', 'dispatch/order/A/state', { json: {} });
     await startHome();
     holdLoads();
-    const late = driverService.fetchDriverStatus();
+    const late = sendLoad();
     await loadsHeld(1);
     // "Complete order": the step, the notice, and a second later the order leaves the list.
     await act(() => driverService.updateDeliveryOrderState('A', 'delivery_order_delivered'));
@@ -497,11 +506,11 @@ describe('status answers that come out of order', () => {
     await startHome();
     await screen.findByTestId('offer-card');
     holdLoads();
-    const first = driverService.fetchDriverStatus();
+    const first = sendLoad();
     await loadsHeld(1);
     // Meanwhile the server assigned the offer to the driver.
     dispatch.status = onlineStatus({ delivery_orders: [order('O1', 'assigned')] });
-    const second = driverService.fetchDriverStatus(true);
+    const second = sendLoad(true);
     await loadsHeld(2);
     gates[1].release();
     await act(() => second);
@@ -511,14 +520,16 @@ describe('status answers that come out of order', () => {
     expect(heldOrders()).toEqual([['O1', 'assigned']]);
     expect(screen.queryByTestId('offer-card')).toBeNull();
     expect(screen.getByTestId('order-carousel')).toBeTruthy();
+    // The carousel brings the new card into view after its snap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, CAROUSEL_SNAP_MS)));
   });
 
   it('a load that fails after a later one succeeded leaves the fresh status', async () => {
     await startHome();
     holdLoads(() => (gates.length === 0 ? { status: 503, json: {} } : { json: dispatch.status }));
-    const first = driverService.fetchDriverStatus();
+    const first = sendLoad();
     await loadsHeld(1);
-    const second = driverService.fetchDriverStatus(true);
+    const second = sendLoad(true);
     await loadsHeld(2);
     gates[1].release();
     await act(() => second);
