@@ -8,8 +8,8 @@ const PHONE = '15551230001';
 const WAIT = { timeout: 20000 };
 
 /** A driver with a vehicle, of one restaurant company; offline unless `clockedIn`. */
-function addDriver({ clockedIn = false } = {}) {
-  platform.addCompany({ id: 'company-1', name: 'pizza house' });
+function addDriver({ clockedIn = false, company = 'pizza house' } = {}) {
+  platform.addCompany({ id: 'company-1', name: company });
   return platform.addUser({
     phone: PHONE,
     first_name: 'Ann',
@@ -81,6 +81,37 @@ await test('a driver clocks in, takes an offer from the channel and sees it as t
   }
   const order = platform.driver(driver).orders.find((o) => o.id === 'order-7');
   if (order?.state !== 'enroute_to_pickup') throw new Error(`the order is ${order?.state}`);
+  await app.close();
+});
+
+await test('a company name of any length stays within the clock-in dialog', async () => {
+  platform.reset();
+  // One word, too long for any line: nothing to break it at.
+  const driver = addDriver({ company: `kitchen${'K'.repeat(4000)}` });
+  const app = await openHome(driver);
+  const { page } = app;
+  await page.getByRole('button', { name: 'Offline' }).click();
+  const dialog = page.getByTestId('dialog-clock-in-success');
+  const text = dialog.getByText(/^You can now accept orders from KitchenK/);
+  await text.waitFor(WAIT);
+  const button = page.getByTestId('dialog-clock-in-success-button');
+  await snap(page, 'driver-home-long-company');
+  // The full-width button marks the box's inner edges; the text stays between them.
+  const textBox = await text.boundingBox();
+  const buttonBox = await button.boundingBox();
+  const viewport = page.viewportSize();
+  const within =
+    textBox.x >= buttonBox.x - 1 &&
+    textBox.x + textBox.width <= buttonBox.x + buttonBox.width + 1 &&
+    textBox.height < viewport.height / 2 &&
+    buttonBox.y + buttonBox.height <= viewport.height;
+  if (!within) {
+    throw new Error(
+      `the text ${JSON.stringify(textBox)} leaves the box ${JSON.stringify(buttonBox)}`,
+    );
+  }
+  await page.getByRole('button', { name: "Let's go" }).click();
+  await page.getByRole('button', { name: 'Go offline' }).waitFor(WAIT);
   await app.close();
 });
 
