@@ -96,8 +96,6 @@ export type DriverServiceOptions = {
   timerPeriodMs?: number;
   /** The arrival radius in metres; NaN for none. */
   arrivalRadiusMetres?: number;
-  /** How long after a write whose outcome is unknown the status is loaded again. */
-  recheckDelayMs?: number;
   os?: 'ios' | 'android' | 'other';
 };
 
@@ -137,7 +135,6 @@ export class DriverService {
   private readonly memory: { total: () => Promise<number>; used: () => Promise<number> };
   private readonly timerPeriodMs: number;
   private readonly arrivalRadiusMetres: number;
-  private readonly recheckDelayMs: number;
   private readonly os: 'ios' | 'android' | 'other';
 
   constructor(options: DriverServiceOptions = {}) {
@@ -146,7 +143,6 @@ export class DriverService {
     this.timerPeriodMs = options.timerPeriodMs ?? buildNumber(GEOLOCATION_TIMER_PERIOD);
     this.arrivalRadiusMetres =
       options.arrivalRadiusMetres ?? buildNumber(GEOLOCATION_METER_THRESHOLD);
-    this.recheckDelayMs = options.recheckDelayMs ?? UNKNOWN_OUTCOME_RECHECK_MS;
     this.os = options.os ?? (isIOS ? 'ios' : isAndroid ? 'android' : 'other');
   }
 
@@ -192,7 +188,7 @@ export class DriverService {
    */
   private recheckAfterUnknownOutcome(scope: SessionScope, result: ApiResult): void {
     if (!isUnknownOutcome(result)) return;
-    void laterInScope(scope, this.recheckDelayMs, () => this.fetchDriverStatus());
+    void laterInScope(scope, UNKNOWN_OUTCOME_RECHECK_MS, () => this.fetchDriverStatus());
   }
 
   /** Runs a dispatch call with the loading flag up until its answer arrives. */
