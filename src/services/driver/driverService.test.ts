@@ -25,6 +25,7 @@ import {
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
 import { client } from '@/core/api/client';
+import { closeScope } from '@/core/session/sessionScope';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
@@ -1041,6 +1042,18 @@ describe('a write whose outcome is unknown', () => {
     for (let i = 0; i < 200 && statusLoads() < reloads; i += 1) await settle();
     await settle();
     expect(statusLoads()).toBe(reloads);
+  });
+
+  it('reads nothing back once the session has ended', async () => {
+    answer({
+      'PUT /v3/dispatch/driver/timecard/clockin': { hangUp: true },
+      'GET /v3/dispatch/driver/status': { json: statusWith([]) },
+    });
+    await driver.clockInDriver();
+    closeScope();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await settle();
+    expect(statusLoads()).toBe(0);
   });
 });
 
