@@ -21,6 +21,8 @@ export type LatestLoad<T> = {
   loadingMore: boolean;
   /** The last load applied failed. A value shown before it stays. */
   failed: boolean;
+  /** Whether the load started last still runs, already within the frame that started it. */
+  isLoading: () => boolean;
   /**
    * Runs `fetch` as the screen's latest load. Its answer is applied only while no load was
    * started, and no local change marked, after it, and while the screen is open; it is given
@@ -59,12 +61,15 @@ export function useLatestLoad<T>({ startsLoading = false } = {}): LatestLoad<T> 
   const mounted = useMounted();
   const latest = useRef(0);
   const last = useRef<Running<T> | null>(null);
+  /** The ticket of the load that runs now, or null. */
+  const runningNow = useRef<number | null>(startsLoading ? 0 : null);
 
   const load = useCallback(
     async (fetch: () => Promise<LoadAnswer<T>>, options: LoadOptions<T> = {}) => {
       latest.current += 1;
       const ticket = latest.current;
       last.current = { fetch, options };
+      runningNow.current = ticket;
       const running = options.more === true ? 'more' : 'load';
       if (mounted.current) setShown((now) => (now.running === running ? now : { ...now, running }));
       let answer: LoadAnswer<T>;
@@ -74,6 +79,7 @@ export function useLatestLoad<T>({ startsLoading = false } = {}): LatestLoad<T> 
         answer = { kind: 'failed' };
       }
       if (!mounted.current || ticket !== latest.current) return null;
+      runningNow.current = null;
       setShown((now) =>
         answer.kind === 'loaded'
           ? {
@@ -93,14 +99,18 @@ export function useLatestLoad<T>({ startsLoading = false } = {}): LatestLoad<T> 
     if (again) void load(again.fetch, again.options);
   }, [load]);
 
+  const isLoading = useCallback(() => runningNow.current !== null, []);
+
   const changed = useCallback(() => {
     latest.current += 1;
+    runningNow.current = null;
     if (mounted.current)
       setShown((now) => (now.running === null ? now : { ...now, running: null }));
   }, [mounted]);
 
   const clear = useCallback(() => {
     latest.current += 1;
+    runningNow.current = null;
     if (mounted.current) setShown({ value: null, failed: false, running: null });
   }, [mounted]);
 
@@ -117,12 +127,13 @@ export function useLatestLoad<T>({ startsLoading = false } = {}): LatestLoad<T> 
       loading: shown.running === 'load',
       loadingMore: shown.running === 'more',
       failed: shown.failed,
+      isLoading,
       load,
       retry,
       changed,
       clear,
       update,
     }),
-    [shown, load, retry, changed, clear, update],
+    [shown, isLoading, load, retry, changed, clear, update],
   );
 }

@@ -64,14 +64,17 @@ export function OrderAddress({ navigation, route }: Props) {
   const onPressUpdate = async () => {
     if (!order || chosenAddress === null) return;
     const result = await submit.run(() => deliveryService.doUpdateAddress(order.id, chosenAddress));
-    if (result === undefined || !submit.isMounted()) return;
+    if (result === undefined) return;
     if (result._error !== ApiError.NONE) {
-      showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
+      if (submit.isMounted()) {
+        showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
+      }
       return;
     }
+    // The order screens hear of the new address whether or not this screen is still open.
     deliveryService.reportOrderEvent('ORDER_UPDATE_ADDRESS', result);
     // Back at once: the order detail takes the event away in the same change.
-    navigation.goBack();
+    if (submit.isMounted()) navigation.goBack();
   };
 
   return (

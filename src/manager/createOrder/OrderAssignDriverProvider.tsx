@@ -14,6 +14,7 @@ import { translate } from '@/localization/i18n';
 import { showToast } from '@/platform/toast';
 import { DispatchType } from '@/ui/orders/orderEnums';
 import type { DeliveryId, DispatchOptions } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
 import { NO_DISPATCH_OPTIONS } from '@/services/orders/dispatchOptions';
 import { getNewOrder } from '@/services/orders/newOrderSelectors';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';
@@ -37,6 +38,7 @@ import {
 } from './dispatchRules';
 import { nextPickupSlot } from './orderFormRules';
 import { OrderAssignDriverProviderView, type Confirmation } from './OrderAssignDriverProviderView';
+import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
 
@@ -63,6 +65,7 @@ const CONFIRMATIONS: Record<string, Confirmation | undefined> = {
 const KNOWN_TYPES = new Set<string>(Object.values(DispatchType));
 
 export function OrderAssignDriverProvider({ navigation, route, clock = deviceClock }: Props) {
+  deliveryService.setStore(useAppStore());
   const createMode = route.name === OrderRoute.ORDER_CREATE_ASSIGN;
   const params = (route.params ?? {}) as OrderAssignParams;
   const draft = useSelector(getNewOrder);
@@ -153,7 +156,10 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     if (outcome.kind === 'done' && outcome.deleteFailure !== undefined) {
       showToast({ kind: 'error', text: outcome.deleteFailure, position: 'bottom' });
     }
-    if (!mounted.current || outcome.kind !== 'done') return;
+    if (outcome.kind !== 'done') return;
+    // The order screens reload whether or not this screen is still open.
+    deliveryService.reportOrderChange(what.mode === 'existing' ? what.order.id : null);
+    if (!mounted.current) return;
     // Back to the order list on the tab bar below the order stack, which closes.
     navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
       screen: ManagerTab.ORDER,
