@@ -32,8 +32,8 @@ export type LatestLoad<T> = {
     fetch: () => Promise<LoadAnswer<T>>,
     options?: LoadOptions<T>,
   ) => Promise<LoadAnswer<T> | null>;
-  /** Runs the last load again: the way to try again after a failure. */
-  retry: () => void;
+  /** Runs the last load again (the way to try again after a failure), as `load` does. */
+  retry: () => Promise<LoadAnswer<T> | null>;
   /** A local change: answers of loads sent before it are dropped, and their busy state ends. */
   changed: () => void;
   /** Forgets what is shown (new parameters), and drops the loads that run. */
@@ -94,9 +94,9 @@ export function useLatestLoad<T>({ startsLoading = false } = {}): LatestLoad<T> 
     [mounted],
   );
 
-  const retry = useCallback(() => {
+  const retry = useCallback(async () => {
     const again = last.current;
-    if (again) void load(again.fetch, again.options);
+    return again ? load(again.fetch, again.options) : null;
   }, [load]);
 
   const isLoading = useCallback(() => runningNow.current !== null, []);
