@@ -199,4 +199,32 @@ await test('a second tapped order replaces the first, and the close button leave
   await app.close();
 });
 
+await test('an order whose load gets no answer says so, and Try again loads it', async () => {
+  const { manager } = seed();
+  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
+  const { page } = app;
+  await page.getByTestId('DASHBOARD').waitFor({ timeout: 20000 });
+  await page.getByTestId('navbar_tab_1').click();
+  await page.getByTestId('order-row-delivery-41').waitFor({ timeout: 20000 });
+
+  platform.failNext('v3/deliveries/delivery-41/tracking', { hangUp: true }, { method: 'GET' });
+  app.expectConsoleError(/ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
+  await page.getByTestId('order-row-delivery-41').click();
+  await page.getByTestId('load-failed').waitFor({ timeout: 20000 });
+  await expectEqual(
+    page.getByTestId('load-failed').innerText(),
+    'An error has occurred\nTry again',
+    'the failure',
+  );
+  if ((await page.getByTestId('order-items').count()) !== 0) {
+    throw new Error('the empty cards are drawn under the failure');
+  }
+  await app.snap('order-detail-05-load-failed');
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expectFirstOrder(page);
+  await app.snap('order-detail-06-loaded-after-retry');
+  await app.close();
+});
+
 await finish();

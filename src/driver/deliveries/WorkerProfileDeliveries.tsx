@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ApiError } from '@/core/api/apiResult';
 import { isAndroid } from '@/core/config/deviceFacts';
@@ -14,6 +14,7 @@ import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { dayWindow, startOfLocalDay } from './dayWindow';
 import { DeliveriesTiming } from './deliveriesTexts';
 import { WorkerProfileDeliveriesView } from './WorkerProfileDeliveriesView';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useMounted } from '@/hooks/useMounted';
 
 type Props = StackScreenProps<
@@ -31,41 +32,38 @@ export function WorkerProfileDeliveries({
   picker = isAndroid ? 'dialog' : 'sheet',
 }: Props) {
   // Today's load starts as the screen mounts, so the screen opens loading.
-  const [isLoadingDeliveries, setIsLoadingDeliveries] = useState(true);
+  const day = useLatestLoad<readonly DriverDeliverySummary[]>({ startsLoading: true });
   const [selectedDay, setSelectedDay] = useState(() => startOfLocalDay(new Date()));
   const [pendingDay, setPendingDay] = useState(() => startOfLocalDay(new Date()));
-  const [deliveryCount, setDeliveryCount] = useState(0);
-  const [deliveries, setDeliveries] = useState<readonly DriverDeliverySummary[]>([]);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const lastLoad = useRef(0);
   const mounted = useMounted();
   const topInset = useProfileTopInset(true);
+  const deliveries = day.value ?? [];
+  const { load, update } = day;
 
   // Only the answer of the load started last is applied, so the list is always that of the
   // day on the button.
-  const searchDay = async (date: Date) => {
-    const load = ++lastLoad.current;
-    const { start, end } = dayWindow(date);
-    // The entries that are no usable records are already left out; the others show.
-    const result = await driverService.fetchDriverDeliveries(start, end);
-    if (!mounted.current || load !== lastLoad.current) return;
-    const entries = result._error === ApiError.NONE ? (result.payload ?? []) : [];
-    setDeliveryCount(entries.length);
-    setDeliveries(entries);
-    setIsLoadingDeliveries(false);
-    if (result._error !== ApiError.NONE) {
+  const fetchDeliveries = useCallback(
+    async (date: Date) => {
+      const { start, end } = dayWindow(date);
+      const answer = await load(async () => {
+        // The entries that are no usable records are already left out; the others show.
+        const result = await driverService.fetchDriverDeliveries(start, end);
+        return result._error === ApiError.NONE
+          ? { kind: 'loaded', value: result.payload ?? [] }
+          : { kind: 'failed' };
+      });
+      if (answer?.kind !== 'failed') return;
+      // A failed day shows as a day without deliveries, and says so.
+      update(() => []);
       showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
-    }
-  };
-
-  const fetchDeliveries = (date: Date) => {
-    setIsLoadingDeliveries(true);
-    void searchDay(date);
-  };
+    },
+    [load, update],
+  );
 
   // Today's deliveries, once at mount.
   useEffect(() => {
-    void searchDay(new Date());
+    void fetchDeliveries(new Date());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -77,7 +75,7 @@ export function WorkerProfileDeliveries({
       maximumDate: new Date(),
       onPick: (date) => {
         setSelectedDay(startOfLocalDay(date));
-        fetchDeliveries(date);
+        void fetchDeliveries(date);
       },
     });
 
@@ -93,7 +91,7 @@ export function WorkerProfileDeliveries({
 
   const dateSelectionDone = () => {
     setSelectedDay(startOfLocalDay(pendingDay));
-    fetchDeliveries(pendingDay);
+    void fetchDeliveries(pendingDay);
     setIsSheetOpen(false);
   };
 
@@ -104,8 +102,8 @@ export function WorkerProfileDeliveries({
       selectedDay={selectedDay}
       pendingDay={pendingDay}
       today={new Date()}
-      isLoadingDeliveries={isLoadingDeliveries}
-      deliveryCount={deliveryCount}
+      isLoadingDeliveries={day.loading}
+      deliveryCount={deliveries.length}
       deliveries={deliveries}
       isSheetOpen={isSheetOpen}
       onPressBack={() => navigation.goBack()}

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiError } from '@/core/api/apiResult';
 import { genericErrorText } from '@/localization/serverMessages';
@@ -13,7 +13,7 @@ import {
   searchAddressSuggestions,
   type AddressSuggestion,
 } from './placeSuggestions';
-import { useMounted } from '@/hooks/useMounted';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import { useAppStore } from '@/hooks/useAppStore';
 
@@ -24,62 +24,57 @@ export function OrderAddress({ navigation, route }: Props) {
   deliveryService.setStore(useAppStore());
   const [order] = useState<Delivery | null>(() => route.params ?? null);
   const [addressText, setAddressText] = useState('');
-  const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);
-  const [searching, setSearching] = useState(false);
   const [chosenAddress, setChosenAddress] = useState<string | null>(null);
   const submit = useOneRequest();
-  // Every edit and pick takes the next ticket: only the latest search's answer is applied.
-  const latest = useRef(0);
-  const mounted = useMounted();
-
-  const search = async (text: string, ticket: number) => {
-    const found = await searchAddressSuggestions(text, order);
-    if (!mounted.current || ticket !== latest.current) return;
-    if (found !== null) setSuggestions(found);
-    setSearching(false);
-  };
+  // Every edit and pick is a change: only the answer of the search for the text shown applies.
+  const suggestions = useLatestLoad<AddressSuggestion[]>();
+  const { load, changed, update } = suggestions;
 
   const onChangeAddress = (text: string) => {
-    latest.current += 1;
     setAddressText(text);
     setChosenAddress(null);
     if (text.length >= ADDRESS_SEARCH_MIN_LENGTH) {
-      setSearching(true);
-      void search(text, latest.current);
+      // A failed search, or one without predictions, leaves the suggestions as they were.
+      void load(async () => {
+        const found = await searchAddressSuggestions(text, order);
+        return found === null ? { kind: 'failed' } : { kind: 'loaded', value: found };
+      });
     } else {
-      setSuggestions([]);
-      setSearching(false);
+      changed();
+      update(() => []);
     }
   };
 
   const onPickSuggestion = (suggestion: AddressSuggestion) => {
-    latest.current += 1;
+    changed();
     setAddressText(suggestion.name);
     // A suggestion without any address to send leaves nothing chosen: the button stays off.
     setChosenAddress(suggestion.formatted_address !== '' ? suggestion.formatted_address : null);
-    setSuggestions([]);
-    setSearching(false);
+    update(() => []);
   };
 
   const onPressUpdate = async () => {
     if (!order || chosenAddress === null) return;
     const result = await submit.run(() => deliveryService.doUpdateAddress(order.id, chosenAddress));
-    if (result === undefined || !submit.isMounted()) return;
+    if (result === undefined) return;
     if (result._error !== ApiError.NONE) {
-      showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
+      if (submit.isMounted()) {
+        showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
+      }
       return;
     }
+    // The order screens hear of the new address whether or not this screen is still open.
     deliveryService.reportOrderEvent('ORDER_UPDATE_ADDRESS', result);
     // Back at once: the order detail takes the event away in the same change.
-    navigation.goBack();
+    if (submit.isMounted()) navigation.goBack();
   };
 
   return (
     <OrderAddressView
       order={order}
       addressText={addressText}
-      suggestions={suggestions}
-      searching={searching}
+      suggestions={suggestions.value ?? []}
+      searching={suggestions.loading}
       submitting={submit.busy}
       onPressClose={() => navigation.goBack()}
       onChangeAddress={onChangeAddress}

@@ -205,11 +205,45 @@ describe('answers the screen cannot use', () => {
     ['a hang-up', { hangUp: true }],
   ];
 
+  const quoteWith = (fields: object) => ({
+    status: 200,
+    json: { quotes: [{ ...QUOTES.json.quotes[0], ...fields }, ...QUOTES.json.quotes.slice(1)] },
+  });
+  const manyDrivers = Array.from({ length: 501 }, (_, i) => ({ id: i + 1, name: `D${i}` }));
+  const manyQuotes = Array.from({ length: 51 }, (_, i) => ({ id: `q${i}`, provider: 'zintu' }));
+  // Answers that look like success but say nothing the screen could offer: none of them may read
+  // as "no providers" or "None available".
+  const UNUSABLE_DISPATCH_ANSWERS = [
+    ['configuration', 'an empty record', { status: 200, json: {} }],
+    [
+      'configuration',
+      'providers that are no list',
+      { status: 200, json: { service_providers: 'trvdispatch' } },
+    ],
+    [
+      'configuration',
+      'a provider that is a number',
+      { status: 200, json: { service_providers: [7] } },
+    ],
+    ['quote', 'an empty record', { status: 200, json: {} }],
+    ['quote', 'a quote that is text', { status: 200, json: { quotes: ['q1'] } }],
+    ['quote', 'a quote without id', quoteWith({ id: undefined })],
+    ['quote', 'a provider that is a number', quoteWith({ provider: 7 })],
+    ['quote', 'a fee that is text', quoteWith({ fee: 'cheap' })],
+    ['quote', 'a fee beyond any count', quoteWith({ fee: 1e300 })],
+    ['quote', 'drivers that are a number', quoteWith({ drivers: 12345 })],
+    ['quote', 'a driver whose name is a number', quoteWith({ drivers: [{ id: 7, name: 12345 }] })],
+    ['quote', 'a driver without id', quoteWith({ drivers: [{ name: 'Olga' }] })],
+    ['quote', 'more drivers than a list holds', quoteWith({ drivers: manyDrivers })],
+    ['quote', 'more quotes than a list holds', { status: 200, json: { quotes: manyQuotes } }],
+  ] as const;
+
   // What each call must hold to be of use here; every other answer is a failed load or create.
   it.each([
     ...UNUSABLE_BODIES.map(([name, answer]) => ['configuration', name, answer] as const),
     ...UNUSABLE_BODIES.map(([name, answer]) => ['quote', name, answer] as const),
     ['quote', 'quotes that are no list', { status: 200, json: { quotes: 'none' } }] as const,
+    ...UNUSABLE_DISPATCH_ANSWERS,
   ])(
     'a %s answered with %s: the error, no loader, and a retry that loads',
     async (call, _name, bad) => {

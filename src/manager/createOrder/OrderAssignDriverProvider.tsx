@@ -14,6 +14,7 @@ import { translate } from '@/localization/i18n';
 import { showToast } from '@/platform/toast';
 import { DispatchType } from '@/ui/orders/orderEnums';
 import type { DeliveryId, DispatchOptions } from '@/services/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
 import { NO_DISPATCH_OPTIONS } from '@/services/orders/dispatchOptions';
 import { getNewOrder } from '@/services/orders/newOrderSelectors';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';
@@ -37,6 +38,8 @@ import {
 } from './dispatchRules';
 import { nextPickupSlot } from './orderFormRules';
 import { OrderAssignDriverProviderView, type Confirmation } from './OrderAssignDriverProviderView';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useLatestLoad, type LoadAnswer } from '@/hooks/useLatestLoad';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
 
@@ -63,16 +66,17 @@ const CONFIRMATIONS: Record<string, Confirmation | undefined> = {
 const KNOWN_TYPES = new Set<string>(Object.values(DispatchType));
 
 export function OrderAssignDriverProvider({ navigation, route, clock = deviceClock }: Props) {
+  deliveryService.setStore(useAppStore());
   const createMode = route.name === OrderRoute.ORDER_CREATE_ASSIGN;
   const params = (route.params ?? {}) as OrderAssignParams;
   const draft = useSelector(getNewOrder);
   const [order] = useState(() => (createMode ? null : (params.order ?? null)));
   const [type] = useState(() => (createMode ? null : (params.type ?? null)));
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  /** Counts the manager's retries of a failed load; each one loads again. */
-  const [loadAttempt, setLoadAttempt] = useState(0);
-  const [options, setOptions] = useState<DispatchOptions>(NO_DISPATCH_OPTIONS);
+  const load = useLatestLoad<DispatchOptions>({ startsLoading: true });
+  const options = load.value ?? NO_DISPATCH_OPTIONS;
+  // The loader shows until a load succeeds; a failure before that takes its place with a retry.
+  const loading = load.value === null && !load.failed;
+  const loadFailed = load.value === null && load.failed;
   const [tabs, setTabs] = useState<ProviderFilter[]>([]);
   const [currentTab, setCurrentTab] = useState<ProviderFilter | null>(null);
   const [choice, setChoice] = useState<DispatchChoice>({ driverId: null, providerId: null });
@@ -89,11 +93,25 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     return pickupTime.current;
   };
 
+  /** What a load that was applied shows besides the lists: tabs and default choices, or the error. */
+  const showLoaded = (answer: LoadAnswer<DispatchOptions> | null) => {
+    if (answer === null) return;
+    if (answer.kind === 'failed') {
+      // The loader ends with the call: the error and a retry take its place, and back still works.
+      showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
+      return;
+    }
+    const loaded = answer.value;
+    setTabs(availableProviderFilters(loaded));
+    setCurrentTab(defaultSelectedFilter(loaded));
+    setChoice(defaultSelection(loaded));
+  };
+
   const loadSource = createMode ? draft : order;
+  const { load: loadLatest } = load;
   useEffect(() => {
     if (!loadSource) return;
-    let live = true;
-    const initData = async () => {
+    const fetchOptions = async (): Promise<LoadAnswer<DispatchOptions>> => {
       const outcome = createMode
         ? await loadDispatchOptions(
             draft?.location_id,
@@ -111,27 +129,14 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
         // The session is over: the sign-out removes the credentials and the guest area opens.
         void accountService.logOut();
       }
-      if (!live || !mounted.current) return;
-      if (outcome.kind === 'failed') {
-        // The loader ends with the call: the error and a retry take its place, and back still works.
-        showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
-        setLoadFailed(true);
-        return;
-      }
-      const loaded = outcome.options;
-      setOptions(loaded);
-      setTabs(availableProviderFilters(loaded));
-      setCurrentTab(defaultSelectedFilter(loaded));
-      setChoice(defaultSelection(loaded));
-      setLoading(false);
+      return outcome.kind === 'loaded'
+        ? { kind: 'loaded', value: outcome.options }
+        : { kind: 'failed' };
     };
-    void initData();
-    return () => {
-      live = false;
-    };
-    // Loads when the draft (create mode) or the order param changes, and on a retry.
+    void loadLatest(fetchOptions).then(showLoaded);
+    // Loads when the draft (create mode) or the order param changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadSource, loadAttempt]);
+  }, [loadSource, loadLatest]);
 
   const submission = (): Submission | null => {
     if (createMode) {
@@ -153,7 +158,10 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     if (outcome.kind === 'done' && outcome.deleteFailure !== undefined) {
       showToast({ kind: 'error', text: outcome.deleteFailure, position: 'bottom' });
     }
-    if (!mounted.current || outcome.kind !== 'done') return;
+    if (outcome.kind !== 'done') return;
+    // The order screens reload whether or not this screen is still open.
+    deliveryService.reportOrderChange(what.mode === 'existing' ? what.order.id : null);
+    if (!mounted.current) return;
     // Back to the order list on the tab bar below the order stack, which closes.
     navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
       screen: ManagerTab.ORDER,
@@ -175,11 +183,8 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     if (what) void sendDispatch(what);
   };
 
-  const retryLoad = () => {
-    setLoadFailed(false);
-    setLoading(true);
-    setLoadAttempt((attempt) => attempt + 1);
-  };
+  // A retry runs the same load again, with the same pickup time.
+  const retryLoad = () => void load.retry().then(showLoaded);
 
   const selectDriver = (id: DeliveryId | null) => setChoice((c) => ({ ...c, driverId: id }));
   const selectProvider = (id: DeliveryId) => setChoice((c) => ({ ...c, providerId: id }));

@@ -326,13 +326,68 @@ describe('dashboard failures', () => {
     },
   );
 
-  it('shows no header and zero counts until a load succeeds, and fails when the location cannot be read', async () => {
+  it('shows no header and no counts until a load succeeds, and fails when the location cannot be read', async () => {
     serve();
     secureStoreFake.failNext('getItemAsync', new Error('locked'));
     await openDashboard();
     expect(toastFake.shown.map((t) => t.text1)).toEqual(['An error has occurred']);
     expect(screen.queryByRole('button', { name: 'Select Store' })).toBeNull();
-    expect(panelCountText('dashboard-panel-picking-up')).toBe('0');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/An error has occurred/);
+    expect(screen.queryByTestId('dashboard-panels')).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(panelCountText('dashboard-panel-picking-up')).toBe('11');
+  });
+
+  it('shows the loader and no figure while the first counts load', async () => {
+    const gate = createGate();
+    serve({ summary: () => ({ json: { summary: SUMMARY }, after: gate.promise }) });
+    renderManagersArea(platform.store);
+    await screen.findByTestId('dashboard-loading');
+    expect(screen.queryByText(/^\d+$/)).toBeNull();
+    gate.release();
+    await settle();
+    expect(panelCountText('dashboard-panel-waiting')).toBe('10');
+  });
+
+  // Counts that are no counts: the load fails, no panel shows a figure, and a retry loads.
+  it.each<[string, unknown]>([
+    ['a summary that is text', 'none'],
+    ['a count that is text', { ...SUMMARY, total_new: '1' }],
+    ['a count that is null', { ...SUMMARY, total_pickup: null }],
+    ['a count below zero', { ...SUMMARY, total_dropoff: -4 }],
+    ['a count with a fraction', { ...SUMMARY, total_delivered: 2.5 }],
+    ['a count beyond any whole number', { ...SUMMARY, total_canceled: 1e300 }],
+    ['a count that is a record', { ...SUMMARY, total_returning: { n: 8 } }],
+  ])('takes %s for a failed load', async (_name, summary) => {
+    let round = 0;
+    serve({
+      summary: () => {
+        round += 1;
+        return { json: { meta: {}, summary: round === 1 ? summary : SUMMARY, deliveries: [] } };
+      },
+    });
+    await openDashboard();
+    expect(toastFake.shown).toEqual([
+      { type: 'error', text1: 'An error has occurred', position: 'bottom' },
+    ]);
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+    expect(screen.queryByText(/^\d+$/)).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(panelCountText('dashboard-panel-waiting')).toBe('10');
+  });
+
+  it('keeps the counts it showed when a later summary is unusable', async () => {
+    serve();
+    await openDashboard();
+    serve({ summary: () => ({ json: { summary: { ...SUMMARY, total_new: 'many' } } }) });
+    act(() => {
+      screen.getByTestId('dashboard-panels').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(toastFake.shown).toHaveLength(1);
+    expect(panelCountText('dashboard-panel-waiting')).toBe('10');
   });
 
   it('keeps the counts of the load started last', async () => {

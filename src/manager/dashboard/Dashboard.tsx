@@ -16,13 +16,13 @@ import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
 import type { DeliveriesSummary } from '@/services/orders/deliveryRecords';
 import { locationService } from '@/services/locations/locationService';
-import { createLoadSequence } from '@/manager/orders/latestLoad';
 import { orderTabParamsFor, statusGroupNamed } from '@/manager/orders/orderStatusGroups';
 import { loadDashboard } from './dashboardLoad';
 import { DashboardText, HEADER_DATE_FORMAT } from './dashboardTexts';
 import { DashboardView } from './DashboardView';
 import { storeChosenLocation, storedLocationName } from './storeChoice';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useMounted } from '@/hooks/useMounted';
 import { useOnForeground } from '@/hooks/useOnForeground';
 
@@ -34,43 +34,51 @@ const selectLocationRecords = (state: RootState) => state.location;
 const withoutError = (value: unknown): value is ResultRecord =>
   isRecord(value) && !(value as ResultRecord)._error;
 
+/** What the dashboard shows: the counts, and the entries of the last location list it got. */
+type ShownDashboard = { summary: DeliveriesSummary; entries: LocationEntry[] | null };
+
+/** New counts always; a load whose location list failed keeps the entries shown before. */
+const keepEntries = (shown: ShownDashboard | null, loaded: ShownDashboard): ShownDashboard => ({
+  summary: loaded.summary,
+  entries: loaded.entries ?? shown?.entries ?? null,
+});
+
 const showFailure = () =>
   showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
 
 export function Dashboard({ navigation, route }: Props) {
   locationService.setStore(useAppStore());
-  const [loading, setLoading] = useState(false);
-  const [entries, setEntries] = useState<LocationEntry[] | null>(null);
-  const [summary, setSummary] = useState<DeliveriesSummary | null>(null);
+  const dashboard = useLatestLoad<ShownDashboard>({ startsLoading: true });
   const [chosenName, setChosenName] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const mountedRef = useMounted();
   const loaded = useRef(false);
-  const loadingNow = useRef(false);
-  const [sequence] = useState(() => createLoadSequence<'loading'>());
+  const { load: loadLatest, isLoading } = dashboard;
 
   /** A load (mount, foreground, the bottom bar) or a refresh (pull, store choice, switch). */
   const run = useCallback(
     async (kind: 'load' | 'refresh') => {
-      const ticket = sequence.begin('loading');
-      loadingNow.current = true;
-      setLoading(true);
       setSheetOpen(false);
-      const outcome = await loadDashboard();
+      let failed = false;
+      const answer = await loadLatest(
+        async () => {
+          const outcome = await loadDashboard();
+          failed = outcome.failed;
+          return outcome.summary
+            ? {
+                kind: 'loaded',
+                value: { summary: outcome.summary, entries: outcome.entries ?? null },
+              }
+            : { kind: 'failed' };
+        },
+        { merge: keepEntries },
+      );
       if (!mountedRef.current) return;
-      if (ticket.isLatest()) {
-        if (outcome.summary) setSummary(outcome.summary);
-        if (outcome.entries) setEntries(outcome.entries);
-        if (outcome.failed) showFailure();
-      }
-      if (ticket.ownsFlag()) {
-        loadingNow.current = false;
-        setLoading(false);
-      }
+      if (answer !== null && failed) showFailure();
       if (kind === 'load') loaded.current = true;
     },
-    [sequence, mountedRef],
+    [loadLatest, mountedRef],
   );
 
   useEffect(() => {
@@ -120,9 +128,9 @@ export function Dashboard({ navigation, route }: Props) {
   });
 
   const onPressLocation = useCallback(() => {
-    if (loadingNow.current) return;
+    if (isLoading()) return;
     setSheetOpen(true);
-  }, []);
+  }, [isLoading]);
 
   const onPressEntry = useCallback((entry: LocationEntry) => {
     locationService.selectLocation(entry);
@@ -138,9 +146,10 @@ export function Dashboard({ navigation, route }: Props) {
 
   return (
     <DashboardView
-      loading={loading}
-      entries={entries}
-      summary={summary}
+      loading={dashboard.loading}
+      loadFailed={dashboard.failed && dashboard.value === null}
+      entries={dashboard.value?.entries ?? null}
+      summary={dashboard.value?.summary ?? null}
       chosenName={chosenName}
       today={dayjs().locale('en').format(HEADER_DATE_FORMAT)}
       sheetOpen={sheetOpen}
@@ -149,6 +158,7 @@ export function Dashboard({ navigation, route }: Props) {
       onPressEntry={onPressEntry}
       onPressPanel={onPressPanel}
       onRefresh={() => void run('refresh')}
+      onRetryLoad={() => void run('refresh')}
     />
   );
 }

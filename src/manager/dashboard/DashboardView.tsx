@@ -7,6 +7,7 @@ import { translate } from '@/localization/i18n';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import { ImageView } from '@/ui/components/ImageView';
+import { LoadFailed } from '@/ui/components/LoadFailed';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
 import { Palette } from '@/ui/theme/palette';
@@ -28,6 +29,8 @@ export const panelTestId = (name: string) =>
 
 export type DashboardViewProps = {
   loading: boolean;
+  /** No counts have loaded and the last load failed: the panels give way to a retry. */
+  loadFailed: boolean;
   /** None until the first successful location load: the header waits for them. */
   entries: readonly LocationEntry[] | null;
   summary: DeliveriesSummary | null;
@@ -41,6 +44,7 @@ export type DashboardViewProps = {
   onPressEntry: (entry: LocationEntry) => void;
   onPressPanel: (name: OrderStatusGroupName) => void;
   onRefresh: () => void;
+  onRetryLoad: () => void;
 };
 
 /** An entry carries the check mark when its name is the chosen one ("All Locations" for none). */
@@ -49,6 +53,7 @@ const isChecked = (entry: LocationEntry, chosenName: string | null) =>
 
 export function DashboardView({
   loading,
+  loadFailed,
   entries,
   summary,
   chosenName,
@@ -59,6 +64,7 @@ export function DashboardView({
   onPressEntry,
   onPressPanel,
   onRefresh,
+  onRetryLoad,
 }: DashboardViewProps) {
   const S = dashboardStyleFamily.chosen;
   const company = entries && entries.length > 1 ? entries[1].companyName : null;
@@ -100,6 +106,8 @@ export function DashboardView({
           <ActivityIndicator size="large" color={Palette.primary_red} />
           <TextSfPro style={S.container_loading_text}>{translate(DashboardText.LOADING)}</TextSfPro>
         </View>
+      ) : loadFailed ? (
+        <LoadFailed onRetry={onRetryLoad} />
       ) : (
         <ScrollView
           testID="dashboard-panels"
@@ -117,9 +125,11 @@ export function DashboardView({
                 >
                   <ImageView style={S.activity_img} source={Images[PANEL_PICTURES[group.name]]} />
                   <TextSfPro style={S.activity_label}>{translate(group.labelKey)}</TextSfPro>
-                  <TextSfPro style={S.activity_count}>
-                    {String(panelCount(summary, group.name))}
-                  </TextSfPro>
+                  {summary ? (
+                    <TextSfPro style={S.activity_count}>
+                      {String(panelCount(summary, group.name))}
+                    </TextSfPro>
+                  ) : null}
                 </Pressable>
               </View>
             ))}

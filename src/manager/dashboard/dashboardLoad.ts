@@ -23,8 +23,22 @@ export async function fetchSummary(clock: Clock = deviceClock): Promise<Deliveri
     return null;
   }
   const result = await getSearchDeliveries(null, searchBody(location, undefined, clock));
-  if (result._error !== ApiError.NONE || !isRecord(result.summary)) return null;
+  if (result._error !== ApiError.NONE || !isUsableSummary(result.summary)) return null;
   return result.summary;
+}
+
+const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/**
+ * Counts the panels can show: a record whose counts are whole numbers, 0 or more. An absent count
+ * is 0; any other value makes the whole summary unusable, so that no panel shows a figure the
+ * server did not give.
+ */
+export function isUsableSummary(summary: unknown): summary is DeliveriesSummary {
+  if (!isRecord(summary)) return false;
+  return Object.values(SUMMARY_FIELDS)
+    .flat()
+    .every((field) => summary[field] === undefined || isCount(summary[field]));
 }
 
 const idOf = (value: unknown) =>

@@ -32,13 +32,15 @@ export function OrderCancel({ navigation, route }: Props) {
       void accountService.logOut();
       return;
     }
-    if (!isMounted()) return;
-    if (outcome.kind === 'failed') {
-      showToast({ kind: 'error', text: '', detail: outcome.text, position: 'bottom' });
+    if (outcome.kind === 'done') {
+      // The order screens hear of the cancellation whether or not this screen is still open.
+      deliveryService.reportOrderEvent('ORDER_CANCEL', outcome.result);
+      if (isMounted()) navigation.goBack();
       return;
     }
-    deliveryService.reportOrderEvent('ORDER_CANCEL', outcome.result);
-    navigation.goBack();
+    if (isMounted()) {
+      showToast({ kind: 'error', text: '', detail: outcome.text, position: 'bottom' });
+    }
   };
 
   return (

@@ -21,7 +21,10 @@ export function OrderDelete({ navigation, route }: Props) {
     if (!order) return;
     // The call shows the outcome in its toast.
     const outcome = await run(() => deliveryService.cancelOrder(order.id, order.order_reference));
-    if (outcome === undefined || !isMounted() || !outcome.success) return;
+    if (outcome === undefined || !outcome.success) return;
+    // The order screens reload whether or not this screen is still open.
+    deliveryService.reportOrderChange(order.id);
+    if (!isMounted()) return;
     // Back to the tab bar below the order stack, which closes with the deleted order's detail.
     navigation.popTo(ManagerRoute.ROOT_BOTTOMBAR, {
       screen: ManagerTab.ORDER,

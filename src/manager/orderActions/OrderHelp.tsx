@@ -9,6 +9,7 @@ import type { Delivery } from '@/services/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderHelpView } from './OrderHelpView';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_HELP>;
 
@@ -21,25 +22,23 @@ export function helpFragmentOf(payload: unknown): string | null {
 /** Shows what the order's delivery provider says about getting help. */
 export function OrderHelp({ navigation, route }: Props) {
   const [order] = useState<Delivery | null>(() => route.params ?? null);
-  const [helpHtml, setHelpHtml] = useState<string | null>(null);
+  const help = useLatestLoad<string>();
+  const { load } = help;
 
+  // The provider's text, once; without a usable one the screen keeps its frame empty.
   useEffect(() => {
     if (!order) return;
-    let open = true;
-    void deliveryService.fetchDeliveryHelp(order.id).then((result) => {
-      if (!open || result._error !== ApiError.NONE) return;
-      const fragment = helpFragmentOf(result.payload);
-      if (fragment !== null) setHelpHtml(fragment);
+    void load(async () => {
+      const result = await deliveryService.fetchDeliveryHelp(order.id);
+      const fragment = result._error === ApiError.NONE ? helpFragmentOf(result.payload) : null;
+      return fragment === null ? { kind: 'failed' } : { kind: 'loaded', value: fragment };
     });
-    return () => {
-      open = false;
-    };
-  }, [order]);
+  }, [order, load]);
 
   return (
     <OrderHelpView
       order={order}
-      helpHtml={helpHtml}
+      helpHtml={help.value}
       onPressClose={() => navigation.goBack()}
       // Web pages open in the browser, mail and phone links as rebuilt from what they carry; the
       // text itself can do nothing else.

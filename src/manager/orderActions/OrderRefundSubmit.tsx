@@ -29,14 +29,17 @@ export function OrderRefundSubmit({ navigation, route }: Props) {
     const result = await run(() =>
       deliveryService.doOrderRefund(order.id, refundNoteOf(params?.reason, params?.reasonNote)),
     );
-    if (result === undefined || !isMounted()) return;
+    if (result === undefined) return;
     if (result._error !== ApiError.NONE) {
-      showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
+      if (isMounted()) {
+        showToast({ kind: 'error', text: '', detail: genericErrorText(), position: 'bottom' });
+      }
       return;
     }
+    // The order screens hear of the request whether or not this screen is still open.
     deliveryService.reportOrderEvent('ORDER_REFUND', result);
     // Back to the detail under the two refund screens; both leave the stack.
-    navigation.popTo(OrderRoute.ORDER_DETAIL, undefined, { merge: true });
+    if (isMounted()) navigation.popTo(OrderRoute.ORDER_DETAIL, undefined, { merge: true });
   };
 
   return (

@@ -186,46 +186,111 @@ describe('loading the order', () => {
       { [dispatchPath('O1')]: { status: 404, json: {} } },
     ],
     ['the parameters name no order', { order_reference: 'R-1' }, {}],
-  ])('shows the error toast and an empty frame when %s', async (_case, params, answers) => {
+  ])('says the load failed and offers a retry when %s', async (_case, params, answers) => {
     serve(answers);
     await showOrder(params);
-    await waitFor(() => expect(toasts()).toEqual([errorToast]));
+    expect(await screen.findByText('An error has occurred')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByTestId('order-detail-title')).toBeNull();
     expect(tiles()).toEqual([]);
-    expect(hostTexts(screen.getByTestId('order-items'))).toEqual([]);
-    expect(hostTexts(screen.getByTestId('order-payment'))).toEqual([]);
+    expect(screen.queryByTestId('order-items')).toBeNull();
+    expect(screen.queryByTestId('order-payment')).toBeNull();
+    // The message is on the screen, not in a toast as well.
+    expect(toasts()).toEqual([]);
     const asked = Object.keys(answers).map((path) => `GET ${path}`);
     expect(calls()).toEqual(asked);
   });
 
-  it('draws a tracking record whose members have the wrong types without failing', async () => {
-    const odd = {
-      id: 'W',
-      order_reference: 7,
-      status: 42,
-      pickup: [],
-      dropoff: 'somewhere',
-      order_items: 'many',
-      courier: 'Bo',
-      refund: 'yes',
-      manager_note: 7,
-      payment_methods: 'cash',
-      created_at: 12,
-      fee: 'free',
-    } as unknown as Delivery;
+  it('shows the loader while the order loads, then the order', async () => {
+    const gate = createGate();
+    serve({ [trackingPath('D1')]: { ...tracked(delivery('D1')), after: gate.promise } });
+    await showOrder({ id: 'D1' });
+    expect(screen.getByTestId('loader')).toHaveTextContent('Loading...');
+    expect(screen.queryByTestId('order-items')).toBeNull();
+    gate.release();
+    await screen.findByText('R-D1', { exact: false });
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('tries again from the failure, showing the loader until the order comes', async () => {
+    const gate = createGate();
+    serve({
+      [trackingPath('D1')]: [
+        { status: 500, json: { message: 'boom' } },
+        { ...tracked(delivery('D1')), after: gate.promise },
+      ],
+    });
+    await showOrder({ id: 'D1' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    gate.release();
+    await screen.findByText('R-D1', { exact: false });
+    expect(calls()).toEqual([`GET ${trackingPath('D1')}`, `GET ${trackingPath('D1')}`]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('tries the whole load again for a push that names a dispatch order', async () => {
+    serve({
+      [dispatchPath('O1')]: [
+        { status: 500, json: {} },
+        { status: 200, json: { external_id: 'D1' } },
+      ],
+      [trackingPath('D1')]: tracked(delivery('D1')),
+    });
+    await showOrder({ delivery_id: 'O1' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await screen.findByText('R-D1', { exact: false });
+    expect(calls()).toEqual([
+      `GET ${dispatchPath('O1')}`,
+      `GET ${dispatchPath('O1')}`,
+      `GET ${trackingPath('D1')}`,
+    ]);
+  });
+
+  // Each answer is the list's own order with one member of the wrong kind, or a bare {}.
+  const EMPTY_RECORD = {};
+  it.each<[string, Record<string, unknown>]>([
+    ['nothing but an empty record', EMPTY_RECORD],
+    ['no id', { id: undefined }],
+    ['a status that is a number', { status: 42 }],
+    ['a customer name that is a number', { dropoff: { ...delivery('W').dropoff, name: 12345 } }],
+    ['a drop-off that is text', { dropoff: 'somewhere' }],
+    ['a pickup that is a list', { pickup: [] }],
+    ['items that are a number', { order_items: 12345 }],
+    ['an item whose quantity is text', { order_items: [{ name: 'Tacos', quantity: 'two' }] }],
+    ['a courier that is text', { courier: 'Bo' }],
+    ['a price that is text', { fee: 'free' }],
+    ['a time that is a number', { created_at: 12 }],
+    ['payment methods that are text', { payment_methods: 'cash' }],
+    ['a manager note that is a number', { manager_note: 7 }],
+    ['a map point that is text', { pickup: { location: { lat: 'north', lng: 1 } } }],
+  ])('takes a tracking answer with %s for a failed load', async (_case, fields) => {
+    const odd = (fields === EMPTY_RECORD ? {} : { ...delivery('W'), ...fields }) as Delivery;
     serve({ [trackingPath('W')]: tracked(odd) });
     await showOrder({ id: 'W' });
-    await waitFor(() => expect(tiles()).toEqual([['order_placed', '-', 'Order placed']]));
-    expect(screen.getByTestId('order-detail-title')).toHaveTextContent('7 -');
-    expect(screen.getByTestId('order-items-count')).toHaveTextContent('0 items for');
-    expect(hostTexts(screen.getByTestId('payment-price'))).toEqual(['Price', '-']);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/An error has occurred/);
+    expect(screen.queryByTestId('order-detail-title')).toBeNull();
+    expect(screen.queryByTestId('order-items')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(menuLabels()).toEqual([
-      'Redispatch order',
-      'Call customer',
-      'Get help',
-      'Cancel delivery',
-    ]);
+    expect(screen.queryByTestId('order-menu-sheet')).toBeNull();
+  });
+
+  it('draws an order whose optional members are absent or null', async () => {
+    const bare = {
+      id: 'W',
+      status: 'new',
+      order_reference: 7,
+      dropoff: null,
+      courier: null,
+      refund: null,
+      manager_note: '',
+    } as unknown as Delivery;
+    serve({ [trackingPath('W')]: tracked(bare) });
+    await showOrder({ id: 'W' });
+    await waitFor(() => expect(screen.getByTestId('order-detail-title')).toHaveTextContent('7 -'));
+    expect(screen.getByTestId('order-items-count')).toHaveTextContent('0 items for');
     expect(toasts()).toEqual([]);
   });
 

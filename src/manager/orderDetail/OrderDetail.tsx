@@ -16,19 +16,20 @@ import { DispatchType } from '@/ui/orders/orderEnums';
 import { makePhoneCall } from '@/ui/phone/makePhoneCall';
 import { DeliveryStatus } from '@/services/orders/deliveryConstants';
 import { openDeliveryLink } from '@/services/orders/deliveryLinks';
-import type { Delivery, DeliveryId } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/services/orders/deliveryRecords';
 import { deliveryService, type OrderEventKey } from '@/services/orders/deliveryService';
 import { getMapAddress, getMapStatus, getMapStatusStyle } from './mapRules';
 import { orderEventSelectors } from '@/services/orders/orderEventSelectors';
 import { OrderRoute, type OrderStackParamList } from '@/core/navigation/routeNames';
 import { courierLineOf, isOrderAssignedToManagerAndInProgress } from './courierLine';
-import { fetchOrder, readCurrentUser, resolveOrderId } from './orderDetailLoad';
+import { fetchOrder, loadOrderOf, readCurrentUser, type LoadedOrder } from './orderDetailLoad';
 import { OrderEventToast } from './orderDetailTexts';
 import { OrderDetailView, type OrderMapCard } from './OrderDetailView';
 import { orderMenuEntries, type MenuEntry } from './orderMenuEntries';
 import { paymentLinesOf } from './orderPayment';
 import { timelineOf } from './orderTimeline';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useMounted } from '@/hooks/useMounted';
 
 type Props = StackScreenProps<OrderStackParamList, typeof OrderRoute.ORDER_DETAIL>;
@@ -74,14 +75,19 @@ export function OrderDetail({ navigation, route }: Props) {
   deliveryService.setStore(store);
   sessionService.setStore(store);
   const events = useSelector(orderEventSelectors.getOrderEvents);
-  const [order, setOrder] = useState<Delivery | null>(null);
-  const [itemCount, setItemCount] = useState(0);
+  const detail = useLatestLoad<LoadedOrder>({
+    startsLoading: route.params !== undefined && route.params !== null,
+  });
+  const order = detail.value?.order ?? null;
+  const itemCount = detail.value?.itemCount ?? 0;
   const [user, setUser] = useState<unknown>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [region, setRegion] = useState<MapRegion | null>(null);
-  const orderId = useRef<DeliveryId | null>(null);
-  // Each load or refresh takes the next ticket; only the answer of the latest one is shown.
-  const latest = useRef(0);
+  // The map is framed once, when its card first shows; refreshes do not move it.
+  if (region === null && order !== null) {
+    const framed = mapRegionOf(order);
+    if (framed !== null) setRegion(framed);
+  }
   const mountedRef = useMounted();
 
   useEffect(() => {
@@ -90,58 +96,37 @@ export function OrderDetail({ navigation, route }: Props) {
     });
   }, [mountedRef]);
 
-  const fetchInto = useCallback(
-    async (id: DeliveryId, ticket: number) => {
-      const fetched = await fetchOrder(id);
-      if (!mountedRef.current || ticket !== latest.current) return;
-      if (fetched.kind === 'failed') {
-        showLoadError();
-        return;
-      }
-      setOrder(fetched.order);
-      setItemCount(fetched.itemCount);
-      // The map is framed once, when its card first shows; refreshes do not move it.
-      setRegion((framed) => framed ?? mapRegionOf(fetched.order));
-    },
-    [mountedRef],
-  );
-
+  const { load, retry, clear } = detail;
+  const shownId = detail.value?.id ?? null;
   const refresh = useCallback(() => {
-    if (orderId.current === null) return;
-    latest.current += 1;
-    void fetchInto(orderId.current, latest.current);
-  }, [fetchInto]);
+    if (shownId === null) {
+      // Nothing is shown yet: the last load is tried again.
+      retry();
+      return;
+    }
+    void load(() => fetchOrder(shownId)).then((answer) => {
+      if (answer?.kind === 'failed') showLoadError();
+    });
+  }, [load, retry, shownId]);
 
   // New parameters clear what is shown before they load; none leave everything as it is.
   const params = route.params;
   const [paramsShown, setParamsShown] = useState(params);
   if (params !== undefined && params !== null && params !== paramsShown) {
     setParamsShown(params);
-    setOrder(null);
-    setItemCount(0);
+    clear();
     setRegion(null);
     setMenuOpen(false);
   }
 
   useEffect(() => {
     if (params === undefined || params === null) return;
-    latest.current += 1;
-    const ticket = latest.current;
-    orderId.current = null;
-    void (async () => {
-      const id = await resolveOrderId(params);
-      if (!mountedRef.current || ticket !== latest.current) return;
-      if (id === null) {
-        showLoadError();
-        return;
-      }
-      orderId.current = id;
-      await fetchInto(id, ticket);
-    })();
-  }, [params, fetchInto, mountedRef]);
+    void load(() => loadOrderOf(params));
+  }, [params, load]);
 
   // Outcomes reported while the screen is open; one stored before it opened is not its own.
   const eventsAtOpen = useRef(events);
+  const changeSeen = useRef(events[OrderResultKey.ORDER_CHANGED]);
   useEffect(() => {
     if (events === eventsAtOpen.current) return;
     for (const key of ORDER_EVENTS) {
@@ -155,6 +140,12 @@ export function OrderDetail({ navigation, route }: Props) {
         detail: translate(OrderEventToast[key].detail),
         position: 'bottom',
       });
+    }
+    // A delete or a dispatch has shown its own outcome: the order only reloads.
+    const change = events[OrderResultKey.ORDER_CHANGED];
+    if (change !== changeSeen.current) {
+      changeSeen.current = change;
+      if (isRecord(change) && !change._error) refresh();
     }
   }, [events, refresh]);
 
@@ -226,6 +217,9 @@ export function OrderDetail({ navigation, route }: Props) {
         !mine
       }
       showDriverModeSwitch={mine}
+      loading={detail.loading}
+      loadFailed={detail.failed}
+      onRetryLoad={retry}
       menuOpen={menuOpen}
       menuEntries={order ? orderMenuEntries(order) : []}
       onPressClose={handlePressClose}

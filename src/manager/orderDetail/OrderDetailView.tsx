@@ -5,6 +5,8 @@ import { translate } from '@/localization/i18n';
 import { MapPin, MapSurface, type MapRegion } from '@/platform/mapView';
 import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { ImageView } from '@/ui/components/ImageView';
+import { LoadFailed } from '@/ui/components/LoadFailed';
+import { Loader } from '@/ui/components/Loader';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles as B } from '@/ui/styles/buttonStyles';
 import type { StyleEntry } from '@/ui/styles/styleScheme';
@@ -31,6 +33,11 @@ export type OrderMapCard = {
 
 export type OrderDetailViewProps = {
   order: Delivery | null;
+  /** The order loads and none is shown yet. */
+  loading: boolean;
+  /** The last load failed; while no order is shown, the screen says so and offers a retry. */
+  loadFailed: boolean;
+  onRetryLoad: () => void;
   tiles: readonly TimelineTile[];
   itemCount: number;
   map: OrderMapCard | null;
@@ -255,72 +262,12 @@ function managerNoteOf(order: Delivery | null): string | null {
 
 /** The order detail: header, timeline, map card, notes, items and payment, and the menu. */
 export function OrderDetailView(props: OrderDetailViewProps) {
-  const { order, map } = props;
-  const managerNote = managerNoteOf(order);
-  const customerNote = hasText(order?.dropoff?.notes) ? order.dropoff.notes : null;
+  const { order } = props;
   return (
     <View style={S.container} testID="ORDER_DETAIL">
       <ScrollView>
         <Header {...props} />
-        <Timeline tiles={props.tiles} />
-        {props.showDispatch ? (
-          <View style={[B.wrapper, S.driver_mode_switch_button_wrapper]}>
-            <MainButton
-              id="order-detail-dispatch"
-              label={OrderDetailText.DISPATCH}
-              onPress={props.onPressDispatch}
-            />
-          </View>
-        ) : null}
-        {map ? <MapCard map={map} /> : null}
-        {props.showLiveTracker ? (
-          <View style={S.map_live}>
-            <TouchableOpacity
-              testID="order-live-tracker"
-              accessibilityRole="link"
-              style={S.map_live_button}
-              onPress={props.onPressLiveTracker}
-            >
-              <TextSfPro style={S.map_live_text}>
-                {translate(OrderDetailText.LIVE_TRACKER)}
-              </TextSfPro>
-            </TouchableOpacity>
-          </View>
-        ) : null}
-        {props.showDriverModeSwitch ? (
-          <View style={S.driver_mode_switch_button_wrapper}>
-            <MainButton
-              id="order-detail-driver-mode"
-              label={OrderDetailText.SWITCH_TO_DRIVER_MODE}
-              onPress={props.onPressDriverModeSwitch}
-            />
-          </View>
-        ) : null}
-        {order?.requires_id === true ? (
-          <NoteCard
-            id="order-verification"
-            edge={S.orders_required_id}
-            title={translate(OrderDetailText.VERIFICATION_REQUIRED)}
-          />
-        ) : null}
-        {managerNote !== null ? (
-          <NoteCard
-            id="order-manager-note"
-            edge={S.orders_note}
-            title={managerNote}
-            caption={translate(OrderDetailText.MANAGER_NOTE_CAPTION)}
-          />
-        ) : null}
-        {customerNote !== null ? (
-          <NoteCard
-            id="order-customer-note"
-            edge={S.orders_instruction}
-            title={customerNote}
-            caption={translate(OrderDetailText.CUSTOMER_NOTE_CAPTION)}
-          />
-        ) : null}
-        <ItemsCard order={order} itemCount={props.itemCount} />
-        <PaymentCard order={order} lines={props.payment} />
+        {order ? <OrderContent {...props} /> : <NoOrder {...props} />}
       </ScrollView>
       {order && props.menuOpen ? (
         <OrderDetailMenu
@@ -330,5 +277,78 @@ export function OrderDetailView(props: OrderDetailViewProps) {
         />
       ) : null}
     </View>
+  );
+}
+
+/** In place of the order: the loader while it loads, the failure with its retry after. */
+function NoOrder({ loading, loadFailed, onRetryLoad }: OrderDetailViewProps) {
+  if (loading) return <Loader />;
+  return loadFailed ? <LoadFailed onRetry={onRetryLoad} /> : null;
+}
+
+function OrderContent(props: OrderDetailViewProps) {
+  const { order, map } = props;
+  const managerNote = managerNoteOf(order);
+  const customerNote = hasText(order?.dropoff?.notes) ? order.dropoff.notes : null;
+  return (
+    <>
+      <Timeline tiles={props.tiles} />
+      {props.showDispatch ? (
+        <View style={[B.wrapper, S.driver_mode_switch_button_wrapper]}>
+          <MainButton
+            id="order-detail-dispatch"
+            label={OrderDetailText.DISPATCH}
+            onPress={props.onPressDispatch}
+          />
+        </View>
+      ) : null}
+      {map ? <MapCard map={map} /> : null}
+      {props.showLiveTracker ? (
+        <View style={S.map_live}>
+          <TouchableOpacity
+            testID="order-live-tracker"
+            accessibilityRole="link"
+            style={S.map_live_button}
+            onPress={props.onPressLiveTracker}
+          >
+            <TextSfPro style={S.map_live_text}>{translate(OrderDetailText.LIVE_TRACKER)}</TextSfPro>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      {props.showDriverModeSwitch ? (
+        <View style={S.driver_mode_switch_button_wrapper}>
+          <MainButton
+            id="order-detail-driver-mode"
+            label={OrderDetailText.SWITCH_TO_DRIVER_MODE}
+            onPress={props.onPressDriverModeSwitch}
+          />
+        </View>
+      ) : null}
+      {order?.requires_id === true ? (
+        <NoteCard
+          id="order-verification"
+          edge={S.orders_required_id}
+          title={translate(OrderDetailText.VERIFICATION_REQUIRED)}
+        />
+      ) : null}
+      {managerNote !== null ? (
+        <NoteCard
+          id="order-manager-note"
+          edge={S.orders_note}
+          title={managerNote}
+          caption={translate(OrderDetailText.MANAGER_NOTE_CAPTION)}
+        />
+      ) : null}
+      {customerNote !== null ? (
+        <NoteCard
+          id="order-customer-note"
+          edge={S.orders_instruction}
+          title={customerNote}
+          caption={translate(OrderDetailText.CUSTOMER_NOTE_CAPTION)}
+        />
+      ) : null}
+      <ItemsCard order={order} itemCount={props.itemCount} />
+      <PaymentCard order={order} lines={props.payment} />
+    </>
   );
 }

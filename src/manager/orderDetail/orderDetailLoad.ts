@@ -3,11 +3,13 @@ import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { orderPathSegment } from '@/services/dispatch/dispatchApi';
+import type { LoadAnswer } from '@/hooks/useLatestLoad';
 import type { Delivery, DeliveryId } from '@/services/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
+import { isUsableTracking } from './trackingRecord';
 
-export type OrderFetch =
-  { kind: 'loaded'; order: Delivery; itemCount: number } | { kind: 'failed' };
+/** The order on display: the id its refreshes use, the tracking record and its item count. */
+export type LoadedOrder = { id: DeliveryId; order: Delivery; itemCount: number };
 
 /** An id that can stand in a request path, else null. */
 function usableId(value: unknown): DeliveryId | null {
@@ -40,12 +42,20 @@ export async function resolveOrderId(params: unknown): Promise<DeliveryId | null
   return usableId(result.payload.external_id);
 }
 
-/** The delivery's tracking record and its item count. */
-export async function fetchOrder(id: DeliveryId): Promise<OrderFetch> {
+/** The delivery's tracking record and its item count; an answer it cannot draw is a failure. */
+export async function fetchOrder(id: DeliveryId): Promise<LoadAnswer<LoadedOrder>> {
   const result = await deliveryService.getDeliveryTrackingById(id);
-  if (result._error !== ApiError.NONE || !isRecord(result.payload)) return { kind: 'failed' };
-  const order = result.payload as Delivery;
-  return { kind: 'loaded', order, itemCount: itemCountOf(order) };
+  if (result._error !== ApiError.NONE || !isUsableTracking(result.payload)) {
+    return { kind: 'failed' };
+  }
+  const order = result.payload;
+  return { kind: 'loaded', value: { id, order, itemCount: itemCountOf(order) } };
+}
+
+/** The order the route parameters name, loaded: no usable id is a failure like a failed call. */
+export async function loadOrderOf(params: unknown): Promise<LoadAnswer<LoadedOrder>> {
+  const id = await resolveOrderId(params);
+  return id === null ? { kind: 'failed' } : fetchOrder(id);
 }
 
 /** The stored current user, or null when none can be read. */

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { accountService } from '@/core/account/accountService';
 import { isRecord } from '@/core/api/guards';
@@ -18,11 +18,11 @@ import { showToast } from '@/platform/toast';
 import type { Delivery } from '@/services/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderTabParams } from '@/core/navigation/routeNames';
-import { createLoadSequence } from './latestLoad';
 import { OrderListView } from './OrderListView';
 import { joinPages } from './orderPages';
-import { searchOrders } from './orderSearch';
+import { searchOrders, type OrderPage } from './orderSearch';
 import { statusGroupNamed } from './orderStatusGroups';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useMounted } from '@/hooks/useMounted';
 import { useOnForeground } from '@/hooks/useOnForeground';
 
@@ -30,8 +30,24 @@ type Props = BottomTabScreenProps<ParamListBase, typeof ManagerTab.ORDER>;
 
 const selectAuth = (state: RootState) => state.auth;
 const selectOrderRecords = (state: RootState) => state.order;
+const selectOrderChange = (state: RootState) => state.order[OrderResultKey.ORDER_CHANGED];
 
-type LoadFlag = 'loading' | 'loadingMore';
+/** The pages shown: their orders, the last page loaded, and whether another one follows. */
+type ShownPages = { orders: Delivery[]; page: number; hasNext: boolean };
+
+const NO_PAGES: ShownPages = { orders: [], page: 1, hasNext: false };
+
+const firstPage = (page: Extract<OrderPage, { kind: 'done' }>): ShownPages => ({
+  orders: joinPages([], page.orders),
+  page: page.page,
+  hasNext: page.hasNext,
+});
+
+const nextPages = (shown: ShownPages | null, loaded: ShownPages): ShownPages => ({
+  orders: joinPages(shown?.orders ?? [], loaded.orders),
+  page: loaded.page,
+  hasNext: loaded.hasNext,
+});
 
 const isRecordWithoutError = (value: unknown, strictZero = false): boolean => {
   if (typeof value !== 'object' || value === null) return false;
@@ -65,50 +81,35 @@ export function OrderList({ navigation, route }: Props) {
   const dispatch = useDispatch();
   const showAddButton = useSelector(billingSelectors.hasBillingDetails);
 
-  const [loading, setLoading] = useState(false);
-  const [orders, setOrders] = useState<Delivery[] | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const list = useLatestLoad<ShownPages>();
   const [selectedGroup, setSelectedGroup] = useState<string | null>(() => paramsOf(route).group);
   const [userId, setUserId] = useState<unknown>(undefined);
 
   const mountedRef = useMounted();
-  const [sequence] = useState(() => createLoadSequence<LoadFlag>());
-  const page = useRef(1);
-  const hasNext = useRef(false);
-  const loadingNow = useRef(false);
-  const loadingMoreNow = useRef(false);
   const statuses = useRef<string[]>(paramsOf(route).statuses);
   const group = useRef<string | null>(paramsOf(route).group);
   const detailOpened = useRef(false);
+  const shown = list.value;
+  const { load: loadLatest, update: updateShown, isLoading } = list;
 
   /**
-   * Page 1 of `list`; a refresh that fails empties the list, a reload keeps it, and so does any
-   * load whose answer came but could not be used.
+   * Page 1 of `statuses`; a refresh that fails empties the list, a reload keeps it, and so does
+   * any load whose answer came but could not be used.
    */
   const load = useCallback(
-    async (kind: 'reload' | 'refresh', list: string[]) => {
-      const ticket = sequence.begin('loading');
-      loadingNow.current = true;
-      setLoading(true);
-      page.current = 1;
-      const answer = await searchOrders(1, list);
-      if (!mountedRef.current) return;
-      if (ticket.isLatest()) {
-        if (answer.kind === 'done') {
-          setOrders(joinPages([], answer.orders));
-          page.current = answer.page;
-          hasNext.current = answer.hasNext;
-        } else {
-          showFailure();
-          if (kind === 'refresh' && answer.answered !== true) setOrders([]);
-        }
-      }
-      if (ticket.ownsFlag()) {
-        loadingNow.current = false;
-        setLoading(false);
-      }
+    async (kind: 'reload' | 'refresh', statusList: string[]) => {
+      let answered = false;
+      const answer = await loadLatest(async () => {
+        const page = await searchOrders(1, statusList);
+        if (page.kind === 'done') return { kind: 'loaded', value: firstPage(page) };
+        answered = page.answered === true;
+        return { kind: 'failed' };
+      });
+      if (answer?.kind !== 'failed') return;
+      showFailure();
+      if (kind === 'refresh' && !answered) updateShown(() => NO_PAGES);
     },
-    [sequence, mountedRef],
+    [loadLatest, updateShown],
   );
 
   const reload = useCallback(() => load('reload', statuses.current), [load]);
@@ -126,26 +127,18 @@ export function OrderList({ navigation, route }: Props) {
   );
 
   const nextPage = useCallback(async () => {
-    if (!hasNext.current || loadingMoreNow.current || loadingNow.current) return;
-    const ticket = sequence.begin('loadingMore');
-    loadingMoreNow.current = true;
-    setLoadingMore(true);
-    const answer = await searchOrders(page.current + 1, statuses.current);
-    if (!mountedRef.current) return;
-    if (ticket.isLatest()) {
-      if (answer.kind === 'done') {
-        setOrders((shown) => joinPages(shown ?? [], answer.orders));
-        page.current = answer.page;
-        hasNext.current = answer.hasNext;
-      } else {
-        showFailure();
-      }
-    }
-    if (ticket.ownsFlag()) {
-      loadingMoreNow.current = false;
-      setLoadingMore(false);
-    }
-  }, [sequence, mountedRef]);
+    if (shown === null || !shown.hasNext || isLoading()) return;
+    const answer = await loadLatest(
+      async () => {
+        const page = await searchOrders(shown.page + 1, statuses.current);
+        return page.kind === 'done'
+          ? { kind: 'loaded', value: firstPage(page) }
+          : { kind: 'failed' };
+      },
+      { more: true, merge: nextPages },
+    );
+    if (answer?.kind === 'failed') showFailure();
+  }, [loadLatest, isLoading, shown]);
 
   // Back in the foreground while the list's tab is the current one: reload.
   useOnForeground(() => void reload(), { whileCurrent: ManagerTab.ORDER });
@@ -185,13 +178,19 @@ export function OrderList({ navigation, route }: Props) {
     if (isRecord(switched) && !(switched as ResultRecord)._error) void refresh();
   });
 
-  // Other screens' signals: each qualifying record refreshes once.
+  // Other screens' signals: each qualifying record refreshes once; a change report is acted on
+  // once per new record, and one there before the list opened is not its own.
+  const changeSeen = useRef(selectOrderChange(useStore<RootState>().getState()));
   useStoreChange(selectOrderRecords, (records) => {
     for (const signal of ORDER_SIGNALS) {
       if (!isRecordWithoutError(records[signal.key], signal.strictZero)) continue;
       if (signal.reset) dispatch(signal.reset());
       void refresh();
     }
+    const change = records[OrderResultKey.ORDER_CHANGED];
+    if (change === changeSeen.current) return;
+    changeSeen.current = change;
+    if (isRecordWithoutError(change)) void refresh();
   });
 
   const onPressChip = useCallback(
@@ -220,9 +219,9 @@ export function OrderList({ navigation, route }: Props) {
 
   return (
     <OrderListView
-      loading={loading}
-      orders={orders}
-      loadingMore={loadingMore}
+      loading={list.loading}
+      orders={shown?.orders ?? null}
+      loadingMore={list.loadingMore}
       selectedGroup={selectedGroup}
       userId={userId}
       showAddButton={showAddButton}

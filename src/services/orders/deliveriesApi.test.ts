@@ -330,28 +330,14 @@ describe('what each caller can use of a success', () => {
     [
       'getConfigByLocation',
       () => api.getConfigByLocation('L1'),
-      [
-        'an empty record',
-        'a delivery with an id',
-        'a delivery with a numeric id',
-        'a delivery without id',
-        'a list of quotes',
-        'quotes that are no list',
-        'a configuration',
-      ],
+      // A configuration names its providers; a record without them says nothing.
+      ['a configuration'],
     ],
     [
       'fetchDeliveryOrderQuotes',
       () => api.fetchDeliveryOrderQuotes({}),
-      // A quote answer without quotes has none to offer; quotes that are no list are unreadable.
-      [
-        'an empty record',
-        'a delivery with an id',
-        'a delivery with a numeric id',
-        'a delivery without id',
-        'a list of quotes',
-        'a configuration',
-      ],
+      // A quote answer holds its list of quotes; one without it, or with no list, is unreadable.
+      ['a list of quotes'],
     ],
   ];
   it.each(USABLE)('%s', async (_name, call, usable) => {

@@ -30,20 +30,20 @@ import type {
   QuoteRequest,
   SearchPaging,
 } from './deliveryRecords';
+import { isUsableDeliveryConfig, isUsableQuoteAnswer } from './dispatchAnswers';
 
 type Result<P = unknown> = ApiResult<P>;
 
 /**
  * What each caller needs of a success's payload. A create or redispatch answer must hold the
- * created delivery; a configuration must be a record; a quote answer a record whose quotes,
- * when it has any, are a list. The search serves callers that read different parts of it: each
- * of them judges it.
+ * created delivery; a configuration must name its providers; a quote answer must hold a list of
+ * quotes the dispatch choice can read. The search serves callers that read different parts of
+ * it: each of them judges it.
  */
 export const UsablePayload = {
   createdDelivery: holdsRecord('delivery'),
-  config: ((payload) => isRecord(payload)) as Usable,
-  quotes: ((payload) =>
-    isRecord(payload) && (payload.quotes === undefined || Array.isArray(payload.quotes))) as Usable,
+  config: isUsableDeliveryConfig as Usable,
+  quotes: isUsableQuoteAnswer as Usable,
 } as const;
 
 const usable =

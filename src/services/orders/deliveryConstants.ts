@@ -140,3 +140,12 @@ export const MinuteUnit = {
   ONE: ' min',
   MANY: ' mins',
 } as const;
+
+/**
+ * The most a dispatch choice can offer: a quote answer with more quotes, or a quote with more
+ * drivers, is no answer the screen can list.
+ */
+export const QuoteLimit = {
+  QUOTES: 50,
+  DRIVERS: 500,
+} as const;

@@ -6,6 +6,7 @@ import { isRecord } from '@/core/api/guards';
 import type { AppStoreType } from '@/core/store/AppStore';
 import {
   orderCancel,
+  orderChanged,
   orderRefund,
   orderUpdateAddress,
   resetOrderCancel,
@@ -249,6 +250,14 @@ export class DeliveryService {
   /** Keeps an action's successful result as its order event, for the order screens to act on. */
   reportOrderEvent(event: ReportedOrderEvent, result: ApiResult): void {
     this.store?.dispatch(ORDER_EVENT_SETTERS[event](result));
+  }
+
+  /**
+   * Tells the order screens that an order was deleted, dispatched, redispatched or reassigned,
+   * so that they reload; the operation has already shown its outcome.
+   */
+  reportOrderChange(id: unknown): void {
+    this.store?.dispatch(orderChanged({ _error: 0, payload: { id } }));
   }
 }
 

@@ -16,3 +16,4 @@ export const orderRefund = set(OrderActionType.ORDER_REFUND);
 export const resetOrderRefund = reset(OrderActionType.RESET_ORDER_REFUND);
 export const orderCancel = set(OrderActionType.ORDER_CANCEL);
 export const resetOrderCancel = reset(OrderActionType.RESET_ORDER_CANCEL);
+export const orderChanged = set(OrderActionType.ORDER_CHANGED);

@@ -23,6 +23,7 @@ export const OrderActionType = {
   RESET_ORDER_REFUND: resultType('RESET_ORDER_REFUND'),
   ORDER_CANCEL: resultType('ORDER_CANCEL'),
   RESET_ORDER_CANCEL: resultType('RESET_ORDER_CANCEL'),
+  ORDER_CHANGED: resultType('ORDER_CHANGED'),
 } as const;
 
 export const LocationActionType = {
@@ -45,6 +46,11 @@ export const OrderResultKey = {
   ORDER_REDISPATCH: 'ORDER_REDISPATCH',
   ORDER_REFUND: 'ORDER_REFUND',
   ORDER_CANCEL: 'ORDER_CANCEL',
+  /**
+   * A delete, dispatch, redispatch or reassignment went through: the order screens reload. Each
+   * report is a new record that stays; a screen acts on a record it has not seen yet.
+   */
+  ORDER_CHANGED: 'ORDER_CHANGED',
 } as const;
 
 export const LocationResultKey = {

@@ -1,0 +1,80 @@
+// Whether a tracking answer is an order the detail can draw. A member the record may lack can be
+// absent or null; a member it has must be of its kind, else the answer is no order at all and
+// the screen says the load failed rather than draw numbers as names or lists.
+import { isRecord } from '@/core/api/guards';
+import { isRecordId } from '@/core/api/usableAnswer';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+
+type Check = (value: unknown) => boolean;
+
+const absent = (value: unknown) => value === undefined || value === null;
+const optional =
+  (check: Check): Check =>
+  (value) =>
+    absent(value) || check(value);
+
+const isText: Check = (value) => typeof value === 'string';
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+const isTextOrNumber: Check = (value) => isText(value) || isNumber(value);
+const isFlag: Check = (value) => typeof value === 'boolean';
+
+/** A record whose listed members pass their checks. */
+const recordOf =
+  (members: Record<string, Check>): Check =>
+  (value) =>
+    isRecord(value) && Object.entries(members).every(([key, check]) => check(value[key]));
+
+const listOf =
+  (entry: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.every(entry);
+
+const place = recordOf({
+  address: optional(isText),
+  location: optional(recordOf({ lat: optional(isNumber), lng: optional(isNumber) })),
+  detailed_address: optional(isRecord),
+});
+
+const TRACKING_MEMBERS: Record<string, Check> = {
+  id: isRecordId,
+  status: isText,
+  order_reference: optional(isTextOrNumber),
+  error_code: optional(isText),
+  order_items: optional(
+    listOf(recordOf({ name: optional(isTextOrNumber), quantity: optional(isNumber) })),
+  ),
+  pickup: optional(place),
+  dropoff: optional(
+    (value) =>
+      place(value) &&
+      recordOf({
+        name: optional(isText),
+        phone_number: optional(isText),
+        notes: optional(isText),
+      })(value),
+  ),
+  courier: optional(recordOf({ id: optional(isRecordId), name: optional(isText) })),
+  service_provider: optional(isText),
+  tracking_url: optional(isText),
+  refund: optional(isRecord),
+  attributes: optional(isRecord),
+  requires_id: optional(isFlag),
+  manager_note: optional((value) => value === '' || isRecord(value)),
+  payment_methods: optional(listOf(isText)),
+  fee: optional(isNumber),
+  tip: optional(isNumber),
+  tax: optional(isNumber),
+  total: optional(isNumber),
+  created_at: optional(isText),
+  updated_at: optional(isText),
+  dsp_assigned_at: optional(isText),
+  pickup_at_ready: optional(isText),
+  pickup_at_eta: optional(isText),
+  pickup_at: optional(isText),
+  dropoff_at_eta: optional(isText),
+  dropoff_at: optional(isText),
+};
+
+/** True for a tracking record whose members the detail reads are each of their kind. */
+export const isUsableTracking = (payload: unknown): payload is Delivery =>
+  recordOf(TRACKING_MEMBERS)(payload);
