@@ -240,6 +240,57 @@ describe.each(members.slice(1))('$name, when its first request fails', (member) 
   });
 });
 
+describe.each(members.slice(1))(
+  '$name, when the sign-in after its first request fails',
+  (member) => {
+    const [spent, ...signIn] = member.calls;
+    it.each<[string, 'login:password' | 'devices', object, string[]]>([
+      ['the sign-in hangs up', 'login:password', { hangUp: true }, ['login:password']],
+      [
+        'the sign-in answers 503',
+        'login:password',
+        { status: 503, json: { message: 'Down for maintenance' } },
+        ['login:password'],
+      ],
+      [
+        'the device registration fails',
+        'devices',
+        { status: 500, json: { message: 'Server Error' } },
+        signIn,
+      ],
+    ])(
+      '(%s) signs in on the next press without sending the spent request again',
+      async (_name, failing, answer, firstSignIn) => {
+        guest.failNext(failing, answer as never);
+        renderMember(member);
+        await user().type(input(), member.password);
+        await user().press(submit(member));
+        await waitFor(() =>
+          expect(toastFake.shown.map((toast) => toast.text1)).toEqual(['An error has occurred']),
+        );
+        await waitFor(() => expect(screen.getByTestId('password-submit')).not.toBeBusy());
+        expect(sent()).toEqual([spent, ...firstSignIn]);
+        // The password is set: the entry keeps it as it was sent.
+        expect(input().props.value).toBe(member.password);
+        expect(input().props.editable).toBe(false);
+
+        await user().press(submit(member));
+        await waitFor(() =>
+          expect(platform.store.getState().auth.AUTH_LOGIN_WORKER).toMatchObject({ _error: 0 }),
+        );
+        expect(sent()).toEqual([spent, ...firstSignIn, ...signIn]);
+        expect(sent().filter((call) => call === spent)).toHaveLength(1);
+        const logins = platform.server.requestsTo('/v2/login');
+        expect(logins.map((login) => (login.json as { password: string }).password)).toEqual([
+          member.password,
+          member.password,
+        ]);
+        expect(screen.getByTestId('password-submit')).toBeBusy();
+      },
+    );
+  },
+);
+
 describe('while a request runs', () => {
   it.each([
     [members[0].name, members[0], true],

@@ -66,6 +66,9 @@ export function PasswordEntryScreen({
 
   const [password, setPassword] = useState('');
   const [valid, setValid] = useState(true);
+  // The password that the request before the sign-in set: once that request succeeded it is
+  // spent, and a further press only signs in with this password, which the entry keeps.
+  const [spentPassword, setSpentPassword] = useState<string | null>(null);
   const { busy, isBusy, run } = useOneRequest();
   const link = useOneRequest();
   const inputRef = useRef<TextInput>(null);
@@ -98,13 +101,18 @@ export function PasswordEntryScreen({
 
   const handlePressSubmit = async () => {
     if (isBusy()) return;
-    if (password.length < PASSWORD_MIN_LENGTH) {
+    const typed = spentPassword ?? password;
+    if (typed.length < PASSWORD_MIN_LENGTH) {
       setValid(false);
       return;
     }
+    const first = spentPassword === null ? variant.firstRequest?.(typed) : undefined;
+    const onFirstDone = () => {
+      if (mounted.current) setSpentPassword(typed);
+    };
     // A sign-in that succeeded stays busy until the root leaves the guest area.
     const outcome = await run(
-      () => runPasswordChain(phone, password, variant.firstRequest?.(password)),
+      () => runPasswordChain(phone, typed, first, onFirstDone),
       (result) => result.kind === 'done',
     );
     if (outcome !== undefined && outcome.kind !== 'done' && mounted.current) showFailure(outcome);
@@ -134,7 +142,7 @@ export function PasswordEntryScreen({
       description={variant.descriptionKey !== null ? translate(variant.descriptionKey) : null}
       topInset={topInset}
       password={password}
-      editable={variant.editableWhileBusy || !busy}
+      editable={(variant.editableWhileBusy || !busy) && spentPassword === null}
       largeBody={variant.largeBody}
       largeInput={variant.largeInput}
       validationText={validationText}

@@ -9,6 +9,7 @@ import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { setDefaultLoginPhone } from '@/core/store/results/authResults';
 import { i18n } from '@/localization/i18n';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { GuestRoute } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
 import { AccountActivationPhoneScreen } from './AccountActivationPhoneScreen';
@@ -227,6 +228,28 @@ describe.each(variants)('%s', (...variant: Variant) => {
     );
     expect(screen.getByText('+1 United States  ')).toBeOnTheScreen();
   });
+
+  it.each<[string, Answer]>([
+    ['a failure', { status: 500, json: {} }],
+    ['another country', { json: { country_code: 'AU' } }],
+  ])(
+    'takes nothing of a country lookup answered with %s after the user went on',
+    async (_name, answer) => {
+      const gate = createGate();
+      guest.failNext('geo', { ...answer, after: gate.promise });
+      await renderEntry(variant);
+      await user().type(field(), '2015550123');
+      await user().press(next());
+      await screen.findByText(/^screen LOGIN_PASSWORD /);
+
+      gate.release();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(toastFake.shown).toEqual([]);
+      act(() => navigationRef.goBack());
+      expect(await screen.findByText('+1 United States  ')).toBeOnTheScreen();
+      expect(field().props.value).toBe('2015550123');
+    },
+  );
 
   it('redraws in the new language while it stays mounted', async () => {
     await renderEntry(variant);

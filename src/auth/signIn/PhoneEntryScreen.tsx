@@ -69,9 +69,16 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
   const focusField = () => inputRef.current?.focus();
 
   // The device and the server each set the default country when they answer; the last one wins.
+  // An answer that comes after the user went on to the next screen counts for nothing: its
+  // failure is not this screen's to show there, and the number was already read in a country.
   useEffect(() => {
+    let left = false;
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
     void authService.getDefaultGeoData().then((result) => {
-      if (!mounted.current) return;
+      unsubscribeBlur();
+      if (!mounted.current || left) return;
       if (result._error !== ApiError.NONE) {
         showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
         return;
@@ -83,7 +90,8 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
       const code = known?.country ?? (typeof served === 'string' ? served : null);
       if (code !== null) setDefaultCountry(code);
     });
-  }, [mounted, store, variant.usesRememberedPhone]);
+    return unsubscribeBlur;
+  }, [mounted, navigation, store, variant.usesRememberedPhone]);
 
   useEffect(
     () => navigation.addListener('focus', () => later(focusField, FOCUS_DELAY_MS)),

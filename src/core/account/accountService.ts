@@ -7,6 +7,7 @@ import { client } from '@/core/api/client';
 import { isRecord, memberText } from '@/core/api/guards';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import type { BillingDetails, CompanyConnection } from '@/core/models';
+import { latestInScope } from '@/core/session/latestInScope';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { AppStoreType } from '@/core/store/AppStore';
@@ -32,6 +33,8 @@ const NO_SESSION_ENDERS: SessionEnders = {
 export class AccountService {
   private store: AppStoreType | null = null;
   private enders: SessionEnders = NO_SESSION_ENDERS;
+  private readonly connectionLoads = latestInScope();
+  private readonly billingLoads = latestInScope();
 
   setStore(store: AppStoreType): void {
     this.store = store;
@@ -45,9 +48,15 @@ export class AccountService {
     return acceptConnection(connectionId);
   }
 
-  /** Loads the pending connection requests; after a failure the list is empty, not absent. */
+  /**
+   * Loads the pending connection requests; after a failure the list is empty, not absent. Only
+   * the answer of the load started last counts, and none that comes after a sign-out or a company
+   * switch.
+   */
   async fetchPendingConnections(): Promise<void> {
+    const load = this.connectionLoads.begin();
     const result = await fetchConnections(ConnectionStatus.PENDING);
+    if (!load.applies()) return;
     const list: unknown =
       result._error === ApiError.NONE && isRecord(result.payload)
         ? result.payload.connections
@@ -56,9 +65,15 @@ export class AccountService {
     this.dispatch(setConnections({ connections }));
   }
 
-  /** Loads the billing details; after a failure the last ones stay in place. */
+  /**
+   * Loads the billing details; after a failure the last ones stay in place. Only the answer of
+   * the load started last counts, and none that comes after a sign-out or a company switch: the
+   * company before's billing must not decide what the next one is offered.
+   */
   async fetchBilling(): Promise<void> {
+    const load = this.billingLoads.begin();
     const result = await fetchBilling();
+    if (!load.applies()) return;
     if (result._error !== ApiError.NONE || !isRecord(result.payload)) return;
     const billing: unknown = result.payload.billing;
     if (isRecord(billing)) this.dispatch(setBilling({ billing: billing as BillingDetails }));

@@ -17,7 +17,9 @@ import { client } from '@/core/api/client';
 import { requestConfig } from '@/core/api/requestConfig';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { AppStoreType } from '@/core/store/AppStore';
-import { setUser, setViewMode } from '@/core/store/slices/sessionSlice';
+import { setBilling } from '@/core/store/slices/billingSlice';
+import { setConnections } from '@/core/store/slices/connectionSlice';
+import { setCompanies, setLocations, setUser, setViewMode } from '@/core/store/slices/sessionSlice';
 import { forceLogout, hasEnvironmentChanged, logOut, type SessionEnders } from './signOut';
 
 const servers = withRestClientServers();
@@ -122,6 +124,27 @@ describe('logOut', () => {
       'setConfig',
       { http: { headers: {} } },
     ]);
+  });
+
+  it('leaves nothing of the signed-out user’s loads in the store for the next one', async () => {
+    await signedInDriver();
+    const recording = recordingStore();
+    const { store } = recording;
+    const fresh = store.getState();
+    store.dispatch(setUser({ user: { id: 9 } }));
+    store.dispatch(setCompanies({ companies: [{ id: 5 }] }));
+    store.dispatch(setLocations({ locations: [{ id: 3, name: 'Main St' }] }));
+    store.dispatch(setBilling({ billing: { payment_sources: [{ id: 'card' }] } }));
+    store.dispatch(setConnections({ connections: [{ id: 4, name: 'Pizza', status: 'pending' }] }));
+    const steps: string[] = [];
+    await logOut(store, notingEnders(steps));
+    await waitUntil(() => steps.includes('postEmptyDriverLocation'));
+    const { session, billing, connection } = store.getState();
+    expect({ session, billing, connection }).toEqual({
+      session: fresh.session,
+      billing: fresh.billing,
+      connection: fresh.connection,
+    });
   });
 
   it('ends the session without a device call when no device credential is stored', async () => {

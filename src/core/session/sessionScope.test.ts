@@ -14,6 +14,7 @@ import {
 } from '@/services/notification/pushMessageHandler';
 import { createPushRegistration } from '@/services/push/pushRegistration';
 import { sessionEnders } from '@/services/session/sessionEnders';
+import { locationService } from '@/services/locations/locationService';
 import { DispatchEvent } from '@/services/websocket/websocketConstants';
 import { accountService } from '@/core/account/accountService';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
@@ -88,7 +89,24 @@ const LATE_ORDER = {
   dropoff: { address_line_1: '12 Late Street', latitude: 40.7, longitude: -74 },
 };
 
-type Call = 'refresh' | 'grant' | 'devices' | 'status' | 'user' | 'companies' | 'order' | 'expired';
+/** What the late loads bring: company 1's store and card, and the manager's connection request. */
+const LATE_STORE = { id: 'store-late', name: 'Corner Kitchen Main St' };
+const LATE_CARD = { id: 'card-late' };
+const LATE_REQUEST = { id: 55, name: 'Late Pizza', avatar_url: '', status: 'pending' };
+const LATE_MARKS = ['store-late', 'card-late', 'Late Pizza'];
+
+type Call =
+  | 'refresh'
+  | 'grant'
+  | 'devices'
+  | 'status'
+  | 'user'
+  | 'companies'
+  | 'order'
+  | 'expired'
+  | 'locations'
+  | 'billing'
+  | 'connections';
 
 function callOf(request: LoggedRequest): Call | 'other' {
   const body = (request.json ?? {}) as Record<string, unknown>;
@@ -101,6 +119,9 @@ function callOf(request: LoggedRequest): Call | 'other' {
     return request.url.includes('include=companies') ? 'companies' : 'user';
   if (request.path.startsWith('/v3/dispatch/order/')) return 'order';
   if (route === 'GET /v3/expired') return 'expired';
+  if (route === 'GET /v3/locations') return 'locations';
+  if (route === 'GET /v3/billing') return 'billing';
+  if (route === 'GET /v3/connections') return 'connections';
   return 'other';
 }
 
@@ -134,6 +155,21 @@ function platform(refreshAnswer: Answer) {
         return { json: { id: 'late-1', reference: 'R-77', external_id: 'E-1' } };
       case 'expired':
         return { status: 401, json: { message: 'Unauthenticated.' } };
+      // Company 1's own data; any other bearer finds none.
+      case 'locations':
+        return {
+          json: { locations: bearerOf(request) === 'company-1-access' ? [LATE_STORE] : [] },
+        };
+      case 'billing':
+        return {
+          json: {
+            billing: {
+              payment_sources: bearerOf(request) === 'company-1-access' ? [LATE_CARD] : [],
+            },
+          },
+        };
+      case 'connections':
+        return { json: { connections: [LATE_REQUEST] } };
       default:
         break;
     }
@@ -177,7 +213,13 @@ beforeEach(async () => {
   await client.refreshConfig();
   store = recordingStore();
   client.setStore(store);
-  for (const service of [accountService, sessionService, driverService, authService]) {
+  for (const service of [
+    accountService,
+    sessionService,
+    driverService,
+    authService,
+    locationService,
+  ]) {
     void service.setStore(store);
   }
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -306,6 +348,12 @@ const WORK: Record<string, Work & { refreshAnswer?: Answer }> = {
     start: () => sessionService.fetchCompanies(),
     check: () => expect(store.getState().session.isLoadingCompanies).toBe(false),
   },
+  'a locations load answered': { held: 'locations', start: () => locationService.fetchLocations() },
+  'a billing load answered': { held: 'billing', start: () => accountService.fetchBilling() },
+  'a connections load answered': {
+    held: 'connections',
+    start: () => accountService.fetchPendingConnections(),
+  },
   'a notification tapped': {
     after: () => processNotificationOpeningApp(ASSIGNED_TAP),
     check: async (ending) => {
@@ -324,8 +372,8 @@ const WORK: Record<string, Work & { refreshAnswer?: Answer }> = {
 
 /** What a fresh start holds in the slices that carry a user's data. */
 const freshSlices = () => {
-  const { driver, session } = AppStore().getState();
-  return { driver, session };
+  const { driver, session, billing, connection } = AppStore().getState();
+  return { driver, session, billing, connection };
 };
 
 describe.each<Ending>(['a sign-out', 'a company switch'])('after %s', (ending) => {
@@ -386,14 +434,17 @@ describe.each<Ending>(['a sign-out', 'a company switch'])('after %s', (ending) =
     expect(usedLate).toEqual([]);
 
     // The slices: nothing the late answer brought.
-    const { driver, session } = store.getState();
+    const { driver, session, billing, connection } = store.getState();
     if (ending === 'a sign-out') {
-      expect({ driver, session }).toEqual(freshSlices());
+      expect({ driver, session, billing, connection }).toEqual(freshSlices());
     } else {
       expect(driver).toEqual(freshSlices().driver);
       expect(session.user).toBeNull();
       expect(session.companies).toBeNull();
+      expect(session.locations).toBeNull();
     }
+    const state = JSON.stringify(store.getState());
+    expect(LATE_MARKS.filter((mark) => state.includes(mark))).toEqual([]);
 
     // The next user on this phone, a plain driver, signs in as themselves.
     if (ending === 'a company switch') await signOut();

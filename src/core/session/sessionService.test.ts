@@ -220,7 +220,7 @@ describe('fetchUser', () => {
     }
   });
 
-  it('lets the answer that arrives last set the slice when two loads overlap', async () => {
+  it('keeps the answer of the load started last when an older one arrives after it', async () => {
     const late = createGate();
     let calls = 0;
     signedIn.server.respond(() => {
@@ -235,7 +235,7 @@ describe('fetchUser', () => {
     expect(signedIn.store.getState().session.user).toEqual({ id: 'second' });
     late.release();
     await first;
-    expect(signedIn.store.getState().session.user).toEqual({ id: 'first' });
+    expect(signedIn.store.getState().session.user).toEqual({ id: 'second' });
   });
 });
 

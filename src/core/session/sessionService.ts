@@ -5,7 +5,7 @@ import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
 import type { User } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';
-import { currentScope, isCurrentScope } from './sessionScope';
+import { latestInScope } from './latestInScope';
 import type { AppStoreType } from '@/core/store/AppStore';
 import {
   setCompanies,
@@ -33,6 +33,8 @@ function userOf(result: ApiResult): User | null {
 /** The signed-in user and companies in the Session slice, profile changes, and the view mode. */
 export class SessionService {
   private store: AppStoreType | null = null;
+  private readonly companyLoads = latestInScope();
+  private readonly userLoads = latestInScope();
 
   setStore(store: AppStoreType): void {
     this.store = store;
@@ -43,17 +45,18 @@ export class SessionService {
   }
 
   /**
-   * Loads the user with the companies; the loading flag is on while the call runs. An answer that
-   * comes after a sign-out or a company switch fills nothing: it belongs to the session before.
+   * Loads the user with the companies; the loading flag is on while the call runs, and the load
+   * started last lowers it. Only that load's answer fills the slice, and none that comes after a
+   * sign-out or a company switch: it belongs to the session before.
    */
   async fetchCompanies(): Promise<void> {
-    const scope = currentScope();
-    const token = await readWorkerToken();
-    if (!isCurrentScope(scope)) return;
-    this.dispatch(setIsLoadingCompanies({ value: true }));
+    const load = this.companyLoads.begin();
     try {
+      const token = await readWorkerToken();
+      if (!load.applies()) return;
+      this.dispatch(setIsLoadingCompanies({ value: true }));
       const user = userOf(await getUserCompanies(token));
-      if (!isCurrentScope(scope)) return;
+      if (!load.applies()) return;
       if (user === null) {
         this.dispatch(setCompanies({ companies: [] }));
         return;
@@ -63,16 +66,19 @@ export class SessionService {
       );
       this.dispatch(setUser({ user }));
     } finally {
-      this.dispatch(setIsLoadingCompanies({ value: false }));
+      if (load.isLatest()) this.dispatch(setIsLoadingCompanies({ value: false }));
     }
   }
 
-  /** Loads the user; a failed load leaves no user. An answer after a sign-out or switch is dropped. */
+  /**
+   * Loads the user; a failed load leaves no user. Only the answer of the load started last
+   * counts, and none that comes after a sign-out or a switch.
+   */
   async fetchUser(): Promise<void> {
-    const scope = currentScope();
+    const load = this.userLoads.begin();
     const token = await readWorkerToken();
     const user = userOf(await getUser(token));
-    if (isCurrentScope(scope)) this.dispatch(setUser({ user }));
+    if (load.applies()) this.dispatch(setUser({ user }));
   }
 
   updateUser(userId: string | number, body: object): Promise<ApiResult> {

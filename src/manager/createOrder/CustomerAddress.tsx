@@ -37,10 +37,12 @@ export function CustomerAddress({ onCollapse }: EditorProps) {
   const latestRequest = useRef(0);
   const mounted = useMounted();
 
-  const [loadedFrom, setLoadedFrom] = useState(draft);
-  if (loadedFrom !== draft) {
-    setLoadedFrom(draft);
-    const stored = storedAddressOf(draft);
+  // The stored address is shown again only when it changes elsewhere, not on a change of another
+  // field of the draft while an address is being typed.
+  const [loadedFrom, setLoadedFrom] = useState(() => storedAddressOf(draft));
+  const stored = storedAddressOf(draft);
+  if (loadedFrom !== stored) {
+    setLoadedFrom(stored);
     if (stored !== '') {
       setAddress(stored);
       setDoneEnabled(true);

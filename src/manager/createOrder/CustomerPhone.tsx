@@ -36,10 +36,11 @@ export function CustomerPhone({ onCollapse }: EditorProps) {
   // The phone the fields make while they make a valid one: what Done stores.
   const [checked, setChecked] = useState<string | null>(null);
 
-  // Loads at mount and on every change of the draft.
-  const [loadedFrom, setLoadedFrom] = useState<{ draft: unknown } | null>(null);
-  if (!loadedFrom || loadedFrom.draft !== draft) {
-    setLoadedFrom({ draft });
+  // Loads at mount and whenever the stored phone changes elsewhere; a change of another field of
+  // the draft leaves the calling code and the number being typed alone.
+  const [loadedFrom, setLoadedFrom] = useState<{ phone: unknown } | null>(null);
+  if (!loadedFrom || loadedFrom.phone !== draft?.customer_phone) {
+    setLoadedFrom({ phone: draft?.customer_phone });
     const stored = splitStoredPhone(draft?.customer_phone);
     if (stored) {
       setCallingCode(stored.callingCode);

@@ -420,6 +420,200 @@ describe('the create-order form', () => {
     });
   });
 
+  describe('an open editor while the default pickup location is written', () => {
+    type Typing = [string, string, string, () => void, Record<string, unknown>, [string, string][]];
+    it.each<Typing>([
+      [
+        'the order number',
+        'create-order-number',
+        'editor-order-number',
+        () => type('editor-order-number-input', 'A-17'),
+        { order_number: 'A-17' },
+        [['editor-order-number-input', 'A-17']],
+      ],
+      [
+        'the customer name',
+        'create-order-name',
+        'editor-customer-name',
+        () => type('editor-customer-name-input', 'Ana'),
+        { customer_name: 'Ana' },
+        [['editor-customer-name-input', 'Ana']],
+      ],
+      [
+        'the order total',
+        'create-order-total',
+        'editor-total',
+        () => type('editor-total-input', '12.5'),
+        { total: 1250, order_items: [{ name: 'Food', quantity: 1, price: 1250 }] },
+        [['editor-total-input', '12.5']],
+      ],
+      [
+        'the customer phone, with a calling code of its own',
+        'create-order-phone',
+        'editor-phone',
+        () => {
+          type('editor-phone-code', '+61');
+          type('editor-phone-number', '412345678');
+        },
+        { customer_phone: '61412345678' },
+        [
+          ['editor-phone-code', '+61'],
+          ['editor-phone-number', '0412 345 678'],
+        ],
+      ],
+    ])('keeps %s being typed', async (_name, row, editor, typeIt, stored, shown) => {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      serve({
+        'GET /v3/locations': () => ({ status: 200, json: { locations: [ALPHA] }, after: arrived }),
+        'POST /trv/search/customers': () => ({ status: 200, json: { customers: [] } }),
+      });
+      open();
+      await waitFor(() => expect(requestsTo('/v3/locations')).toHaveLength(1));
+      press(row);
+      typeIt();
+      const done = `${editor}-done`;
+      expect(screen.getByTestId(done)).toBeEnabled();
+
+      arrive();
+      await waitFor(() => expect(draft()?.location_id).toBe('A'));
+      for (const [field, text] of shown) {
+        expect(screen.getByTestId(field)).toHaveDisplayValue(text);
+      }
+      expect(screen.getByTestId(done)).toBeEnabled();
+      press(done);
+      expect(draft()).toMatchObject({ ...stored, location_id: 'A' });
+    });
+
+    it('keeps a new address being typed over a stored one', async () => {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      serve({
+        'GET /v3/locations': () => ({ status: 200, json: { locations: [ALPHA] }, after: arrived }),
+        'GET /maps/api/place/autocomplete/json': () => ({
+          status: 200,
+          json: { status: 'OK', predictions: [{ description: '42 Elm Ave, Sydney' }] },
+        }),
+      });
+      act(() => deliveryService.setNewOrder({ ...draft()!, customer_address: '1 Old Rd' }));
+      open();
+      await waitFor(() => expect(requestsTo('/v3/locations')).toHaveLength(1));
+      press('create-order-address');
+      type('editor-address-input', '42 Elm');
+      await screen.findByText('42 Elm Ave, Sydney');
+
+      arrive();
+      await waitFor(() => expect(draft()?.location_id).toBe('A'));
+      expect(screen.getByTestId('editor-address-input')).toHaveDisplayValue('42 Elm');
+      expect(screen.getByTestId('editor-address-done')).toBeDisabled();
+      fireEvent.press(screen.getByText('42 Elm Ave, Sydney'));
+      press('editor-address-done');
+      expect(draft()?.customer_address).toBe('42 Elm Ave, Sydney');
+    });
+
+    it('still shows its own field when that field is written elsewhere', async () => {
+      serve({ 'GET /v3/locations': locationsAnswer([ALPHA]) });
+      open();
+      await waitFor(() => expect(draft()?.location_id).toBe('A'));
+      press('create-order-number');
+      type('editor-order-number-input', 'A-17');
+      act(() => deliveryService.setNewOrder({ ...draft()!, order_number: 'B-2' }));
+      expect(screen.getByTestId('editor-order-number-input')).toHaveDisplayValue('B-2');
+    });
+  });
+
+  describe('the search for earlier customers', () => {
+    it('searches the phone stored last, and an earlier phone’s answer never opens', async () => {
+      const answers: Record<string, { after?: Promise<void>; customers: unknown[] }> = {};
+      let releaseA!: () => void;
+      answers['+12015550123'] = {
+        after: new Promise<void>((resolve) => {
+          releaseA = resolve;
+        }),
+        customers: [{ name: 'Ann of A', address: '1 A Street' }],
+      };
+      answers['+12015550199'] = { customers: [{ name: 'Bea of B', address: '2 B Street' }] };
+      serve({
+        'GET /v3/locations': locationsAnswer([ALPHA]),
+        'POST /trv/search/customers': (request) => {
+          const phone = (request.json as { filters: { phone: string } }).filters.phone;
+          const { after, customers } = answers[phone];
+          return { status: 200, json: { customers }, after };
+        },
+      });
+      open();
+      await waitFor(() => expect(draft()?.location_id).toBe('A'));
+      const setPhone = (phone: string) =>
+        act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: phone }));
+
+      setPhone('12015550123');
+      await waitFor(() => expect(requestsTo('/trv/search/customers')).toHaveLength(1));
+      setPhone('12015550199');
+      const sheet = await screen.findByTestId('sheet-customer-suggestions');
+      expect(within(sheet).getByText('(201) 555-0199')).toBeTruthy();
+      expect(within(sheet).getByText(/Bea of B/)).toBeTruthy();
+
+      // A's answer comes after all: it opens nothing over B's order.
+      releaseA();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(
+        within(screen.getByTestId('sheet-customer-suggestions')).queryByText(/Ann of A/),
+      ).toBeNull();
+      press('customer-suggestion-0');
+      expect(draft()).toMatchObject({
+        customer_phone: '12015550199',
+        customer_name: 'Bea of B',
+        customer_address: '2 B Street',
+      });
+      expect(requestsTo('/trv/search/customers').map((r) => r.json)).toEqual([
+        { filters: { phone: '+12015550123', locations: ['A'] } },
+        { filters: { phone: '+12015550199', locations: ['A'] } },
+      ]);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
+    });
+
+    it('opens nothing when the phone was changed to one that starts no search', async () => {
+      let releaseA!: () => void;
+      const held = new Promise<void>((resolve) => {
+        releaseA = resolve;
+      });
+      serve({
+        'GET /v3/locations': locationsAnswer([ALPHA]),
+        'POST /trv/search/customers': () => ({
+          status: 200,
+          json: { customers: [{ name: 'Ann of A', address: '1 A Street' }] },
+          after: held,
+        }),
+      });
+      open();
+      await waitFor(() => expect(draft()?.location_id).toBe('A'));
+      act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: '12015550123' }));
+      await waitFor(() => expect(requestsTo('/trv/search/customers')).toHaveLength(1));
+      act(() =>
+        deliveryService.setNewOrder({
+          ...draft()!,
+          customer_name: 'Cy',
+          customer_phone: '12015550199',
+        }),
+      );
+      releaseA();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByTestId('sheet-customer-suggestions')).toBeNull();
+      expect(requestsTo('/trv/search/customers')).toHaveLength(1);
+    });
+  });
+
   describe('records it cannot use', () => {
     it.each<[string, unknown[], string[], { customer_name: string; customer_address: string }]>([
       [

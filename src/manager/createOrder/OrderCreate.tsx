@@ -65,13 +65,14 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
   const locations = useSelector(sessionSelectors.getLocations);
   const [editor, setEditor] = useState<EditorName | null>(null);
   const [moreOptionsOpen, setMoreOptionsOpen] = useState(false);
-  const [searchTriggered, setSearchTriggered] = useState(false);
   const [suggestions, setSuggestions] = useState<PastCustomer[]>([]);
   const [suggestionsShown, setSuggestionsShown] = useState(false);
   const [pickerValue, setPickerValue] = useState<Date | null>(null);
   const [pickerMode, setPickerMode] = useState<'date' | 'time'>('date');
   const [pickerSheetShown, setPickerSheetShown] = useState(false);
   const currentPhoneNumber = useRef('');
+  // The number of the customer search started last; only its answer may open the sheet.
+  const latestSearch = useRef(0);
   const mounted = useMounted();
 
   useEffect(() => {
@@ -94,36 +95,34 @@ export function OrderCreate({ navigation, clock = deviceClock }: Props) {
     };
   }, [draft, locations, store]);
 
-  // A phone stored on a draft without a customer looks for earlier customers of that phone.
+  // A phone stored on a draft without a customer looks for earlier customers of that phone. The
+  // phone stored last wins: a search still under way for an earlier phone is overtaken, and its
+  // answer never opens over another phone.
   useEffect(() => {
     const starts = startsCustomerSearch(draft, currentPhoneNumber.current);
     currentPhoneNumber.current =
       typeof draft?.customer_phone === 'string' ? draft.customer_phone : '';
-    if (!starts || searchTriggered) return;
-    const phone = customerPhoneE164(draft?.customer_phone);
+    if (!starts || suggestionsShown) return;
+    const stored = currentPhoneNumber.current;
+    const phone = customerPhoneE164(stored);
     const locationId = searchLocationId(draft, locations);
     if (!phone || locationId === null) return;
-    // The trigger guards the search that starts here against a second one.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSearchTriggered(true);
+    const search = ++latestSearch.current;
     void searchService.searchCustomers(phone, locationId).then((result) => {
-      if (!mounted.current) return;
+      if (!mounted.current || search !== latestSearch.current) return;
+      if (currentPhoneNumber.current !== stored) return;
       const found =
         result._error === ApiError.NONE && Array.isArray(result.payload) ? result.payload : [];
-      if (found.length === 0) {
-        setSearchTriggered(false);
-        return;
-      }
+      if (found.length === 0) return;
       setSuggestions(found);
       setSuggestionsShown(true);
     });
-    // The search follows the draft alone; the flag only guards against a second one.
+    // The search follows the draft alone; the sheet only holds a second one back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [draft]);
 
   const closeSuggestions = () => {
     setSuggestions([]);
-    setSearchTriggered(false);
     setSuggestionsShown(false);
   };
 

@@ -107,13 +107,14 @@ function FieldEditor({ member, onCollapse }: { member: Member } & EditorProps) {
   const [text, setText] = useState(() => member.load(draft));
   const [doneEnabled, setDoneEnabled] = useState(() => member.loadEnables(member.load(draft)));
 
-  // A change of the draft made elsewhere replaces what was typed.
-  const [loadedFrom, setLoadedFrom] = useState(draft);
-  if (loadedFrom !== draft) {
-    const loaded = member.load(draft);
-    setLoadedFrom(draft);
-    setText(loaded);
-    setDoneEnabled(member.loadEnables(loaded));
+  // A change of this editor's own field made elsewhere replaces what was typed; a change of
+  // another field (the default pickup location written in the background) leaves it alone.
+  const [loadedValue, setLoadedValue] = useState(() => member.load(draft));
+  const stored = member.load(draft);
+  if (stored !== loadedValue) {
+    setLoadedValue(stored);
+    setText(stored);
+    setDoneEnabled(member.loadEnables(stored));
   }
 
   useExpandTimer(member.refocus ? () => inputRef.current?.focus() : undefined);

@@ -15,6 +15,7 @@ import {
 } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { authSwitchAccount, resetSwitchAccount } from '@/core/store/results/authResults';
+import { companySwitched } from '@/core/store/slices/sessionSlice';
 import { TextKey } from '@/localization/localizationConstants';
 import { translate } from '@/localization/i18n';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -73,7 +74,9 @@ export type SwitchOutcome =
  * A sign-out (or an expired session) while the switch runs cancels it: nothing is stored or
  * dispatched, the bearer is left as the sign-out made it, and a registration the server accepted
  * meanwhile is withdrawn again, so the phone gets no messages of a company nobody is signed in
- * for. Once the switch is kept, work still under way for the previous company counts for nothing.
+ * for. Once the switch is kept, work still under way for the previous company counts for nothing,
+ * and what the store held of that company (store locations, billing, the new-order draft) is
+ * cleared.
  *
  * When the push service gives no token there is nothing to register: the switch goes on without
  * it, as on the web.
@@ -92,6 +95,10 @@ export async function switchCompany(
     dispatch(authSwitchAccount(outcome.result));
     return outcome;
   }
+  // The previous company's locations, billing and draft go before anything reacts to the switch;
+  // the new company's billing decides from now on whether orders can be created.
+  dispatch(companySwitched());
+  void accountService.fetchBilling().catch(() => undefined);
   onSwitched(company);
   dispatch(authSwitchAccount(outcome.login));
   return { kind: 'done' };

@@ -4,6 +4,7 @@
 import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
 import type { LocationEntry } from '@/core/models';
+import { latestInScope } from '@/core/session/latestInScope';
 import type { AppStoreType } from '@/core/store/AppStore';
 import { locationSelected, resetLocationSelected } from '@/core/store/results/locationResults';
 import { orderByLocation } from '@/core/store/results/orderResults';
@@ -14,13 +15,20 @@ type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
 
 export class LocationService {
   private store: DispatchingStore | null = null;
+  private readonly loads = latestInScope();
 
   setStore(store: DispatchingStore): void {
     this.store = store;
   }
 
+  /**
+   * Only the answer of the load started last counts, and none that comes after a sign-out or a
+   * company switch: those are the locations of a company the manager is no longer working for.
+   */
   async fetchLocations(): Promise<void> {
+    const load = this.loads.begin();
     const result = await getLocations();
+    if (!load.applies()) return;
     if (result._error !== ApiError.NONE) return;
     // A list that is no list leaves the session's list as it was; an entry that is no record
     // could not be read as a location by any screen.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -17,6 +17,7 @@ import { useProfileTopInset } from './topInset';
 import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
+import { useTimers } from '@/hooks/useTimers';
 
 const UNAUTHORIZED = 401;
 
@@ -46,9 +47,24 @@ export function ProfilePhoneCode({ navigation, route, variant }: ProfileScreenPr
   const { busy: verifying, isBusy, run } = useOneRequest();
   const topInset = useProfileTopInset(variant.keepsTopInset);
 
-  const refocusSoon = () => setTimeout(() => fieldRef.current?.focus(), ProfileRule.REFOCUS_MS);
+  const later = useTimers();
+  // A verified number whose move to the profile has not run yet: the user is still reloaded when
+  // the screen closes first, since the number changed on the server.
+  const reloadPending = useRef(false);
 
-  useEffect(() => navigation.addListener('focus', refocusSoon), [navigation]);
+  const refocusSoon = useCallback(
+    () => later(() => fieldRef.current?.focus(), ProfileRule.REFOCUS_MS),
+    [later],
+  );
+
+  useEffect(() => navigation.addListener('focus', refocusSoon), [navigation, refocusSoon]);
+
+  useEffect(
+    () => () => {
+      if (reloadPending.current) void sessionService.fetchUser();
+    },
+    [],
+  );
 
   const verify = async (pin: string) => {
     if (!user) {
@@ -68,7 +84,10 @@ export function ProfilePhoneCode({ navigation, route, variant }: ProfileScreenPr
       return;
     }
     setVerified(true);
-    setTimeout(() => {
+    reloadPending.current = true;
+    // Cleared with the screen: a screen closed meanwhile moves nowhere.
+    later(() => {
+      reloadPending.current = false;
       void sessionService.fetchUser();
       navigation.navigate(variant.routes.profile, undefined, { pop: true });
     }, ProfileRule.VERIFIED_MOVE_MS);

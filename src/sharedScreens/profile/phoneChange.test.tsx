@@ -392,6 +392,30 @@ describe('the code screen', () => {
     expect(focusCalls()).toBe(before + 1);
   });
 
+  it.each(['workers', 'managers'] as const)(
+    'a %s code screen closed before its move goes nowhere, and the user is reloaded all the same',
+    async (area) => {
+      serve();
+      openCode(area);
+      type('123456');
+      await whileTheClockStands(() => screen.queryByTestId('code-verified') !== null);
+      act(() => jest.advanceTimersByTime(300));
+      act(() => navigationRef.goBack());
+      act(() => jest.advanceTimersByTime(1000));
+      await whileTheClockStands(() => screen.queryByTestId('code-verified') === null);
+
+      expect(navigationRef.getCurrentRoute()?.name).toBe(variants[area].phone);
+      expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+        variants[area].profile,
+        variants[area].phone,
+      ]);
+      await whileTheClockStands(
+        () => sessionSelectors.getUser(platform.store.getState())?.phone === '+12015550199',
+      );
+      expect(routesOf(platform.server)).toEqual([`PUT ${PHONE_PATH}`, 'GET /v2/user']);
+    },
+  );
+
   it('resend has no busy guard: each press sends, also while a check runs', async () => {
     const gate = createGate();
     serve({ [`PUT ${PHONE_PATH}`]: { json: {}, after: gate.promise } });

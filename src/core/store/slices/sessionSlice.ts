@@ -38,9 +38,19 @@ export const sessionSlice = createSlice({
     setUser(state, action: PayloadAction<{ user: User | null }>) {
       state.user = action.payload.user;
     },
-    /** Back to the state of a fresh start, as after a sign-out. */
+    /**
+     * Back to the state of a fresh start, as after a sign-out; the slices holding the signed-out
+     * user's other data (billing, connection requests, the new-order draft) go back with it.
+     */
     resetSession() {
       return initialState;
+    },
+    /**
+     * A kept company switch: the previous company's store locations go; the user and the
+     * companies stay. The billing and the new-order draft of that company go with them.
+     */
+    companySwitched(state) {
+      state.locations = null;
     },
   },
 });
@@ -52,4 +62,5 @@ export const {
   setIsLoadingCompanies,
   setUser,
   resetSession,
+  companySwitched,
 } = sessionSlice.actions;
