@@ -265,6 +265,33 @@ describe('next page', () => {
     expect(screen.getByTestId('order-caption-d2')).toHaveTextContent(/^Delivered/);
   });
 
+  // Ids that all read as one value would join every entry into one row; such entries have no id
+  // of their own and are left out, and the rest stay one row each.
+  it('lists entries whose ids collide without joining them', async () => {
+    const colliding = (id: unknown, reference: string) =>
+      ({ ...delivery('x'), id, order_reference: reference }) as Delivery;
+    serve((page) =>
+      pageOf(
+        [
+          colliding('', 'E-1'),
+          colliding('', 'E-2'),
+          colliding(' ', 'E-3'),
+          colliding(9007199254740993, 'BIG-1'),
+          colliding(9007199254740992, 'BIG-2'),
+          delivery('k1', { order_reference: 'K-1' }),
+          delivery('k2', { order_reference: 'K-2' }),
+        ],
+        page,
+      ),
+    );
+    await openOrderList();
+    await settle();
+    await waitFor(() => expect(shownIds()).toEqual(['k1', 'k2']));
+    expect(screen.getByText(/^K-1 - /)).toBeOnTheScreen();
+    expect(screen.getByText(/^K-2 - /)).toBeOnTheScreen();
+    expect(screen.queryByText(/^(E|BIG)-/)).toBeNull();
+  });
+
   it('shows the small spinner under the rows while a page loads', async () => {
     const gate = createGate();
     serve((page) =>
