@@ -2,7 +2,7 @@
 // and lists of own drivers and providers, a preselected choice, and the button that creates,
 // dispatches, redispatches or reassigns the order with it.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -78,15 +78,16 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
   const [choice, setChoice] = useState<DispatchChoice>({ driverId: null, providerId: null });
   const { busy, isBusy, run } = useOneRequest();
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
-  const pickupTime = useRef<string | null>(null);
   const mounted = useMounted();
 
+  /**
+   * The draft's pickup time, or for a draft ready as soon as possible the next slot after the
+   * present: worked out anew for each use, so that an order sent long after the quote still goes
+   * out with a pickup time ahead of the moment it is sent.
+   */
   const getPickupAtReady = (): string => {
-    if (pickupTime.current) return pickupTime.current;
     const stored = draft?.pickup_at_ready;
-    pickupTime.current =
-      typeof stored === 'string' && stored !== '' ? stored : nextPickupSlot(clock);
-    return pickupTime.current;
+    return typeof stored === 'string' && stored !== '' ? stored : nextPickupSlot(clock);
   };
 
   const loadSource = createMode ? draft : order;
