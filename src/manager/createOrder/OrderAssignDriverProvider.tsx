@@ -39,6 +39,7 @@ import { nextPickupSlot } from './orderFormRules';
 import { OrderAssignDriverProviderView, type Confirmation } from './OrderAssignDriverProviderView';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
+import { answerText } from '@/core/api/answerText';
 
 type OrderAssignParams = NonNullable<
   OrderDispatchParamList[typeof OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER]
@@ -200,7 +201,7 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     <OrderAssignDriverProviderView
       testID={route.name}
       backPicture={type === DispatchType.REASSIGN ? 'ic_close_nav' : 'chevron-left-gray'}
-      subtitle={`${translate(heading)} #${typeof number === 'string' || typeof number === 'number' ? number : ''}`}
+      subtitle={`${translate(heading)} #${answerText(number)}`}
       buttonLabel={translate(label)}
       loading={loading}
       tabs={tabs}

@@ -8,6 +8,7 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderManagersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { accountService } from '@/core/account/accountService';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
@@ -651,4 +652,31 @@ describe('add button', () => {
     await settle();
     expect(platform.server.requestsTo('/v3/billing')).toHaveLength(1);
   });
+});
+
+describe('texts of the answers', () => {
+  it.each(ANSWER_TEXT_CASES)(
+    'an order number and customer name that is %s',
+    async (_name, value, shown) => {
+      serve((page) =>
+        pageOf(
+          [
+            delivery('t1', {
+              order_reference: value as string,
+              dropoff: { name: value as string },
+            }),
+            delivery('t2'),
+          ],
+          page,
+        ),
+      );
+      await openOrderList();
+      await settle();
+      await waitFor(() => expect(shownIds()).toEqual(['t1', 't2']));
+      const row = within(screen.getByTestId('order-row-t1'));
+      const line = row.getByText(`- 1 item for ${shown}`, { exact: false });
+      expect(line).toHaveTextContent(`${shown} - 1 item for ${shown}`);
+      expect(line).toHaveProp('numberOfLines', 1);
+    },
+  );
 });
