@@ -235,17 +235,18 @@ describe.each(variants)('%s', (...variant: Variant) => {
     ['null', null],
   ])('ignores a server country that is %s', async (_name, code) => {
     guest.failNext('geo', { status: 200, json: { country_code: code } });
-    const [name, component] = variant;
-    renderInStack(name, component, { store: platform.store, others });
-    await waitFor(() => expect(guest.calls(platform.server.log)).toEqual(['geo']));
-    await screen.findByText('+1 United States  ');
+    // The check fails, so the screen stays: what matters is that the number went out as valid.
+    guest.failNext('hello', { status: 500, json: {} });
+    await renderEntry(variant);
     await user().type(field(), '2015550123');
     await user().press(next());
-    expect(await screen.findByText(/^screen LOGIN_PASSWORD /)).toBeOnTheScreen();
+    await waitFor(() => expect(phoneChecks()).toEqual(['hello']));
     expect(platform.server.requestsTo('/v2/hello')[0].json).toMatchObject({
       phone: '12015550123',
     });
-    expect(toastFake.visible).toBeFalsy();
+    await waitFor(() => expect(toastFake.visible?.text1).toBe('An error has occurred'));
+    expect(screen.queryByText('Invalid phone number format')).toBeNull();
+    expect(screen.getByText('+1 United States  ')).toBeOnTheScreen();
   });
 
   it('takes a served country written in lower case with blanks', async () => {
