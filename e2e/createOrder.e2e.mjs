@@ -275,6 +275,45 @@ await test('a create answer without the order is no success: the form keeps ever
   await app.close();
 });
 
+await test('a create whose answer is lost is looked for before a second press sends it again', async () => {
+  const app = await openFilledForm();
+  const { page } = app;
+  await page.getByTestId('create-order-next').click();
+  await page.getByTestId('dispatch-tab-drivers').waitFor(WAIT);
+
+  // The platform makes the order, and the connection drops before its answer.
+  platform.failNext('v3/deliveries', { carryOut: true, hangUp: true }, { method: 'POST' });
+  app.expectConsoleError(/ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
+  await page.getByRole('button', { name: 'Dispatch order' }).click();
+  await page.getByText('An error has occurred').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Dispatch order' }).waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await snap(page, 'create-order-answer-lost');
+  if (createCalls().length !== 1) throw new Error(`${createCalls().length} create calls`);
+
+  // The second press finds the order among the store's recent ones and sends nothing.
+  platform.clearRequests();
+  await page.getByRole('button', { name: 'Dispatch order' }).click();
+  await page.getByTestId('orders-list').waitFor(WAIT);
+  await page.getByText(/has been dispatched/).waitFor(WAIT);
+  await page
+    .getByTestId(/^order-row-/)
+    .getByText('W-100')
+    .first()
+    .waitFor(WAIT);
+  await snap(page, 'create-order-found-after-lost-answer');
+  if (createCalls().length !== 0) throw new Error('the second press created the order again');
+  if (platform.requests('v3/search/deliveries', { method: 'POST' }).length === 0) {
+    throw new Error('the second press did not look for the order');
+  }
+  const listed = await page
+    .getByTestId(/^order-row-/)
+    .getByText('W-100')
+    .count();
+  if (listed !== 1) throw new Error(`the order is listed ${listed} times`);
+  await app.close();
+});
+
 await test('a dispatch choice whose quote gets no answer ends its loader and loads again on a retry', async () => {
   const app = await openFilledForm();
   const { page } = app;

@@ -34,7 +34,8 @@
 //   method "WEBSOCKET"; CORS preflights are answered and not recorded; clearRequests();
 //   failNext(pathFragment, { status, json } | { hangUp: true } | { delayMs } | { until },
 //   { method, times }) answers the next matching call(s) so instead of normally (delayMs alone
-//   answers normally, late; until, a promise, holds the answer back until it settles).
+//   answers normally, late; until, a promise, holds the answer back until it settles); with
+//   carryOut: true the call is carried out first and only its answer is replaced (a lost answer).
 //   clearFailures() drops the failures still set; reset() forgets all data, requests and
 //   failures; close() stops the server.
 // Defaults: password "password1", every code "123456", phone country "US", no translations.
@@ -108,6 +109,9 @@ export async function startLocalPlatform({
     const failure = takeFailure(entry);
     if (failure?.delayMs) await sleep(failure.delayMs);
     if (failure?.until) await Promise.resolve(failure.until).catch(() => undefined);
+    if (failure?.carryOut) {
+      await routes.answer(entry, { grantOf: state.grantOf, origin: publicOrigin(req) });
+    }
     if (failure?.hangUp) {
       req.socket.destroy();
       return;

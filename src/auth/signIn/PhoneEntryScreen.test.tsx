@@ -93,6 +93,13 @@ describe.each(variants)('%s', (...variant: Variant) => {
     ['a 200 with status 407', { status: 200, json: { status: 407 } }, 'screen ACTIVATION_CODE'],
     ['a 200 with status 201', { status: 200, json: { status: 201 } }, 'screen LOGIN_PASSWORD'],
     ['a 200 with another status', { status: 200, json: { status: 404 } }, UNRECOGNISED],
+    ['a 200 with {}', { status: 200, json: {} }, null],
+    ['a 200 with null', { status: 200, json: null }, null],
+    ['a 200 with a list', { status: 200, json: [{ status: 201 }] }, null],
+    ['a 200 with the status as text', { status: 200, json: { status: '201' } }, null],
+    ['a 200 with the status as a record', { status: 200, json: { status: { code: 404 } } }, null],
+    ['a 200 with a fractional status', { status: 200, json: { status: 404.5 } }, null],
+    ['a 200 with a null status', { status: 200, json: { status: null } }, null],
   ])('a phone check answered with %s', async (_name, answer, route) => {
     guest.failNext('hello', answer);
     await renderEntry(variant);
@@ -215,6 +222,39 @@ describe.each(variants)('%s', (...variant: Variant) => {
     expect(platform.server.requestsTo('/v2/hello')[0].json).toMatchObject({
       phone: '447400123456',
     });
+  });
+
+  // A code that names no country leaves the device's (the fake device says US) in effect, so a
+  // number of that country is still read as one.
+  it.each<[string, unknown]>([
+    ['an unknown code', 'ZZ'],
+    ['three letters', 'USA'],
+    ['an empty text', ''],
+    ['a number', 1],
+    ['a record', { code: 'GB' }],
+    ['a list', ['GB']],
+    ['null', null],
+  ])('ignores a server country that is %s', async (_name, code) => {
+    guest.failNext('geo', { status: 200, json: { country_code: code } });
+    // The check fails, so the screen stays: what matters is that the number went out as valid.
+    guest.failNext('hello', { status: 500, json: {} });
+    await renderEntry(variant);
+    await user().type(field(), '2015550123');
+    await user().press(next());
+    await waitFor(() => expect(phoneChecks()).toEqual(['hello']));
+    expect(platform.server.requestsTo('/v2/hello')[0].json).toMatchObject({
+      phone: '12015550123',
+    });
+    await waitFor(() => expect(toastFake.visible?.text1).toBe('An error has occurred'));
+    expect(screen.queryByText('Invalid phone number format')).toBeNull();
+    expect(screen.getByText('+1 United States  ')).toBeOnTheScreen();
+  });
+
+  it('takes a served country written in lower case with blanks', async () => {
+    guest.failNext('geo', { status: 200, json: { country_code: ' au ' } });
+    const [name, component] = variant;
+    renderInStack(name, component, { store: platform.store, others });
+    expect(await screen.findByText('+61 Australia  ')).toBeOnTheScreen();
   });
 
   it('shows an error toast when the server cannot tell the country, and keeps the device’s', async () => {

@@ -18,7 +18,7 @@ import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
 import { phoneCheckOutcome } from './phoneCheck';
 import { PhoneEntryView } from './PhoneEntryView';
-import { rememberedPhone, travelFormOf } from '@/ui/phone/phoneNumbers';
+import { phoneCountryOf, rememberedPhone, travelFormOf } from '@/ui/phone/phoneNumbers';
 import { PhoneEntryText } from './signInTexts';
 import { useAppStore } from '@/hooks/useAppStore';
 
@@ -86,8 +86,9 @@ export function PhoneEntryScreen({ navigation, route, variant }: PhoneEntryScree
       const known = variant.usesRememberedPhone
         ? rememberedPhone(authSelectors.getDefaultLoginPhone(store.getState()))
         : null;
+      // A served code that names no country the phone rules know leaves the device's in place.
       const served = isRecord(result.payload) ? result.payload.country_code : undefined;
-      const code = known?.country ?? (typeof served === 'string' ? served : null);
+      const code = known?.country ?? phoneCountryOf(served);
       if (code !== null) setDefaultCountry(code);
     });
     return unsubscribeBlur;

@@ -9,10 +9,11 @@ const SERVER_FAULT = 500;
 
 /**
  * The phone check ("hello") read for the phone entry screens. An answer whose body carries the
- * status 407 (invited) or 201 (active) leads on; any other status in the body, or a refusal
- * (4xx), means the server does not know the phone. A failure without an answer (no network, a
- * time-out), a server fault (5xx) or a success without a body to read says nothing about the
- * phone: the screen shows the generic error and stays.
+ * status 407 (invited) or 201 (active) leads on. Only an answer about the phone means the server
+ * does not know it: a refusal (4xx), or a body whose status is another number. A failure without
+ * an answer (no network, a time-out), a server fault (5xx), or a success without a record naming
+ * a numeric status ({}, a status as text) says nothing about the phone: the screen shows the
+ * generic error and stays.
  */
 export function phoneCheckOutcome(result: ApiResult): PhoneCheckOutcome {
   if (result._error !== ApiError.NONE) {
@@ -23,5 +24,5 @@ export function phoneCheckOutcome(result: ApiResult): PhoneCheckOutcome {
   const { status } = result.payload;
   if (status === PhoneCheckStatus.INVITED) return 'activation';
   if (status === PhoneCheckStatus.ACTIVE) return 'password';
-  return 'unrecognised';
+  return Number.isInteger(status) ? 'unrecognised' : 'error';
 }

@@ -22,6 +22,7 @@ import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { AccountView, type AccountHeader } from './AccountView';
 import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
+import { answerText } from '@/core/api/answerText';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_ACCOUNT>;
 
@@ -74,7 +75,7 @@ export function Account({ navigation, route }: Props) {
     user && deviceCountry !== null
       ? {
           userId: user.id,
-          name: typeof user.name === 'string' ? user.name : '',
+          name: answerText(user.name),
           avatarUri: secureAvatarUri(user.avatar_url),
           phoneText: displayedPhoneText(user.phone, deviceCountry),
         }

@@ -23,6 +23,7 @@ import {
 } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import { isCashOnDelivery } from './proofs';
+import { answerText } from '@/core/api/answerText';
 
 export type DeliveryOrderDropOffDetailsViewProps = {
   order: DeliveryOrder;
@@ -51,7 +52,7 @@ export type DeliveryOrderDropOffDetailsViewProps = {
   onPressMenuBackDrop: (index: number) => void;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const text = answerText;
 
 function CashDescription({ total, received }: { total: unknown; received: boolean }) {
   const label = translate(received ? DeliveryText.PAYMENT_RECEIVED_DESC : DeliveryText.AMOUNT_DUE);

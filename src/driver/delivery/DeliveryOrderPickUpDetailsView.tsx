@@ -18,6 +18,7 @@ import {
   okPictures,
 } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
+import { answerText } from '@/core/api/answerText';
 
 export type DeliveryOrderPickUpDetailsViewProps = {
   order: DeliveryOrder;
@@ -47,7 +48,7 @@ export function pickupTitle(order: DeliveryOrder): string {
   return ready === null ? picking : `${picking} ${ready}`;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const text = answerText;
 
 export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetailsViewProps) {
   const { order, contact } = props;

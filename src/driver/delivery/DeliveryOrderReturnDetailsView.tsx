@@ -8,6 +8,7 @@ import { MainButton } from '@/ui/components/MainButton';
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import { CheckLine, OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
+import { answerText } from '@/core/api/answerText';
 
 export type DeliveryOrderReturnDetailsViewProps = {
   order: DeliveryOrder;
@@ -25,7 +26,7 @@ export type DeliveryOrderReturnDetailsViewProps = {
   onPressMenuBackDrop: (index: number) => void;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const text = answerText;
 
 export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetailsViewProps) {
   const { order } = props;

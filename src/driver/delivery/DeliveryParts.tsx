@@ -16,6 +16,7 @@ import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
 import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { DeliveryStyles as D, LinkButtonStyles } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
+import { answerText } from '@/core/api/answerText';
 
 type IconButtonProps = {
   testID: string;
@@ -328,7 +329,7 @@ type OrderItemsCardProps = {
 
 /** The order's card: its reference, with a chevron that shows or hides its item lines. */
 export function OrderItemsCard({ testID, order, expanded, onPress }: OrderItemsCardProps) {
-  const reference = typeof order.reference === 'string' ? order.reference : '';
+  const reference = answerText(order.reference);
   return (
     <View style={F.container}>
       <CardLine

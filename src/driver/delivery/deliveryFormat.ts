@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import { answerText } from '@/core/api/answerText';
 
 dayjs.extend(utc);
 
@@ -37,6 +38,6 @@ export function headerBarTop(insetTop: number, isSmallDevice: boolean): number {
 export function addressText(
   place: { address_line_1?: unknown; address_line_2?: unknown } | undefined,
 ) {
-  const line = (value: unknown) => (typeof value === 'string' ? value : '');
+  const line = answerText;
   return `${line(place?.address_line_1)} ${line(place?.address_line_2)}`;
 }

@@ -6,13 +6,14 @@ import type { DeliveryOrder, DeliveryPlace } from '@/services/dispatch/dispatchR
 import { utcSeconds } from '@/services/driver/driverRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
 import { OfferCardText, OrderCardText } from './homeTexts';
+import { answerText } from '@/core/api/answerText';
 
 /** Hour without a leading zero, two-digit minutes, "am" or "pm". */
 export const CARD_TIME_FORMAT = 'h:mma';
 
 const CASH = 'cash';
 
-const line = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const line = (value: unknown): string => answerText(value).trim();
 
 /** The two address lines with one blank between; a missing line leaves no gap or "undefined". */
 export function addressText(place: DeliveryPlace | null | undefined): string {

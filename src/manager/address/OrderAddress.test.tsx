@@ -10,6 +10,7 @@ import {
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { deliveryService } from '@/services/orders/deliveryService';
 import type { Delivery } from '@/services/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
@@ -261,4 +262,33 @@ describe('the update address screen', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('screen ORDER_DETAIL null')).toBeOnTheScreen();
   });
+});
+
+describe('texts of the answers', () => {
+  it.each(ANSWER_TEXT_CASES)(
+    'a prediction whose description is %s',
+    async (_name, value, shown) => {
+      servePlaces(
+        {
+          Main: {
+            predictions: [{ description: value as string, place_id: 'p0' }, ...MAIN],
+          },
+        },
+        { p0: null, p1: 'Full 1', p2: 'Full 2' },
+      );
+      openAddress();
+      const user = userEvent.setup();
+      await user.type(screen.getByTestId('address-input'), 'Main');
+      await screen.findByText('Main St, Springfield');
+      const rows = within(screen.getByTestId('address-suggestions')).getAllByRole('button');
+      if (shown === '') {
+        // Left out: only the two predictions with a text remain.
+        expect(rows).toHaveLength(2);
+        return;
+      }
+      expect(rows).toHaveLength(3);
+      expect(rows[0]).toHaveTextContent(shown);
+      expect(within(rows[0]).getByText(shown)).toHaveProp('numberOfLines', 2);
+    },
+  );
 });

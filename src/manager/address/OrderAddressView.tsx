@@ -63,6 +63,7 @@ export function OrderAddressView({
             }}
             title={translate(OrderAddressText.TITLE)}
             subtitle={`${translate(OrderAddressText.FOR_ORDER)} #${referenceText(order?.order_reference)}`}
+            oneLine
           />
           {order ? (
             <View style={S.maincontent}>
@@ -103,7 +104,9 @@ export function OrderAddressView({
                           <ImageView source={Images.ic_world} style={S.address_itemicon_img} />
                         </View>
                         <View style={S.address_itemdesc}>
-                          <TextSfPro style={S.address_itemdesc_text}>{item.name}</TextSfPro>
+                          <TextSfPro style={S.address_itemdesc_text} numberOfLines={2}>
+                            {item.name}
+                          </TextSfPro>
                         </View>
                       </Pressable>
                     )}

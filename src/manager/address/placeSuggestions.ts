@@ -4,6 +4,7 @@ import { ApiError } from '@/core/api/apiResult';
 import { isNonEmptyText, isRecord } from '@/core/api/guards';
 import type { Delivery } from '@/services/orders/deliveryRecords';
 import { getPlaceDetail, getPlaces } from '@/services/places/placesApi';
+import { answerText } from '@/core/api/answerText';
 
 export type AddressSuggestion = {
   /** The prediction's description, shown in the row and put into the input on a pick. */
@@ -28,7 +29,7 @@ export function pickupBiasOf(order: Delivery | null | undefined): string {
   return usable(lat) && usable(lng) ? `${lat},${lng}` : '';
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOf = answerText;
 
 /**
  * The suggestions for `text`, in prediction order; null when the search failed or found
@@ -45,9 +46,17 @@ export async function searchAddressSuggestions(
   });
   if (search._error !== ApiError.NONE) return null;
   const predictions = isRecord(search.payload) ? search.payload.predictions : undefined;
-  if (!Array.isArray(predictions) || predictions.length === 0) return null;
+  // A prediction whose description is no text (a record, a list, nothing) is left out; an empty
+  // one stays, as its details may still give the address.
+  const shown = Array.isArray(predictions)
+    ? predictions.filter(
+        (p: unknown) =>
+          isRecord(p) && (typeof p.description === 'string' || textOf(p.description) !== ''),
+      )
+    : [];
+  if (shown.length === 0) return null;
   return Promise.all(
-    predictions.map(async (prediction: unknown): Promise<AddressSuggestion> => {
+    shown.map(async (prediction: unknown): Promise<AddressSuggestion> => {
       const name = textOf(isRecord(prediction) ? prediction.description : undefined);
       const placeId = textOf(isRecord(prediction) ? prediction.place_id : undefined);
       const detail = await getPlaceDetail(placeId);

@@ -74,6 +74,9 @@ const ORDER = {
   total: 1500,
 };
 
+const SEARCH = 'POST /v3/search/deliveries';
+const CREATE = 'POST /v3/deliveries';
+
 const BACK_TO_LIST = `screen ${ManagerRoute.ROOT_BOTTOMBAR} {"screen":"ORDER","params":{"forceReload":true}}`;
 
 const Screen = (props: Record<string, unknown>) => (
@@ -272,18 +275,29 @@ describe('answers the screen cannot use', () => {
     },
   );
 
-  it.each([
-    ...UNUSABLE_BODIES,
+  // Whether the server made the order is unknown after these: the second press looks first.
+  const UNKNOWN_OUTCOMES: [string, Answer][] = [
+    ...UNUSABLE_BODIES.filter(([name]) => name !== 'an HTML page with a 500'),
     ['an empty record', { status: 200, json: {} }],
     ['a delivery without id', { status: 200, json: { delivery: { status: 'new' } } }],
-  ] as [string, Answer][])(
+  ];
+  const REFUSALS: [string, Answer][] = [
+    ['an HTML page with a 500', { status: 500, text: '<html>oops</html>' }],
+    ['a 422 with a message', { status: 422, json: { message: 'Something odd' } }],
+    ['a 400 without a body', { status: 400 }],
+  ];
+  it.each([
+    ...UNKNOWN_OUTCOMES.map(([name, answer]) => [name, answer, true] as const),
+    ...REFUSALS.map(([name, answer]) => [name, answer, false] as const),
+  ])(
     'a creation answered with %s is no success: the error, the draft kept, and a second try',
-    async (_name, bad) => {
+    async (_name, bad, looksFirst) => {
       let creates = 0;
       serve({
         'GET /v3/deliveries/config/L1': CONFIG,
         'POST /v3/deliveries/quote': QUOTES,
-        'POST /v3/deliveries': () => {
+        [SEARCH]: { json: { meta: { page: 1, has_next: false }, deliveries: [] } },
+        [CREATE]: () => {
           creates += 1;
           return creates === 1 ? bad : { status: 200, json: { delivery: { id: 'NEW' } } };
         },
@@ -300,10 +314,229 @@ describe('answers the screen cannot use', () => {
 
       fireEvent.press(screen.getByTestId('dispatch-submit'));
       await screen.findByText(BACK_TO_LIST);
-      expect(requestsTo('/v3/deliveries')).toHaveLength(2);
+      const writes = paths().filter((path) => path === SEARCH || path === CREATE);
+      expect(writes).toEqual(looksFirst ? [CREATE, SEARCH, CREATE] : [CREATE, CREATE]);
       expect(toastFake.shown.at(-1)).toMatchObject({ type: 'success' });
     },
   );
+});
+
+describe('a creation whose outcome is unknown', () => {
+  type Made = { id: string; order_reference: unknown; location: { id: unknown } };
+  /** A platform that makes the order of every create it gets, whatever it answers. */
+  function servePlatform(createAnswer: () => Answer, search?: () => Answer | null) {
+    const made: Made[] = [];
+    const older = [
+      { id: 'OLD-1', order_reference: 'A-16', location: { id: 'L1' } },
+      { id: 'OTHER', order_reference: 'A-17', location: { id: 'L2' } },
+      { id: 'OLD-2', order_reference: 'A-170', location: { id: 'L1' } },
+    ];
+    serve({
+      'GET /v3/deliveries/config/L1': CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+      [CREATE]: (request) => {
+        const body = request.json as { order_number: unknown; location_id: unknown };
+        made.push({
+          id: `NEW-${made.length + 1}`,
+          order_reference: body.order_number,
+          location: { id: body.location_id },
+        });
+        return createAnswer();
+      },
+      [SEARCH]: (request) => {
+        const arranged = search?.();
+        if (arranged) return arranged;
+        const page = Number(new URLSearchParams(request.url.split('?')[1]).get('page'));
+        // Newest first, two to a page.
+        const all = [...made].reverse().concat(older as Made[]);
+        return {
+          json: {
+            meta: { page, has_next: page * 2 < all.length },
+            deliveries: all.slice((page - 1) * 2, page * 2),
+          },
+        };
+      },
+    });
+    return made;
+  }
+
+  const pressAndSettle = async () => {
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await waitFor(() => expect(screen.queryByTestId('dispatch-busy')).toBeNull());
+  };
+
+  it('finds the order an answer without its id stood for, and makes no second one', async () => {
+    const made = servePlatform(() => ({ status: 200, json: { delivery: { status: 'new' } } }));
+    openCreate();
+    await screen.findByTestId('dispatch-tab-drivers');
+    await pressAndSettle();
+    expect(toastFake.shown.at(-1)).toMatchObject({ type: 'error', text1: 'An error has occurred' });
+    expect(screen.getByTestId('dispatch-submit')).toBeEnabled();
+
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await screen.findByText(BACK_TO_LIST);
+    expect(made).toHaveLength(1);
+    expect(toastFake.shown.at(-1)).toMatchObject({
+      type: 'success',
+      text1: 'Order dispatched',
+    });
+    const [search] = requestsTo('/v3/search/deliveries');
+    expect(search.url).toBe('/v3/search/deliveries?page=1');
+    expect(search.json).toEqual({
+      filters: { locations: ['L1'], start: expect.any(String) },
+    });
+  });
+
+  it('finds the order of a create that timed out after the platform made it', async () => {
+    const held = createGate();
+    let creates = 0;
+    const made = servePlatform(() => {
+      creates += 1;
+      return creates === 1
+        ? { status: 200, json: { delivery: { id: 'LATE' } }, after: held.promise }
+        : { status: 200, json: { delivery: { id: 'AGAIN' } } };
+    });
+    openCreate();
+    await screen.findByTestId('dispatch-tab-drivers');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByTestId('dispatch-submit'));
+      while (made.length === 0) await new Promise((go) => setImmediate(go));
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(screen.getByTestId('dispatch-submit')).toBeEnabled());
+    expect(toastFake.shown.at(-1)).toMatchObject({ type: 'error', text1: 'An error has occurred' });
+
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await screen.findByText(BACK_TO_LIST);
+    held.release();
+    expect(made).toHaveLength(1);
+    expect(creates).toBe(1);
+  });
+
+  it('reads later pages, and sends again only when no recent order has the number', async () => {
+    let creates = 0;
+    const made = servePlatform(() => {
+      creates += 1;
+      return creates === 1 ? { status: 200, json: {} } : { json: { delivery: { id: 'NEW-2' } } };
+    });
+    openCreate();
+    await screen.findByTestId('dispatch-tab-drivers');
+    await pressAndSettle();
+    // The platform lost the first order after all: the search reads every page and finds none.
+    made.length = 0;
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await screen.findByText(BACK_TO_LIST);
+    expect(requestsTo('/v3/search/deliveries').map((r) => r.url)).toEqual([
+      '/v3/search/deliveries?page=1',
+      '/v3/search/deliveries?page=2',
+    ]);
+    expect(creates).toBe(2);
+  });
+
+  it.each<[string, Answer]>([
+    ['a failed search', { status: 500, json: { message: 'down' } }],
+    ['a search without a list', { status: 200, json: { meta: { has_next: false } } }],
+    ['a search that hangs up', { hangUp: true }],
+  ])('sends nothing after %s, and looks again on the next press', async (_name, failure) => {
+    let searches = 0;
+    const made = servePlatform(
+      () => ({ status: 200, json: null }),
+      () => {
+        searches += 1;
+        return searches === 1 ? failure : null;
+      },
+    );
+    openCreate();
+    await screen.findByTestId('dispatch-tab-drivers');
+    await pressAndSettle();
+    await pressAndSettle();
+    expect(toastFake.shown.map((t) => t.text1)).toEqual([
+      'An error has occurred',
+      'An error has occurred',
+    ]);
+    expect(made).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await screen.findByText(BACK_TO_LIST);
+    expect(made).toHaveLength(1);
+    expect(searches).toBe(2);
+  });
+
+  it('sends again at once after a plain refusal', async () => {
+    let creates = 0;
+    servePlatform(() => {
+      creates += 1;
+      return creates === 1
+        ? { status: 422, json: { message: 'Something odd' } }
+        : { json: { delivery: { id: 'N' } } };
+    });
+    openCreate();
+    await screen.findByTestId('dispatch-tab-drivers');
+    await pressAndSettle();
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await screen.findByText(BACK_TO_LIST);
+    expect(requestsTo('/v3/search/deliveries')).toEqual([]);
+    expect(creates).toBe(2);
+  });
+});
+
+describe('a draft ready as soon as possible', () => {
+  it('is sent with a pickup time worked out at the press, on the clock the service reads', async () => {
+    // One clock for the screen and the delivery service: the device's, held by Jest.
+    jest.useFakeTimers({
+      now: new Date('2026-06-10T14:57:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    try {
+      serve({
+        'GET /v3/deliveries/config/L1': CONFIG,
+        'POST /v3/deliveries/quote': QUOTES,
+        [CREATE]: { status: 200, json: { delivery: { id: 'NEW' } } },
+      });
+      act(() => deliveryService.setNewOrder(DRAFT));
+      renderInStack(OrderRoute.ORDER_CREATE_ASSIGN, OrderAssignDriverProvider, {
+        store: platform.store,
+        below: [ManagerRoute.ROOT_BOTTOMBAR],
+      });
+      await screen.findByTestId('dispatch-tab-drivers');
+      const [quote] = requestsTo('/v3/deliveries/quote');
+      expect((quote.json as { pickup_at_ready: string }).pickup_at_ready).toBe(
+        '2026-06-10 15:05:00',
+      );
+
+      jest.setSystemTime(new Date('2026-06-10T15:27:00Z'));
+      fireEvent.press(screen.getByTestId('dispatch-submit'));
+      await screen.findByText(BACK_TO_LIST);
+      const [create] = requestsTo('/v3/deliveries');
+      expect((create.json as { pickup_at_ready: string }).pickup_at_ready).toBe(
+        '2026-06-10 15:35:00',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps a pickup time the manager chose', async () => {
+    serve({
+      'GET /v3/deliveries/config/L1': CONFIG,
+      'POST /v3/deliveries/quote': QUOTES,
+      [CREATE]: { status: 200, json: { delivery: { id: 'NEW' } } },
+    });
+    act(() => deliveryService.setNewOrder({ ...DRAFT, pickup_at_ready: '2026-06-11 09:30:00' }));
+    renderInStack(OrderRoute.ORDER_CREATE_ASSIGN, Screen, {
+      store: platform.store,
+      below: [ManagerRoute.ROOT_BOTTOMBAR],
+    });
+    await screen.findByTestId('dispatch-tab-drivers');
+    fireEvent.press(screen.getByTestId('dispatch-submit'));
+    await screen.findByText(BACK_TO_LIST);
+    const [create] = requestsTo('/v3/deliveries');
+    expect((create.json as { pickup_at_ready: string }).pickup_at_ready).toBe(
+      localToUtcServerTime('2026-06-11 09:30:00'),
+    );
+  });
 });
 
 describe('the 401 rule of the two loads', () => {

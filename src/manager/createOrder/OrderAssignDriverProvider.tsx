@@ -2,7 +2,7 @@
 // and lists of own drivers and providers, a preselected choice, and the button that creates,
 // dispatches, redispatches or reassigns the order with it.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -42,6 +42,7 @@ import { useAppStore } from '@/hooks/useAppStore';
 import { useLatestLoad, type LoadAnswer } from '@/hooks/useLatestLoad';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
+import { answerText } from '@/core/api/answerText';
 
 type OrderAssignParams = NonNullable<
   OrderDispatchParamList[typeof OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER]
@@ -82,15 +83,16 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
   const [choice, setChoice] = useState<DispatchChoice>({ driverId: null, providerId: null });
   const { busy, isBusy, run } = useOneRequest();
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
-  const pickupTime = useRef<string | null>(null);
   const mounted = useMounted();
 
+  /**
+   * The draft's pickup time, or for a draft ready as soon as possible the next slot after the
+   * present: worked out anew for each use, so that an order sent long after the quote still goes
+   * out with a pickup time ahead of the moment it is sent.
+   */
   const getPickupAtReady = (): string => {
-    if (pickupTime.current) return pickupTime.current;
     const stored = draft?.pickup_at_ready;
-    pickupTime.current =
-      typeof stored === 'string' && stored !== '' ? stored : nextPickupSlot(clock);
-    return pickupTime.current;
+    return typeof stored === 'string' && stored !== '' ? stored : nextPickupSlot(clock);
   };
 
   /** What a load that was applied shows besides the lists: tabs and default choices, or the error. */
@@ -204,7 +206,7 @@ export function OrderAssignDriverProvider({ navigation, route, clock = deviceClo
     <OrderAssignDriverProviderView
       testID={route.name}
       backPicture={type === DispatchType.REASSIGN ? 'ic_close_nav' : 'chevron-left-gray'}
-      subtitle={`${translate(heading)} #${typeof number === 'string' || typeof number === 'number' ? number : ''}`}
+      subtitle={`${translate(heading)} #${answerText(number)}`}
       buttonLabel={translate(label)}
       loading={loading}
       tabs={tabs}

@@ -13,6 +13,7 @@ import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { zonedClock } from '../../../jest/zonedClock';
 import { getNewOrder } from '@/services/orders/newOrderSelectors';
 import { deliveryService } from '@/services/orders/deliveryService';
@@ -627,10 +628,10 @@ describe('the create-order form', () => {
         { customer_name: 'Ana', customer_address: '' },
       ],
       [
-        'a name that is no text and an entry that is no record',
+        'a name that is a number and an entry that is no record',
         [{ name: 17, address: '3 Low St' }, 'Cy'],
-        ['3 Low St'],
-        { customer_name: '', customer_address: '3 Low St' },
+        ['17 3 Low St'],
+        { customer_name: '17', customer_address: '3 Low St' },
       ],
     ])('the customers found hold %s', async (_case, customers, rows, picked) => {
       serve({
@@ -761,5 +762,38 @@ describe('the create-order form', () => {
       deliverable_action: 'deliverable_action_leave_at_door',
       payment_methods: ['cash'],
     });
+  });
+});
+
+describe('texts of the answers', () => {
+  it.each(ANSWER_TEXT_CASES)('an address prediction that is %s', async (_name, value, shown) => {
+    serve({
+      'GET /v3/locations': locationsAnswer([ALPHA, BETA]),
+      'GET /maps/api/place/autocomplete/json': () => ({
+        status: 200,
+        json: {
+          status: 'OK',
+          predictions: [
+            { description: value, place_id: 'p0' },
+            { description: '1 Main St, Sydney', place_id: 'p1' },
+          ],
+        },
+      }),
+    });
+    open();
+    await waitFor(() => expect(draft()?.location_id).toBe('A'));
+    press('create-order-address');
+    type('editor-address-input', '1 Main');
+    await screen.findByText('1 Main St, Sydney');
+    const rows = screen.queryAllByTestId(/^address-suggestion-/);
+    if (shown === '') {
+      expect(rows).toHaveLength(1);
+      return;
+    }
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByText(shown)).toHaveProp('numberOfLines', 1);
+    fireEvent.press(rows[0]);
+    press('editor-address-done');
+    expect(draft()?.customer_address).toBe(shown);
   });
 });

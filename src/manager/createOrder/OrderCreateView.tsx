@@ -29,6 +29,7 @@ import {
 } from './orderFormRules';
 import { OrderFormStyles as S } from './orderFormStyles';
 import { customerPhoneText } from '@/ui/phone/phoneNumbers';
+import { answerText } from '@/core/api/answerText';
 
 export type EditorName =
   | 'OrderNumber'
@@ -62,8 +63,7 @@ export type OrderCreateViewProps = {
 const ROW_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 const TRACK = { true: Palette.primary_blue, false: Palette.secondary_blue };
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const textOf = answerText;
 
 function ValueRow({
   label,

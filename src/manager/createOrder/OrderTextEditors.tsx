@@ -15,6 +15,7 @@ import { amountText, centsOf, isAmountText, isCompleteAmount } from './amountRul
 import { EditorSheet } from './EditorSheet';
 import { EditorHeading, type EditorHeadingKeys } from './createOrderTexts';
 import { useDraft, useExpandTimer } from './useDraft';
+import { answerText } from '@/core/api/answerText';
 
 export type EditorProps = { onCollapse: () => void };
 
@@ -34,7 +35,7 @@ type Member = {
   refocus?: boolean;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOf = answerText;
 const trimmedFilled = (text: string) => text.trim() !== '';
 const taken = (text: string) => text;
 const amountAccepted = (text: string) => (isAmountText(text) ? text : null);

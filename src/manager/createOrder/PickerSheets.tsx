@@ -19,8 +19,9 @@ import type { EditorProps } from './OrderTextEditors';
 import { pickupLocationOf } from './orderFormRules';
 import { customerPhoneText } from '@/ui/phone/phoneNumbers';
 import { useDraft, useExpandTimer } from './useDraft';
+import { answerText } from '@/core/api/answerText';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOf = answerText;
 
 function SheetHeader({ title, description }: { title: string; description: string }) {
   return (

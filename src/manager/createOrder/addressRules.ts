@@ -1,5 +1,6 @@
 // Where the address search looks first (the pickup location's coordinates) and what its answer
 // gives the editor.
+import { answerText } from '@/core/api/answerText';
 import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
 import type { PlacePrediction, PlaceResult, PlacesAnswer } from '@/services/places/placesApi';
@@ -39,6 +40,13 @@ export function placeSearchOutcome(result: PlaceResult<PlacesAnswer>): PlaceSear
     status !== PLACES_STATUS_OK &&
     status !== PLACES_STATUS_ZERO_RESULTS;
   if (refused) return { suggestions: [], failed: true };
-  const suggestions = Array.isArray(predictions) ? predictions.filter(isRecord) : [];
+  // A prediction is its description: one without a text to show and to store is left out, and
+  // each one kept carries its description as text.
+  const suggestions = (Array.isArray(predictions) ? predictions : []).flatMap((prediction) => {
+    if (!isRecord(prediction)) return [];
+    const description = answerText(prediction.description);
+    if (description === '') return [];
+    return [{ ...prediction, description, place_id: answerText(prediction.place_id) }];
+  });
   return { suggestions: suggestions as PlacePrediction[], failed: false };
 }

@@ -3,8 +3,9 @@ import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
 import { deliveriesApi } from '@/services/orders/deliveriesApi';
 import type { DeliveryId, PastCustomer } from '@/services/orders/deliveryRecords';
+import { answerText } from '@/core/api/answerText';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOf = answerText;
 
 /**
  * The customers of a search answer that can be shown: entries that are no record are left out,

@@ -14,6 +14,7 @@ import { ManagerTab } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { authLoginWorker, authLogout, authSwitchAccount } from '@/core/store/results/authResults';
 import type { DeliveriesSummary } from '@/services/orders/deliveryRecords';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { panelCount } from './dashboardLoad';
 
 const platform = withSignedInPlatform((store) => accountService.setStore(store));
@@ -509,5 +510,25 @@ describe('log-out record', () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
     expect(nulledKeys()).toEqual([]);
+  });
+});
+
+describe('texts of the answers', () => {
+  it.each(ANSWER_TEXT_CASES)('a store and company name that is %s', async (_name, value, shown) => {
+    serve({
+      locations: () => ({
+        json: { locations: [{ id: 'L1', name: value, company: { id: 'C1', name: value } }] },
+      }),
+    });
+    await openDashboard();
+    const date = dayjs().locale('en').format('MMM DD YYYY');
+    const top = screen.getByTestId('dashboard-company-date');
+    expect(top).toHaveTextContent(shown === '' ? date : `${shown}, ${date}`);
+    expect(top).toHaveProp('numberOfLines', 1);
+    expect(panelCountText('dashboard-panel-waiting')).toBe('10');
+    const sheet = await openSheet();
+    const entry = within(sheet).getByTestId('dashboard-store-L1');
+    expect(entry).toHaveTextContent(shown);
+    expect(within(entry).getByText(shown === '' ? /^$/ : shown)).toHaveProp('numberOfLines', 2);
   });
 });

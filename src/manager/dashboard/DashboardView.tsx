@@ -74,13 +74,18 @@ export function DashboardView({
       {entries ? (
         <View style={S.header_col}>
           <View style={S.header_leftcol}>
-            <TextSfPro testID="dashboard-company-date" style={S.header_titletop_text}>
+            <TextSfPro
+              testID="dashboard-company-date"
+              style={S.header_titletop_text}
+              numberOfLines={1}
+            >
               {topLine}
             </TextSfPro>
             <TextSfPro
               testID="dashboard-location-name"
               style={S.header_titlebottom_text}
               accessibilityRole="header"
+              numberOfLines={1}
             >
               {chosenName ?? translate(DashboardText.ALL_LOCATIONS)}
             </TextSfPro>
@@ -180,7 +185,9 @@ export function DashboardView({
                       style={S.locationBs_item}
                       onPress={() => onPressEntry(entry)}
                     >
-                      <TextSfPro style={S.locationBs_item_text}>{entry.name}</TextSfPro>
+                      <TextSfPro style={S.locationBs_item_text} numberOfLines={2}>
+                        {entry.name}
+                      </TextSfPro>
                       {checked ? (
                         <ImageView
                           style={S.locationBs_checklist}

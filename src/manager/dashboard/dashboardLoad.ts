@@ -13,6 +13,7 @@ import { getLocations } from '@/services/locations/locationsApi';
 import { searchBody } from '@/manager/orders/orderSearch';
 import { ORDER_STATUS_GROUPS, type OrderStatusGroupName } from '@/manager/orders/orderStatusGroups';
 import { DashboardText } from './dashboardTexts';
+import { answerText } from '@/core/api/answerText';
 
 /** The summary of the stored location over the last 48 hours, or null when it failed. */
 export async function fetchSummary(clock: Clock = deviceClock): Promise<DeliveriesSummary | null> {
@@ -60,9 +61,9 @@ export function locationEntries(locations: readonly unknown[]): LocationEntry[] 
     const company = isRecord(location.company) ? location.company : {};
     entries.push({
       id: location.id,
-      name: typeof location.name === 'string' ? location.name : String(location.name ?? ''),
+      name: answerText(location.name),
       companyId: idOf(company.id),
-      companyName: typeof company.name === 'string' ? company.name : null,
+      companyName: answerText(company.name) || null,
     });
   }
   return entries;

@@ -8,6 +8,7 @@ import { TextSfPro } from '@/ui/components/TextSfPro';
 import { Palette } from '@/ui/theme/palette';
 import type { OrderActionSheet } from './orderActionStyles';
 import { OrderActionText } from './orderActionTexts';
+import { answerText } from '@/core/api/answerText';
 
 export type OrderActionSubmit = {
   /** The grey line above the button, when the screen has one. */
@@ -34,8 +35,7 @@ export type OrderActionFrameProps = {
   submit?: OrderActionSubmit;
 };
 
-export const referenceText = (reference: unknown): string =>
-  typeof reference === 'string' || typeof reference === 'number' ? String(reference) : '';
+export const referenceText = answerText;
 
 /** The frame of the order action screens: header, content box, submit area. */
 export function OrderActionFrame({
@@ -64,6 +64,7 @@ export function OrderActionFrame({
         }}
         title={title}
         subtitle={`${subtitle} #${referenceText(orderReference)}`}
+        oneLine
       />
       {hasOrder ? <View style={S.boxcontent}>{children}</View> : null}
       {hasOrder && submit ? (

@@ -17,6 +17,7 @@ import {
 } from '../../../jest/managersArea';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
@@ -1131,5 +1132,20 @@ describe('the order stack', () => {
     openOrderScreen(OrderRoute.ORDER_DETAIL, { delivery_id: 'O5' });
     await screen.findByText('R-L', { exact: false });
     expect(orderStackRoutes()).toEqual([[OrderRoute.ORDER_DETAIL, { delivery_id: 'O5' }]]);
+  });
+});
+
+describe('texts of the answers', () => {
+  it.each(ANSWER_TEXT_CASES)('a customer and item name that is %s', async (_name, value, shown) => {
+    const order = delivery('T1', {
+      dropoff: { ...managerDelivery('T1').dropoff, name: value as string },
+      order_items: [{ name: value as string, quantity: 2, price: 500 }],
+    });
+    await showLoaded(order);
+    const title = screen.getByTestId('order-detail-title');
+    expect(title).toHaveTextContent(`R-T1 - ${shown}`);
+    expect(title).toHaveProp('numberOfLines', 1);
+    expect(screen.getByTestId('order-items-count')).toHaveTextContent(`2 items for ${shown}`);
+    expect(hostTexts(screen.getByTestId('order-item-0'))).toEqual([shown, '2']);
   });
 });

@@ -19,6 +19,7 @@ import { OrderDetailText } from './orderDetailTexts';
 import type { MenuEntry } from './orderMenuEntries';
 import type { PaymentLine } from './orderPayment';
 import type { TimelineTile } from './orderTimeline';
+import { answerText } from '@/core/api/answerText';
 
 /** What the map card shows; absent when the order lacks either place. */
 export type OrderMapCard = {
@@ -57,10 +58,7 @@ export type OrderDetailViewProps = {
   onMenuChange: (index: number) => void;
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
+const text = answerText;
 
 const MENU_HIT_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };
 
@@ -76,6 +74,7 @@ function Header({ order, onPressClose, onPressMenu }: OrderDetailViewProps) {
       title={order ? text(order.order_reference) : null}
       subtitle={order ? ` - ${text(order.dropoff?.name)}` : undefined}
       subtitleInline
+      oneLine
       titleTestID="order-detail-title"
       trailing={
         <View style={S.header_menu}>
@@ -213,7 +212,7 @@ function ItemsCard({ order, itemCount }: { order: Delivery | null; itemCount: nu
             {(Array.isArray(order.order_items) ? order.order_items : []).map((item, index) => (
               <View key={index} style={S.orders_item} testID={`order-item-${index}`}>
                 <TextSfPro style={S.orders_item_text}>{text(item?.name)}</TextSfPro>
-                <TextSfPro style={S.orders_item_text}>{String(item?.quantity ?? '')}</TextSfPro>
+                <TextSfPro style={S.orders_item_text}>{text(item?.quantity)}</TextSfPro>
               </View>
             ))}
           </View>

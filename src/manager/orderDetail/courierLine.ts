@@ -6,6 +6,7 @@ import { DeliveryStatus } from '@/services/orders/deliveryConstants';
 import type { Delivery } from '@/services/orders/deliveryRecords';
 import { providerDisplayName } from '@/services/orders/providerName';
 import { OrderDetailText } from './orderDetailTexts';
+import { answerText } from '@/core/api/answerText';
 
 const FINISHED: readonly unknown[] = [
   DeliveryStatus.RETURNED,
@@ -42,7 +43,7 @@ const hasProvider = (order: Delivery) => idText(order.service_provider) !== null
 function driverFromProvider(order: Delivery): string {
   const courier = isRecord(order.courier) ? order.courier : {};
   return translate(OrderDetailText.DRIVER_FROM_DSP, {
-    driver: typeof courier.name === 'string' ? courier.name : '',
+    driver: answerText(courier.name),
     dsp: providerDisplayName(order.service_provider),
   });
 }

@@ -92,7 +92,9 @@ describe('the map address and the address errors', () => {
   });
 
   it('an order without places shows no address', () => {
-    expect(getMapAddress({ id: 'D1', status: 'pickup', pickup: { address: 7 } })).toBe('');
+    expect(getMapAddress({ id: 'D1', status: 'pickup', pickup: { address: { no: 7 } } })).toBe('');
+    // A number is drawn as its digits, as every text of an answer is.
+    expect(getMapAddress({ id: 'D1', status: 'pickup', pickup: { address: 7 } })).toBe('7');
     expect(getMapAddress(null)).toBe('');
   });
 

@@ -16,6 +16,7 @@ import {
   TimeFormat,
   type Clock,
 } from '@/services/orders/serverTime';
+import { answerText } from '@/core/api/answerText';
 
 const MAP_LINES: Readonly<Record<string, string>> = {
   [DeliveryStatus.ACCEPTED]: 'TRV.Orders.Order.DeliveryRequestAccepted',
@@ -68,8 +69,7 @@ export function getMapStatusStyle(delivery: Delivery | unknown): StyleEntry | un
   return OrderDetailStyles.maplayer_top_h1__error;
 }
 
-const addressOf = (place: unknown): string =>
-  isRecord(place) && typeof place.address === 'string' ? place.address : '';
+const addressOf = (place: unknown): string => (isRecord(place) ? answerText(place.address) : '');
 
 /** The pickup address while the driver heads to the store, else the drop-off address. */
 export function getMapAddress(delivery: Delivery | unknown): string {

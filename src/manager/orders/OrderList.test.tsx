@@ -8,6 +8,7 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderManagersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { accountService } from '@/core/account/accountService';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
@@ -263,6 +264,33 @@ describe('next page', () => {
     fling();
     await waitFor(() => expect(shownIds()).toEqual(['d1', 'd2', 'd3']));
     expect(screen.getByTestId('order-caption-d2')).toHaveTextContent(/^Delivered/);
+  });
+
+  // Ids that all read as one value would join every entry into one row; such entries have no id
+  // of their own and are left out, and the rest stay one row each.
+  it('lists entries whose ids collide without joining them', async () => {
+    const colliding = (id: unknown, reference: string) =>
+      ({ ...delivery('x'), id, order_reference: reference }) as Delivery;
+    serve((page) =>
+      pageOf(
+        [
+          colliding('', 'E-1'),
+          colliding('', 'E-2'),
+          colliding(' ', 'E-3'),
+          colliding(9007199254740993, 'BIG-1'),
+          colliding(9007199254740992, 'BIG-2'),
+          delivery('k1', { order_reference: 'K-1' }),
+          delivery('k2', { order_reference: 'K-2' }),
+        ],
+        page,
+      ),
+    );
+    await openOrderList();
+    await settle();
+    await waitFor(() => expect(shownIds()).toEqual(['k1', 'k2']));
+    expect(screen.getByText(/^K-1 - /)).toBeOnTheScreen();
+    expect(screen.getByText(/^K-2 - /)).toBeOnTheScreen();
+    expect(screen.queryByText(/^(E|BIG)-/)).toBeNull();
   });
 
   it('shows the small spinner under the rows while a page loads', async () => {
@@ -624,4 +652,31 @@ describe('add button', () => {
     await settle();
     expect(platform.server.requestsTo('/v3/billing')).toHaveLength(1);
   });
+});
+
+describe('texts of the answers', () => {
+  it.each(ANSWER_TEXT_CASES)(
+    'an order number and customer name that is %s',
+    async (_name, value, shown) => {
+      serve((page) =>
+        pageOf(
+          [
+            delivery('t1', {
+              order_reference: value as string,
+              dropoff: { name: value as string },
+            }),
+            delivery('t2'),
+          ],
+          page,
+        ),
+      );
+      await openOrderList();
+      await settle();
+      await waitFor(() => expect(shownIds()).toEqual(['t1', 't2']));
+      const row = within(screen.getByTestId('order-row-t1'));
+      const line = row.getByText(`- 1 item for ${shown}`, { exact: false });
+      expect(line).toHaveTextContent(`${shown} - 1 item for ${shown}`);
+      expect(line).toHaveProp('numberOfLines', 1);
+    },
+  );
 });

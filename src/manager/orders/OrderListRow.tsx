@@ -9,6 +9,8 @@ import type { Delivery } from '@/services/orders/deliveryRecords';
 import { getOrderCaption, getOrderIcon } from '@/services/orders/orderCaption';
 import { orderListStyleFamily } from './orderListStyles';
 import { captionTone, isOwnOrder, itemCount } from './orderRowRules';
+import { answerText } from '@/core/api/answerText';
+import { isRecord } from '@/core/api/guards';
 
 export type OrderListRowProps = {
   order: Delivery;
@@ -23,8 +25,8 @@ function OrderListRowView({ order, userId, onPress }: OrderListRowProps) {
   const own = isOwnOrder(order, userId);
   const tone = captionTone(order, own);
   const { count, key } = itemCount(order);
-  const reference = String(order.order_reference ?? '');
-  const customer = typeof order.dropoff?.name === 'string' ? order.dropoff.name : '';
+  const reference = answerText(order.order_reference);
+  const customer = answerText(isRecord(order.dropoff) ? order.dropoff.name : undefined);
   return (
     <Pressable
       testID={`order-row-${String(order.id)}`}

@@ -26,6 +26,25 @@ describe('joining pages', () => {
       [null, 'x', { status: 'new' }, d(2)] as unknown[],
       ['1:new', '2:new'],
     ],
+    [
+      'leaves out ids that no longer tell deliveries apart, and keeps every other entry',
+      [],
+      [
+        d(''),
+        d('  '),
+        d(''),
+        d(Infinity),
+        d(-Infinity),
+        d(9007199254740992),
+        d(9007199254740993),
+        d(1.5e300),
+        { id: { toString: null }, status: 'new' },
+        { id: ['1'], status: 'new' },
+        d(8),
+        d('9'),
+      ] as unknown[],
+      ['8:new', '9:new'],
+    ],
   ])('%s', (_name, shown, page, expected) => {
     expect(shape(joinPages(shown as Delivery[], page as unknown[]))).toEqual(expected);
   });

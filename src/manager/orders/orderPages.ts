@@ -1,7 +1,15 @@
 import type { Delivery } from '@/services/orders/deliveryRecords';
 
-// The same text as the row key, so that two entries never share a row.
-const keyOf = (delivery: Delivery): string => String(delivery.id);
+/**
+ * The text an id is known by, the same as the row key's, or null for an id that cannot tell its
+ * delivery from another: no text or blanks alone, or a number JSON could not carry exactly (too
+ * large to be exact, or infinite), which different deliveries' ids may all have turned into.
+ */
+export function ownIdKey(id: unknown): string | null {
+  if (typeof id === 'string') return id.trim() === '' ? null : id;
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? String(id) : null;
+  return null;
+}
 
 /**
  * The shown orders with a next page joined on. The search window moves with every request and new
@@ -14,8 +22,8 @@ export function joinPages(shown: readonly Delivery[], page: readonly unknown[]):
   const put = (entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return;
     const delivery = entry as Delivery;
-    if (typeof delivery.id !== 'string' && typeof delivery.id !== 'number') return;
-    const key = keyOf(delivery);
+    const key = ownIdKey(delivery.id);
+    if (key === null) return;
     const place = places.get(key);
     if (place === undefined) {
       places.set(key, joined.length);

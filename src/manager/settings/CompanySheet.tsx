@@ -11,6 +11,7 @@ import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
 import { ModalBoxStyles } from '@/ui/styles/modalBoxStyles';
 import { SettingsStyles as S, companySheetSnapPoints } from './settingsStyles';
 import { SettingsText } from './settingsTexts';
+import { answerText } from '@/core/api/answerText';
 
 export type CompanySheetProps = {
   companies: readonly Company[];
@@ -48,7 +49,7 @@ function _renderCompanyBsListItem(
         onPress={() => onPressCompany(company)}
       >
         <TextSfPro style={S.companyBs_item_text} numberOfLines={1}>
-          {typeof company.name === 'string' ? company.name : ''}
+          {answerText(company.name)}
         </TextSfPro>
         {checked ? (
           <ImageView source={Images.ic_checklist_blue} style={S.companyBs_checklist} />

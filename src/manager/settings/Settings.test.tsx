@@ -297,8 +297,13 @@ describe('the company sheet', () => {
     await user().press(screen.getByRole('button', { name: 'Switch Account' }));
     expect(await screen.findByText('Login with different user account')).toBeTruthy();
     expect(screen.getByTestId('settings-company-2')).toHaveTextContent('Verde Tacos');
-    for (const id of [3, 4, 5]) {
-      expect(screen.getByTestId(`settings-company-${id}`)).toHaveTextContent('');
+    // A number is drawn as its digits, anything else that is no text as nothing.
+    for (const [id, shown] of [
+      [3, ''],
+      [4, '42'],
+      [5, ''],
+    ] as const) {
+      expect(screen.getByTestId(`settings-company-${id}`)).toHaveTextContent(shown);
       expect(isCurrent(id)).toBe(false);
     }
   });

@@ -1,12 +1,13 @@
 import type { User } from '@/core/models';
 import { nationalPhone } from '@/ui/phone/phoneNumbers';
+import { answerText } from '@/core/api/answerText';
 
 export type ProfileHeader = { id: string | number; name: string; phone: string; avatarUri: string };
 
 const HTTP = 'http://';
 const HTTPS = 'https://';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = answerText;
 
 /** The picture's address, loaded over https; empty when the user has none. */
 export function secureAvatarUri(url: unknown): string {

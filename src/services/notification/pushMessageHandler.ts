@@ -42,6 +42,7 @@ import {
   PushDropReason,
   PushMessageLog,
 } from './pushMessageConstants';
+import { answerText } from '@/core/api/answerText';
 
 /** A message that cannot be acted on; its text says why and never holds the message's content. */
 class DroppedPushMessage extends Error {}
@@ -97,10 +98,7 @@ function logFailure(error: unknown, key: string): void {
 }
 
 /** A value as an alert shows it: text or a number, else nothing. */
-const shownText = (value: unknown): string =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
+const shownText = answerText;
 
 /** A translated text with its placeholder filled; an empty value leaves no stray blanks. */
 function textWith(key: string, placeholder: Placeholder, value: unknown): string {

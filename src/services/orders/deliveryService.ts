@@ -3,6 +3,7 @@
 // store; and two reads passed through. No operation throws or retries.
 import type { ApiResult } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
+import { isUnknownOutcome } from '@/core/api/usableAnswer';
 import type { AppStoreType } from '@/core/store/AppStore';
 import {
   orderCancel,
@@ -17,6 +18,7 @@ import { OrderResultKey } from '@/core/store/results/resultActionTypes';
 import { resetNewOrder, setNewOrder, type NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { findCreatedOrder, sameValue } from './createdOrderLookup';
 import { deliveriesApi } from './deliveriesApi';
 import { DeliveryProvider } from './deliveryConstants';
 import type {
@@ -36,10 +38,19 @@ import {
   redispatchRequest,
 } from './deliveryRequest';
 import { getQuoteDriversManagersAndProviders } from './dispatchOptions';
-import { showCancelOutcome, showOperationOutcome, SuccessText } from './orderOutcome';
+import {
+  showCancelOutcome,
+  showOperationOutcome,
+  showSuccess,
+  showUnsettledCreate,
+  SuccessText,
+} from './orderOutcome';
 import { deviceClock, type Clock } from './serverTime';
 
 type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
+
+/** The order a create was sent for whose outcome is unknown: its location and order number. */
+type UnsettledCreate = { locationId: unknown; orderNumber: unknown };
 
 export type DeliveryServiceOptions = {
   /** The clock that reads the pickup times; the device's by default. */
@@ -97,6 +108,8 @@ function choosesOwnDriver(selection: DispatchSelection | null | undefined): bool
 export class DeliveryService {
   private store: DispatchingStore | null = null;
   private readonly clock: Clock;
+  /** The last create, while nobody knows whether the server made its order. */
+  private unsettledCreate: UnsettledCreate | null = null;
 
   constructor(options: DeliveryServiceOptions = {}) {
     this.clock = options.clock ?? deviceClock;
@@ -104,6 +117,7 @@ export class DeliveryService {
 
   setStore(store: DispatchingStore): void {
     this.store = store;
+    this.unsettledCreate = null;
   }
 
   /** Replaces the create-order draft whole. */
@@ -148,16 +162,40 @@ export class DeliveryService {
     return getQuoteDriversManagersAndProviders(config, quotes, order, keepCurrentProvider);
   }
 
+  /**
+   * Creates the order. After a create whose outcome is unknown (an answer naming no order, or no
+   * answer at all), a create for the same order number at the same location first looks for the
+   * order among the location's recent orders: when it is there, that is the success; when the
+   * search cannot tell, nothing is sent; only when it is not there is the create sent again.
+   */
   async createOrder(
     draft: NewOrder,
     pickupTime: string | null | undefined,
     selection: DispatchSelection | null | undefined,
     courierName: string | null | undefined,
   ): Promise<OrderOperationResult> {
+    const { order_number: number, location_id: locationId } = recordOf(draft);
+    const unsettled = this.unsettledCreate;
+    if (
+      unsettled !== null &&
+      sameValue(unsettled.orderNumber, number) &&
+      sameValue(unsettled.locationId, locationId)
+    ) {
+      const lookup = await findCreatedOrder(locationId, number, this.clock);
+      if (lookup.kind === 'unknown') {
+        showUnsettledCreate();
+        return { success: false, id: null };
+      }
+      if (lookup.kind === 'found') {
+        this.unsettledCreate = null;
+        showSuccess(SuccessText.DISPATCH, number);
+        return { success: true, id: lookup.id };
+      }
+    }
     const result = await deliveriesApi.createOrder(
       createRequest(draft, pickupTime, selection, this.clock),
     );
-    const number = recordOf(draft).order_number;
+    this.unsettledCreate = isUnknownOutcome(result) ? { locationId, orderNumber: number } : null;
     return operationResult(
       showOperationOutcome(result, SuccessText.DISPATCH, number, courierName),
       result,

@@ -13,6 +13,7 @@ import type {
   QuoteDriver,
 } from './deliveryRecords';
 import { providerDisplayName } from './providerName';
+import { answerText } from '@/core/api/answerText';
 
 const OWN_NETWORK: string = DeliveryProvider.TRVDISPATCH;
 
@@ -36,7 +37,7 @@ function driverEntry(driver: QuoteDriver): DriverEntry {
   return {
     id: driver.id,
     avatarUrl: typeof driver.avatar_url === 'string' ? driver.avatar_url : null,
-    name: typeof driver.name === 'string' ? driver.name : '',
+    name: answerText(driver.name),
     active: driver.active === true,
     orderCount,
     count: deliveryCount(orderCount),
@@ -47,10 +48,7 @@ function providerEntry(quote: DeliveryQuote): ProviderEntry {
   return {
     id: quote.id,
     fee: `${toCurrency(quote.fee)} ${translate('TRV.Common.Est')}`,
-    name:
-      typeof quote.provider_name === 'string' && quote.provider_name !== ''
-        ? quote.provider_name
-        : providerDisplayName(quote.provider),
+    name: answerText(quote.provider_name) || providerDisplayName(quote.provider),
     rawName: typeof quote.provider === 'string' ? quote.provider : '',
   };
 }

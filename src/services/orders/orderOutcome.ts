@@ -5,7 +5,11 @@ import { isNonEmptyText } from '@/core/api/guards';
 import { translate } from '@/localization/i18n';
 import { Placeholder } from '@/localization/localizationConstants';
 import { fillPlaceholder } from '@/localization/placeholders';
-import { cancelFailureText, dispatchFailure } from '@/localization/serverMessages';
+import {
+  cancelFailureText,
+  dispatchFailure,
+  genericErrorText,
+} from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
 import { messageDialogs } from '@/ui/dialog/messageDialogs';
 
@@ -40,7 +44,8 @@ const failed = (result: ApiResult | unknown): boolean =>
 const messageOf = (result: unknown): unknown =>
   typeof result === 'object' && result !== null ? (result as ApiResult).message : undefined;
 
-function showSuccess(texts: SuccessTexts, orderNumber: unknown): void {
+/** The success toast of an operation, naming the order. */
+export function showSuccess(texts: SuccessTexts, orderNumber: unknown): void {
   showToast({
     kind: 'success',
     text: translate(texts.title),
@@ -77,6 +82,11 @@ export function showOperationOutcome(
     showToast({ kind: 'error', text: failure.text, position: 'bottom' });
   }
   return false;
+}
+
+/** A create whose outcome is still unknown, because the search for its order failed. */
+export function showUnsettledCreate(): void {
+  showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
 }
 
 /** Delete: the success toast, or the dispatch error's text, the server's message, the generic text. */

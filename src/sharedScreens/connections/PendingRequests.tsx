@@ -13,6 +13,7 @@ import { COMPANY_PLACEHOLDER, PendingRequestsText } from './connectionTexts';
 import { PendingRequestsView } from './PendingRequestsView';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import { useAppStore } from '@/hooks/useAppStore';
+import { answerText } from '@/core/api/answerText';
 
 /** The route params: `isManager` is true only where the managers area opens the screen. */
 export type PendingRequestsParams = { isManager?: boolean } | undefined;
@@ -43,7 +44,7 @@ export function PendingRequests({ route, navigation }: PendingRequestsProps) {
     }
     void accountService.fetchPendingConnections();
     if (route.params?.isManager === true) void sessionService.fetchCompanies();
-    const name = typeof connection.name === 'string' ? connection.name : '';
+    const name = answerText(connection.name);
     showToast({
       kind: 'success',
       text: translate(PendingRequestsText.SUCCESS_TITLE),

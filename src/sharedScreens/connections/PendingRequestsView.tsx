@@ -14,6 +14,7 @@ import { SettingsListStyles as R } from '@/ui/styles/settingsListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { PendingRequestsText } from './connectionTexts';
 import { PendingRequestsStyles as P } from './pendingRequestsStyles';
+import { answerText } from '@/core/api/answerText';
 
 export type PendingRequestsViewProps = {
   /** The root view's test id: the route the screen is mounted as. */
@@ -38,7 +39,7 @@ const PendingRequestItem = memo(function PendingRequestItem({
   busy,
   onPressAccept,
 }: ItemProps) {
-  const name = typeof connection.name === 'string' ? connection.name : '';
+  const name = answerText(connection.name);
   return (
     <View style={R.list_item} testID={`pending-request-${connection.id}`}>
       {/* The name beside it says who it is; the picture or initials are only drawn. */}

@@ -11,7 +11,7 @@ import { directMessageOrGenericText, genericErrorText } from '@/localization/ser
 import { showToast } from '@/platform/toast';
 import type { SupportedCountryCode } from '@/ui/components/supportedCountries';
 import { readDeviceCountry } from '@/ui/phone/deviceCountry';
-import { nationalPhoneText, validPhoneDigits } from '@/ui/phone/phoneNumbers';
+import { nationalPhoneText, phoneCountryOf, validPhoneDigits } from '@/ui/phone/phoneNumbers';
 import { ProfilePhoneEditView } from './ProfilePhoneEditView';
 import { ProfileRule } from './profileTexts';
 import type { ProfileScreenProps } from './profileVariant';
@@ -49,8 +49,8 @@ export function ProfilePhoneEdit({ navigation, route, variant }: ProfileScreenPr
         errorToast(genericErrorText());
         return;
       }
-      const code = isRecord(result.payload) ? result.payload.country_code : undefined;
-      if (typeof code === 'string' && code !== '') setDefaultCountry(code.toUpperCase());
+      const code = phoneCountryOf(isRecord(result.payload) ? result.payload.country_code : null);
+      if (code !== null) setDefaultCountry(code);
     });
   }, [mounted]);
 

@@ -24,6 +24,8 @@ export type MessageDialogProps = {
 };
 
 const PLAIN_BUTTON = { backgroundColor: 'transparent' } as const;
+/** A title longer than this (a name from an answer, say) ends with an ellipsis. */
+const TITLE_LINES = 3;
 
 export function MessageDialog({
   testID,
@@ -51,7 +53,11 @@ export function MessageDialog({
       <View style={M.box_wrapper} pointerEvents="box-none">
         <View style={M.box}>
           <View style={M.wrapper}>
-            {title !== '' ? <TextSfPro style={M.title}>{title}</TextSfPro> : null}
+            {title !== '' ? (
+              <TextSfPro style={M.title} numberOfLines={TITLE_LINES}>
+                {title}
+              </TextSfPro>
+            ) : null}
             {message !== '' ? <TextSfPro style={M.description}>{message}</TextSfPro> : null}
           </View>
           {buttons.map((button, index) => (

@@ -28,6 +28,12 @@ function countryOf(code: unknown): CountryCode | undefined {
 }
 
 /**
+ * A country code from an answer as the phone rules read it (trimmed, upper case), or null when
+ * it names no country whose numbers can be read: such a code is no country at all.
+ */
+export const phoneCountryOf = (code: unknown): CountryCode | null => countryOf(code) ?? null;
+
+/**
  * Reads `text` as a phone number, with `country` for a number written without its calling code.
  * Anything that is not a number (or is not text) gives none.
  */
