@@ -1136,16 +1136,34 @@ describe('the order stack', () => {
 });
 
 describe('texts of the answers', () => {
-  it.each(ANSWER_TEXT_CASES)('a customer and item name that is %s', async (_name, value, shown) => {
-    const order = delivery('T1', {
+  const nameOrder = (value: unknown) =>
+    delivery('T1', {
       dropoff: { ...managerDelivery('T1').dropoff, name: value as string },
       order_items: [{ name: value as string, quantity: 2, price: 500 }],
     });
-    await showLoaded(order);
-    const title = screen.getByTestId('order-detail-title');
-    expect(title).toHaveTextContent(`R-T1 - ${shown}`);
-    expect(title).toHaveProp('numberOfLines', 1);
-    expect(screen.getByTestId('order-items-count')).toHaveTextContent(`2 items for ${shown}`);
-    expect(hostTexts(screen.getByTestId('order-item-0'))).toEqual([shown, '2']);
-  });
+
+  it.each(ANSWER_TEXT_CASES.filter(([, value]) => typeof value === 'string'))(
+    'a customer and item name that is %s, drawn within its line',
+    async (_name, value, shown) => {
+      await showLoaded(nameOrder(value));
+      const title = screen.getByTestId('order-detail-title');
+      expect(title).toHaveTextContent(`R-T1 - ${shown}`);
+      expect(title).toHaveProp('numberOfLines', 1);
+      expect(screen.getByTestId('order-items-count')).toHaveTextContent(`2 items for ${shown}`);
+      expect(hostTexts(screen.getByTestId('order-item-0'))).toEqual([shown, '2']);
+    },
+  );
+
+  // A name of another kind makes an order the detail cannot draw: a failed load with its retry,
+  // never junk drawn as a name, never a crash.
+  it.each(ANSWER_TEXT_CASES.filter(([, value]) => typeof value !== 'string'))(
+    'a customer and item name that is %s, taken for a failed load',
+    async (_name, value) => {
+      serveOrders(nameOrder(value));
+      await showOrder({ id: 'T1' });
+      expect(await screen.findByTestId('load-failed')).toHaveTextContent(/An error has occurred/);
+      expect(screen.queryByTestId('order-detail-title')).toBeNull();
+      expect(screen.queryByText(/object Object/)).toBeNull();
+    },
+  );
 });

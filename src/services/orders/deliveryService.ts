@@ -116,6 +116,9 @@ export class DeliveryService {
   }
 
   setStore(store: DispatchingStore): void {
+    // Screens hand the service its store on every render; only another store forgets the
+    // creation whose outcome is still unknown.
+    if (store === this.store) return;
     this.store = store;
     this.unsettledCreate = null;
   }
