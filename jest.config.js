@@ -4,7 +4,8 @@ module.exports = {
   // Screen tests drive real navigators against loopback servers; give them room on a busy machine.
   testTimeout: 15000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  // The screens come down first when a test ends (see jest/unmountAtTestEnd.ts).
+  setupFilesAfterEnv: ['<rootDir>/jest/unmountAtTestEnd.ts', '<rootDir>/jest/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // Jest has no XMLHttpRequest, so axios runs its Node build here and talks to the tests' servers
   // over Node's http; on phones and in the browser the same library uses XMLHttpRequest.

@@ -39,3 +39,5 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('./fakes/flashListLayout'),
 );
 jest.mock('@react-native-community/datetimepicker', () => require('./fakes/dateTimePicker'));
+// The native platform's own report: React Native's version and the linked native views.
+require('./fakes/nativePlatform');

@@ -1,6 +1,5 @@
 // Fake of react-native-toast-message: keeps the toasts shown, newest last, and draws the one on
 // screen as text in its host.
-import { act } from '@testing-library/react-native';
 import { createElement, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -21,10 +20,13 @@ export const toastFake = {
   },
 };
 
+// The app shows a toast from within its own work (a press, an answer), inside the test's act
+// scope or its wait: the host's update joins that work. An act scope opened here, in the middle
+// of the app's work, left the rest of that work (the screen's own updates after the toast)
+// outside act.
 function notify() {
   const current = toastFake.visible;
-  const run = () => listeners.forEach((listener) => listener(current));
-  if (listeners.size > 0) act(run);
+  listeners.forEach((listener) => listener(current));
 }
 
 function ToastHost() {

@@ -1,6 +1,6 @@
 // The guest area inside the real app: the root, the guest navigator and its screens, the store,
 // and the loopback platform. A successful sign-in ends in the area that fits the user.
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { createGuestPlatform, type GuestAccount } from '../../../jest/guestPlatform';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
@@ -81,8 +81,8 @@ it('passes a returning user through the landing once: back shows its buttons', a
   expect(
     await screen.findByRole('button', { name: 'Activate my account' }, later),
   ).toBeOnTheScreen();
-  // The landing stays: it forwards only when it mounts.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // The landing stays: it forwards only when it mounts (the back transition ends meanwhile).
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(screen.getByRole('button', { name: 'Activate my account' })).toBeOnTheScreen();
   unmount();
 });

@@ -1111,7 +1111,7 @@ describe('the order stack', () => {
     ],
   ])('is left for the order list %s', async (_case, name, params) => {
     await showLoaded(delivery('K'));
-    act(() => navigationRef.dispatch(CommonActions.navigate({ name, params })));
+    act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
     await screen.findByTestId('ORDER');
     await waitFor(() => expect(rootRoutes()).toEqual([ManagerRoute.ROOT_BOTTOMBAR]));
     const tabs = navigationRef.getRootState()?.routes[0].state;

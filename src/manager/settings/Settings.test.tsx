@@ -115,8 +115,11 @@ const requestsTo = (path: string) =>
 /** The "Authorization" header that the next default call and the next tracker-path call carry. */
 async function bearersSeenNext(): Promise<[unknown, unknown]> {
   platform.server.log.length = 0;
-  await client.get(`${apiEndpoints.v3()}probe`);
-  await client.post(`${apiEndpoints.v3()}dispatch/driver/geo`, {});
+  // The screen may still be settling meanwhile (a tab's transition): its updates belong to act.
+  await act(async () => {
+    await client.get(`${apiEndpoints.v3()}probe`);
+    await client.post(`${apiEndpoints.v3()}dispatch/driver/geo`, {});
+  });
   return [
     platform.server.log[0]?.headers.authorization,
     platform.server.log[1]?.headers.authorization,
