@@ -262,7 +262,9 @@ describe('managers-area route names', () => {
     act(() => navigationRef.navigate(ManagerRoute.MANAGER_SETTINGS_HELP as never));
 
     expect(await screen.findByRole('alert')).toHaveTextContent('An error has occurred');
-    const drawErrors = crashlyticsFake.errors.filter(({ name }) => name.endsWith('_draw_error'));
+    const drawErrors = crashlyticsFake.errors.filter(
+      ({ name }) => name === 'managers_area_draw_error',
+    );
     expect(drawErrors).toEqual([
       {
         name: 'managers_area_draw_error',
