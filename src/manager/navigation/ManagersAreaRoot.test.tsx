@@ -18,9 +18,9 @@ import { webViewFake } from '../../../jest/fakes/webView';
 import { renderManagersArea } from '../../../jest/renderArea';
 import type { RecordingStore } from '../../../jest/recordingStore';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { HELP_MANAGER_URL } from '@/core/config/configuration';
+import { HELP_MANUAL_DISPATCH } from '@/core/config/configuration';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
-import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
 import { authSwitchAccount } from '@/core/store/results/authResults';
 import { AuthActionType } from '@/core/store/results/resultActionTypes';
 import { Palette } from '@/ui/theme/palette';
@@ -257,9 +257,13 @@ describe('managers-area route names', () => {
       });
     renderManagersArea(store);
     await dashboardLoaded(1);
-    await userEvent.setup().press(await screen.findByRole('tab', { name: 'Settings' }));
-    webViewFake.failDrawing(new Error(`Cannot load ${HELP_MANAGER_URL}`));
-    act(() => navigationRef.navigate(ManagerRoute.MANAGER_SETTINGS_HELP as never));
+    webViewFake.failDrawing(new Error(`Cannot load ${HELP_MANUAL_DISPATCH}`));
+    act(() =>
+      navigate(ManagerRoute.ROOT_ORDER, {
+        screen: OrderRoute.ORDER_ASSIGN_HELP,
+        params: { isManualDispatch: true },
+      }),
+    );
 
     expect(await screen.findByRole('alert')).toHaveTextContent('An error has occurred');
     const drawErrors = crashlyticsFake.errors.filter(
