@@ -12,7 +12,12 @@ type Permission = { $: Record<string, string> };
 type Introspected = {
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission'?: Permission[] } } };
+      android: {
+        manifest: {
+          manifest: { 'uses-permission'?: Permission[]; application: Permission[] };
+        };
+        strings: { resources: { string?: { $: { name: string }; _: string }[] } };
+      };
       ios: { infoPlist: Record<string, unknown> };
     };
   };
@@ -114,5 +119,32 @@ describe.each(['a build without Firebase', 'a build with Firebase'])('%s', (buil
       expect(text).not.toMatch(/\$\(PRODUCT_NAME\)|^Allow\b/);
       expect(text).toMatch(/^Trevanto uses .{20,}\.$/);
     }
+  }, 60_000);
+
+  it("keeps the secure store's values out of Android's backups, so a restored app starts signed out", async () => {
+    const application = (await evaluated())._internal.modResults.android.manifest.manifest
+      .application[0].$;
+    // The secure store's own rules: its values stay out of cloud backups and device transfers.
+    expect(application).toMatchObject({
+      'android:fullBackupContent': '@xml/secure_store_backup_rules',
+      'android:dataExtractionRules': '@xml/secure_store_data_extraction_rules',
+    });
+  }, 60_000);
+
+  it('asks iOS for location while in use with a text of its own', async () => {
+    const plist = (await evaluated())._internal.modResults.ios.infoPlist;
+    const whenInUse = String(plist.NSLocationWhenInUseUsageDescription);
+    expect(whenInUse).toMatch(/while you use the app/);
+    expect(whenInUse).not.toMatch(/closed|background|always/i);
+    expect(plist.NSLocationAlwaysAndWhenInUseUsageDescription).toMatch(/when the app is closed/);
+  }, 60_000);
+
+  it("draws the system's sheets and pickers dark, as the app, on both platforms", async () => {
+    const { android, ios } = (await evaluated())._internal.modResults;
+    expect(ios.infoPlist.UIUserInterfaceStyle).toBe('Dark');
+    const androidStyle = android.strings.resources.string?.find(
+      (entry) => entry.$.name === 'expo_system_ui_user_interface_style',
+    );
+    expect(androidStyle?._).toBe('dark');
   }, 60_000);
 });

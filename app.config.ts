@@ -49,6 +49,9 @@ const optional = (key: string): string | undefined => {
 const PermissionPurpose = {
   LOCATION:
     'Trevanto uses your location to offer you deliveries nearby and to share your position with the restaurant while you deliver, also when the app is closed.',
+  // Asked first on iOS, for use while the app is open only.
+  LOCATION_WHEN_IN_USE:
+    'Trevanto uses your location while you use the app to offer you deliveries nearby and to share your position with the restaurant while you deliver.',
   CAMERA:
     'Trevanto uses the camera to take the photo of an order left at the door, as proof of delivery.',
   PHOTOS: 'Trevanto uses your photo library to let you choose your profile picture.',
@@ -78,7 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'trevanto',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app is drawn dark: system sheets and pickers follow (on Android through expo-system-ui).
+    userInterfaceStyle: 'dark',
     icon: './src/assets/images/icon.png',
     ios: {
       bundleIdentifier: optional('IOS_BUNDLE_IDENTIFIER') ?? 'com.trevanto.app',
@@ -114,7 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-location',
         {
-          locationWhenInUsePermission: PermissionPurpose.LOCATION,
+          locationWhenInUsePermission: PermissionPurpose.LOCATION_WHEN_IN_USE,
           locationAlwaysAndWhenInUsePermission: PermissionPurpose.LOCATION,
           locationAlwaysPermission: PermissionPurpose.LOCATION,
           motionUsagePermission: PermissionPurpose.MOTION,
@@ -131,6 +135,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
+      // The secure store's values cannot be read on another phone: Android's backups leave them
+      // out, so a restored app starts signed out. No Face ID: nothing is kept behind biometrics.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
       // The tracker's Android release builds need its licence key.
       [
         'react-native-background-geolocation',

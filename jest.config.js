@@ -18,6 +18,6 @@ module.exports = {
   // runs the same ones, compiled like the app's own files.
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|reselect|axios|i18next|react-i18next|i18next-http-backend|@gorhom|react-native-.*|geolib|libphonenumber-js|dayjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|reselect|axios|i18next|react-i18next|i18next-http-backend|@gorhom|react-native-.*|geolib|libphonenumber-js|dayjs|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
 };

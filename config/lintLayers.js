@@ -52,6 +52,7 @@ const NATIVE_LIBRARIES = [
   'expo-location',
   'expo-secure-store',
   'expo-splash-screen',
+  'expo-system-ui',
   'react-native-background-geolocation',
   'react-native-background-timer',
   'react-native-device-info',

@@ -25,6 +25,30 @@ await test('a stored driver credential reaches the workers area home route', asy
   await app.close();
 });
 
+await test("the page's language is the one the app shows, and follows the user's", async () => {
+  platform.reset();
+  const documentLanguage = (page) => page.evaluate(() => document.documentElement.lang);
+  const spanish = await openApp({ contextOptions: { locale: 'es-US' } });
+  await spanish.page.getByRole('button', { name: 'Iniciar sesión' }).waitFor({ timeout: 20000 });
+  assert.equal(await documentLanguage(spanish.page), 'es');
+  await snap(spanish.page, 'guest-area-spanish');
+  await spanish.close();
+
+  const english = await openApp();
+  await english.page.getByRole('button', { name: 'Log in' }).waitFor({ timeout: 20000 });
+  assert.equal(await documentLanguage(english.page), 'en');
+  await english.close();
+
+  // A driver whose account is in Spanish, in an English browser: the app switches, the page too.
+  const driver = platform.addUser({ phone: '15551230002', locale: 'es-US' });
+  const app = await openApp({ storage: platform.storageFor(driver, { viewMode: 'DRIVER' }) });
+  await app.page.waitForSelector('[data-testid="WORKER_MAP"]', { timeout: 20000 });
+  await app.page.waitForFunction(() => document.documentElement.lang === 'es-US', null, {
+    timeout: 20000,
+  });
+  await app.close();
+});
+
 await test('the page reaches the platform: REST with credentials, and the channel both ways', async () => {
   platform.reset();
   const driver = platform.addUser({ phone: '15551230001' });

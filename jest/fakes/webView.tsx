@@ -68,12 +68,20 @@ export const webViewFake = {
   openWindow(targetUrl: string) {
     act(() => latest().onOpenWindow?.({ nativeEvent: { targetUrl } }));
   },
+  /** Every web view drawn from now on fails to draw with `error`, as on a phone without a system web view. */
+  failDrawing(error: Error) {
+    drawFailure = error;
+  },
   reset() {
     shown.clear();
+    drawFailure = null;
   },
 };
 
+let drawFailure: Error | null = null;
+
 export function WebView(props: Props) {
+  if (drawFailure) throw drawFailure;
   shown.useRegistration(props);
   return createElement(View, { testID: 'web-view', style: props.style });
 }

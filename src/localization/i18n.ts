@@ -1,6 +1,7 @@
 import { ENDPOINT_RESOURCES } from '@/core/config/configuration';
 import { DefaultTRVLanguage } from '@/core/config/deviceFacts';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { missingIntlMembers } from './intlSupport';
 import { TranslationService, type TranslationValues } from './translationService';
 
@@ -14,6 +15,13 @@ export const i18n = new TranslationService({
   resourcesBase: ENDPOINT_RESOURCES,
   defaultLanguage: DefaultTRVLanguage,
 });
+
+// The browser page's own language follows the app's.
+const markDocumentLanguage = (language: string | undefined) => {
+  if (typeof language === 'string') setDocumentLanguage(language);
+};
+i18n.instance.on('languageChanged', markDocumentLanguage);
+markDocumentLanguage(i18n.language);
 
 export const translate = (key: string | null | undefined, values?: TranslationValues): string =>
   i18n.translate(key, values);

@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { decodeEntities, parseHtmlFragment, type HtmlNode } from './htmlFragment';
+import {
+  HTML_DEPTH_LIMIT,
+  HTML_TEXT_LIMIT,
+  parseHtmlFragment,
+  type HtmlElement,
+  type HtmlNode,
+} from './htmlFragment';
 
 /** The tree as a short string: elements as name(children), texts quoted. */
 function shape(nodes: HtmlNode[]): string {
@@ -41,7 +47,12 @@ describe('reading an HTML fragment', () => {
     ['forms and their fields', 'a<form action="/x"><input name="q"><button>Send</button></form>b'],
     ['media', 'a<video><source src="v.mp4">no video</video><audio>no audio</audio>b'],
     ['svg', 'a<svg><text>drawn</text></svg>b'],
-    ['nested dropped elements', 'a<form><form>x</form>y</form>b'],
+    ['a select with options that never close', 'a<select><option>A<option>B</select>b'],
+    ['a frame holding markup', 'a<iframe><video></iframe>b'],
+    [
+      'a head left open, but not what follows it',
+      '<head><title>Help</title><meta charset=utf-8>ab',
+    ],
   ])('leaves out %s with all they hold', (_case, html) => {
     expect(shape(parseHtmlFragment(html))).toBe('"ab"');
   });
@@ -100,12 +111,59 @@ describe('character references', () => {
     ['&#233;&#xE9;&#XE9;', 'ééé'],
     ['&#128666;', '🚚'],
     ['&#0; &#xD800; &#x110000;', '\ufffd \ufffd \ufffd'],
-    ['&unknown; &amp &', '&unknown; &amp &'],
+    // Read as HTML reads them: the old names without ";", the Windows quotes and dashes, the
+    // whole table of names.
+    ['&copy 2025 &amp co', '© 2025 & co'],
+    ['&#146;&#150;&#128;', '’–€'],
+    ['M&ouml;bius &hearts; &Omega;', 'Möbius ♥ Ω'],
+    ['&unknown; &', '&unknown; &'],
   ])('%s', (text, expected) => {
-    expect(decodeEntities(text)).toBe(expected);
+    expect(parseHtmlFragment(text)).toEqual([{ kind: 'text', text: expected }]);
   });
 
   it('are decoded in texts, once', () => {
     expect(shape(parseHtmlFragment('<p>&amp;lt; &lt;b&gt;</p>'))).toBe('p("&lt; <b>")');
+  });
+});
+
+/** How many elements the first element of `nodes` and its first descendants nest. */
+function depthOf(nodes: HtmlNode[]): number {
+  let depth = 0;
+  for (let node = nodes[0]; node?.kind === 'element'; node = (node as HtmlElement).children[0])
+    depth += 1;
+  return depth;
+}
+
+const textOf = (nodes: HtmlNode[]): string =>
+  nodes.map((n) => (n.kind === 'text' ? n.text : textOf(n.children))).join('');
+
+describe('hostile sizes and nesting', () => {
+  it.each([
+    ['10,000 nested divs', '<div>x'.repeat(10_000)],
+    ['10,000 nested list items', '<ul><li>'.repeat(10_000)],
+    ['1 MB of nested bold', '<b>'.repeat(350_000)],
+    ['1 MB of nested lists', '<ul><li>x'.repeat(110_000)],
+  ])('%s are read no deeper than the drawing depth', (_case, html) => {
+    const tree = parseHtmlFragment(html);
+    expect(depthOf(tree)).toBeLessThanOrEqual(HTML_DEPTH_LIMIT);
+  });
+
+  it('keeps the text nested too deep as plain text, parted where blocks part it', () => {
+    const levels = HTML_DEPTH_LIMIT + 5;
+    const html = `${'<div>'.repeat(levels)}deep<div>deeper</div><b>bold</b>${'</div>'.repeat(levels)}after`;
+    const tree = parseHtmlFragment(html);
+    expect(depthOf(tree)).toBe(HTML_DEPTH_LIMIT);
+    expect(textOf(tree).replace(/\s+/g, ' ').trim()).toBe('deep deeper bold after');
+    expect(tree[tree.length - 1]).toEqual({ kind: 'text', text: 'after' });
+  });
+
+  it('puts what follows deeply nested text that closes again where it belongs', () => {
+    const html = `${'<span>'.repeat(300)}in${'</span>'.repeat(300)}<p>after</p>`;
+    expect(shape(parseHtmlFragment(html).slice(1))).toBe('p("after")');
+  });
+
+  it(`reads the first ${HTML_TEXT_LIMIT} characters of a longer text`, () => {
+    const html = `<p>${'a'.repeat(HTML_TEXT_LIMIT)}</p><p>never read</p>`;
+    expect(textOf(parseHtmlFragment(html))).toBe('a'.repeat(HTML_TEXT_LIMIT - 3));
   });
 });

@@ -1,7 +1,12 @@
 // Reads a small HTML fragment from the server into a tree of the elements the HTML view draws.
-// Only text and its formatting survive: scripts, styles, pictures, media, frames and forms are
-// dropped with everything inside them, other unknown elements give way to their content, and of
-// all attributes only a link's address is kept.
+// The markup is read by htmlparser2 as an HTML reader reads it (implied ends, character
+// references, raw-text elements); on top of that reading only text and its formatting survive:
+// scripts, styles, pictures, media, frames and forms are dropped with everything inside them,
+// other unknown elements give way to their content, and of all attributes only a link's address
+// is kept. Whatever the text, reading stays linear and the tree stays shallow: only the first
+// `HTML_TEXT_LIMIT` characters are read, and content nested deeper than `HTML_DEPTH_LIMIT`
+// elements is kept as plain text.
+import { Parser, type Handler } from 'htmlparser2';
 
 export type HtmlTextNode = { kind: 'text'; text: string };
 export type HtmlElement = {
@@ -13,6 +18,16 @@ export type HtmlElement = {
   children: HtmlNode[];
 };
 export type HtmlNode = HtmlTextNode | HtmlElement;
+
+/** The most characters of a text that are read; the rest is left out. */
+export const HTML_TEXT_LIMIT = 100_000;
+/** The most elements drawn inside one another; what lies deeper shows as plain text. */
+export const HTML_DEPTH_LIMIT = 32;
+/**
+ * The most elements the reader holds open. A tag opened deeper is read without content (its
+ * content goes to the element around it), which keeps the reading linear on hostile nesting.
+ */
+const READ_DEPTH_LIMIT = 256;
 
 /** Elements that lay out as blocks of their own. */
 export const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
@@ -53,12 +68,14 @@ export const INLINE_ELEMENTS: ReadonlySet<string> = new Set([
   'br',
 ]);
 
+/** Elements without content: they take no depth. */
+const VOID_DRAWN_ELEMENTS: ReadonlySet<string> = new Set(['br', 'hr']);
+
 /** Elements left out together with their content. */
 const DROPPED_ELEMENTS: ReadonlySet<string> = new Set([
   'script',
   'style',
   'template',
-  'head',
   'title',
   'noscript',
   'img',
@@ -69,6 +86,9 @@ const DROPPED_ELEMENTS: ReadonlySet<string> = new Set([
   'iframe',
   'frame',
   'frameset',
+  'noframes',
+  'noembed',
+  'xmp',
   'video',
   'audio',
   'source',
@@ -82,6 +102,8 @@ const DROPPED_ELEMENTS: ReadonlySet<string> = new Set([
   'textarea',
   'select',
   'option',
+  'optgroup',
+  'datalist',
   'label',
   'map',
   'area',
@@ -90,253 +112,166 @@ const DROPPED_ELEMENTS: ReadonlySet<string> = new Set([
   'base',
 ]);
 
-/** Elements whose content is raw text up to their closing tag, never markup. */
-const RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
-  'script',
-  'style',
-  'textarea',
-  'title',
-  'noscript',
-  'template',
-]);
+/** Blocks that bound a list item: a new item never ends one outside them. */
+const ITEM_SCOPE_ELEMENTS: ReadonlySet<string> = new Set(
+  [...BLOCK_ELEMENTS].filter((name) => name !== 'div' && name !== 'p' && name !== 'li'),
+);
 
-/** Elements that never have content or a closing tag. */
-const VOID_ELEMENTS: ReadonlySet<string> = new Set([
-  'br',
-  'hr',
-  'img',
-  'input',
-  'source',
-  'track',
-  'embed',
-  'area',
-  'base',
-  'col',
-  'link',
-  'meta',
-  'param',
-  'wbr',
-]);
+/**
+ * htmlparser2's reader holding at most `READ_DEPTH_LIMIT` elements open. Its overridable
+ * `isVoidElement` decides, for each tag, whether the element takes content; past the limit a
+ * tag opened in the text is read as empty, while closing tags keep their ordinary reading.
+ */
+class DepthLimitedParser extends Parser {
+  private phase: 'opening' | 'ending' | 'other' = 'other';
+  private openedEmpty = false;
 
-const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  shy: '\u00ad',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  deg: '°',
-  plusmn: '±',
-  times: '×',
-  divide: '÷',
-  middot: '·',
-  bull: '•',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-  lsquo: '‘',
-  rsquo: '’',
-  sbquo: '‚',
-  ldquo: '“',
-  rdquo: '”',
-  bdquo: '„',
-  laquo: '«',
-  raquo: '»',
-  iexcl: '¡',
-  iquest: '¿',
-  cent: '¢',
-  pound: '£',
-  euro: '€',
-  yen: '¥',
-  sect: '§',
-  para: '¶',
-  ordf: 'ª',
-  ordm: 'º',
-  aacute: 'á',
-  eacute: 'é',
-  iacute: 'í',
-  oacute: 'ó',
-  uacute: 'ú',
-  Aacute: 'Á',
-  Eacute: 'É',
-  Iacute: 'Í',
-  Oacute: 'Ó',
-  Uacute: 'Ú',
-  ntilde: 'ñ',
-  Ntilde: 'Ñ',
-  uuml: 'ü',
-  Uuml: 'Ü',
-  agrave: 'à',
-  egrave: 'è',
-  ccedil: 'ç',
-  Ccedil: 'Ç',
-};
+  constructor(
+    handler: Partial<Handler>,
+    private readonly openDepth: () => number,
+  ) {
+    super(handler);
+  }
 
-const ENTITY = /&(#[xX][0-9a-fA-F]+|#[0-9]+|[A-Za-z][A-Za-z0-9]*);/g;
+  protected override isVoidElement(name: string): boolean {
+    if (super.isVoidElement(name)) return true;
+    if (this.phase === 'opening') {
+      this.openedEmpty = this.openDepth() >= READ_DEPTH_LIMIT;
+      return this.openedEmpty;
+    }
+    // The end of the same opening tag: the same answer as at its start.
+    return this.phase === 'ending' && this.openedEmpty;
+  }
 
-function codePointText(code: number): string {
-  const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-  return String.fromCodePoint(valid ? code : 0xfffd);
+  private during<T>(phase: 'opening' | 'ending', read: () => T): T {
+    this.phase = phase;
+    try {
+      return read();
+    } finally {
+      this.phase = 'other';
+    }
+  }
+
+  override onopentagname(start: number, endIndex: number): void {
+    this.openedEmpty = false;
+    this.during('opening', () => super.onopentagname(start, endIndex));
+  }
+
+  override onopentagend(endIndex: number): void {
+    this.during('ending', () => super.onopentagend(endIndex));
+  }
+
+  override onselfclosingtag(endIndex: number): void {
+    this.during('ending', () => super.onselfclosingtag(endIndex));
+  }
 }
 
-/** The text with its character references ("&amp;", "&#233;", "&#xE9;") replaced. */
-export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(ENTITY, (whole, ref: string) => {
-    if (ref.startsWith('#x') || ref.startsWith('#X'))
-      return codePointText(parseInt(ref.slice(2), 16));
-    if (ref.startsWith('#')) return codePointText(parseInt(ref.slice(1), 10));
-    return Object.prototype.hasOwnProperty.call(NAMED_ENTITIES, ref) ? NAMED_ENTITIES[ref] : whole;
-  });
-}
-
-const TAG_NAME = /^[A-Za-z][A-Za-z0-9-]*/;
-const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-
-type Tag = {
+/** One element the reader holds open, and where the content inside it goes. */
+type OpenElement = {
   name: string;
-  closing: boolean;
-  selfClosing: boolean;
-  attributes: string;
-  end: number;
+  /** The element where text inside goes: this one when drawn, else the one around it. */
+  target: HtmlElement;
+  /** How many drawn elements `target` sits in, itself included. */
+  depth: number;
+  /** Set when a later tag ended it (a new list item), although the reader still holds it. */
+  ended: boolean;
+  /** Its content is left out. */
+  dropped: boolean;
+  /** It is a block that is not drawn: its bounds part its text from the text around it. */
+  flattenedBlock: boolean;
 };
-
-/** The tag that starts at `start` (a "<"), or null when the "<" opens no tag. */
-function readTag(html: string, start: number): Tag | null {
-  let at = start + 1;
-  const closing = html[at] === '/';
-  if (closing) at += 1;
-  const name = TAG_NAME.exec(html.slice(at, at + 64));
-  if (!name) return null;
-  at += name[0].length;
-  // Find the ">" that ends the tag, stepping over quoted attribute values.
-  let quote: string | null = null;
-  let end = at;
-  for (; end < html.length; end += 1) {
-    const c = html[end];
-    if (quote) {
-      if (c === quote) quote = null;
-    } else if (c === '"' || c === "'") {
-      quote = c;
-    } else if (c === '>') {
-      break;
-    }
-  }
-  const inside = html.slice(at, end);
-  return {
-    name: name[0].toLowerCase(),
-    closing,
-    selfClosing: inside.trimEnd().endsWith('/'),
-    attributes: inside,
-    end: Math.min(end + 1, html.length),
-  };
-}
-
-function hrefOf(attributes: string): string | undefined {
-  for (const m of attributes.matchAll(ATTRIBUTE)) {
-    if (m[1].toLowerCase() === 'href') {
-      const value = m[2] ?? m[3] ?? m[4];
-      return value === undefined ? undefined : decodeEntities(value).trim();
-    }
-  }
-  return undefined;
-}
-
-/** Where the raw text of `name` ends: the start of its closing tag, or the end of the text. */
-function rawTextEnd(html: string, from: number, name: string): number {
-  const close = new RegExp(`</${name}[\\s/>]`, 'i');
-  const m = close.exec(html.slice(from));
-  return m ? from + m.index : html.length;
-}
 
 /** The fragment as a tree of the elements the HTML view draws. Never throws. */
 export function parseHtmlFragment(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', name: '#root', children: [] };
-  const open: HtmlElement[] = [root];
-  // Depth of dropped elements around the current position: their content is skipped.
-  const dropped: string[] = [];
+  const rootEntry: OpenElement = {
+    name: '#root',
+    target: root,
+    depth: 0,
+    ended: false,
+    dropped: false,
+    flattenedBlock: false,
+  };
+  const open: OpenElement[] = [rootEntry];
+  let droppedDepth = 0;
   const top = () => open[open.length - 1];
-  const addText = (text: string) => {
-    if (dropped.length > 0 || text === '') return;
-    const siblings = top().children;
+
+  const addText = (target: HtmlElement, text: string) => {
+    if (text === '') return;
+    const siblings = target.children;
     const last = siblings[siblings.length - 1];
     if (last?.kind === 'text') last.text += text;
     else siblings.push({ kind: 'text', text });
   };
-  const closeUpTo = (name: string) => {
-    const at = open.map((e) => e.name).lastIndexOf(name);
-    if (at > 0) open.length = at;
+
+  /** A new list item ends the item still open in the same list, and what that item holds. */
+  const endOpenItem = () => {
+    for (let at = open.length - 1; at > 0; at -= 1) {
+      const entry = open[at];
+      if (entry.ended) continue;
+      if (entry.name === 'li') {
+        const around = open[at - 1];
+        for (let inner = at; inner < open.length; inner += 1) {
+          Object.assign(open[inner], { ended: true, target: around.target, depth: around.depth });
+        }
+        return;
+      }
+      if (ITEM_SCOPE_ELEMENTS.has(entry.name)) return;
+    }
   };
 
-  let i = 0;
-  let textStart = 0;
-  const flushText = (until: number) => {
-    if (until > textStart) addText(decodeEntities(html.slice(textStart, until)));
+  const handler: Partial<Handler> = {
+    onopentag(name, attributes) {
+      const dropped = top().dropped || DROPPED_ELEMENTS.has(name);
+      const known = BLOCK_ELEMENTS.has(name) || INLINE_ELEMENTS.has(name);
+      if (name === 'li' && !dropped) endOpenItem();
+      const { target, depth } = top();
+      const entry: OpenElement = {
+        name,
+        target,
+        depth,
+        ended: false,
+        dropped,
+        flattenedBlock: false,
+      };
+      open.push(entry);
+      if (dropped) {
+        droppedDepth += 1;
+        return;
+      }
+      if (!known) return; // its content stays
+      const isVoid = VOID_DRAWN_ELEMENTS.has(name);
+      if (!isVoid && entry.depth >= HTML_DEPTH_LIMIT) {
+        // Too deep to draw: its text joins the text around it, a block's set apart by a space.
+        entry.flattenedBlock = BLOCK_ELEMENTS.has(name);
+        if (entry.flattenedBlock) addText(entry.target, ' ');
+        return;
+      }
+      const element: HtmlElement = { kind: 'element', name, children: [] };
+      if (name === 'a') {
+        const href = attributes.href?.trim();
+        if (href) element.href = href;
+      }
+      entry.target.children.push(element);
+      if (!isVoid) Object.assign(entry, { target: element, depth: entry.depth + 1 });
+    },
+    ontext(text) {
+      if (droppedDepth === 0) addText(top().target, text);
+    },
+    onclosetag() {
+      // The reader reports every element it opened closed again, in order.
+      if (open.length === 1) return;
+      const entry = open.pop()!;
+      if (entry.dropped) droppedDepth -= 1;
+      else if (entry.flattenedBlock && !entry.ended) addText(entry.target, ' ');
+    },
   };
-  while (i < html.length) {
-    const lt = html.indexOf('<', i);
-    if (lt < 0) break;
-    if (html.startsWith('<!--', lt)) {
-      flushText(lt);
-      const end = html.indexOf('-->', lt + 4);
-      i = textStart = end < 0 ? html.length : end + 3;
-      continue;
-    }
-    if (html[lt + 1] === '!' || html[lt + 1] === '?') {
-      flushText(lt);
-      const end = html.indexOf('>', lt);
-      i = textStart = end < 0 ? html.length : end + 1;
-      continue;
-    }
-    const tag = readTag(html, lt);
-    if (!tag) {
-      i = lt + 1;
-      continue;
-    }
-    flushText(lt);
-    i = textStart = tag.end;
-    const { name } = tag;
 
-    if (tag.closing) {
-      if (dropped.length > 0) {
-        if (dropped[dropped.length - 1] === name) dropped.pop();
-      } else if (name === 'br') {
-        top().children.push({ kind: 'element', name: 'br', children: [] });
-      } else if (BLOCK_ELEMENTS.has(name) || INLINE_ELEMENTS.has(name)) {
-        closeUpTo(name);
-      }
-      continue;
-    }
-
-    if (DROPPED_ELEMENTS.has(name)) {
-      if (RAW_TEXT_ELEMENTS.has(name)) {
-        const end = rawTextEnd(html, i, name);
-        const close = html.indexOf('>', end);
-        i = textStart = close < 0 ? html.length : close + 1;
-      } else if (!VOID_ELEMENTS.has(name) && !tag.selfClosing) {
-        dropped.push(name);
-      }
-      continue;
-    }
-    if (dropped.length > 0) continue;
-
-    if (!BLOCK_ELEMENTS.has(name) && !INLINE_ELEMENTS.has(name)) continue; // its content stays
-    // A new paragraph or list item ends the one still open, as a browser reads it.
-    if (name === 'li' && top().name === 'li') open.pop();
-    if (BLOCK_ELEMENTS.has(name) && top().name === 'p') open.pop();
-
-    const element: HtmlElement = { kind: 'element', name, children: [] };
-    if (name === 'a') {
-      const href = hrefOf(tag.attributes);
-      if (href) element.href = href;
-    }
-    top().children.push(element);
-    if (!VOID_ELEMENTS.has(name) && !tag.selfClosing) open.push(element);
+  try {
+    const parser = new DepthLimitedParser(handler, () => open.length - 1);
+    parser.end(html.slice(0, HTML_TEXT_LIMIT));
+  } catch {
+    // What was read so far stands.
   }
-  flushText(html.length);
   return root.children;
 }

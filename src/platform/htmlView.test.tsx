@@ -89,4 +89,48 @@ describe('the HTML view', () => {
     expect(screen.UNSAFE_queryAllByType(Text)).toEqual([]);
     expect(screen.UNSAFE_getAllByType(View)).toHaveLength(1);
   });
+
+  // Each text as an HTML reader reads it, and the lines it then shows (forms, frames and the
+  // head's title being left out).
+  it.each([
+    [
+      'a select and its options',
+      '<p>Pick<select><option>A<option>B</select> then pay.</p>',
+      ['Pick then pay.'],
+    ],
+    ['a head without its end', '<head><title>Help</title><p>Call us.</p>', ['Call us.']],
+    ['a frame holding markup', '<iframe><video></iframe><p>Call us.</p>', ['Call us.']],
+    ['an empty comment', '<p>Call<!-->us.</p>', ['Callus.']],
+    ['a stray quote in a tag', '<p><b class="x"">Call</b> us.</p>', ['Call us.']],
+    ['references without ";"', '<p>&copy 2025 Tembrook &amp co</p>', ['© 2025 Tembrook & co']],
+    ['Windows quotes and dashes', '<p>It&#146;s 9&#150;5</p>', ['It’s 9–5']],
+    ['named references', '<p>M&ouml;bius &euro;5</p>', ['Möbius €5']],
+    ['a no-break space', '<p>Total:&nbsp;<b>5</b></p>', ['Total:\u00a05']],
+    [
+      'an item inside an open paragraph',
+      '<ol><li><p>Call<li>Wait</ol>',
+      ['1.', 'Call', '2.', 'Wait'],
+    ],
+    ['an item inside open bold', '<ul><li><b>Call<li>Wait</ul>', ['•', 'Call', '•', 'Wait']],
+  ])('shows %s as an HTML reader reads it', (_case, html, shown) => {
+    draw(html);
+    expect(lines()).toEqual(shown);
+  });
+
+  it('numbers a long ordered list in order', () => {
+    draw(`<ol>${'<li>step'.repeat(3000)}</ol>`);
+    const markers = lines().filter((line) => /^\d+\.$/.test(line));
+    expect(markers).toHaveLength(3000);
+    expect(markers.slice(-2)).toEqual(['2999.', '3000.']);
+  });
+
+  it.each([
+    ['10,000 nested list items', `${'<ul><li>'.repeat(10_000)}bottom`],
+    ['10,000 nested divs and bold', `${'<div><b>'.repeat(5_000)}bottom`],
+    ['1 MB of nested lists', `${'<ul><li>x'.repeat(110_000)}`],
+  ])('draws %s, the depth beyond its reach as plain text', (_case, html) => {
+    draw(html);
+    expect(screen.UNSAFE_getAllByType(View).length).toBeGreaterThan(1);
+    if (html.endsWith('bottom')) expect(screen.getByText(/bottom/)).toBeOnTheScreen();
+  });
 });

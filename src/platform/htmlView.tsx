@@ -106,7 +106,8 @@ class WhiteSpace {
     }
     if (collapsed === '') return '';
     const lead = collapsed.startsWith(' ') || this.pendingSpace;
-    const body = collapsed.trim();
+    // Only the collapsed spaces go: a no-break space ("&nbsp;") is text of its own.
+    const body = collapsed.replace(/^ | $/g, '');
     this.pendingSpace = collapsed.endsWith(' ');
     const out = (lead && !this.atLineStart ? ' ' : '') + body;
     this.atLineStart = false;
@@ -165,10 +166,12 @@ function renderBlockContent(nodes: HtmlNode[], ctx: Context, key: string): React
     }
     run = [];
   };
+  let items = 0;
   nodes.forEach((node, index) => {
     if (node.kind === 'element' && BLOCK_ELEMENTS.has(node.name)) {
       endRun();
-      out.push(renderBlock(node, ctx, `${key}.${index}`, nodes));
+      if (node.name === 'li') items += 1;
+      out.push(renderBlock(node, ctx, `${key}.${index}`, items));
     } else {
       run.push(node);
     }
@@ -177,18 +180,8 @@ function renderBlockContent(nodes: HtmlNode[], ctx: Context, key: string): React
   return out;
 }
 
-function listMarker(item: HtmlElement, siblings: HtmlNode[], ordered: boolean): string {
-  if (!ordered) return '•';
-  const items = siblings.filter((n) => n.kind === 'element' && n.name === 'li');
-  return `${items.indexOf(item) + 1}.`;
-}
-
-function renderBlock(
-  node: HtmlElement,
-  ctx: Context,
-  key: string,
-  siblings: HtmlNode[],
-): ReactNode {
+/** The block `node`; a list item is drawn with the marker of the `itemNumber`th item. */
+function renderBlock(node: HtmlElement, ctx: Context, key: string, itemNumber: number): ReactNode {
   const { text, box } = split(styleOf(ctx, node.name));
   const inner: Context = {
     ...ctx,
@@ -202,7 +195,7 @@ function renderBlock(
     return (
       <View key={key} style={[{ flexDirection: 'row' }, box]}>
         <Text style={[{ fontSize: BASE_FONT_SIZE, marginRight: 6 }, inner.text]}>
-          {listMarker(node, siblings, ctx.list === 'ol')}
+          {ctx.list === 'ol' ? `${itemNumber}.` : '•'}
         </Text>
         <View style={{ flex: 1 }}>{renderBlockContent(node.children, inner, key)}</View>
       </View>

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { webViewFake } from '../../../jest/fakes/webView';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { renderWorkersArea } from '../../../jest/renderArea';
+import { HELP_DRIVER_URL } from '@/core/config/configuration';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { driverService } from '@/services/driver/driverService';
@@ -76,4 +79,31 @@ it('shows the next shift as a screen of its own, and goes home from it', async (
   await screen.findByText('Shift for Bistro');
   fireEvent.press(screen.getByRole('button', { name: 'Clock in now' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(WorkerRoute.WORKER_MAP));
+});
+
+it('keeps a screen that fails to draw to a notice, reports it, and goes back home from it', async () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  renderWorkersArea(platform.store);
+  await screen.findByTestId('native-map');
+  // The phone's web view fails to draw, quoting the page it was given.
+  webViewFake.failDrawing(new Error(`Cannot load ${HELP_DRIVER_URL}?driver=+12125550181`));
+  act(() => navigationRef.navigate(WorkerRoute.WORKER_HELP));
+
+  expect(await screen.findByRole('alert')).toHaveTextContent('An error has occurred');
+  const drawErrors = crashlyticsFake.errors.filter(
+    ({ name }) => name === 'workers_area_draw_error',
+  );
+  expect(drawErrors).toEqual([
+    {
+      name: 'workers_area_draw_error',
+      message: expect.stringMatching(/^Error while drawing \w+( < \w+)*$/),
+    },
+  ]);
+  expect(JSON.stringify(crashlyticsFake.errors)).not.toMatch(/https?:|2125550181/);
+  expect(consoleError).toHaveBeenCalledTimes(1);
+  consoleError.mockRestore();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+  await screen.findByTestId('native-map');
+  expect(driverStack()?.routes.map((route) => route.name)).toEqual([WorkerRoute.WORKER_MAP]);
 });

@@ -1,14 +1,26 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase, useRoute } from '@react-navigation/native';
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import { webViewFake } from '../../../jest/fakes/webView';
 import { renderManagersArea } from '../../../jest/renderArea';
 import type { RecordingStore } from '../../../jest/recordingStore';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { HELP_MANUAL_DISPATCH } from '@/core/config/configuration';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
-import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
 import { authSwitchAccount } from '@/core/store/results/authResults';
 import { AuthActionType } from '@/core/store/results/resultActionTypes';
 import { Palette } from '@/ui/theme/palette';
@@ -232,4 +244,45 @@ describe('managers-area route names', () => {
       expect(await screen.findByTestId(name)).toBeOnTheScreen();
     },
   );
+
+  it('keeps a screen that fails to draw to a notice, reports it, and goes back to the first tab', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The dashboard's loads, which the platform refuses, end with the failure toast: let them
+    // end inside act, a turn of the event loop at a time.
+    const dashboardLoaded = (times: number) =>
+      act(async () => {
+        for (let turn = 0; toastFake.shown.length < times && turn < 500; turn += 1) {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      });
+    renderManagersArea(store);
+    await dashboardLoaded(1);
+    webViewFake.failDrawing(new Error(`Cannot load ${HELP_MANUAL_DISPATCH}`));
+    act(() =>
+      navigate(ManagerRoute.ROOT_ORDER, {
+        screen: OrderRoute.ORDER_ASSIGN_HELP,
+        params: { isManualDispatch: true },
+      }),
+    );
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('An error has occurred');
+    const drawErrors = crashlyticsFake.errors.filter(
+      ({ name }) => name === 'managers_area_draw_error',
+    );
+    expect(drawErrors).toEqual([
+      {
+        name: 'managers_area_draw_error',
+        message: expect.stringMatching(/^Error while drawing \w+( < \w+)*$/),
+      },
+    ]);
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    consoleError.mockRestore();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    await dashboardLoaded(2);
+    expect(activeTab().name).toBe(ManagerTab.DASHBOARD);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      ManagerRoute.ROOT_BOTTOMBAR,
+    ]);
+  });
 });

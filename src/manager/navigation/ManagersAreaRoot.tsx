@@ -8,6 +8,8 @@ import {
   ManagerTab,
   MANAGER_ROOT_PROFILE_ROUTES,
 } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { BACK_TO_HOME_TEXT_KEY, DrawFailureBoundary } from '@/ui/errorBoundary/DrawFailureBoundary';
 import { profileScreens } from './managerScreens';
 import { ManagersTabNavigator } from './ManagersTabNavigator';
 import { OrderStackNavigator } from './OrderStackNavigator';
@@ -33,25 +35,31 @@ const returningRouter = (original: Router): Partial<Router> => ({
   },
 });
 
-/** The managers area: tabs first (so the handle can read the active tab), then the rest. */
+/**
+ * The managers area: tabs first (so the handle can read the active tab), then the rest. A screen
+ * that fails to draw is reported and gives way to a notice, whose way on starts the area again on
+ * its first tab.
+ */
 export function ManagersAreaRoot() {
   return (
-    <LocalizedNavigationContainer ref={navigationRef}>
-      <RootStack.Navigator
-        UNSTABLE_router={returningRouter as never}
-        screenOptions={{
-          headerShown: false,
-          presentation: 'modal',
-          cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-          gestureDirection: 'horizontal',
-        }}
-      >
-        <RootStack.Screen name={ManagerRoute.ROOT_BOTTOMBAR} component={ManagersTabNavigator} />
-        <RootStack.Screen name={ManagerRoute.ROOT_ORDER} component={OrderStackNavigator} />
-        {MANAGER_ROOT_PROFILE_ROUTES.map((name) => (
-          <RootStack.Screen key={name} name={name} component={profileScreens[name]} />
-        ))}
-      </RootStack.Navigator>
-    </LocalizedNavigationContainer>
+    <DrawFailureBoundary place="managers_area" wayOnLabel={translate(BACK_TO_HOME_TEXT_KEY)}>
+      <LocalizedNavigationContainer ref={navigationRef}>
+        <RootStack.Navigator
+          UNSTABLE_router={returningRouter as never}
+          screenOptions={{
+            headerShown: false,
+            presentation: 'modal',
+            cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+            gestureDirection: 'horizontal',
+          }}
+        >
+          <RootStack.Screen name={ManagerRoute.ROOT_BOTTOMBAR} component={ManagersTabNavigator} />
+          <RootStack.Screen name={ManagerRoute.ROOT_ORDER} component={OrderStackNavigator} />
+          {MANAGER_ROOT_PROFILE_ROUTES.map((name) => (
+            <RootStack.Screen key={name} name={name} component={profileScreens[name]} />
+          ))}
+        </RootStack.Navigator>
+      </LocalizedNavigationContainer>
+    </DrawFailureBoundary>
   );
 }

@@ -1,5 +1,6 @@
 import { translate } from '@/localization/i18n';
 import { HtmlText } from '@/platform/htmlView';
+import { DrawFailureBoundary } from '@/ui/errorBoundary/DrawFailureBoundary';
 import { Palette } from '@/ui/theme/palette';
 import type { Delivery } from '@/services/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
@@ -17,7 +18,10 @@ export type OrderHelpViewProps = {
 
 const TAGS_STYLES = { div: { color: Palette.primary_white } };
 
-/** The provider's support text for one order. */
+/**
+ * The provider's support text for one order. A text that fails to draw is reported and gives way
+ * to a notice in the card, whose way on closes the help.
+ */
 export function OrderHelpView({ order, helpHtml, onPressClose, onPressLink }: OrderHelpViewProps) {
   return (
     <OrderActionFrame
@@ -29,7 +33,13 @@ export function OrderHelpView({ order, helpHtml, onPressClose, onPressLink }: Or
       hasOrder={order !== null}
       onPressClose={onPressClose}
     >
-      <HtmlText html={helpHtml ?? ''} tagsStyles={TAGS_STYLES} onPressLink={onPressLink} />
+      <DrawFailureBoundary
+        place="order_help_text"
+        wayOnLabel={translate(OrderActionText.BACK)}
+        onWayOn={onPressClose}
+      >
+        <HtmlText html={helpHtml ?? ''} tagsStyles={TAGS_STYLES} onPressLink={onPressLink} />
+      </DrawFailureBoundary>
     </OrderActionFrame>
   );
 }

@@ -190,6 +190,24 @@ describe('links to other sites', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('loads a help page linked over plain http over https, and another port of its host outside', async () => {
+    renderHelpIn();
+    webViewFake.endLoad(HELP_DRIVER_URL);
+    expect(webViewFake.followLink('http://help.trevanto.test/drivers/faq?q=1')).toBe(false);
+    expect(webViewFake.props.source).toEqual({ uri: 'https://help.trevanto.test/drivers/faq?q=1' });
+    webViewFake.openWindow('HTTP://help.trevanto.test/drivers/pay');
+    expect(webViewFake.props.source).toEqual({ uri: 'https://help.trevanto.test/drivers/pay' });
+
+    expect(webViewFake.followLink('https://help.trevanto.test:8443/admin')).toBe(false);
+    expect(webViewFake.followLink('http://help.trevanto.test:8080/admin')).toBe(false);
+    await settle();
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      ['https://help.trevanto.test:8443/admin'],
+      ['https://help.trevanto.test:8080/admin'],
+    ]);
+    expect(webViewFake.props.source).toEqual({ uri: 'https://help.trevanto.test/drivers/pay' });
+  });
+
   it('opens a new window of the help host inside, any other by the same rule', async () => {
     renderHelpIn();
     webViewFake.openWindow('https://help.trevanto.test/drivers/pay');

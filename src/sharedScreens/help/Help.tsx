@@ -12,7 +12,7 @@ import { WebPage, type NavigationRequest } from '@/platform/webView';
 import { ImageView } from '@/ui/components/ImageView';
 import { Loader } from '@/ui/components/Loader';
 import { TextSfPro } from '@/ui/components/TextSfPro';
-import { WEB_TEXT_LINKS } from '@/ui/links/linkRule';
+import { WEB_TEXT_LINKS, secureWebAddress } from '@/ui/links/linkRule';
 import { openLinkOrAlert } from '@/ui/links/openLink';
 import { styleList } from '@/ui/styles/styleScheme';
 import { opensInside, webHostOf } from './helpLinks';
@@ -49,6 +49,17 @@ export function helpUrlFor(
 const openOutside = (url: string) =>
   void openLinkOrAlert(url, WEB_TEXT_LINKS, { failureLabel: 'help_link_error' });
 
+/**
+ * Where a page loads inside the help view opened on `helpUrl`: where it is when it is one of the
+ * help pages, upgraded to https as the link rule upgrades web links when that makes it one (an
+ * http page of an https help host), else nowhere inside (null).
+ */
+function insideAddress(url: string, helpUrl: string): string | null {
+  if (opensInside(url, helpUrl)) return url;
+  const upgraded = secureWebAddress(url);
+  return upgraded !== null && opensInside(upgraded, helpUrl) ? upgraded : null;
+}
+
 /** Frames inside a page (an embedded video) load where they are when they are web pages. */
 const isFramePage = (url: string) => /^about:(blank|srcdoc)$/i.test(url) || webHostOf(url) !== null;
 
@@ -59,8 +70,8 @@ export type HelpProps = {
 
 /**
  * One of the help pages inside the app, under a header with a way back. Only pages on the help
- * page's own host open inside; other web pages, mail and phone links go to the system, and any
- * other link is refused.
+ * page's own host and port open inside (an http one over https); other web pages, mail and phone
+ * links go to the system, and any other link is refused.
  */
 export function Help({ route, navigation }: HelpProps) {
   const helpUrl = helpUrlFor(route.params);
@@ -69,13 +80,17 @@ export function Help({ route, navigation }: HelpProps) {
 
   const onNavigationRequest = ({ url, isTopFrame }: NavigationRequest): boolean => {
     if (!isTopFrame) return isFramePage(url);
-    if (opensInside(url, helpUrl)) return true;
-    openOutside(url);
+    const inside = insideAddress(url, helpUrl);
+    if (inside === url) return true;
+    // A help page over plain http loads over https instead.
+    if (inside !== null) setUri(inside);
+    else openOutside(url);
     return false;
   };
 
   const onOpenWindow = (url: string) => {
-    if (opensInside(url, helpUrl)) setUri(url);
+    const inside = insideAddress(url, helpUrl);
+    if (inside !== null) setUri(inside);
     else openOutside(url);
   };
 

@@ -1,4 +1,4 @@
-import { opensInside, webHostOf } from './helpLinks';
+import { opensInside, webHostOf, webOriginOf } from './helpLinks';
 
 const HELP = 'https://help.trevanto.example/drivers?lang=en';
 
@@ -6,7 +6,13 @@ describe('the addresses the help view keeps inside', () => {
   it.each([
     ['https://help.trevanto.example/drivers/faq', true],
     ['https://HELP.trevanto.example/other#top', true],
-    ['http://help.trevanto.example:8080/page', true],
+    ['https://help.trevanto.example:443/page', true],
+    ['https://help.trevanto.example:0443/page', true],
+    // Another port or plain http is another site, however the host reads.
+    ['https://help.trevanto.example:8443/page', false],
+    ['http://help.trevanto.example:8080/page', false],
+    ['http://help.trevanto.example/page', false],
+    ['http://help.trevanto.example:443/page', false],
     ['https://help.trevanto.example./page', true],
     ['https://help.trevanto.example', true],
     ['https://evil.example/drivers', false],
@@ -31,5 +37,8 @@ describe('the addresses the help view keeps inside', () => {
     }
     expect(webHostOf(undefined)).toBeNull();
     expect(webHostOf('https://user:pw@Help.Example:443/x')).toBe('help.example');
+    expect(webOriginOf('https://user:pw@Help.Example/x')).toBe('https://help.example:443');
+    expect(webOriginOf('HTTP://[::1]:8080/x')).toBe('http://[::1]:8080');
+    expect(webOriginOf('mailto:help@help.example')).toBeNull();
   });
 });

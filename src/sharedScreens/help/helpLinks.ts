@@ -23,8 +23,27 @@ export function webHostOf(url: unknown): string | null {
   return host === '' ? null : host;
 }
 
-/** True when `url` may load inside the help view opened on `helpUrl`. */
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * The origin of an http(s) address as "scheme://host:port", the port always written, or null.
+ * Read as `webHostOf` reads the host.
+ */
+export function webOriginOf(url: unknown): string | null {
+  const host = webHostOf(url);
+  if (host === null) return null;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(String(url).trim())!;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const port = /:(\d+)$/.exec(authority)?.[1];
+  return `${scheme}://${host}:${port === undefined ? DEFAULT_PORTS[scheme] : String(Number(port))}`;
+}
+
+/**
+ * True when `url` may load inside the help view opened on `helpUrl`: on the help page's own
+ * scheme, host and port. Another port of the same host is another site.
+ */
 export function opensInside(url: string, helpUrl: string): boolean {
-  const allowed = webHostOf(helpUrl);
-  return allowed !== null && webHostOf(url) === allowed;
+  const allowed = webOriginOf(helpUrl);
+  return allowed !== null && webOriginOf(url) === allowed;
 }

@@ -30,12 +30,15 @@ let app: {
 
 const WORKER = { access_token: 'worker-token', refresh_token: 'worker-refresh' };
 const USER: User = { id: 'u1', first_name: 'Ana', last_name: 'Ruiz', avatar_url: null };
-const SIGNATURE = () => ({
-  base_api_url: `${servers.imageHost.baseUrl}v1_1/trv/image/upload`,
+const SIGNATURE_MEMBERS = {
   api_key: '123456',
   timestamp: 1766716800,
   signature: 'a1b2c3',
   public_id: 'users/u1/avatar',
+};
+const SIGNATURE = () => ({
+  base_api_url: `${servers.imageHost.baseUrl}v1_1/trv/image/upload`,
+  ...SIGNATURE_MEMBERS,
 });
 const PICKED_IOS = {
   uri: 'file:///var/mobile/Containers/Data/Application/A1/tmp/IMG_0001.jpg',
@@ -319,6 +322,22 @@ describe('choosing a photo', () => {
       expect(store.getState().session.user?.avatar_url).toBe('users/u1/old');
     },
   );
+
+  it('sends the picture nowhere when the upload address hides what it is', async () => {
+    script({
+      signature: {
+        status: 200,
+        json: { ...SIGNATURE(), base_api_url: `${servers.imageHost.baseUrl}\u202egpj.exe/upload` },
+      },
+    });
+    imagePickerFake.willPick(PICKED_IOS);
+    show();
+    fireEvent.press(screen.getByText('Choose photo'));
+
+    await screen.findByText('An error has occurred');
+    expect([servers.util.log.length, servers.imageHost.log.length]).toEqual([1, 0]);
+    expect(dismissals).toBe(0);
+  });
 
   it('opens the picker once for a second press while the first pick is open', async () => {
     const gate = createGate();

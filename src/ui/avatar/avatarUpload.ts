@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/apiResult';
+import { UTIL_URL } from '@/core/config/configuration';
 import { isAndroid, isIOS } from '@/core/config/deviceFacts';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { sessionService } from '@/core/session/sessionService';
@@ -14,6 +15,7 @@ import {
   type FilePart,
 } from '@/services/image/pickedFile';
 import { readUploadedPublicId, readUploadSignature } from '@/services/image/uploadSignature';
+import { secureWebAddress } from '@/ui/links/linkRule';
 
 export type AvatarChange =
   | { kind: 'cancelled' }
@@ -52,6 +54,20 @@ async function filePartFor(item: PickedItem, env: UploadEnvironment): Promise<Fi
   return { ...item, name: item.fileName || androidFileName(item, env.now()) };
 }
 
+const PLAIN_HTTP = /^http:\/\//i;
+
+/**
+ * The address the picture is posted to: the signature's own, upgraded to https as the link rule
+ * upgrades web links, or null when the rule refuses it. Plain http stays only when the utility
+ * server that signed the upload (`signer`) is itself reached over plain http, as a local
+ * platform is: the upload then exposes nothing the signature did not.
+ */
+export function uploadAddressOf(signed: string, signer: string = UTIL_URL): string | null {
+  const secure = secureWebAddress(signed);
+  if (secure === null) return null;
+  return PLAIN_HTTP.test(signer) && PLAIN_HTTP.test(signed.trim()) ? signed.trim() : secure;
+}
+
 /** Reloads the user; done once the load has settled, however it went. */
 async function reloadUser(): Promise<void> {
   try {
@@ -85,7 +101,8 @@ export async function chooseAndUploadAvatar(
   const signed = await imageService.getSignature(targetId, AvatarUpload.TYPE, AvatarUpload.TAGS);
   if (signed._error !== ApiError.NONE) return failed(signed.message);
   const signature = readUploadSignature(signed.payload);
-  if (signature === null) return failed();
+  const uploadAddress = signature === null ? null : uploadAddressOf(signature.base_api_url);
+  if (signature === null || uploadAddress === null) return failed();
 
   let file: FilePart;
   try {
@@ -102,7 +119,7 @@ export async function chooseAndUploadAvatar(
     [UploadFormField.TAGS, AvatarUpload.TAGS_FIELD],
     [UploadFormField.PUBLIC_ID, signature.public_id],
   ]);
-  const uploaded = await imageService.uploadFileToCloudinary(signature.base_api_url, form);
+  const uploaded = await imageService.uploadFileToCloudinary(uploadAddress, form);
   if (uploaded._error !== ApiError.NONE) return failed(uploaded.message);
   const publicId = readUploadedPublicId(uploaded.payload);
   if (publicId === null) return failed();
