@@ -168,14 +168,14 @@ describe('logOut', () => {
           r.method === 'DELETE' ? { status: 500, json: { message: 'Server Error' } } : { json: {} },
         ),
       false,
-      ['Api call error. Url: ' + 'PLATFORM' + 'v2/devices/:token'],
+      ['Api call error. Url: /v2/devices/:token'],
     ],
     [
       'the server hangs up',
       () =>
         servers.platform.respond((r) => (r.method === 'DELETE' ? { hangUp: true } : { json: {} })),
       false,
-      ['Api call error. Url: ' + 'PLATFORM' + 'v2/devices/:token'],
+      ['Api call error. Url: /v2/devices/:token'],
     ],
     [
       'the device credential cannot be removed',
@@ -200,10 +200,7 @@ describe('logOut', () => {
     expect(stored('KEY_DEVICE_CREDENTIAL') !== undefined).toBe(deviceKept);
     for (const key of REMOVED_KEYS) expect(stored(key)).toBeUndefined();
     for (const key of KEPT_KEYS) expect(stored(key)).toBeDefined();
-    const platformBase = apiEndpoints.base();
-    expect(crashlyticsFake.errors.map((e) => e.name)).toEqual(
-      logged.map((name) => name.replace('PLATFORM', platformBase)),
-    );
+    expect(crashlyticsFake.errors.map((e) => e.name)).toEqual(logged);
   });
 
   it('leaves the bearer of a user who signed in while the last position was on its way', async () => {

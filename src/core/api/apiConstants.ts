@@ -52,7 +52,7 @@ export const RequestTimeout = {
  */
 export const TOKEN_REFRESH_TIMEOUT_MS = 30_000;
 
-/** The name under which a failed server call is recorded, followed by its URL. */
+/** The name under which a failed server call is recorded, followed by its redacted path. */
 export const API_CALL_ERROR_NAME = 'Api call error. Url: ';
 
 /** Labels of swallowed failures of the client itself. */

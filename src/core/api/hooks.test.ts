@@ -102,7 +102,7 @@ describe('the whitelisted driver location path', () => {
     expect(result).toEqual({ _error: 1, message: 'No credentials found.' });
     expect(servers.platform.log).toHaveLength(0);
     expect(crashlyticsFake.errors).toEqual([
-      { message: 'No credentials found.', name: `Api call error. Url: ${geo()}` },
+      { message: 'No credentials found.', name: 'Api call error. Url: /v3/dispatch/driver/geo' },
     ]);
   });
 });

@@ -116,7 +116,8 @@ describe('the record makers on real answers', () => {
     expect(crashlyticsFake.errors).toHaveLength(logged ? 1 : 0);
     if (logged) {
       const { name, message } = crashlyticsFake.errors[0];
-      expect(name).toBe(`Api call error. Url: ${url}`);
+      expect(name).toBe(`Api call error. Url: ${new URL(url).pathname}`);
+      expect(`${name} ${message}`).not.toMatch(/127\.0\.0\.1|http:/);
       expect(message).not.toMatch(/<html>|"id"/);
     }
   });
@@ -139,8 +140,8 @@ describe('recorded failures', () => {
     await client.get(v3('deliveries?search=+15550001111'));
 
     expect(crashlyticsFake.errors.map((e) => e.name)).toEqual([
-      `Api call error. Url: ${apiEndpoints.v2()}devices/:token`,
-      `Api call error. Url: ${v3('deliveries')}`,
+      'Api call error. Url: /v2/devices/:token',
+      'Api call error. Url: /v3/deliveries',
     ]);
     expect(JSON.stringify(crashlyticsFake.errors)).not.toMatch(/fcm-token-123|owner|15550001111/);
   });
@@ -160,7 +161,7 @@ describe('recorded failures', () => {
 
     expect(catchError(error)).toMatchObject({ _error: 1, status: 503, message: 'busy' });
     const [recorded] = crashlyticsFake.errors;
-    expect(recorded.name).toBe(`Api call error. Url: ${v3('orders')}`);
+    expect(recorded.name).toBe('Api call error. Url: /v3/orders');
     expect(recorded.message).not.toMatch(/fixture-client-secret|abc\.def|held-token|busy|echo/);
     expect(recorded.message).toMatch(/^failed: /);
   });

@@ -22,7 +22,6 @@ import { requestConfig } from './requestConfig';
 
 const servers = withRestClientServers();
 
-const v2 = (path: string) => `${apiEndpoints.v2()}${path}`;
 const v3 = (path: string) => `${apiEndpoints.v3()}${path}`;
 const getRecord = (url: string) => client.get(url).then(processResponse);
 const refreshRequests = () =>
@@ -369,7 +368,7 @@ describe('a refresh without a usable answer keeps the session', () => {
     expect(bearerHolder.localBearer).toBe('held-access');
     // The refresh call is recorded once; the waiting callers are not.
     expect(crashlyticsFake.errors).toHaveLength(1);
-    expect(crashlyticsFake.errors[0].name).toBe(`Api call error. Url: ${v2('login')}`);
+    expect(crashlyticsFake.errors[0].name).toBe('Api call error. Url: /v2/login');
 
     // The next 401 tries again.
     refreshWorks = true;
@@ -408,7 +407,7 @@ describe('a token endpoint that never answers', () => {
     expect(recorder.actions).toEqual([]);
     expect(await secureStorage.getWorkerCredential()).toEqual(credential('worker'));
     expect(crashlyticsFake.errors).toEqual([
-      { message: failure.message, name: `Api call error. Url: ${v2('login')}` },
+      { message: failure.message, name: 'Api call error. Url: /v2/login' },
     ]);
     silent.release();
 

@@ -50,21 +50,29 @@ export function pathOf(url: string | undefined | null): string {
   return typeof url === 'string' ? (split(url)?.path ?? '') : '';
 }
 
+/** A path segment a failure may name as it is: a word of the interface or its version. */
+const PLAIN_SEGMENT = /^(?:[a-z_-]+|v\d+)$/i;
+/** What stands for a segment that may hold an id, a phone number or a token. */
+const SEGMENT_PLACEHOLDER = ':id';
+
 /**
- * The URL as a failure may record it: origin and path only (no user info, query or fragment),
- * with the push token of a "devices/:token" path replaced.
+ * The request as a failure may record it: its path alone (no host, user info, query or
+ * fragment), every segment that is not a plain word (an id, a phone number, a code) replaced by
+ * ":id", and the push token of a "devices/:token" path by ":token".
  */
 export function redactUrl(url: string | undefined | null): string {
   if (typeof url !== 'string') return '';
-  const parts = split(url);
-  if (!parts) return url.split(/[?#]/)[0];
-  const segments = parts.path.split('/');
-  for (let i = 0; i < segments.length - 1; i += 1) {
-    if (segments[i] === PUSH_TOKEN_SEGMENT_PARENT && segments[i + 1] !== '') {
-      segments[i + 1] = PUSH_TOKEN_PLACEHOLDER;
-    }
-  }
-  return `${parts.origin}${segments.join('/')}`;
+  const path =
+    split(url)?.path ?? url.split(/[?#]/)[0].replace(/^[a-z][a-z\d+\-.]*:\/\/[^/]*/i, '');
+  const segments = path.split('/');
+  return segments
+    .map((segment, i) => {
+      if (segment === '' || PLAIN_SEGMENT.test(segment)) return segment;
+      return segments[i - 1] === PUSH_TOKEN_SEGMENT_PARENT
+        ? PUSH_TOKEN_PLACEHOLDER
+        : SEGMENT_PLACEHOLDER;
+    })
+    .join('/');
 }
 
 /** The full URL of a request's settings, as axios joins `baseURL` and a relative `url`. */
