@@ -176,8 +176,8 @@ function sharedOrderZones() {
 }
 
 /**
- * The layer rules for the project at `root`. `areas: false` leaves out the area boundaries,
- * for a tree that does not keep them yet.
+ * The layer rules for the project at `root`. `areas: false` leaves out the folder boundaries
+ * (the areas, the shared layers' order, the shell), for a tree that does not keep them yet.
  */
 function layerRules(root, { areas = true } = {}) {
   const resolver = {

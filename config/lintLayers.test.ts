@@ -105,7 +105,12 @@ describe('the lint keeps the layers', () => {
       ['src/hooks/useHelp.ts', '@/sharedScreens/help/Help', 'hooks', 'sharedScreens'],
       ['src/services/auth/phoneRule.ts', '@/ui/kit/MainButton', 'services', 'ui'],
       ['src/services/orders/orderLoad.ts', '@/hooks/useTimers', 'services', 'hooks'],
-      ['src/localization/orderTexts.ts', '@/services/orders/orderService', 'localization', 'services'],
+      [
+        'src/localization/orderTexts.ts',
+        '@/services/orders/orderService',
+        'localization',
+        'services',
+      ],
       ['src/core/store/AppStore.ts', '@/services/orders/orderService', 'core', 'services'],
       ['src/core/account/signOut.ts', '@/localization/i18n', 'core', 'localization'],
       ['src/platform/share.ts', '@/core/config/configuration', 'platform', 'core'],
