@@ -1,3 +1,5 @@
+// The app's one store: the core slices (`core/store/`) combined with the driver side's slice. Core
+// sees it through `CoreStore` and `CoreState` (`core/store/coreState.ts`).
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 
 import { driverReducer } from '@/services/driver/driverSlice';
