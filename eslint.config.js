@@ -32,7 +32,8 @@ module.exports = defineConfig([
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },
   },
-  // The layers: no area imports another, shared code imports no area, native libraries only in
+  // The layers: no area imports another, shared code imports no area, each shared layer only the
+  // layers below it (their order is kept in config/lintLayers.js), native libraries only in
   // src/platform/, no import cycles.
   ...layerRules(__dirname),
 ]);

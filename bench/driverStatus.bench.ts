@@ -1,6 +1,6 @@
 // The cost of a driver status load in the store, measured against parsing the answer alone, and
 // how many driver selectors an action outside the Driver slice makes recompute.
-import { AppStore, type RootState } from '../src/core/store/AppStore';
+import { AppStore, type RootState } from '../src/services/store/AppStore';
 import { setBilling } from '../src/core/store/slices/billingSlice';
 import { setViewMode } from '../src/core/store/slices/sessionSlice';
 import type { DeliveryOrder, DispatchStatus } from '../src/services/dispatch/dispatchRecords';

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Provider } from 'react-redux';
 
-import { AppStore } from '../src/core/store/AppStore';
+import { AppStore } from '../src/services/store/AppStore';
 import { DeliveryOfferActionItem } from '../src/driver/home/DeliveryOfferActionItem';
 import { DeliveryOrderActionItemsCarousel } from '../src/driver/home/DeliveryOrderActionItemsCarousel';
 import { HomeMap } from '../src/driver/home/HomeMap';

@@ -1,4 +1,5 @@
-// The app's layers as lint rules: which folder may import which, where the native libraries are
+// The app's layers as lint rules: which folder may import which (no area imports another, shared
+// code imports no area and only the shared layers below its own), where the native libraries are
 // reached, and no import cycles. `eslint.config.js` applies them to the repository's root; the
 // lint config's test applies them to throwaway files.
 const path = require('path');
@@ -10,17 +11,34 @@ const AREAS = {
   auth: 'The guest area',
 };
 
-/** Shared code, which every area builds on and which imports no area. */
-const SHARED = [
-  'sharedScreens',
-  'services',
-  'ui',
-  'hooks',
-  'core',
-  'localization',
-  'platform',
-  'assets',
+/**
+ * Shared code, which every area builds on and which imports no area: its layers from the top
+ * down, each importing only the layers below it. The folders of one layer (the kit and the
+ * hooks) may import each other.
+ */
+const SHARED_LAYERS = [
+  ['sharedScreens'],
+  ['ui', 'hooks'],
+  ['services'],
+  ['localization'],
+  ['core'],
+  ['platform'],
+  ['assets'],
 ];
+
+const SHARED = SHARED_LAYERS.flat();
+
+/** What each shared folder holds, for the message that says where a piece belongs. */
+const HOLDS = {
+  sharedScreens: 'the screens both signed-in areas mount',
+  ui: 'the kit: drawn pieces, their styles and the theme',
+  hooks: 'the hooks screens repeat',
+  services: 'data layers, rules and records of a domain, and the store that combines the slices',
+  localization: 'the translation service and tables',
+  core: 'the REST client, the core slices, configuration, records that routes carry, route names',
+  platform: 'the native facilities',
+  assets: 'pictures and sounds',
+};
 
 /** The app shell: it composes the areas, and nothing imports it. */
 const APP = 'app';
@@ -97,7 +115,10 @@ const noCycles = {
   rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
 };
 
-/** Zones of `import/no-restricted-paths`: no area imports another, shared code imports none. */
+/**
+ * Zones of `import/no-restricted-paths`: no area imports another, shared code imports none and
+ * no shared layer above its own, nothing imports the shell.
+ */
 function areaZones() {
   const zones = [];
   for (const [area, name] of Object.entries(AREAS)) {
@@ -119,6 +140,7 @@ function areaZones() {
         'into shared code, or let the area hand it in.',
     });
   }
+  zones.push(...sharedOrderZones());
   zones.push({
     target: [...Object.keys(AREAS), ...SHARED].map((folder) => `./src/${folder}`),
     from: `./src/${APP}`,
@@ -129,9 +151,33 @@ function areaZones() {
   return zones;
 }
 
+const ORDER_TEXT = SHARED_LAYERS.map((layer) => layer.join(' and ')).join(' → ');
+
+/** Zones of `import/no-restricted-paths`: a shared layer imports none above it. */
+function sharedOrderZones() {
+  const zones = [];
+  SHARED_LAYERS.forEach((layer, depth) => {
+    const above = SHARED_LAYERS.slice(0, depth).flat();
+    for (const folder of layer) {
+      for (const higher of above) {
+        zones.push({
+          target: `./src/${folder}`,
+          from: `./src/${higher}`,
+          message:
+            `src/${folder}/ (${HOLDS[folder]}) sits below src/${higher}/ (${HOLDS[higher]}) and ` +
+            `does not import it; the shared layers import only those below them (${ORDER_TEXT}). ` +
+            `A piece both use belongs in the layer of its lowest user: move it down into ` +
+            `src/${folder}/ or below, or move this code up into src/${higher}/.`,
+        });
+      }
+    }
+  });
+  return zones;
+}
+
 /**
- * The layer rules for the project at `root`. `areas: false` leaves out the area boundaries,
- * for a tree that does not keep them yet.
+ * The layer rules for the project at `root`. `areas: false` leaves out the folder boundaries
+ * (the areas, the shared layers' order, the shell), for a tree that does not keep them yet.
  */
 function layerRules(root, { areas = true } = {}) {
   const resolver = {
@@ -146,7 +192,8 @@ function layerRules(root, { areas = true } = {}) {
   if (areas) {
     blocks.push({
       files: ['src/**/*.{js,jsx,ts,tsx}'],
-      // A test may mount what it tests in each area that mounts it.
+      // A test may reach any layer: it mounts what it tests in each area that mounts it, with the
+      // real store and the Jest helpers.
       ignores: ['**/*.test.{ts,tsx}'],
       rules: {
         'import/no-restricted-paths': [
@@ -159,4 +206,4 @@ function layerRules(root, { areas = true } = {}) {
   return blocks;
 }
 
-module.exports = { layerRules, AREAS, SHARED, APP, NATIVE_LIBRARIES };
+module.exports = { layerRules, AREAS, SHARED, SHARED_LAYERS, APP, NATIVE_LIBRARIES };

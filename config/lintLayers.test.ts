@@ -98,6 +98,85 @@ describe('the lint keeps the layers', () => {
     ]);
   });
 
+  it('refuses an import up the shared layers, and says where the code belongs', () => {
+    // Each shared layer reaching into the one above it, and core into services.
+    const upward: [file: string, imported: string, folder: string, higher: string][] = [
+      ['src/ui/kit/Banner.ts', '@/sharedScreens/help/Help', 'ui', 'sharedScreens'],
+      ['src/hooks/useHelp.ts', '@/sharedScreens/help/Help', 'hooks', 'sharedScreens'],
+      ['src/services/auth/phoneRule.ts', '@/ui/kit/MainButton', 'services', 'ui'],
+      ['src/services/orders/orderLoad.ts', '@/hooks/useTimers', 'services', 'hooks'],
+      [
+        'src/localization/orderTexts.ts',
+        '@/services/orders/orderService',
+        'localization',
+        'services',
+      ],
+      ['src/core/store/AppStore.ts', '@/services/orders/orderService', 'core', 'services'],
+      ['src/core/account/signOut.ts', '@/localization/i18n', 'core', 'localization'],
+      ['src/platform/share.ts', '@/core/config/configuration', 'platform', 'core'],
+      ['src/assets/images.ts', '@/platform/location', 'assets', 'platform'],
+    ];
+    const files: Record<string, string> = {
+      ...SHARED_FILES,
+      'src/sharedScreens/help/Help.ts': 'export const Help = 1;\n',
+      'src/hooks/useTimers.ts': 'export const useTimers = 1;\n',
+      'src/localization/i18n.ts': 'export const translate = 1;\n',
+      'src/core/config/configuration.ts': 'export const IS_PROD = 1;\n',
+    };
+    for (const [file, imported] of upward) {
+      files[file] = `import * as above from '${imported}';\nexport const piece = above;\n`;
+    }
+    const found = lint(files);
+
+    expect(found).toContain(
+      'src/core/store/AppStore.ts:1 import/no-restricted-paths: Unexpected path ' +
+        '"@/services/orders/orderService" imported in restricted zone. src/core/ (the REST ' +
+        'client, the core slices, configuration, records that routes carry, route names) sits ' +
+        'below src/services/ (data layers, rules and records of a domain, and the store that ' +
+        'combines the slices) and does not import it; the shared layers import only those below ' +
+        'them (sharedScreens → ui and hooks → services → localization → core → platform → ' +
+        'assets). A piece both use belongs in the layer of its lowest user: move it down into ' +
+        'src/core/ or below, or move this code up into src/services/.',
+    );
+    const refusals = upward.map(([file, imported, folder, higher]) =>
+      expect.stringMatching(
+        new RegExp(
+          `^${file}:1 import/no-restricted-paths: Unexpected path "${imported}" imported in ` +
+            `restricted zone\\. src/${folder}/ \\(.+\\) sits below src/${higher}/ \\(.+ move ` +
+            `it down into src/${folder}/ or below, or move this code up into src/${higher}/\\.$`,
+        ),
+      ),
+    );
+    expect(found).toEqual(expect.arrayContaining(refusals));
+    expect(found).toHaveLength(upward.length);
+  });
+
+  it('lets a shared layer import those below it, the kit and the hooks each other, and tests any', () => {
+    const found = lint({
+      ...SHARED_FILES,
+      'src/sharedScreens/help/Help.ts':
+        "import { MainButton } from '@/ui/kit/MainButton';\nexport const Help = MainButton;\n",
+      'src/hooks/useTimers.ts':
+        "import { MainButton } from '@/ui/kit/MainButton';\nexport const useTimers = MainButton;\n",
+      'src/ui/kit/Timer.ts':
+        "import { useTimers } from '@/hooks/useTimers';\n" +
+        "import { orderService } from '@/services/orders/orderService';\n" +
+        'export const Timer = [useTimers, orderService];\n',
+      'src/services/orders/orderRules.ts':
+        "import { translate } from '@/localization/i18n';\n" +
+        "import { IS_PROD } from '@/core/config/configuration';\n" +
+        'export const rules = [translate, IS_PROD];\n',
+      'src/localization/i18n.ts':
+        "import { IS_PROD } from '@/core/config/configuration';\nexport const translate = IS_PROD;\n",
+      'src/core/config/configuration.ts':
+        "import { getCurrentPositionAsync } from '@/platform/location';\n" +
+        'export const IS_PROD = getCurrentPositionAsync;\n',
+      'src/core/store/AppStore.test.ts':
+        "import { Help } from '@/sharedScreens/help/Help';\nexport const t = Help;\n",
+    });
+    expect(found).toEqual([]);
+  });
+
   it('refuses an import of the app shell from anywhere else', () => {
     const found = lint({
       ...SHARED_FILES,
@@ -170,6 +249,8 @@ describe('the repository lint config', () => {
     expect(JSON.stringify(screen['no-restricted-imports'])).toContain('expo-location');
     expect(screen['import/no-restricted-paths']?.[0]).toBe(2);
     expect(JSON.stringify(screen['import/no-restricted-paths'])).toContain('./src/manager');
+    const core = rulesFor('src/core/store/coreState.ts');
+    expect(JSON.stringify(core['import/no-restricted-paths'])).toContain('./src/services');
     const platform = rulesFor('src/platform/foregroundLocation.ts');
     expect(platform['import/no-cycle']?.[0]).toBe(2);
     expect(JSON.stringify(platform['no-restricted-imports'] ?? [])).not.toContain('expo-location');

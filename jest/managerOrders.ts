@@ -1,5 +1,5 @@
 // Deliveries as the managers' order screens receive them, for screen tests.
-import type { Delivery } from '../src/services/orders/deliveryRecords';
+import type { Delivery } from '../src/core/orders/deliveryRecords';
 
 const PAST = '2025-03-04 10:00:00';
 

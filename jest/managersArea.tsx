@@ -5,7 +5,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { navigate, navigationRef } from '../src/core/navigation/navigationRef';
 import { ManagerRoute } from '../src/core/navigation/routeNames';
-import type { AppStoreType } from '../src/core/store/AppStore';
+import type { AppStoreType } from '../src/services/store/AppStore';
 import { renderManagersArea } from './renderArea';
 
 /** Draws the managers area and waits until its navigators are mounted. */

@@ -1,7 +1,7 @@
 // The app's real store, with every dispatched action noted in order.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { AppStore, type AppStoreType } from '../src/core/store/AppStore';
+import { AppStore, type AppStoreType } from '../src/services/store/AppStore';
 
 export type RecordingStore = AppStoreType & { actions: UnknownAction[] };
 

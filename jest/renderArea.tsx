@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { AppStoreType } from '../src/core/store/AppStore';
+import type { AppStoreType } from '../src/services/store/AppStore';
 import { WorkersAreaRoot } from '../src/driver/navigation/WorkersAreaRoot';
 import { ManagersAreaRoot } from '../src/manager/navigation/ManagersAreaRoot';
 import { ToastHost } from '../src/platform/toast';

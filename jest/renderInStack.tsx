@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../src/core/navigation/navigationRef';
-import type { AppStoreType } from '../src/core/store/AppStore';
+import type { AppStoreType } from '../src/services/store/AppStore';
 import { MessageDialogHost } from '../src/ui/dialog/MessageDialogHost';
 
 /** Prints "screen NAME PARAMS" so a test can see where a screen went and with what. */

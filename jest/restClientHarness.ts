@@ -8,7 +8,7 @@ import { sharedHttp } from '../src/core/api/httpInstance';
 import { requestConfig } from '../src/core/api/requestConfig';
 import { client } from '../src/core/api/client';
 import { secureStorage } from '../src/core/storage/secureStorage';
-import { AppStore } from '../src/core/store/AppStore';
+import { AppStore } from '../src/services/store/AppStore';
 import { startLoopbackServer, type LoopbackServer, type Responder } from './loopbackServer';
 
 export type Servers = { platform: LoopbackServer; outside: LoopbackServer };

@@ -25,7 +25,7 @@ import { signatureCanvasFake } from './fakes/signatureCanvas';
 import { mapsFake } from './fakes/reactNativeMaps';
 import { dateTimePickerFake } from './fakes/dateTimePicker';
 import { errorUtilsFake } from './fakes/errorUtils';
-import { messageDialogs } from '../src/ui/dialog/messageDialogs';
+import { messageDialogs } from '../src/services/dialog/messageDialogs';
 
 // Every test starts on a fresh phone.
 beforeEach(() => {

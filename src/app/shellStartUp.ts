@@ -1,4 +1,4 @@
-import { networkService } from '@/core/network/networkService';
+import { networkService } from '@/services/network/networkService';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { notificationService } from '@/services/notification/notificationService';
 import {

@@ -1,7 +1,7 @@
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { sessionService } from '@/core/session/sessionService';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { AppDispatch } from '@/core/store/AppStore';
+import type { AppDispatch } from '@/services/store/AppStore';
 import { authLoginCompany, authLoginWorker } from '@/core/store/results/authResults';
 import { configureErrorLogging } from './errorLoggingSetup';
 

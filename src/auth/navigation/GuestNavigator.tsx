@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { LocalizedNavigationContainer } from '@/core/navigation/LocalizedNavigationContainer';
+import { LocalizedNavigationContainer } from '@/ui/navigation/LocalizedNavigationContainer';
 import { GuestRoute, type GuestParamList, type GuestRouteName } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';
 import { BACK_TO_HOME_TEXT_KEY, DrawFailureBoundary } from '@/ui/errorBoundary/DrawFailureBoundary';

@@ -11,7 +11,7 @@ import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';
 import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
-import { nationalLine } from '@/ui/phone/phoneNumbers';
+import { nationalLine } from '@/services/phone/phoneNumbers';
 import { CodeEntryView } from './CodeEntryView';
 import { ACCEPTED_PAUSE_MS, SecurityCodeText, WRONG_CODE_STATUS } from './securityCodeTexts';
 import { useAppStore } from '@/hooks/useAppStore';

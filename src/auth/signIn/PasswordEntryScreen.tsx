@@ -9,7 +9,7 @@ import { authSelectors } from '@/core/store/selectors/authSelectors';
 import { translate } from '@/localization/i18n';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
-import { openInSystem } from '@/ui/links/openLink';
+import { openInSystem } from '@/services/links/openLink';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';

@@ -18,7 +18,7 @@ import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
 import { phoneCheckOutcome } from './phoneCheck';
 import { PhoneEntryView } from './PhoneEntryView';
-import { phoneCountryOf, rememberedPhone, travelFormOf } from '@/ui/phone/phoneNumbers';
+import { phoneCountryOf, rememberedPhone, travelFormOf } from '@/services/phone/phoneNumbers';
 import { PhoneEntryText } from './signInTexts';
 import { useAppStore } from '@/hooks/useAppStore';
 

@@ -1,11 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import {
-  sizeClassOf,
-  sizeFlagsForWidth,
-  type SizeClass,
-  type SizeFlags,
-} from '@/ui/theme/sizeClass';
+import { sizeClassOf, sizeFlagsForWidth, type SizeClass, type SizeFlags } from './sizeClass';
 
 export type WindowSize = { readonly width: number; readonly height: number };
 

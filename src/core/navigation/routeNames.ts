@@ -2,9 +2,8 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { ParamListBase } from '@react-navigation/native';
 
 import type { ActivationRecord } from '@/core/auth/authApi';
-import type { DispatchType } from '@/ui/orders/orderEnums';
-import type { Delivery } from '@/services/orders/deliveryRecords';
-import type { HelpParams } from '@/sharedScreens/help/Help';
+import type { DispatchType } from '@/core/orders/orderEnums';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 
 /** The driver stack's screens; each name is also the route's value. */
 export const WorkerRoute = {
@@ -219,6 +218,13 @@ export type OrderActionParamList = ParamListBase & {
   [OrderRoute.ORDER_CANCEL]: Delivery | undefined;
   [OrderRoute.ORDER_DELETE]: { order?: Delivery } | undefined;
   [OrderRoute.ORDER_ASSIGN_DATETIME]: { order?: Delivery; type?: DispatchType } | undefined;
+};
+
+/** The route params a stack may give the help screen; each counts when present and true. */
+export type HelpParams = {
+  isManualDispatch?: boolean;
+  isManager?: boolean;
+  safeArea?: boolean;
 };
 
 /** The parameters of the create-order form and the dispatch selection. */

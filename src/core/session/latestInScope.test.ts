@@ -1,8 +1,8 @@
 import { createGate } from '../../../jest/fakes/control';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/core/account/accountService';
-import type { RootState } from '@/core/store/AppStore';
+import { accountService } from '@/services/account/accountService';
+import type { RootState } from '@/services/store/AppStore';
 import { locationService } from '@/services/locations/locationService';
 import { sessionService } from './sessionService';
 

@@ -6,7 +6,7 @@ import { isRecord } from '@/core/api/guards';
 import type { User } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { latestInScope } from './latestInScope';
-import type { AppStoreType } from '@/core/store/AppStore';
+import type { CoreStore } from '@/core/store/coreState';
 import {
   setCompanies,
   setIsLoadingCompanies,
@@ -32,11 +32,11 @@ function userOf(result: ApiResult): User | null {
 
 /** The signed-in user and companies in the Session slice, profile changes, and the view mode. */
 export class SessionService {
-  private store: AppStoreType | null = null;
+  private store: CoreStore | null = null;
   private readonly companyLoads = latestInScope();
   private readonly userLoads = latestInScope();
 
-  setStore(store: AppStoreType): void {
+  setStore(store: CoreStore): void {
     this.store = store;
   }
 

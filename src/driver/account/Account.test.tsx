@@ -7,7 +7,7 @@ import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks
 import { renderInStack } from '../../../jest/renderInStack';
 import { answerByRoute, routesOf, type RouteTable } from '../../../jest/routeAnswers';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { HELP_DRIVER_URL } from '@/core/config/configuration';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';

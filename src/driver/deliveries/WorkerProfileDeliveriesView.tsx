@@ -15,7 +15,7 @@ import { SheetListStyles } from '@/ui/styles/sheetListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { Palette } from '@/ui/theme/palette';
-import type { SizeFlags } from '@/ui/theme/sizeClass';
+import type { SizeFlags } from '@/core/config/sizeClass';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { InlineDateTimePicker } from '@/platform/dateTimePicker';
 import { AssignListStyles as A } from '@/ui/styles/assignListStyles';

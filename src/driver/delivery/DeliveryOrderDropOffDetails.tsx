@@ -9,7 +9,7 @@ import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
-import { PaymentMethod } from '@/ui/orders/orderEnums';
+import { PaymentMethod } from '@/core/orders/orderEnums';
 import { deviceDimensions } from '@/core/config/deviceDimensions';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { customerContactOf } from './customerContact';

@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
-import { openInSystem } from '@/ui/links/openLink';
+import { openInSystem } from '@/services/links/openLink';
 import {
   FALLBACK_PHONE_COUNTRY,
   countryOfTimeZone,
   parseValidPhone,
   smsUrl,
   telUrl,
-} from '@/ui/phone/phoneNumbers';
+} from '@/services/phone/phoneNumbers';
 
 export type CustomerContact = { call: () => void; message: () => void };
 

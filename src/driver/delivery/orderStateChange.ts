@@ -1,6 +1,6 @@
 // Sending one step of the active order, and what follows a step that the server refused.
 import { ApiError } from '@/core/api/apiResult';
-import type { RootState } from '@/core/store/AppStore';
+import type { RootState } from '@/services/store/AppStore';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
 import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';

@@ -1,5 +1,5 @@
 // The one-at-a-time guard of the active order's screens, with the step that ends each of them.
-import type { RootState } from '@/core/store/AppStore';
+import type { RootState } from '@/services/store/AppStore';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';

@@ -1,4 +1,4 @@
-import type { RootState } from '@/core/store/AppStore';
+import type { RootState } from '@/services/store/AppStore';
 
 /** The result of the last log-out, kept in the auth results. */
 export const getAuthLogout = (state: RootState): unknown => state.auth.AUTH_LOGOUT;

@@ -1,7 +1,7 @@
 // What the driver home screen does once when it mounts, and each time the app comes back to the
 // foreground: the keep-alive, the realtime channel, the driver's record, configuration, position
 // and status, the upcoming shifts and the tracking profile.
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import type { ApiResult } from '@/core/api/apiResult';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { secureStorage } from '@/core/storage/secureStorage';

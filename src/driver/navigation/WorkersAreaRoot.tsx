@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { LocalizedNavigationContainer } from '@/core/navigation/LocalizedNavigationContainer';
+import { LocalizedNavigationContainer } from '@/ui/navigation/LocalizedNavigationContainer';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ROOT_MAP, type WorkersRootParamList } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';

@@ -12,7 +12,7 @@ import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { deliveryService } from '@/services/orders/deliveryService';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
 import { configurePlacesService } from '@/services/places/placesApi';
 import { OrderAddress } from './OrderAddress';

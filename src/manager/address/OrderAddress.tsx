@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ApiError } from '@/core/api/apiResult';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderAddressView } from './OrderAddressView';

@@ -15,7 +15,7 @@ import { ImageView } from '@/ui/components/ImageView';
 import { InputText } from '@/ui/components/InputText';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
 import { referenceText } from '@/manager/orderActions/OrderActionFrame';
 import { OrderAddressStyles as S } from './orderAddressStyles';

@@ -2,7 +2,7 @@
 // full postal address of every prediction, asked all at once.
 import { ApiError } from '@/core/api/apiResult';
 import { isNonEmptyText, isRecord } from '@/core/api/guards';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { getPlaceDetail, getPlaces } from '@/services/places/placesApi';
 import { answerText } from '@/core/api/answerText';
 

@@ -18,7 +18,7 @@ import {
   isCallingCodeText,
   numberFieldAfter,
   splitStoredPhone,
-} from '@/ui/phone/phoneNumbers';
+} from '@/services/phone/phoneNumbers';
 import { useDraft, useExpandTimer } from './useDraft';
 
 const FIELD = styleList(InputStyles, [

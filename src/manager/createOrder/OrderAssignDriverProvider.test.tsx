@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';

@@ -6,14 +6,14 @@ import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { HELP_MANUAL_DISPATCH } from '@/core/config/configuration';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
 import { genericErrorText } from '@/localization/serverMessages';
 import { translate } from '@/localization/i18n';
 import { showToast } from '@/platform/toast';
-import { DispatchType } from '@/ui/orders/orderEnums';
-import type { DeliveryId, DispatchOptions } from '@/services/orders/deliveryRecords';
+import { DispatchType } from '@/core/orders/orderEnums';
+import type { DeliveryId, DispatchOptions } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { NO_DISPATCH_OPTIONS } from '@/services/orders/dispatchOptions';
 import { getNewOrder } from '@/services/orders/newOrderSelectors';

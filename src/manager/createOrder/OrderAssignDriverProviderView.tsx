@@ -13,7 +13,7 @@ import { FormHeaderStyles } from '@/ui/styles/closeTitleHeaderStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { DeliveryId, DriverEntry, ProviderEntry } from '@/services/orders/deliveryRecords';
+import type { DeliveryId, DriverEntry, ProviderEntry } from '@/core/orders/deliveryRecords';
 import { AssignListStyles as A } from '@/ui/styles/assignListStyles';
 import { AssignTabStyles as T } from './dispatchStyles';
 import { DispatchText, ProviderFilter, ProviderFilterLabel } from './dispatchRules';

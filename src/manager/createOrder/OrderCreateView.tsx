@@ -28,7 +28,7 @@ import {
   type MoreOptionName,
 } from './orderFormRules';
 import { OrderFormStyles as S } from './orderFormStyles';
-import { customerPhoneText } from '@/ui/phone/phoneNumbers';
+import { customerPhoneText } from '@/services/phone/phoneNumbers';
 import { answerText } from '@/core/api/answerText';
 
 export type EditorName =

@@ -13,11 +13,11 @@ import { TextSfPro } from '@/ui/components/TextSfPro';
 import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { MenuSheetStyles as S } from '@/ui/styles/menuSheetStyles';
 import { styleList } from '@/ui/styles/styleScheme';
-import type { PastCustomer } from '@/services/orders/deliveryRecords';
+import type { PastCustomer } from '@/core/orders/deliveryRecords';
 import { PickerText, SuggestionText } from './createOrderTexts';
 import type { EditorProps } from './OrderTextEditors';
 import { pickupLocationOf } from './orderFormRules';
-import { customerPhoneText } from '@/ui/phone/phoneNumbers';
+import { customerPhoneText } from '@/services/phone/phoneNumbers';
 import { useDraft, useExpandTimer } from './useDraft';
 import { answerText } from '@/core/api/answerText';
 

@@ -3,9 +3,9 @@
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { cancelFailureText } from '@/localization/serverMessages';
-import { DispatchType } from '@/ui/orders/orderEnums';
+import { DispatchType } from '@/core/orders/orderEnums';
 import { deliveriesApi } from '@/services/orders/deliveriesApi';
-import { DeliveryStatus } from '@/services/orders/deliveryConstants';
+import { DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type {
   Delivery,
   DeliveryQuote,
@@ -13,7 +13,7 @@ import type {
   DispatchSelection,
   LocationDeliveryConfig,
   QuoteRequest,
-} from '@/services/orders/deliveryRecords';
+} from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 
 const UNAUTHORISED = 401;

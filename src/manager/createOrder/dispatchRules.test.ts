@@ -1,6 +1,6 @@
 import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { zonedClock } from '../../../jest/zonedClock';
-import type { DispatchOptions } from '@/services/orders/deliveryRecords';
+import type { DispatchOptions } from '@/core/orders/deliveryRecords';
 import { NO_DISPATCH_OPTIONS } from '@/services/orders/dispatchOptions';
 import {
   availableProviderFilters,

@@ -1,8 +1,8 @@
 // The dispatch choice's rules: the quote body of each mode, the tabs and default choices of a
 // quote answer, when the button may be pressed, and the selection it sends.
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
-import { DispatchType } from '@/ui/orders/orderEnums';
-import { DeliveryProvider } from '@/services/orders/deliveryConstants';
+import { DispatchType } from '@/core/orders/orderEnums';
+import { DeliveryProvider } from '@/core/orders/deliveryConstants';
 import type {
   Delivery,
   DeliveryId,
@@ -11,7 +11,7 @@ import type {
   DriverEntry,
   ProviderEntry,
   QuoteRequest,
-} from '@/services/orders/deliveryRecords';
+} from '@/core/orders/deliveryRecords';
 import { deviceClock, localToUtcServerTime, type Clock } from '@/services/orders/serverTime';
 
 export const ProviderFilter = { DRIVERS: 'drivers', THIRD_PARTY: 'third_party' } as const;

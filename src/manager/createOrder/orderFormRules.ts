@@ -6,7 +6,7 @@ import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { SERVER_DATETIME } from '@/core/api/apiConstants';
-import { PaymentMethod } from '@/ui/orders/orderEnums';
+import { PaymentMethod } from '@/core/orders/orderEnums';
 import { DeliverableAction } from '@/services/dispatch/dispatchConstants';
 import { deviceClock, localNow, type Clock } from '@/services/orders/serverTime';
 

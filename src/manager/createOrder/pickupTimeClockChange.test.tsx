@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
 import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { managerDelivery } from '../../../jest/managerOrders';
@@ -18,7 +18,7 @@ import { getNewOrder } from '@/services/orders/newOrderSelectors';
 import type { Clock } from '@/services/orders/serverTime';
 import { locationService } from '@/services/locations/locationService';
 import { OrderAssignDateTime } from '@/manager/pickupTime/OrderAssignDateTime';
-import { DispatchType } from '@/ui/orders/orderEnums';
+import { DispatchType } from '@/core/orders/orderEnums';
 import { OrderAssignDriverProvider } from './OrderAssignDriverProvider';
 import { OrderCreate } from './OrderCreate';
 

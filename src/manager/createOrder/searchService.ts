@@ -2,7 +2,7 @@
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
 import { deliveriesApi } from '@/services/orders/deliveriesApi';
-import type { DeliveryId, PastCustomer } from '@/services/orders/deliveryRecords';
+import type { DeliveryId, PastCustomer } from '@/core/orders/deliveryRecords';
 import { answerText } from '@/core/api/answerText';
 
 const textOf = answerText;

@@ -8,12 +8,12 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderManagersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerTab } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { authLoginWorker, authLogout, authSwitchAccount } from '@/core/store/results/authResults';
-import type { DeliveriesSummary } from '@/services/orders/deliveryRecords';
+import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
 import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { panelCount } from './dashboardLoad';
 

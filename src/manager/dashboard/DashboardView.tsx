@@ -11,7 +11,7 @@ import { LoadFailed } from '@/ui/components/LoadFailed';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
 import { Palette } from '@/ui/theme/palette';
-import type { DeliveriesSummary } from '@/services/orders/deliveryRecords';
+import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
 import type { OrderStatusGroupName } from '@/manager/orders/orderStatusGroups';
 import { PANEL_GROUPS, panelCount } from './dashboardLoad';
 import { dashboardStyleFamily } from './dashboardStyles';

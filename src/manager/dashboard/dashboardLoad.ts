@@ -7,7 +7,7 @@ import type { LocationEntry, StoreLocation } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { translate } from '@/localization/i18n';
 import { getSearchDeliveries } from '@/services/orders/deliveriesApi';
-import type { DeliveriesSummary } from '@/services/orders/deliveryRecords';
+import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';
 import { getLocations } from '@/services/locations/locationsApi';
 import { searchBody } from '@/manager/orders/orderSearch';

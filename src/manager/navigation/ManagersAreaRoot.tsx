@@ -1,7 +1,7 @@
 import type { ParamListBase, StackRouter } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { LocalizedNavigationContainer } from '@/core/navigation/LocalizedNavigationContainer';
+import { LocalizedNavigationContainer } from '@/ui/navigation/LocalizedNavigationContainer';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import {
   ManagerRoute,

@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
 import { BottomSheetModalHost } from '@/platform/bottomSheet';
 import { settingsScreens } from './managerScreens';

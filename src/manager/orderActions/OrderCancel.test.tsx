@@ -6,7 +6,7 @@ import type { Answer } from '../../../jest/loopbackServer';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { setLanguage } from '@/localization/i18n';
 import { deliveryService } from '@/services/orders/deliveryService';

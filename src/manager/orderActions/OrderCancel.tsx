@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { showToast } from '@/platform/toast';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { cancelDelivery } from './orderCancelFlow';

@@ -1,6 +1,6 @@
 import { translate } from '@/localization/i18n';
 import { TextSfPro } from '@/ui/components/TextSfPro';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
 import { OrderActionFrame } from './OrderActionFrame';
 import { OrderCancelStyles as S } from './orderActionStyles';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderDeleteView } from './OrderDeleteView';

@@ -6,7 +6,7 @@ import { ButtonStyles } from '@/ui/styles/buttonStyles';
 import { FormCardStyles } from '@/ui/styles/formCardStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
 import { referenceText } from './OrderActionFrame';
 import { OrderActionText } from './orderActionTexts';

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { ApiError } from '@/core/api/apiResult';
 import { isNonEmptyText, isRecord } from '@/core/api/guards';
-import { WEB_TEXT_LINKS } from '@/ui/links/linkRule';
-import { openLinkOrAlert } from '@/ui/links/openLink';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import { WEB_TEXT_LINKS } from '@/services/links/linkRule';
+import { openLinkOrAlert } from '@/services/links/openLink';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderHelpView } from './OrderHelpView';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { ManagerRoute } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';
-import { messageDialogs } from '@/ui/dialog/messageDialogs';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import { messageDialogs } from '@/services/dialog/messageDialogs';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { ALERT_OK, OrderActionText } from './orderActionTexts';
 import { OrderRefundView } from './OrderRefundView';

@@ -8,7 +8,7 @@ import { InputText } from '@/ui/components/InputText';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
 import { OrderActionFrame } from './OrderActionFrame';
 import { OrderRefundStyles as S } from './orderActionStyles';

@@ -11,7 +11,7 @@ import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { configurePlacesService } from '@/services/places/placesApi';
 

@@ -5,7 +5,7 @@ import { BUTTON_BLUE } from '@/ui/styles/buttonStyles';
 import { defineSheetFamily } from '@/ui/styles/sheetFamily';
 import type { Sheet } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { SizeClass } from '@/ui/theme/sizeClass';
+import type { SizeClass } from '@/core/config/sizeClass';
 
 export type OrderActionKey =
   | 'container'

@@ -24,7 +24,7 @@ import { sessionService } from '@/core/session/sessionService';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { orderCancel, orderRefund, orderUpdateAddress } from '@/core/store/results/orderResults';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 
 const platform = withSignedInPlatform((store) => {

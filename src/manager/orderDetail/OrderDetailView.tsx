@@ -10,7 +10,7 @@ import { Loader } from '@/ui/components/Loader';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles as B } from '@/ui/styles/buttonStyles';
 import type { StyleEntry } from '@/ui/styles/styleScheme';
-import type { Coordinates, Delivery } from '@/services/orders/deliveryRecords';
+import type { Coordinates, Delivery } from '@/core/orders/deliveryRecords';
 import { itemWordKey } from '@/manager/orders/orderRowRules';
 import { darkMapStyle } from './darkMapStyle';
 import { OrderDetailMenu } from './OrderDetailMenu';

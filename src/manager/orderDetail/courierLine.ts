@@ -2,8 +2,8 @@
 // signed-in manager is that driver.
 import { isRecord } from '@/core/api/guards';
 import { translate } from '@/localization/i18n';
-import { DeliveryStatus } from '@/services/orders/deliveryConstants';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import { DeliveryStatus } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { providerDisplayName } from '@/services/orders/providerName';
 import { OrderDetailText } from './orderDetailTexts';
 import { answerText } from '@/core/api/answerText';

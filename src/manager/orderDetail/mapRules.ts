@@ -5,8 +5,8 @@ import { DeliveryErrorCode } from '@/localization/localizationConstants';
 import { mapStatusErrorText } from '@/localization/serverMessages';
 import { OrderDetailStyles } from './orderDetailStyles';
 import type { StyleEntry } from '@/ui/styles/styleScheme';
-import { DeliveryStatus } from '@/services/orders/deliveryConstants';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import { DeliveryStatus } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { errorCodeOf } from '@/services/orders/errorCode';
 import {
   deviceClock,

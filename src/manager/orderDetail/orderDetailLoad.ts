@@ -4,7 +4,7 @@ import { isRecord } from '@/core/api/guards';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { orderPathSegment } from '@/services/dispatch/dispatchApi';
 import type { LoadAnswer } from '@/hooks/useLatestLoad';
-import type { Delivery, DeliveryId } from '@/services/orders/deliveryRecords';
+import type { Delivery, DeliveryId } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { isUsableTracking } from './trackingRecord';
 

@@ -2,9 +2,9 @@
 // height for that many entries.
 import type { ImageName } from '@/assets/images';
 import { isRecord } from '@/core/api/guards';
-import { DispatchType } from '@/ui/orders/orderEnums';
-import { DeliveryStatus } from '@/services/orders/deliveryConstants';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import { DispatchType } from '@/core/orders/orderEnums';
+import { DeliveryStatus } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { isOrderErrorAddress } from './mapRules';
 import { OrderRoute } from '@/core/navigation/routeNames';
 import { OrderDetailText } from './orderDetailTexts';

@@ -1,8 +1,8 @@
 // The lines of the order detail's payment summary.
 import { translate } from '@/localization/i18n';
-import { PaymentMethod } from '@/ui/orders/orderEnums';
-import { NO_VALUE_TEXT } from '@/services/orders/deliveryConstants';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import { PaymentMethod } from '@/core/orders/orderEnums';
+import { NO_VALUE_TEXT } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { toCurrency } from '@/services/orders/currency';
 import { OrderDetailText } from './orderDetailTexts';
 

@@ -3,8 +3,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { isNonEmptyText, isRecord } from '@/core/api/guards';
-import { DeliveryStatus, TimelineKey } from '@/services/orders/deliveryConstants';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import { DeliveryStatus, TimelineKey } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';
 import {
   getOrderTimelineIcon,

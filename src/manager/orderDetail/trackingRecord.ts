@@ -3,7 +3,7 @@
 // the screen says the load failed rather than draw numbers as names or lists.
 import { isRecord } from '@/core/api/guards';
 import { isRecordId } from '@/core/api/usableAnswer';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 
 type Check = (value: unknown) => boolean;
 

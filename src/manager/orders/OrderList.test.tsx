@@ -9,7 +9,7 @@ import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderManagersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
@@ -17,7 +17,7 @@ import { authSwitchAccount } from '@/core/store/results/authResults';
 import * as orderEvents from '@/core/store/results/orderResults';
 import { setBilling } from '@/core/store/slices/billingSlice';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
 
 const platform = withSignedInPlatform((store) => {

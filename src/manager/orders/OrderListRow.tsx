@@ -5,7 +5,7 @@ import { translate } from '@/localization/i18n';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { styleList } from '@/ui/styles/styleScheme';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { getOrderCaption, getOrderIcon } from '@/services/orders/orderCaption';
 import { orderListStyleFamily } from './orderListStyles';
 import { captionTone, isOwnOrder, itemCount } from './orderRowRules';

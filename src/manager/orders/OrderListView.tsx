@@ -11,7 +11,7 @@ import { Images } from '@/assets/images';
 import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { randomEmptyImage } from '@/services/orders/emptyListImage';
 import { ManagerTab } from '@/core/navigation/routeNames';
 import { ChipRow } from './ChipRow';

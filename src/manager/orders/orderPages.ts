@@ -1,4 +1,4 @@
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 
 /**
  * The text an id is known by, the same as the row key's, or null for an id that cannot tell its

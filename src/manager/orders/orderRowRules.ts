@@ -1,7 +1,7 @@
 // What a row of the order list says and in which colour, from its delivery alone.
 import { isRecord } from '@/core/api/guards';
-import { FINAL_DELIVERY_STATUSES, DeliveryStatus } from '@/services/orders/deliveryConstants';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import { FINAL_DELIVERY_STATUSES, DeliveryStatus } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { errorCodeOf } from '@/services/orders/errorCode';
 
 export type CaptionTone = 'plain' | 'alert' | 'own';

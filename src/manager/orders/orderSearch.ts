@@ -5,7 +5,7 @@ import { isUsableList } from '@/core/api/usableAnswer';
 import type { LocationEntry } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { getSearchDeliveries } from '@/services/orders/deliveriesApi';
-import type { Delivery, DeliverySearchRequest } from '@/services/orders/deliveryRecords';
+import type { Delivery, DeliverySearchRequest } from '@/core/orders/deliveryRecords';
 import { deliverySearchStart, deviceClock, type Clock } from '@/services/orders/serverTime';
 
 /** The stored location's id as the search's `locations`: none (all locations) when unset. */

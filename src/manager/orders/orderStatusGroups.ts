@@ -1,5 +1,5 @@
 // The four status groups of the order list's chips and the dashboard's panels.
-import { DeliveryStatus } from '@/services/orders/deliveryConstants';
+import { DeliveryStatus } from '@/core/orders/deliveryConstants';
 
 /** Internal names: the `orderFilter` route parameter and the dashboard's panels. */
 export const OrderStatusGroupName = {

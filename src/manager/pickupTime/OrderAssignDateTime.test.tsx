@@ -10,7 +10,7 @@ import { renderInStack } from '../../../jest/renderInStack';
 import { zonedClock } from '../../../jest/zonedClock';
 import { ManagerRoute } from '@/core/navigation/routeNames';
 import { setLanguage } from '@/localization/i18n';
-import { DispatchType } from '@/ui/orders/orderEnums';
+import { DispatchType } from '@/core/orders/orderEnums';
 import type { Clock } from '@/services/orders/serverTime';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderAssignDateTime } from './OrderAssignDateTime';

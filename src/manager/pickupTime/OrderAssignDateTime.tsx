@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { ManagerRoute } from '@/core/navigation/routeNames';
-import type { Delivery } from '@/services/orders/deliveryRecords';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import { OrderAssignDateTimeView } from './OrderAssignDateTimeView';

@@ -4,7 +4,7 @@ import { createGate, type Gate } from '../../../jest/fakes/control';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderArea } from '../../../jest/renderArea';
 import { COMPANY, withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { client } from '@/core/api/client';
 import type { Company, StoreLocation } from '@/core/models';
 import { sessionService } from '@/core/session/sessionService';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
 import { isNonEmptyText, isRecord, memberText } from '@/core/api/guards';

@@ -1,4 +1,4 @@
-import { nationalPhone } from '@/ui/phone/phoneNumbers';
+import { nationalPhone } from '@/services/phone/phoneNumbers';
 import { profileHeaderOf, secureAvatarUri } from './profileHeader';
 import { settingsSpacing } from './settingsStyles';
 

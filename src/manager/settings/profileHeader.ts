@@ -1,5 +1,5 @@
 import type { User } from '@/core/models';
-import { nationalPhone } from '@/ui/phone/phoneNumbers';
+import { nationalPhone } from '@/services/phone/phoneNumbers';
 import { answerText } from '@/core/api/answerText';
 
 export type ProfileHeader = { id: string | number; name: string; phone: string; avatarUri: string };

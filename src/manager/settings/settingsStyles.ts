@@ -1,7 +1,7 @@
 import { defineSheetFamily, type SheetBuilder } from '@/ui/styles/sheetFamily';
 import { compose, type Sheet } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { SizeFlags } from '@/ui/theme/sizeClass';
+import type { SizeFlags } from '@/core/config/sizeClass';
 
 export type SettingsKey =
   | 'container_loading'

@@ -24,7 +24,7 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import { doRegisterToken, type DeviceRecord } from '@/services/push/deviceApi';
 import { filterManageDeliveryCompanies } from './companies';
 import { REGISTRATION_RETRY_STATUS, SignInFailureLabel, SignInText } from './authTexts';
-import { isSamePhone } from '@/ui/phone/phoneNumbers';
+import { isSamePhone } from '@/services/phone/phoneNumbers';
 
 export type SignInStore = {
   dispatch: (action: { type: string; [member: string]: unknown }) => unknown;

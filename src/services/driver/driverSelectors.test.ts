@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { AppStore } from '@/core/store/AppStore';
+import { AppStore } from '@/services/store/AppStore';
 import { setBilling } from '@/core/store/slices/billingSlice';
 import type {
   DeliveryOrder,

@@ -3,7 +3,7 @@
 // the identical flags, lists and points, and screens do not redraw for it.
 import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/core/store/AppStore';
+import type { RootState } from '@/services/store/AppStore';
 import type {
   DeliveryOrder,
   DispatchStatus,

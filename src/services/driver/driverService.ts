@@ -13,7 +13,7 @@ import {
   type SessionScope,
 } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { RootState } from '@/core/store/AppStore';
+import type { RootState } from '@/services/store/AppStore';
 import type { User } from '@/core/models';
 import { translate } from '@/localization/i18n';
 import { backgroundTimer } from '@/platform/backgroundTimer';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { AppStore } from '@/core/store/AppStore';
+import { AppStore } from '@/services/store/AppStore';
 import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
 import {
   type DriverState,

@@ -19,7 +19,7 @@ import {
   waitUntil,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { client } from '@/core/api/client';
 import { processResponse } from '@/core/api/recordMakers';

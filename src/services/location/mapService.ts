@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { onRenewedBearer } from '@/core/api/renewedBearer';
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { isIOS } from '@/core/config/deviceFacts';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { tracker, type TrackerUploadAnswer } from '@/platform/backgroundGeolocation';

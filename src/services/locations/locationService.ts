@@ -5,7 +5,7 @@ import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
 import type { LocationEntry } from '@/core/models';
 import { latestInScope } from '@/core/session/latestInScope';
-import type { AppStoreType } from '@/core/store/AppStore';
+import type { AppStoreType } from '@/services/store/AppStore';
 import { locationSelected, resetLocationSelected } from '@/core/store/results/locationResults';
 import { orderByLocation } from '@/core/store/results/orderResults';
 import { setLocations } from '@/core/store/slices/sessionSlice';

@@ -16,7 +16,7 @@ import { ManagerTab, ManagerRoute, WorkerRoute } from '@/core/navigation/routeNa
 import { sessionService } from '@/core/session/sessionService';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
-import { AppStore, type AppStoreType } from '@/core/store/AppStore';
+import { AppStore, type AppStoreType } from '@/services/store/AppStore';
 import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { createPushRegistration } from '@/services/push/pushRegistration';

@@ -4,7 +4,7 @@ import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
 import { isRecordId } from '@/core/api/usableAnswer';
 import { getSearchDeliveries } from './deliveriesApi';
-import type { DeliveryId } from './deliveryRecords';
+import type { DeliveryId } from '@/core/orders/deliveryRecords';
 import { deliverySearchStart, deviceClock, type Clock } from './serverTime';
 
 /** The most pages of recent orders read before the search gives up telling. */

@@ -1,4 +1,4 @@
-import { NO_VALUE_TEXT } from './deliveryConstants';
+import { NO_VALUE_TEXT } from '@/core/orders/deliveryConstants';
 
 const dollars = new Intl.NumberFormat('en-US', {
   style: 'currency',

@@ -17,7 +17,7 @@ import {
   PAGE_QUERY,
   PathPlaceholder,
   searchUrls,
-} from './deliveryConstants';
+} from '@/core/orders/deliveryConstants';
 import type {
   CustomerSearchRequest,
   Delivery,
@@ -29,7 +29,7 @@ import type {
   PastCustomer,
   QuoteRequest,
   SearchPaging,
-} from './deliveryRecords';
+} from '@/core/orders/deliveryRecords';
 import { isUsableDeliveryConfig, isUsableQuoteAnswer } from './dispatchAnswers';
 
 type Result<P = unknown> = ApiResult<P>;

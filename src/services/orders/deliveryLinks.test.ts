@@ -1,4 +1,4 @@
-import type { LinkOpener } from '@/ui/links/openLink';
+import type { LinkOpener } from '@/services/links/openLink';
 import { openDeliveryLink } from './deliveryLinks';
 
 describe('opening a delivery link', () => {

@@ -2,8 +2,8 @@
 // Anything else (tel:, intent:, javascript:, app links) is refused with the tracker's alert.
 import { Linking } from 'react-native';
 
-import { WEB_PAGE_LINKS } from '@/ui/links/linkRule';
-import { openLinkOrAlert, type LinkOpener, type TitleAlert } from '@/ui/links/openLink';
+import { WEB_PAGE_LINKS } from '@/services/links/linkRule';
+import { openLinkOrAlert, type LinkOpener, type TitleAlert } from '@/services/links/openLink';
 
 /**
  * Opens a delivery's web address in the browser. An address that is no web address, or that

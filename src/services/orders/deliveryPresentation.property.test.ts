@@ -4,8 +4,8 @@ import * as fc from 'fast-check';
 
 import { zonedClock, ZONES } from '../../../jest/zonedClock';
 import { toCurrency } from './currency';
-import { DeliveryProvider, DeliveryStatus, TimelineKey } from './deliveryConstants';
-import type { Delivery } from './deliveryRecords';
+import { DeliveryProvider, DeliveryStatus, TimelineKey } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import {
   createRequest,
   dispatchRequest,

@@ -2,11 +2,11 @@
 // record per operation, with the dispatch selection laid over it.
 import { isRecord } from '@/core/api/guards';
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
-import { NEW_ORDER_ITEM_NAME } from './deliveryConstants';
-import type { DeliveryRequest, DispatchSelection } from './deliveryRecords';
+import { NEW_ORDER_ITEM_NAME } from '@/core/orders/deliveryConstants';
+import type { DeliveryRequest, DispatchSelection } from '@/core/orders/deliveryRecords';
 import { generateOrderIsRedispatch } from './redispatchNumber';
 import { deviceClock, localToUtcServerTime, utcNowServerTime, type Clock } from './serverTime';
-import { customerPhoneE164 } from '@/ui/phone/phoneNumbers';
+import { customerPhoneE164 } from '@/services/phone/phoneNumbers';
 
 const selectionOf = (selection: unknown): DispatchSelection =>
   isRecord(selection) ? (selection as DispatchSelection) : {};

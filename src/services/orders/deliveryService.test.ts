@@ -2,9 +2,9 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { zonedClock } from '../../../jest/zonedClock';
-import { messageDialogs } from '@/ui/dialog/messageDialogs';
+import { messageDialogs } from '@/services/dialog/messageDialogs';
 import { defaultNewOrder, type NewOrder } from '@/core/store/slices/orderExtensionSlice';
-import type { Delivery, DispatchSelection } from './deliveryRecords';
+import type { Delivery, DispatchSelection } from '@/core/orders/deliveryRecords';
 import { DeliveryService, deliveryService as appService } from './deliveryService';
 import { getNewOrder } from './newOrderSelectors';
 

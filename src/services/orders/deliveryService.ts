@@ -4,7 +4,7 @@
 import type { ApiResult } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
 import { isUnknownOutcome } from '@/core/api/usableAnswer';
-import type { AppStoreType } from '@/core/store/AppStore';
+import type { AppStoreType } from '@/services/store/AppStore';
 import {
   orderCancel,
   orderChanged,
@@ -20,7 +20,7 @@ import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { findCreatedOrder, sameValue } from './createdOrderLookup';
 import { deliveriesApi } from './deliveriesApi';
-import { DeliveryProvider } from './deliveryConstants';
+import { DeliveryProvider } from '@/core/orders/deliveryConstants';
 import type {
   Delivery,
   DeliveryHelp,
@@ -30,7 +30,7 @@ import type {
   LocationDeliveryConfig,
   OrderActionResult,
   OrderOperationResult,
-} from './deliveryRecords';
+} from '@/core/orders/deliveryRecords';
 import {
   createRequest,
   dispatchRequest,

@@ -3,7 +3,7 @@
 // available" or no provider at all on the strength of a body it could not read.
 import { isRecord } from '@/core/api/guards';
 import { isRecordId } from '@/core/api/usableAnswer';
-import { QuoteLimit } from './deliveryConstants';
+import { QuoteLimit } from '@/core/orders/deliveryConstants';
 
 type Check = (value: unknown) => boolean;
 

@@ -1,4 +1,4 @@
-import type { DeliveryQuote } from './deliveryRecords';
+import type { DeliveryQuote } from '@/core/orders/deliveryRecords';
 import { getQuoteDriversManagersAndProviders as options } from './dispatchOptions';
 
 const driver = (id: string, orderCount: number, active = true) => ({

@@ -3,7 +3,7 @@
 import { isRecord } from '@/core/api/guards';
 import { translate } from '@/localization/i18n';
 import { toCurrency } from './currency';
-import { DeliveryProvider, DeliveryStatus } from './deliveryConstants';
+import { DeliveryProvider, DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type {
   DeliveryQuote,
   DispatchOptions,
@@ -11,7 +11,7 @@ import type {
   LocationDeliveryConfig,
   ProviderEntry,
   QuoteDriver,
-} from './deliveryRecords';
+} from '@/core/orders/deliveryRecords';
 import { providerDisplayName } from './providerName';
 import { answerText } from '@/core/api/answerText';
 

@@ -1,5 +1,9 @@
 import { translate } from '@/localization/i18n';
-import { ELAPSED_MINUTE_KEYS, MinuteUnit, REMAINING_MINUTE_KEYS } from './deliveryConstants';
+import {
+  ELAPSED_MINUTE_KEYS,
+  MinuteUnit,
+  REMAINING_MINUTE_KEYS,
+} from '@/core/orders/deliveryConstants';
 import { readServerTime, deviceClock, type Clock } from './serverTime';
 
 const MINUTE_MS = 60_000;

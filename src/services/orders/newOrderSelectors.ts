@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/core/store/AppStore';
+import type { RootState } from '@/services/store/AppStore';
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 
 const selectOrderExtension = (state: RootState) => state.orderExtension;

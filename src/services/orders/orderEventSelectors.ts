@@ -1,4 +1,4 @@
-import type { RootState } from '@/core/store/AppStore';
+import type { RootState } from '@/services/store/AppStore';
 
 /** The outcomes that the order action screens report to the order screens. */
 export const orderEventSelectors = {

@@ -11,7 +11,7 @@ import {
   genericErrorText,
 } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
-import { messageDialogs } from '@/ui/dialog/messageDialogs';
+import { messageDialogs } from '@/services/dialog/messageDialogs';
 
 /** The texts of an operation's success toast. */
 export type SuccessTexts = { title: string; description: string };

@@ -1,4 +1,4 @@
-import { REDISPATCH_MARK } from './deliveryConstants';
+import { REDISPATCH_MARK } from '@/core/orders/deliveryConstants';
 
 // A decimal at the start of a word: an optional sign, digits, an optional fraction.
 const NUMBER = '[+-]?(?:\\d+(?:\\.\\d*)?|\\.\\d+)';

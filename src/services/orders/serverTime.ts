@@ -7,7 +7,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { SERVER_DATETIME } from '@/core/api/apiConstants';
-import { SEARCH_LOOKBACK_HOURS } from './deliveryConstants';
+import { SEARCH_LOOKBACK_HOURS } from '@/core/orders/deliveryConstants';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

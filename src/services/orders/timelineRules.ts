@@ -6,8 +6,8 @@ import { Images, type ImageName } from '@/assets/images';
 import { isRecord } from '@/core/api/guards';
 import { translate } from '@/localization/i18n';
 import { timelineErrorText } from '@/localization/serverMessages';
-import { NO_VALUE_TEXT, RefundStatus, TimelineKey } from './deliveryConstants';
-import type { Delivery } from './deliveryRecords';
+import { NO_VALUE_TEXT, RefundStatus, TimelineKey } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { isMinuteKey, isRemainingKey, minuteText, wholeMinutes } from './minutes';
 import {
   deviceClock,

@@ -1,4 +1,4 @@
-import type { SessionEnders } from '@/core/account/signOut';
+import type { SessionEnders } from '@/services/account/signOut';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { doDeleteToken } from '@/services/push/deviceApi';

@@ -5,7 +5,7 @@ import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { ViewMode } from '@/core/session/viewMode';
 import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { RootState } from '@/core/store/AppStore';
+import type { RootState } from '@/services/store/AppStore';
 import { isDevelopmentBuild } from '@/platform/buildConfig';
 import { idKey, orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import { accountService } from '@/core/account/accountService';
+import { accountService } from '@/services/account/accountService';
 import { ApiError } from '@/core/api/apiResult';
 import type { CompanyConnection } from '@/core/models';
 import { sessionService } from '@/core/session/sessionService';

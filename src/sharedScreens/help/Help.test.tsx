@@ -11,7 +11,8 @@ import {
   HELP_MANAGER_URL,
   HELP_MANUAL_DISPATCH,
 } from '@/core/config/configuration';
-import { Help, helpUrlFor, type HelpParams } from './Help';
+import type { HelpParams } from '@/core/navigation/routeNames';
+import { Help, helpUrlFor } from './Help';
 import { HelpStyles } from './helpStyles';
 
 type Routes = { HOME: undefined; HELP: HelpParams | undefined };

@@ -7,23 +7,17 @@ import {
   HELP_MANAGER_URL,
   HELP_MANUAL_DISPATCH,
 } from '@/core/config/configuration';
+import type { HelpParams } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';
 import { WebPage, type NavigationRequest } from '@/platform/webView';
+import { opensInside, webHostOf } from '@/services/links/helpLinks';
+import { WEB_TEXT_LINKS, secureWebAddress } from '@/services/links/linkRule';
+import { openLinkOrAlert } from '@/services/links/openLink';
 import { ImageView } from '@/ui/components/ImageView';
 import { Loader } from '@/ui/components/Loader';
 import { TextSfPro } from '@/ui/components/TextSfPro';
-import { WEB_TEXT_LINKS, secureWebAddress } from '@/ui/links/linkRule';
-import { openLinkOrAlert } from '@/ui/links/openLink';
 import { styleList } from '@/ui/styles/styleScheme';
-import { opensInside, webHostOf } from './helpLinks';
 import { HelpStyles as S } from './helpStyles';
-
-/** The route params a stack may give the help screen; each counts when present and true. */
-export type HelpParams = {
-  isManualDispatch?: boolean;
-  isManager?: boolean;
-  safeArea?: boolean;
-};
 
 export type HelpUrls = { driver: string; manager: string; manualDispatch: string };
 

@@ -6,7 +6,7 @@ import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
 import { readDeviceCountry } from '@/ui/phone/deviceCountry';
-import { displayedPhoneText } from '@/ui/phone/phoneNumbers';
+import { displayedPhoneText } from '@/services/phone/phoneNumbers';
 import { ProfileEditView } from './ProfileEditView';
 import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';

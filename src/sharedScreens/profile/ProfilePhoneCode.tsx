@@ -9,7 +9,7 @@ import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { translate } from '@/localization/i18n';
 import { directMessageOrGenericText, genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
-import { displayedPhoneText } from '@/ui/phone/phoneNumbers';
+import { displayedPhoneText } from '@/services/phone/phoneNumbers';
 import { ProfilePhoneCodeView } from './ProfilePhoneCodeView';
 import { ProfileRule, ProfileText } from './profileTexts';
 import type { ProfileScreenProps } from './profileVariant';

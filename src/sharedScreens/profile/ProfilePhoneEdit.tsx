@@ -11,7 +11,7 @@ import { directMessageOrGenericText, genericErrorText } from '@/localization/ser
 import { showToast } from '@/platform/toast';
 import type { SupportedCountryCode } from '@/ui/components/supportedCountries';
 import { readDeviceCountry } from '@/ui/phone/deviceCountry';
-import { nationalPhoneText, phoneCountryOf, validPhoneDigits } from '@/ui/phone/phoneNumbers';
+import { nationalPhoneText, phoneCountryOf, validPhoneDigits } from '@/services/phone/phoneNumbers';
 import { ProfilePhoneEditView } from './ProfilePhoneEditView';
 import { ProfileRule } from './profileTexts';
 import type { ProfileScreenProps } from './profileVariant';

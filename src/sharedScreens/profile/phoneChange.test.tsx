@@ -19,7 +19,7 @@ import {
   SettingsProfilePhone,
   SettingsProfilePhoneCode,
 } from '@/manager/profile/settingsProfileScreens';
-import { nationalPhoneText, validPhoneDigits } from '@/ui/phone/phoneNumbers';
+import { nationalPhoneText, validPhoneDigits } from '@/services/phone/phoneNumbers';
 
 const platform = withSignedInPlatform((store) => sessionService.setStore(store));
 

@@ -20,7 +20,7 @@ import { SheetListStyles as L } from '@/ui/styles/sheetListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { Palette } from '@/ui/theme/palette';
-import type { SizeFlags } from '@/ui/theme/sizeClass';
+import type { SizeFlags } from '@/core/config/sizeClass';
 import { AvatarEditStyles } from './avatarEditStyles';
 import { chooseAndUploadAvatar, deleteAvatar, type UploadEnvironment } from './avatarUpload';
 import { useAppStore } from '@/hooks/useAppStore';

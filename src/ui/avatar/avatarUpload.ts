@@ -15,7 +15,7 @@ import {
   type FilePart,
 } from '@/services/image/pickedFile';
 import { readUploadedPublicId, readUploadSignature } from '@/services/image/uploadSignature';
-import { secureWebAddress } from '@/ui/links/linkRule';
+import { secureWebAddress } from '@/services/links/linkRule';
 
 export type AvatarChange =
   | { kind: 'cancelled' }

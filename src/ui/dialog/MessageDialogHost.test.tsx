@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MessageDialogHost } from './MessageDialogHost';
-import { messageDialogs } from './messageDialogs';
+import { messageDialogs } from '@/services/dialog/messageDialogs';
 
 const shownText = () => screen.queryByTestId('message-dialog')?.props['aria-label'] ?? null;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 import { i18n } from '@/localization/i18n';
-import { sizeFlagsForWidth } from '@/ui/theme/sizeClass';
+import { sizeFlagsForWidth } from '@/core/config/sizeClass';
 import { CountrySheet, countrySheetSnapPoints } from './CountrySheet';
 
 const TEST_IDS = { backdrop: 'sheet-backdrop', entryPrefix: 'sheet-country' };

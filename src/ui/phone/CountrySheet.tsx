@@ -12,7 +12,7 @@ import {
   type SupportedCountryCode,
 } from '@/ui/components/supportedCountries';
 import { SheetListStyles as L } from '@/ui/styles/sheetListStyles';
-import type { SizeFlags } from '@/ui/theme/sizeClass';
+import type { SizeFlags } from '@/core/config/sizeClass';
 import { PhoneFieldText } from './phoneTexts';
 
 /** One snap point: 248 points on small devices, 40 % of the screen elsewhere. */

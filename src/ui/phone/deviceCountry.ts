@@ -1,5 +1,5 @@
 import { deviceInfo } from '@/platform/deviceInfo';
-import { DEFAULT_PHONE_COUNTRY } from './phoneNumbers';
+import { DEFAULT_PHONE_COUNTRY } from '@/services/phone/phoneNumbers';
 
 /**
  * The country a phone number is read in when nothing else says: the device's two-letter region

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { makePhoneCall } from './makePhoneCall';
-import { parsePhoneInCountries, smsUrl, telUrl } from './phoneNumbers';
+import { parsePhoneInCountries, smsUrl, telUrl } from '@/services/phone/phoneNumbers';
 
 const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
 

@@ -2,7 +2,7 @@ import { getCountryForTimezone } from 'countries-and-timezones';
 import { Linking } from 'react-native';
 
 import { secureStorage } from '@/core/storage/secureStorage';
-import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from './phoneNumbers';
+import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '@/services/phone/phoneNumbers';
 
 /** The country of the signed-in user's time zone; the fallback country when it tells none. */
 async function timeZoneCountry(): Promise<string> {

@@ -1,7 +1,7 @@
 import { iconButtonStyleFamily } from './iconButtonStyles';
 import { screenLayoutStyleFamily } from './screenLayoutStyles';
 import { defineSheetFamily, type SheetBuilder } from './sheetFamily';
-import type { SizeClass } from '@/ui/theme/sizeClass';
+import type { SizeClass } from '@/core/config/sizeClass';
 import { compose, type Sheet } from './styleScheme';
 
 export type CloseTitleHeaderKey =

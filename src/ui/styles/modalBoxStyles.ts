@@ -1,6 +1,6 @@
 import { Palette } from '@/ui/theme/palette';
 import { BUTTON_BLUE } from './buttonStyles';
-import type { SizeClass } from '@/ui/theme/sizeClass';
+import type { SizeClass } from '@/core/config/sizeClass';
 import { defineSheetFamily, type SheetBuilder } from './sheetFamily';
 import { compose, type Sheet, type StyleEntry } from './styleScheme';
 

@@ -1,5 +1,5 @@
 import { Palette } from '@/ui/theme/palette';
-import type { SizeClass } from '@/ui/theme/sizeClass';
+import type { SizeClass } from '@/core/config/sizeClass';
 import { freezeSheet, type Sheet, type StyleEntry } from './styleScheme';
 import { startSizeClass } from './startConditions';
 

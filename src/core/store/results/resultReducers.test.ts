@@ -1,4 +1,4 @@
-import { AppStore } from '@/core/store/AppStore';
+import { AppStore } from '@/services/store/AppStore';
 import * as auth from './authResults';
 import * as location from './locationResults';
 import * as order from './orderResults';

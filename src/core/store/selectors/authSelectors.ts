@@ -1,10 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/core/store/AppStore';
+import type { CoreState } from '@/core/store/coreState';
 import { AuthResultKey } from '@/core/store/results/resultActionTypes';
 import type { ResultRecord } from '@/core/store/results/resultRecord';
 
-const auth = (state: RootState) => state.auth;
+const auth = (state: CoreState) => state.auth;
 
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;

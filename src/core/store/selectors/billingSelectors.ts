@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/core/store/AppStore';
+import type { CoreState } from '@/core/store/coreState';
 
-const getBilling = (state: RootState) => state.billing.billing ?? null;
+const getBilling = (state: CoreState) => state.billing.billing ?? null;
 
 export const billingSelectors = {
   getBilling,

@@ -1,4 +1,4 @@
-import { AppStore } from '@/core/store/AppStore';
+import { AppStore } from '@/services/store/AppStore';
 import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { setBilling } from './billingSlice';

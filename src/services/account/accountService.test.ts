@@ -12,7 +12,7 @@ import { connectionSelectors } from '@/core/store/selectors/connectionSelectors'
 import { setBilling } from '@/core/store/slices/billingSlice';
 import { setConnections } from '@/core/store/slices/connectionSlice';
 import { NO_WORKER_TOKEN_MESSAGE } from '@/core/session/sessionConstants';
-import { fetchConnections } from './accountApi';
+import { fetchConnections } from '@/core/account/accountApi';
 import { accountService } from './accountService';
 
 const SERVICE = 'ulvSharedPreference'; // the tests run as iOS

@@ -8,9 +8,9 @@ import { GuestNavigator } from '@/auth/navigation/GuestNavigator';
 import { WorkersAreaRoot } from '@/driver/navigation/WorkersAreaRoot';
 import { i18n, setLanguage, translate } from '@/localization/i18n';
 import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
-import { AppStore } from '@/core/store/AppStore';
+import { AppStore } from '@/services/store/AppStore';
 import { LocalizedNavigationContainer } from './LocalizedNavigationContainer';
-import { navigate, navigationRef } from './navigationRef';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 
 type Routes = { FIRST: undefined; SECOND: undefined };
 const Stack = createStackNavigator<Routes>();

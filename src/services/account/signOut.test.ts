@@ -16,7 +16,7 @@ import { bearerHolder } from '@/core/api/bearerHolder';
 import { client } from '@/core/api/client';
 import { requestConfig } from '@/core/api/requestConfig';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { AppStoreType } from '@/core/store/AppStore';
+import type { AppStoreType } from '@/services/store/AppStore';
 import { setBilling } from '@/core/store/slices/billingSlice';
 import { setConnections } from '@/core/store/slices/connectionSlice';
 import { setCompanies, setLocations, setUser, setViewMode } from '@/core/store/slices/sessionSlice';

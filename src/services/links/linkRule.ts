@@ -1,7 +1,7 @@
 // Links that arrive in text from the web (a help page, a delivery provider's support text or
 // live tracker) and what of them the app hands to the system: web pages as https, mail and phone
 // links rebuilt from the address or number they carry. Every other link is refused.
-import { webHostOf } from '@/sharedScreens/help/helpLinks';
+import { webHostOf } from './helpLinks';
 
 export const LinkKind = { WEB: 'web', MAIL: 'mail', PHONE: 'phone' } as const;
 export type LinkKind = (typeof LinkKind)[keyof typeof LinkKind];

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from './AppStore';
+import type { RootState } from '@/services/store/AppStore';
 
 /**
  * Hands `onChange` the selected part of the store once just after mount and then at every action

@@ -10,12 +10,12 @@ import type { BillingDetails, CompanyConnection } from '@/core/models';
 import { latestInScope } from '@/core/session/latestInScope';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { AppStoreType } from '@/core/store/AppStore';
+import type { AppStoreType } from '@/services/store/AppStore';
 import { setBilling } from '@/core/store/slices/billingSlice';
 import { setConnections } from '@/core/store/slices/connectionSlice';
-import { acceptConnection, fetchBilling, fetchConnections } from './accountApi';
+import { acceptConnection, fetchBilling, fetchConnections } from '@/core/account/accountApi';
 import { hasEnvironmentChanged, logOut, type SessionEnders } from './signOut';
-import { AccountFailureLabel, ConnectionStatus } from './accountConstants';
+import { AccountFailureLabel, ConnectionStatus } from '@/core/account/accountConstants';
 
 // Before the shell hands in the real ones, a sign-out has nothing of the driver side to stop.
 const NO_SESSION_ENDERS: SessionEnders = {

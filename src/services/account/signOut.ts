@@ -7,7 +7,7 @@ import { IS_PROD } from '@/core/config/configuration';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { closeScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { AppStoreType } from '@/core/store/AppStore';
+import type { AppStoreType } from '@/services/store/AppStore';
 import {
   authLogout,
   resetAuthLoginCompany,

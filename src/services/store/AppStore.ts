@@ -1,13 +1,15 @@
+// The app's one store: the core slices (`core/store/`) combined with the driver side's slice. Core
+// sees it through `CoreStore` and `CoreState` (`core/store/coreState.ts`).
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 
 import { driverReducer } from '@/services/driver/driverSlice';
-import { authReducer } from './results/authResults';
-import { locationReducer } from './results/locationResults';
-import { orderReducer } from './results/orderResults';
-import { billingSlice } from './slices/billingSlice';
-import { connectionSlice } from './slices/connectionSlice';
-import { orderExtensionSlice } from './slices/orderExtensionSlice';
-import { sessionSlice } from './slices/sessionSlice';
+import { authReducer } from '@/core/store/results/authResults';
+import { locationReducer } from '@/core/store/results/locationResults';
+import { orderReducer } from '@/core/store/results/orderResults';
+import { billingSlice } from '@/core/store/slices/billingSlice';
+import { connectionSlice } from '@/core/store/slices/connectionSlice';
+import { orderExtensionSlice } from '@/core/store/slices/orderExtensionSlice';
+import { sessionSlice } from '@/core/store/slices/sessionSlice';
 
 export const rootReducer = combineReducers({
   auth: authReducer,
