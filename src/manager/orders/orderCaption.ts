@@ -7,11 +7,17 @@ import { isRecord } from '@/core/api/guards';
 import { translate } from '@/localization/i18n';
 import { DeliveryErrorText } from '@/localization/localizationConstants';
 import { deliveryErrorText } from '@/localization/serverMessages';
-import { DeliveryStatus } from './deliveryConstants';
-import type { Delivery } from './deliveryRecords';
-import { errorCodeOf } from './errorCode';
-import { minuteText, wholeMinutes } from './minutes';
-import { deviceClock, formatted, readServerTime, TimeFormat, type Clock } from './serverTime';
+import { DeliveryStatus } from '@/services/orders/deliveryConstants';
+import type { Delivery } from '@/services/orders/deliveryRecords';
+import { errorCodeOf } from '@/services/orders/errorCode';
+import { minuteText, wholeMinutes } from '@/services/orders/minutes';
+import {
+  deviceClock,
+  formatted,
+  readServerTime,
+  TimeFormat,
+  type Clock,
+} from '@/services/orders/serverTime';
 
 /** Statuses after which "You are assigned this delivery" no longer shows. */
 const DONE_FOR_COURIER: readonly string[] = [
