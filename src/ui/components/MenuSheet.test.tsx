@@ -25,17 +25,20 @@ describe('the menu sheet', () => {
   it.each([
     ['its given heights', {}, false],
     ['the height of its entries', { snapPoints: ['25%'], enableDynamicSizing: true }, true],
-  ] as const)('opens over a dimmed screen at the second of %s', (_name, props, dynamic) => {
-    drawMenu(props);
-    expect(bottomSheetFake.props).toMatchObject({
-      index: 1,
-      snapPoints: props.snapPoints ?? [1, 180],
-      enablePanDownToClose: true,
-      backgroundStyle: MenuSheetStyles.background,
-    });
-    expect(bottomSheetFake.props.backdropComponent).toBeDefined();
-    expect(Boolean(bottomSheetFake.props.enableDynamicSizing)).toBe(dynamic);
-  });
+  ] as [string, Partial<MenuSheetProps>, boolean][])(
+    'opens over a dimmed screen at the second of %s',
+    (_name, props, dynamic) => {
+      drawMenu(props);
+      expect(bottomSheetFake.props).toMatchObject({
+        index: 1,
+        snapPoints: props.snapPoints ?? [1, 180],
+        enablePanDownToClose: true,
+        backgroundStyle: MenuSheetStyles.background,
+      });
+      expect(bottomSheetFake.props.backdropComponent).toBeDefined();
+      expect(Boolean(bottomSheetFake.props.enableDynamicSizing)).toBe(dynamic);
+    },
+  );
 
   it('holds its entries in a frame of the screen’s style, named by its testID', () => {
     drawMenu();
