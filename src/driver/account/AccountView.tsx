@@ -6,6 +6,7 @@ import { Avatar, AvatarMode } from '@/ui/avatar/Avatar';
 import { AvatarEditStyles as A } from '@/ui/avatar/avatarEditStyles';
 import { avatarInitials } from '@/ui/avatar/avatarInitials';
 import { AvatarUploadBottomList } from '@/ui/avatar/AvatarUploadBottomList';
+import { IconTextRow } from '@/ui/components/IconTextRow';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
@@ -62,32 +63,23 @@ type EntryProps = {
 
 function MenuEntry({ testID, icon, text, onPress, right = null, switchOn = false }: EntryProps) {
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      style={S.list_item}
-      onPress={onPress}
-    >
-      <ImageView source={Images[icon]} style={S.list_item_icon} />
-      <TextSfPro style={S.list_item_text}>{text}</TextSfPro>
-      <View style={S.list_item_actions}>
-        {right === 'chevron' ? (
-          <ImageView source={Images['chevron-right']} style={S.list_item_action_icon} />
-        ) : null}
-        {right === 'dot' ? (
-          <View testID={`${testID}-dot`} style={styleList(StatusDotStyles, ['base', '__red'])} />
-        ) : null}
-        {right === 'switch' ? (
-          <Switch
-            testID={`${testID}-switch`}
-            accessibilityLabel={text}
-            value={switchOn}
-            onValueChange={onPress}
-            trackColor={{ true: Palette.primary_blue, false: Palette.secondary_grey }}
-          />
-        ) : null}
-      </View>
-    </TouchableOpacity>
+    <IconTextRow testID={testID} icon={Images[icon]} text={text} onPress={onPress}>
+      {right === 'chevron' ? (
+        <ImageView source={Images['chevron-right']} style={S.list_item_action_icon} />
+      ) : null}
+      {right === 'dot' ? (
+        <View testID={`${testID}-dot`} style={styleList(StatusDotStyles, ['base', '__red'])} />
+      ) : null}
+      {right === 'switch' ? (
+        <Switch
+          testID={`${testID}-switch`}
+          accessibilityLabel={text}
+          value={switchOn}
+          onValueChange={onPress}
+          trackColor={{ true: Palette.primary_blue, false: Palette.secondary_grey }}
+        />
+      ) : null}
+    </IconTextRow>
   );
 }
 

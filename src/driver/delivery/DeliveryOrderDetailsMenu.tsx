@@ -3,8 +3,8 @@ import { TouchableOpacity, View } from 'react-native';
 import { Images } from '@/assets/images';
 import { HELP_DRIVER_URL } from '@/core/config/configuration';
 import { translate } from '@/localization/i18n';
-import { BottomSheet } from '@/platform/bottomSheet';
 import { ImageView } from '@/ui/components/ImageView';
+import { MenuSheet } from '@/ui/components/MenuSheet';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { openInSystem } from '@/services/links/openLink';
 import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '@/services/phone/phoneNumbers';
@@ -44,43 +44,39 @@ export function DeliveryOrderDetailsMenu({
   };
 
   return (
-    <BottomSheet
+    <MenuSheet
       snapPoints={SNAP_POINTS}
       enableDynamicSizing
-      index={1}
-      withBackdrop
-      enablePanDownToClose
       onChange={onPressMenuBackDrop}
-      backgroundStyle={M.background}
+      style={M.sheet}
+      testID="delivery-menu-sheet"
     >
-      <View style={M.sheet} testID="delivery-menu-sheet">
-        <View style={M.list}>
-          {phone ? (
-            <TouchableOpacity
-              testID="delivery-menu-call-restaurant"
-              accessibilityRole="button"
-              style={M.list_item}
-              onPress={handlePressCall}
-            >
-              <View style={D.menu_entry}>
-                <ImageView source={Images['ic-call']} style={M.icon} />
-                <TextSfPro style={M.label}>{translate(DeliveryText.CALL_RESTAURANT)}</TextSfPro>
-              </View>
-            </TouchableOpacity>
-          ) : null}
+      <View style={M.list}>
+        {phone ? (
           <TouchableOpacity
-            testID="delivery-menu-help"
+            testID="delivery-menu-call-restaurant"
             accessibilityRole="button"
             style={M.list_item}
-            onPress={handlePressHelp}
+            onPress={handlePressCall}
           >
             <View style={D.menu_entry}>
-              <ImageView source={Images['ic-help']} style={M.icon} />
-              <TextSfPro style={M.label}>{translate(DeliveryText.GET_HELP)}</TextSfPro>
+              <ImageView source={Images['ic-call']} style={M.icon} />
+              <TextSfPro style={M.label}>{translate(DeliveryText.CALL_RESTAURANT)}</TextSfPro>
             </View>
           </TouchableOpacity>
-        </View>
+        ) : null}
+        <TouchableOpacity
+          testID="delivery-menu-help"
+          accessibilityRole="button"
+          style={M.list_item}
+          onPress={handlePressHelp}
+        >
+          <View style={D.menu_entry}>
+            <ImageView source={Images['ic-help']} style={M.icon} />
+            <TextSfPro style={M.label}>{translate(DeliveryText.GET_HELP)}</TextSfPro>
+          </View>
+        </TouchableOpacity>
       </View>
-    </BottomSheet>
+    </MenuSheet>
   );
 }

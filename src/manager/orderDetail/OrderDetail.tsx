@@ -15,7 +15,7 @@ import { mapService } from '@/services/location/mapService';
 import { DispatchType } from '@/core/orders/orderEnums';
 import { makePhoneCall } from '@/ui/phone/makePhoneCall';
 import { DeliveryStatus } from '@/core/orders/deliveryConstants';
-import { openDeliveryLink } from '@/services/orders/deliveryLinks';
+import { openDeliveryLink } from './deliveryLinks';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService, type OrderEventKey } from '@/services/orders/deliveryService';
 import { getMapAddress, getMapStatus, getMapStatusStyle } from './mapRules';

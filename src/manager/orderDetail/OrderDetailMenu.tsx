@@ -1,11 +1,10 @@
-import { TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
-import { BottomSheet } from '@/platform/bottomSheet';
 import { ImageView } from '@/ui/components/ImageView';
+import { MenuSheet } from '@/ui/components/MenuSheet';
 import { TextSfPro } from '@/ui/components/TextSfPro';
-import { MenuSheetStyles as M } from '@/ui/styles/menuSheetStyles';
 import { OrderDetailStyles as S } from './orderDetailStyles';
 import { orderMenuHeight, type MenuEntry } from './orderMenuEntries';
 
@@ -19,30 +18,26 @@ export type OrderDetailMenuProps = {
 /** The order's action menu: a sheet of the entries for its status, as high as they need. */
 export function OrderDetailMenu({ entries, onPressEntry, onChange }: OrderDetailMenuProps) {
   return (
-    <BottomSheet
+    <MenuSheet
       snapPoints={[1, orderMenuHeight(entries.length)]}
-      index={1}
-      withBackdrop
-      enablePanDownToClose
       onChange={onChange}
-      backgroundStyle={M.background}
+      style={S.menuBs_wrapper}
+      testID="order-menu-sheet"
     >
-      <View style={S.menuBs_wrapper} testID="order-menu-sheet">
-        {entries.map((entry) => (
-          <TouchableOpacity
-            key={entry.id}
-            testID={`order-menu-${entry.id}`}
-            accessibilityRole="button"
-            style={S.menuBs_item}
-            onPress={() => onPressEntry(entry)}
-          >
-            <ImageView source={Images[entry.picture]} style={S.menuBs_icon} />
-            <TextSfPro style={entry.danger ? S.menuBs_label_red : S.menuBs_label}>
-              {translate(entry.label)}
-            </TextSfPro>
-          </TouchableOpacity>
-        ))}
-      </View>
-    </BottomSheet>
+      {entries.map((entry) => (
+        <TouchableOpacity
+          key={entry.id}
+          testID={`order-menu-${entry.id}`}
+          accessibilityRole="button"
+          style={S.menuBs_item}
+          onPress={() => onPressEntry(entry)}
+        >
+          <ImageView source={Images[entry.picture]} style={S.menuBs_icon} />
+          <TextSfPro style={entry.danger ? S.menuBs_label_red : S.menuBs_label}>
+            {translate(entry.label)}
+          </TextSfPro>
+        </TouchableOpacity>
+      ))}
+    </MenuSheet>
   );
 }

@@ -1,19 +1,17 @@
 import { BUTTON_BLUE } from '@/ui/styles/buttonStyles';
+import {
+  detailHeaderStyleFamily,
+  type CloseTitleHeaderKey,
+} from '@/ui/styles/closeTitleHeaderStyles';
 import { defineSheetFamily, type SheetBuilder } from '@/ui/styles/sheetFamily';
 import type { Sheet, StyleEntry } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
+import type { SizeClass } from '@/core/config/sizeClass';
 
 export type OrderDetailKey =
   // screen and header
   | 'container'
-  | 'header'
-  | 'header_top'
-  | 'header_close_btn'
-  | 'header_close_img'
-  | 'header_bottom'
-  | 'header_title'
-  | 'header_title_h1'
-  | 'header_title_h2'
+  | CloseTitleHeaderKey
   | 'header_menu'
   // timeline
   | 'timeline'
@@ -74,8 +72,6 @@ export type OrderDetailSheet = Sheet<OrderDetailKey>;
 
 /** The sizes in which the three variants differ. */
 type Metrics = {
-  closeWidth: number;
-  closeImage: number;
   tile: number;
   icon: number;
   dot: number;
@@ -118,23 +114,11 @@ const note = (edge: string): StyleEntry => ({
 });
 
 const orderDetail =
-  (m: Metrics): SheetBuilder<OrderDetailSheet> =>
-  () => ({
+  (sizeClass: SizeClass, m: Metrics): SheetBuilder<OrderDetailSheet> =>
+  (_t, context) => ({
     container: { flex: 1, backgroundColor: Palette.primary_dark },
 
-    header: { paddingHorizontal: 20, paddingBottom: 10 },
-    header_top: { width: '100%', height: 40, flexDirection: 'row', alignItems: 'center' },
-    header_close_btn: { width: m.closeWidth, height: 40, justifyContent: 'center' },
-    header_close_img: square(m.closeImage),
-    header_bottom: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      marginTop: 10,
-    },
-    header_title: { flex: 0.88, flexDirection: 'row', flexWrap: 'wrap' },
-    header_title_h1: text(m.font, { fontWeight: 'bold', lineHeight: 24, letterSpacing: 0.34 }),
-    header_title_h2: text(m.font, { color: Palette.primary_grey, lineHeight: 24 }),
+    ...detailHeaderStyleFamily.build(sizeClass, context),
     header_menu: { flex: 0.12, alignItems: 'flex-end' },
 
     timeline: { paddingHorizontal: 20, paddingVertical: 10 },
@@ -265,9 +249,7 @@ const orderDetail =
   });
 
 export const orderDetailStyleFamily = defineSheetFamily<OrderDetailSheet>({
-  small: orderDetail({
-    closeWidth: 35,
-    closeImage: 16,
+  small: orderDetail('small', {
     tile: 120,
     icon: 35,
     dot: 10,
@@ -279,9 +261,7 @@ export const orderDetailStyleFamily = defineSheetFamily<OrderDetailSheet>({
     layerColumnAlign: 'center',
     menuTop: 0,
   }),
-  medium: orderDetail({
-    closeWidth: 40,
-    closeImage: 18,
+  medium: orderDetail('medium', {
     tile: 130,
     icon: 40,
     dot: 15,
@@ -293,9 +273,7 @@ export const orderDetailStyleFamily = defineSheetFamily<OrderDetailSheet>({
     layerColumnAlign: 'flex-end',
     menuTop: 40,
   }),
-  large: orderDetail({
-    closeWidth: 45,
-    closeImage: 20,
+  large: orderDetail('large', {
     tile: 140,
     icon: 45,
     dot: 20,

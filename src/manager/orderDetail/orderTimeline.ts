@@ -11,7 +11,7 @@ import {
   getTimelineStatus,
   getTimelineTime,
   isTimelineTimeOverdue,
-} from '@/services/orders/timelineRules';
+} from './timelineRules';
 
 export type TimelineTile = {
   key: string;

@@ -6,7 +6,7 @@ import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { styleList } from '@/ui/styles/styleScheme';
 import type { Delivery } from '@/core/orders/deliveryRecords';
-import { getOrderCaption, getOrderIcon } from '@/services/orders/orderCaption';
+import { getOrderCaption, getOrderIcon } from './orderCaption';
 import { orderListStyleFamily } from './orderListStyles';
 import { captionTone, isOwnOrder, itemCount } from './orderRowRules';
 import { answerText } from '@/core/api/answerText';

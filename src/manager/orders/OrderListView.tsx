@@ -12,7 +12,7 @@ import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
 import type { Delivery } from '@/core/orders/deliveryRecords';
-import { randomEmptyImage } from '@/services/orders/emptyListImage';
+import { randomEmptyImage } from './emptyListImage';
 import { ManagerTab } from '@/core/navigation/routeNames';
 import { ChipRow } from './ChipRow';
 import { orderListStyleFamily } from './orderListStyles';

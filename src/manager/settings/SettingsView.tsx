@@ -12,6 +12,7 @@ import { Images } from '@/assets/images';
 import type { Company } from '@/core/models';
 import { translate } from '@/localization/i18n';
 import { Avatar, AvatarMode } from '@/ui/avatar/Avatar';
+import { IconTextRow } from '@/ui/components/IconTextRow';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
@@ -63,18 +64,16 @@ type RowProps = {
 
 function SettingsRow({ testID, icon, text, onPress, holdsControl = false, children }: RowProps) {
   return (
-    <TouchableOpacity
+    <IconTextRow
       testID={testID}
-      accessible={!holdsControl}
-      accessibilityRole={holdsControl ? undefined : 'button'}
-      accessibilityLabel={holdsControl ? undefined : text}
-      style={R.list_item}
+      icon={icon}
+      text={text}
       onPress={onPress}
+      holdsControl={holdsControl}
+      accessibilityLabel={text}
     >
-      <ImageView source={icon} style={R.list_item_icon} />
-      <TextSfPro style={R.list_item_text}>{text}</TextSfPro>
-      <View style={R.list_item_actions}>{children}</View>
-    </TouchableOpacity>
+      {children}
+    </IconTextRow>
   );
 }
 

@@ -1,7 +1,8 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Images, type ImageName } from '@/assets/images';
 import { translate } from '@/localization/i18n';
+import { IconTextRow } from '@/ui/components/IconTextRow';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
@@ -36,33 +37,18 @@ type RowProps = {
 
 function ProfileRow({ testID, icon, text, value, onPress }: RowProps) {
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      style={S.list_item}
-      onPress={onPress}
-    >
-      <ImageView source={Images[icon]} style={S.list_item_icon} />
-      <TextSfPro
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[...styleList(S, ['list_item_text']), { flexShrink: 1 }]}
-      >
-        {text}
-      </TextSfPro>
-      <View style={S.list_item_actions}>
-        {value ? (
-          <TextSfPro
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styleList(S, ['list_item_text', 'list_item_text__mute'])}
-          >
-            {value}
-          </TextSfPro>
-        ) : null}
-        <ImageView source={Images['chevron-right']} style={S.list_item_action_icon} />
-      </View>
-    </TouchableOpacity>
+    <IconTextRow testID={testID} icon={Images[icon]} text={text} onPress={onPress} oneLine>
+      {value ? (
+        <TextSfPro
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styleList(S, ['list_item_text', 'list_item_text__mute'])}
+        >
+          {value}
+        </TextSfPro>
+      ) : null}
+      <ImageView source={Images['chevron-right']} style={S.list_item_action_icon} />
+    </IconTextRow>
   );
 }
 

@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  detailHeaderStyleFamily,
   FormHeaderStyles,
   FrameHeaderStyles,
+  pageHeaderStyleFamily,
   type CloseTitleHeaderSheet,
 } from '@/ui/styles/closeTitleHeaderStyles';
 import { CloseTitleHeader, type CloseTitleHeaderProps } from './CloseTitleHeader';
@@ -31,6 +33,8 @@ function drawHeader(styles: CloseTitleHeaderSheet, props: Partial<CloseTitleHead
 describe.each([
   ['the frame sheet', FrameHeaderStyles],
   ['the form sheet', FormHeaderStyles],
+  ['the page sheet', pageHeaderStyleFamily.build('medium')],
+  ['the detail sheet', detailHeaderStyleFamily.build('medium')],
   ['a screen’s own sheet', OWN_SHEET],
 ])('the close-and-title header with %s', (_name, styles) => {
   it('has a close button named by its label, and a title that is a header', () => {

@@ -9,9 +9,15 @@ import { DeliveryErrorText } from '@/localization/localizationConstants';
 import { deliveryErrorText } from '@/localization/serverMessages';
 import { DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
-import { errorCodeOf } from './errorCode';
-import { minuteText, wholeMinutes } from './minutes';
-import { deviceClock, formatted, readServerTime, TimeFormat, type Clock } from './serverTime';
+import { errorCodeOf } from '@/services/orders/errorCode';
+import { minuteText, wholeMinutes } from '@/services/orders/minutes';
+import {
+  deviceClock,
+  formatted,
+  readServerTime,
+  TimeFormat,
+  type Clock,
+} from '@/services/orders/serverTime';
 
 /** Statuses after which "You are assigned this delivery" no longer shows. */
 const DONE_FOR_COURIER: readonly string[] = [

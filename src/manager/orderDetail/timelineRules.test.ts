@@ -1,6 +1,6 @@
 import { zonedClock, ZONES } from '../../../jest/zonedClock';
 import { Images } from '@/assets/images';
-import { deviceClock } from './serverTime';
+import { deviceClock } from '@/services/orders/serverTime';
 import {
   getOrderTimelineIcon,
   getTimelineStatus,

@@ -8,7 +8,7 @@ import { translate } from '@/localization/i18n';
 import { timelineErrorText } from '@/localization/serverMessages';
 import { NO_VALUE_TEXT, RefundStatus, TimelineKey } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
-import { isMinuteKey, isRemainingKey, minuteText, wholeMinutes } from './minutes';
+import { isMinuteKey, isRemainingKey, minuteText, wholeMinutes } from '@/services/orders/minutes';
 import {
   deviceClock,
   formatted,
@@ -16,7 +16,7 @@ import {
   readServerTime,
   TimeFormat,
   type Clock,
-} from './serverTime';
+} from '@/services/orders/serverTime';
 
 const TILE_PICTURES: Readonly<Record<string, ImageName>> = {
   [TimelineKey.ORDER_PLACED]: 'activity-neworder',
