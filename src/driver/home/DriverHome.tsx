@@ -3,7 +3,7 @@
 // and out and reject offers, and decides which home dialogs show.
 import { useNavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -14,7 +14,7 @@ import { WorkerRoute } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { i18n, translate } from '@/localization/i18n';
 import { appSettings } from '@/platform/appSettings';
-import type { ClockInChoice, CompanySummary } from '@/services/dispatch/dispatchRecords';
+import type { CompanySummary } from '@/services/dispatch/dispatchRecords';
 import { DispatchIssue, DriverStatus } from '@/services/driver/driverConstants';
 import type { MapPoint } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
@@ -38,6 +38,7 @@ import {
   VehicleTypeModal,
 } from './HomeDialogs';
 import { TopDialogContext } from './HomeDialogViews';
+import { homeDialogReducer, initialHomeDialogState } from './homeDialogState';
 import {
   HomeDialog,
   headerTopSpace,
@@ -108,15 +109,9 @@ export function DriverHome({ navigation }: Props) {
   const [isStartupDone, setIsStartupDone] = useState(false);
   const [locationPermission, setLocationPermission] = useState<LocationPermission | null>(null);
   const [isMapMovedByUser, setIsMapMovedByUser] = useState(false);
-  const [clockInChoices, setClockInChoices] = useState<ClockInChoice[] | null>(null);
-  const [isNoCompaniesDismissed, setIsNoCompaniesDismissed] = useState(false);
-  const [clockInCompany, setClockInCompany] = useState<CompanySummary | null>(null);
-  const [isClockInSuccessVisible, setIsClockInSuccessVisible] = useState(false);
-  const [isNoLocationErrorVisible, setIsNoLocationErrorVisible] = useState(false);
-  const [isNonDriverTimecardErrorVisible, setIsNonDriverTimecardErrorVisible] = useState(false);
-  // The company of the clock-in answer that reported a non-driver time card.
-  const [nonDriverCompany, setNonDriverCompany] = useState<CompanySummary | null>(null);
-  const [isClockOutConfirmationVisible, setIsClockOutConfirmationVisible] = useState(false);
+  // The clock-in and clock-out dialogs, opened and closed by named steps.
+  const [dialogState, step] = useReducer(homeDialogReducer, initialHomeDialogState);
+  const { clockInChoices, clockInCompany, nonDriverCompany, ...dialogFlags } = dialogState;
 
   const mountedRef = useMounted();
   const centring = useRef(freshCentringMemory());
@@ -191,25 +186,8 @@ export function DriverHome({ navigation }: Props) {
 
   const showClockInOutcome = (outcome: ClockInOutcome) => {
     if (!mountedRef.current) return;
-    switch (outcome.kind) {
-      case 'clockedIn':
-        setClockInChoices(null);
-        setClockInCompany(outcome.company);
-        setIsClockInSuccessVisible(true);
-        return;
-      case 'nonDriverTimecard':
-        setNonDriverCompany(outcome.company);
-        setIsNonDriverTimecardErrorVisible(true);
-        return;
-      case 'choices':
-        setClockInChoices(outcome.choices);
-        return;
-      case 'noLocation':
-        setIsNoLocationErrorVisible(true);
-        return;
-      case 'failed':
-        showErrorToast();
-    }
+    if (outcome.kind === 'failed') showErrorToast();
+    else step({ type: 'clockInAnswered', outcome });
   };
 
   const handlePressButtonLogout = () => {
@@ -234,14 +212,14 @@ export function DriverHome({ navigation }: Props) {
       // A refused choice leaves the list open for another try.
       showClockInOutcome(outcome);
     });
-  const handlePressDriverStatusOnlineButton = () => setIsClockOutConfirmationVisible(true);
+  const handlePressDriverStatusOnlineButton = () => step({ type: 'clockOutAsked' });
   const handlePressRetryStatusButton = () => once(refreshStatus);
   const onClockOut = () =>
     once(async () => {
       const outcome = await clockOut();
       if (!mountedRef.current) return;
       if (outcome === 'failed') showErrorToast();
-      else setIsClockOutConfirmationVisible(false);
+      else step({ type: 'clockOutClosed' });
     });
   const handlePressReCenterButton = () => {
     const state = store.getState();
@@ -265,10 +243,7 @@ export function DriverHome({ navigation }: Props) {
     driverService.setIsWrongPermissionDismissed(true);
     setLocationPermission('denied');
   };
-  const closeClockInErrors = () => {
-    setIsNoLocationErrorVisible(false);
-    setIsNonDriverTimecardErrorVisible(false);
-  };
+  const closeClockInErrors = () => step({ type: 'clockInErrorsDismissed' });
 
   const facts: HomeFacts = {
     isMapReady,
@@ -288,11 +263,7 @@ export function DriverHome({ navigation }: Props) {
     activeOrderState: typeof activeOrder?.state === 'string' ? activeOrder.state : null,
     orderCompletedId,
     clockInChoices,
-    isNoCompaniesDismissed,
-    isClockOutConfirmationVisible,
-    isClockInSuccessVisible,
-    isNoLocationErrorVisible,
-    isNonDriverTimecardErrorVisible,
+    ...dialogFlags,
     isHomeAlone,
   };
   const panel = homePanel(facts);
@@ -327,14 +298,14 @@ export function DriverHome({ navigation }: Props) {
             key={name}
             items={clockInChoices ?? []}
             onItemSelected={handleItemSelected}
-            onDismiss={() => setClockInChoices(null)}
+            onDismiss={() => step({ type: 'companyChoiceDismissed' })}
           />
         );
       case HomeDialog.NO_COMPANIES:
         return (
           <NoCompaniesNotificationModal
             key={name}
-            onDismiss={() => setIsNoCompaniesDismissed(true)}
+            onDismiss={() => step({ type: 'noCompaniesDismissed' })}
           />
         );
       case HomeDialog.CLOCK_OUT:
@@ -343,7 +314,7 @@ export function DriverHome({ navigation }: Props) {
             key={name}
             onAction={onClockOut}
             company={clockInCompany}
-            onDismiss={() => setIsClockOutConfirmationVisible(false)}
+            onDismiss={() => step({ type: 'clockOutClosed' })}
           />
         );
       case HomeDialog.CLOCK_IN_SUCCESS:
@@ -351,7 +322,7 @@ export function DriverHome({ navigation }: Props) {
           <ClockInSuccessModal
             key={name}
             company={clockInCompany}
-            onDismiss={() => setIsClockInSuccessVisible(false)}
+            onDismiss={() => step({ type: 'clockInSuccessDismissed' })}
           />
         );
       case HomeDialog.NO_LOCATION_ERROR:
