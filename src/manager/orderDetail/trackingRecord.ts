@@ -1,33 +1,20 @@
 // Whether a tracking answer is an order the detail can draw. A member the record may lack can be
 // absent or null; a member it has must be of its kind, else the answer is no order at all and
 // the screen says the load failed rather than draw numbers as names or lists.
+import {
+  isFiniteNumber as isNumber,
+  isFlag,
+  isText,
+  listOf,
+  optional,
+  recordOf,
+  type Check,
+} from '@/core/api/answerChecks';
 import { isRecord } from '@/core/api/guards';
 import { isRecordId } from '@/core/api/usableAnswer';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 
-type Check = (value: unknown) => boolean;
-
-const absent = (value: unknown) => value === undefined || value === null;
-const optional =
-  (check: Check): Check =>
-  (value) =>
-    absent(value) || check(value);
-
-const isText: Check = (value) => typeof value === 'string';
-const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
 const isTextOrNumber: Check = (value) => isText(value) || isNumber(value);
-const isFlag: Check = (value) => typeof value === 'boolean';
-
-/** A record whose listed members pass their checks. */
-const recordOf =
-  (members: Record<string, Check>): Check =>
-  (value) =>
-    isRecord(value) && Object.entries(members).every(([key, check]) => check(value[key]));
-
-const listOf =
-  (entry: Check): Check =>
-  (value) =>
-    Array.isArray(value) && value.every(entry);
 
 const place = recordOf({
   address: optional(isText),

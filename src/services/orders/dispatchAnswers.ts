@@ -1,26 +1,10 @@
 // What the dispatch choice can use of a location's configuration and of a quote answer. An answer
 // that fails these rules is no answer: the screen says the load failed rather than offer "None
 // available" or no provider at all on the strength of a body it could not read.
+import { isCount, isFlag, isText, listOf, optional, type Check } from '@/core/api/answerChecks';
 import { isRecord } from '@/core/api/guards';
 import { isRecordId } from '@/core/api/usableAnswer';
 import { QuoteLimit } from '@/core/orders/deliveryConstants';
-
-type Check = (value: unknown) => boolean;
-
-const absent = (value: unknown) => value === undefined || value === null;
-const optional =
-  (check: Check): Check =>
-  (value) =>
-    absent(value) || check(value);
-
-const isText: Check = (value) => typeof value === 'string';
-const isFlag: Check = (value) => typeof value === 'boolean';
-const isCount: Check = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
-
-const listOf =
-  (entry: Check, most: number): Check =>
-  (value) =>
-    Array.isArray(value) && value.length <= most && value.every(entry);
 
 const driver: Check = (value) =>
   isRecord(value) &&
@@ -43,7 +27,7 @@ const quote: Check = (value) =>
 
 /** A configuration that names the location's providers. */
 export const isUsableDeliveryConfig: Check = (payload) =>
-  isRecord(payload) && listOf(isText, Number.MAX_SAFE_INTEGER)(payload.service_providers);
+  isRecord(payload) && listOf(isText)(payload.service_providers);
 
 /** A quote answer whose quotes are a list the screen can show whole. */
 export const isUsableQuoteAnswer: Check = (payload) =>
