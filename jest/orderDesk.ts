@@ -92,9 +92,7 @@ export function createOrderDesk(options: OrderDeskOptions = {}) {
       .filter((order) => locations.length === 0 || locations.includes(String(order.location.id)))
       .filter(
         (order) =>
-          options.ignoresStart ||
-          start === null ||
-          !dayjs.utc(order.created_at).isBefore(start),
+          options.ignoresStart || start === null || !dayjs.utc(order.created_at).isBefore(start),
       )
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
     return {
