@@ -154,10 +154,14 @@ export class DeliveryService {
 
   /** Replaces the create-order draft whole. */
   setNewOrder(order: NewOrder): void {
-    const changed = sentOrderOf(createRequest(order, null, null, this.clock));
-    this.unsettled = this.unsettled.filter(
-      (entry) => entry.owner.kind !== 'draft' || isSameOrder(changed, entry.order),
-    );
+    // A change of the customer, total or items makes it another order: a create of the draft
+    // as it was, whose outcome is unknown, is not looked for any more.
+    if (this.unsettled.some((entry) => entry.owner.kind === 'draft')) {
+      const changed = sentOrderOf(createRequest(order, null, null, this.clock));
+      this.unsettled = this.unsettled.filter(
+        (entry) => entry.owner.kind !== 'draft' || isSameOrder(changed, entry.order),
+      );
+    }
     this.store?.dispatch(setNewOrder({ order }));
   }
 
