@@ -238,7 +238,7 @@ describe.each(members.slice(1))('$name, when its first request fails', (member) 
     await user().press(submit(member));
     // A request without an answer may have been carried out: the sign-in is tried first, and
     // refused as wrong credentials, the request goes out again.
-    const signInFirst = answer === 'hangUp' || 'hangUp' in answer ? ['login:password'] : [];
+    const signInFirst = 'hangUp' in answer ? ['login:password'] : [];
     await waitFor(() => expect(sent()).toEqual([member.calls[0], ...signInFirst, ...member.calls]));
   });
 });
