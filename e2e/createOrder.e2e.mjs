@@ -97,9 +97,10 @@ const createCalls = () =>
     .requests('v3/deliveries', { method: 'POST' })
     .filter((r) => r.path.endsWith('/v3/deliveries') || r.path === 'v3/deliveries');
 
-/** A fresh company, its manager's app on the empty create form. */
-async function openCreateForm() {
+/** A fresh company (with what `seed` adds), its manager's app on the empty create form. */
+async function openCreateForm(seed = () => undefined) {
   const manager = seedCompany();
+  seed();
   const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
   const { page } = app;
   await page.getByTestId('DASHBOARD').waitFor(WAIT);
@@ -313,6 +314,72 @@ await test('a create whose answer is lost is looked for before a second press se
   if (listed !== 1) throw new Error(`the order is listed ${listed} times`);
   await app.close();
 });
+
+/** The platform's time text of a moment `hours` hours ago. */
+const hoursAgo = (hours) =>
+  new Date(Date.now() - hours * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+for (const [outcome, carryOut] of [
+  ['makes the order and hangs up', true],
+  ['hangs up before making the order', false],
+]) {
+  await test(`a create whose platform ${outcome}, beside yesterday's order with the same number: one new order`, async () => {
+    // Ticket numbers restart every day: yesterday's W-100 was another customer's.
+    const app = await openCreateForm(() =>
+      platform.addDelivery({
+        id: 'delivery-yesterday',
+        location: 'location-1',
+        status: 'delivered',
+        order_reference: 'W-100',
+        total: 1800,
+        dropoff: { name: 'Yuri Yesterday', phone_number: '+13125550111', address: '4 Lake St' },
+        created_at: hoursAgo(24),
+      }),
+    );
+    const { page } = app;
+    await fillOrder(page);
+    await page.getByTestId('create-order-next').click();
+    await page.getByTestId('dispatch-tab-drivers').waitFor(WAIT);
+
+    platform.failNext('v3/deliveries', { carryOut, hangUp: true }, { method: 'POST' });
+    app.expectConsoleError(/ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
+    await page.getByRole('button', { name: 'Dispatch order' }).click();
+    await page.getByText('An error has occurred').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Dispatch order' }).waitFor(WAIT);
+    await page.waitForTimeout(500);
+    if ((await page.getByText(/has been dispatched/).count()) !== 0) {
+      throw new Error('a lost create answer was reported as a success');
+    }
+
+    // The second press tells the new order from yesterday's: found when made, sent otherwise.
+    await page.getByRole('button', { name: 'Dispatch order' }).click();
+    await page.getByTestId('orders-list').waitFor(WAIT);
+    await page.getByText(/has been dispatched/).waitFor(WAIT);
+    await page
+      .getByTestId(/^order-row-/)
+      .getByText('Yuri Yesterday')
+      .waitFor(WAIT);
+    await page
+      .getByTestId(/^order-row-/)
+      .getByText('Dana Diaz Jr')
+      .waitFor(WAIT);
+    await page.waitForTimeout(500);
+    await snap(page, `create-order-lost-answer-${carryOut ? 'made' : 'not-made'}`);
+    const creates = createCalls().length;
+    if (creates !== (carryOut ? 1 : 2)) throw new Error(`${creates} create calls`);
+    const rows = await page
+      .getByTestId(/^order-row-/)
+      .getByText('W-100')
+      .count();
+    if (rows !== 2) throw new Error(`${rows} rows of W-100, not yesterday's and the new one`);
+    const mine = await page
+      .getByTestId(/^order-row-/)
+      .getByText('Dana Diaz Jr')
+      .count();
+    if (mine !== 1) throw new Error(`the new order is listed ${mine} times`);
+    await app.close();
+  });
+}
 
 await test('a dispatch choice whose quote gets no answer ends its loader and loads again on a retry', async () => {
   const app = await openFilledForm();

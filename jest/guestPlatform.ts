@@ -55,6 +55,7 @@ export function createGuestPlatform() {
   const platform = createSignInPlatform();
   const { state } = platform;
   const failures = new Map<GuestCall, Answer[]>();
+  const lostAnswers = new Map<GuestCall, Answer[]>();
   const answers: { call: GuestCall; json: unknown }[] = [];
   const userOf = (phone: string): PlatformUser => {
     const user = state.findUser(phone);
@@ -67,6 +68,11 @@ export function createGuestPlatform() {
     if (call === null) return { status: 404, json: {} };
     const failure = failures.get(call)?.shift();
     if (failure) return failure;
+    const lost = lostAnswers.get(call)?.shift();
+    if (lost) {
+      await platform.answer(request);
+      return lost;
+    }
     const answer = (await platform.answer(request)) ?? { status: 404, json: {} };
     answers.push({ call, json: answer.json });
     return answer;
@@ -96,6 +102,10 @@ export function createGuestPlatform() {
       for (let i = 0; i < times; i += 1) queue.push(failure);
       failures.set(call, queue);
     },
+    /** The next request of `call` is carried out, and its answer replaced by `answer` (lost). */
+    loseAnswer(call: GuestCall, answer: Answer = { hangUp: true }) {
+      lostAnswers.set(call, [...(lostAnswers.get(call) ?? []), answer]);
+    },
     /** Which call each logged request was, in order. */
     calls(log: readonly LoggedRequest[]): (GuestCall | null)[] {
       return log.map(callOf);
@@ -107,6 +117,7 @@ export function createGuestPlatform() {
     reset() {
       state.clear();
       failures.clear();
+      lostAnswers.clear();
       answers.length = 0;
     },
   };

@@ -256,6 +256,22 @@ describe('resending', () => {
       null,
       [['error', 'An error has occurred', 'bottom']],
     ],
+    ...(
+      [
+        ['a 429', { status: 429, json: { message: 'Too Many Attempts.' } }],
+        ['a 408', { status: 408, text: '' }],
+      ] as const
+    ).map(
+      ([name, answer]) =>
+        [
+          `an activation code, refused with ${name}`,
+          members[1],
+          'hello',
+          answer,
+          null,
+          [['error', 'An error has occurred', 'bottom']],
+        ] as [string, Member, GuestCall, Answer | null, RegExp | null, (string | undefined)[][]],
+    ),
     [
       'an activation code, phone unknown',
       members[1],

@@ -236,7 +236,10 @@ describe.each(members.slice(1))('$name, when its first request fails', (member) 
     expect(screen.getByTestId('password-submit')).not.toBeBusy();
     expect(input().props.editable).toBe(true);
     await user().press(submit(member));
-    await waitFor(() => expect(sent()).toEqual([member.calls[0], ...member.calls]));
+    // A request without an answer may have been carried out: the sign-in is tried first, and
+    // refused as wrong credentials, the request goes out again.
+    const signInFirst = 'hangUp' in answer ? ['login:password'] : [];
+    await waitFor(() => expect(sent()).toEqual([member.calls[0], ...signInFirst, ...member.calls]));
   });
 });
 
@@ -290,6 +293,57 @@ describe.each(members.slice(1))(
     );
   },
 );
+
+describe.each(members.slice(1))('$name, when the answer of its first request is lost', (member) => {
+  const [spent, ...signIn] = member.calls;
+  it.each<[string, (call: never) => void, string[]]>([
+    // The platform set the password: the sign-in with it works, and nothing is spent twice.
+    ['carried out, then a hang-up', (call) => guest.loseAnswer(call), []],
+    [
+      'carried out, then a gateway 504',
+      (call) => guest.loseAnswer(call, { status: 504, text: '<html>Gateway time-out</html>' }),
+      [],
+    ],
+    // The request never reached the platform: the sign-in is refused as wrong credentials, and
+    // only then is the request sent again.
+    ['a hang-up before it arrived', (call) => guest.failNext(call, { hangUp: true }), [spent]],
+  ])('(%s) the next press signs in first', async (_name, lose, again) => {
+    lose(spent as never);
+    renderMember(member);
+    await user().type(input(), member.password);
+    await user().press(submit(member));
+    await waitFor(() =>
+      expect(toastFake.shown.map((toast) => toast.text1)).toEqual(['An error has occurred']),
+    );
+    await waitFor(() => expect(screen.getByTestId('password-submit')).not.toBeBusy());
+    expect(sent()).toEqual([spent]);
+
+    await user().press(submit(member));
+    await waitFor(() =>
+      expect(platform.store.getState().auth.AUTH_LOGIN_WORKER).toMatchObject({ _error: 0 }),
+    );
+    const refusedFirst = again.length > 0 ? ['login:password'] : [];
+    expect(sent()).toEqual([spent, ...refusedFirst, ...again, ...signIn]);
+    expect(screen.getByTestId('password-submit')).toBeBusy();
+  });
+
+  it('keeps looking while the sign-in cannot tell, and never sends the spent request', async () => {
+    guest.loseAnswer(spent as never);
+    guest.failNext('login:password', { hangUp: true });
+    renderMember(member);
+    await user().type(input(), member.password);
+    await user().press(submit(member));
+    await waitFor(() => expect(screen.getByTestId('password-submit')).not.toBeBusy());
+    await user().press(submit(member));
+    await waitFor(() => expect(toastFake.shown).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('password-submit')).not.toBeBusy());
+    await user().press(submit(member));
+    await waitFor(() =>
+      expect(platform.store.getState().auth.AUTH_LOGIN_WORKER).toMatchObject({ _error: 0 }),
+    );
+    expect(sent().filter((call) => call === spent)).toHaveLength(1);
+  });
+});
 
 describe('while a request runs', () => {
   it.each([

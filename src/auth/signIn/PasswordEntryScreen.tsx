@@ -69,6 +69,9 @@ export function PasswordEntryScreen({
   // The password that the request before the sign-in set: once that request succeeded it is
   // spent, and a further press only signs in with this password, which the entry keeps.
   const [spentPassword, setSpentPassword] = useState<string | null>(null);
+  // The request before the sign-in went out and its answer was lost: the platform may have set
+  // the password, so the next press tries the sign-in first.
+  const [firstMayBeDone, setFirstMayBeDone] = useState(false);
   const { busy, isBusy, run } = useOneRequest();
   const link = useOneRequest();
   const inputRef = useRef<TextInput>(null);
@@ -90,6 +93,7 @@ export function PasswordEntryScreen({
 
   /** What a sign-in that did not go through shows. */
   const showFailure = (outcome: PasswordChainOutcome) => {
+    if (outcome.kind === 'failed') setFirstMayBeDone(outcome.lost === true);
     if (outcome.kind === 'refused') {
       setValid(false);
       if (variant.isSignIn) inputRef.current?.focus();
@@ -108,11 +112,13 @@ export function PasswordEntryScreen({
     }
     const first = spentPassword === null ? variant.firstRequest?.(typed) : undefined;
     const onFirstDone = () => {
-      if (mounted.current) setSpentPassword(typed);
+      if (!mounted.current) return;
+      setSpentPassword(typed);
+      setFirstMayBeDone(false);
     };
     // A sign-in that succeeded stays busy until the root leaves the guest area.
     const outcome = await run(
-      () => runPasswordChain(phone, typed, first, onFirstDone),
+      () => runPasswordChain(phone, typed, { first, onFirstDone, firstMayBeDone }),
       (result) => result.kind === 'done',
     );
     if (outcome !== undefined && outcome.kind !== 'done' && mounted.current) showFailure(outcome);

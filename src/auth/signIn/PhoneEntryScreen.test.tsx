@@ -90,6 +90,8 @@ describe.each(variants)('%s', (...variant: Variant) => {
     ['a 200 without a body', { status: 200, text: '' }, null],
     ['a 401 with a message', { status: 401, json: { message: 'Unknown phone' } }, UNRECOGNISED],
     ['a 404', { status: 404, json: {} }, UNRECOGNISED],
+    ['a 429 (too many checks)', { status: 429, json: { message: 'Too Many Attempts.' } }, null],
+    ['a 408 (too slow)', { status: 408, text: '' }, null],
     ['a 200 with status 407', { status: 200, json: { status: 407 } }, 'screen ACTIVATION_CODE'],
     ['a 200 with status 201', { status: 200, json: { status: 201 } }, 'screen LOGIN_PASSWORD'],
     ['a 200 with another status', { status: 200, json: { status: 404 } }, UNRECOGNISED],

@@ -20,6 +20,12 @@ export const PhoneCheckStatus = {
   ACTIVE: 201,
 } as const;
 
+/**
+ * Refusals of the phone check that speak of the request rather than the phone: the request took
+ * too long (408) or came too often (429).
+ */
+export const PHONE_CHECK_REQUEST_REFUSALS: readonly number[] = [408, 429];
+
 /** The password screens' texts. */
 export const PasswordText = {
   LOGIN_TITLE: 'TRV.Login.EnterYourPassword',

@@ -38,6 +38,12 @@ export const ApiMessage = {
 } as const;
 
 /**
+ * Statuses of a gateway between the app and the platform (bad gateway, unavailable, gateway
+ * time-out): the request may have reached the platform, and its answer was lost on the way.
+ */
+export const GATEWAY_FAILURE_STATUSES: readonly number[] = [502, 503, 504];
+
+/**
  * How long one request may wait for its answer before it counts as a failure without an answer.
  * A picture upload carries a few megabytes over a phone's network, so it gets longer.
  */

@@ -47,13 +47,3 @@ export const holdsRecord =
  */
 export const isUsableList = (list: unknown, record: Usable = hasRecordId): boolean =>
   Array.isArray(list) && (list.length === 0 || list.some(record));
-
-/**
- * True for a failed write whose outcome is unknown: the server may have carried it out. That is
- * a success answer the caller cannot use (an unusable or unreadable 200), or a failure without
- * any answer (a time-out, a dropped connection). A refusal (any other status) says it failed.
- */
-export function isUnknownOutcome(result: unknown): boolean {
-  if (!isRecord(result) || result._error === ApiError.NONE) return false;
-  return isUnusableAnswer(result) || result.status === 200 || result.status === undefined;
-}

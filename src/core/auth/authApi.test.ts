@@ -180,7 +180,7 @@ describe('the token endpoint calls', () => {
       name: 'worker login, failure',
       call: worker,
       answer: { status: 400, json: { error: 'errors.invalid_credentials', message: 'no' } },
-      result: { _error: 1, message: 'errors.invalid_credentials' },
+      result: { _error: 1, message: 'errors.invalid_credentials', status: 400 },
     },
     {
       name: 'worker login, 200 without a token',

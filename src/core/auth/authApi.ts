@@ -95,6 +95,7 @@ async function grant<T>(
   body: Record<string, unknown>,
   kind: RequestKind,
   failureMessage: TokenFailureMessage,
+  keepStatus = false,
 ): Promise<ApiResult<T>> {
   try {
     const answer = await postToTokenEndpoint(body, kind);
@@ -109,7 +110,15 @@ async function grant<T>(
     }
     return { _error: ApiError.NONE, payload: answer.data as T };
   } catch (error) {
-    return { _error: ApiError.FAILED, message: failureMessage(error) };
+    // A refused password grant keeps its status: the sign-in tells a wrong password from a
+    // lost answer by it.
+    const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+    const status = keepStatus ? response?.status : undefined;
+    return {
+      _error: ApiError.FAILED,
+      message: failureMessage(error),
+      ...(typeof status === 'number' ? { status } : {}),
+    };
   }
 }
 
@@ -119,6 +128,7 @@ export const doLoginWorker = (form: WorkerLoginForm) =>
     { ...form, ...oauthClient(), grant_type: GrantType.PASSWORD },
     RequestKind.PASSWORD_GRANT,
     bodyError,
+    true,
   );
 
 /** The token grant: the worker's token exchanged for one company's `CompanyCredential`. */

@@ -94,6 +94,12 @@ export const DeliveryMessage = {
 /** The deliveries search looks this far back from now. */
 export const SEARCH_LOOKBACK_HOURS = 48;
 
+/**
+ * How far the phone's clock and the platform's may differ: the search for the order of a create
+ * whose answer was lost reads from this long before the first send on.
+ */
+export const CREATE_LOOKUP_CLOCK_MARGIN_MS = 15 * 60 * 1000;
+
 /** The order-items list of a new order: one item standing for the whole order. */
 export const NEW_ORDER_ITEM_NAME = 'Food';
 

@@ -6,6 +6,7 @@ import { secureStorage } from '@/core/storage/secureStorage';
 import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { createGate } from '../../../jest/fakes/control';
+import { createOrderDesk } from '../../../jest/orderDesk';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
@@ -322,42 +323,23 @@ describe('answers the screen cannot use', () => {
 });
 
 describe('a creation whose outcome is unknown', () => {
-  type Made = { id: string; order_reference: unknown; location: { id: unknown } };
   /** A platform that makes the order of every create it gets, whatever it answers. */
   function servePlatform(createAnswer: () => Answer, search?: () => Answer | null) {
-    const made: Made[] = [];
-    const older = [
-      { id: 'OLD-1', order_reference: 'A-16', location: { id: 'L1' } },
-      { id: 'OTHER', order_reference: 'A-17', location: { id: 'L2' } },
-      { id: 'OLD-2', order_reference: 'A-170', location: { id: 'L1' } },
-    ];
+    const desk = createOrderDesk({ pageSize: 2 });
+    // Orders of the last minutes that are not this one: another number, another location.
+    desk.keep({ order_reference: 'A-16', hoursAgo: 0.1 });
+    desk.keep({ order_reference: 'A-17', location: { id: 'L2' }, hoursAgo: 0.1 });
+    desk.keep({ order_reference: 'A-170', hoursAgo: 0.1 });
     serve({
       'GET /v3/deliveries/config/L1': CONFIG,
       'POST /v3/deliveries/quote': QUOTES,
       [CREATE]: (request) => {
-        const body = request.json as { order_number: unknown; location_id: unknown };
-        made.push({
-          id: `NEW-${made.length + 1}`,
-          order_reference: body.order_number,
-          location: { id: body.location_id },
-        });
+        desk.make(request.json);
         return createAnswer();
       },
-      [SEARCH]: (request) => {
-        const arranged = search?.();
-        if (arranged) return arranged;
-        const page = Number(new URLSearchParams(request.url.split('?')[1]).get('page'));
-        // Newest first, two to a page.
-        const all = [...made].reverse().concat(older as Made[]);
-        return {
-          json: {
-            meta: { page, has_next: page * 2 < all.length },
-            deliveries: all.slice((page - 1) * 2, page * 2),
-          },
-        };
-      },
+      [SEARCH]: (request) => search?.() ?? desk.search(request),
     });
-    return made;
+    return desk.made;
   }
 
   const pressAndSettle = async () => {
@@ -426,7 +408,8 @@ describe('a creation whose outcome is unknown', () => {
     await screen.findByTestId('dispatch-tab-drivers');
     await pressAndSettle();
     // The platform lost the first order after all: the search reads every page and finds none.
-    made.length = 0;
+    made[0].status = 'lost';
+    made[0].order_reference = 'gone';
     fireEvent.press(screen.getByTestId('dispatch-submit'));
     await screen.findByText(BACK_TO_LIST);
     expect(requestsTo('/v3/search/deliveries').map((r) => r.url)).toEqual([

@@ -65,6 +65,14 @@ const pageOf = (deliveries: Delivery[], page = 1, hasNext = false): Answer => ({
   json: { meta: { page, has_next: hasNext }, deliveries },
 });
 
+/** Records none of whose ids tells one delivery from another. */
+const BLANK_AND_FRACTIONAL_IDS = [
+  { id: '' },
+  { id: '   ' },
+  { id: 1.5 },
+  { id: 2.25, status: 'new' },
+] as unknown as Delivery[];
+
 /** The order list's searches so far: [page, statuses, locations]. */
 const searches = () =>
   platform.server.log
@@ -173,6 +181,7 @@ describe('order list search', () => {
     ['an answer without meta', { json: { deliveries: [] } }],
     ['an answer without deliveries', { json: { meta: { page: 1 } } }],
     ['a dropped connection', { hangUp: true }],
+    ['a page of blank and fractional ids', pageOf(BLANK_AND_FRACTIONAL_IDS)],
   ] as const)('treats %s as a failed search', async (_name, answer) => {
     serve(() => answer);
     await openOrderList();
@@ -191,6 +200,7 @@ describe('order list search', () => {
       pageOf([{ status: 'new' }, { id: null }] as unknown as Delivery[]),
     ],
     ['entries that are no records', pageOf(['k9', 7] as unknown as Delivery[])],
+    ['records whose ids are blank or fractional', pageOf(BLANK_AND_FRACTIONAL_IDS)],
     ['deliveries that are no list', { json: { meta: { page: 1 }, deliveries: { id: 'k9' } } }],
     ['a body of null', { text: 'null', headers: { 'Content-Type': 'application/json' } }],
     ['an empty body', { text: '' }],
@@ -597,6 +607,9 @@ describe('rows', () => {
     ['own and delivered', { status: 'delivered', ...mine }, GREY],
     ['own and new', { status: 'new', ...mine }, GREEN],
     ['without a courier', { status: 'assigned', courier: null }, GREY],
+    // Members that no text can be made of draw as nothing, and never bring the list down.
+    ['a courier id of a record', { status: 'assigned', courier: { id: { toString: null } } }, GREY],
+    ['own, with a status of a record', { status: { toString: null }, ...mine }, GREEN],
   ])('%s: caption colour', async (_name, fields, colour) => {
     serve((page) => pageOf([delivery('t1', fields as Partial<Delivery>)], page));
     await openOrderList();

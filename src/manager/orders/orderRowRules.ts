@@ -1,4 +1,5 @@
 // What a row of the order list says and in which colour, from its delivery alone.
+import { answerText } from '@/core/api/answerText';
 import { isRecord } from '@/core/api/guards';
 import { FINAL_DELIVERY_STATUSES, DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
@@ -10,12 +11,13 @@ export type CaptionTone = 'plain' | 'alert' | 'own';
 export function isOwnOrder(delivery: Delivery, userId: unknown): boolean {
   if (userId === undefined || userId === null || userId === '') return false;
   const courier = delivery.courier;
-  if (!isRecord(courier) || courier.id === undefined || courier.id === null) return false;
-  return String(courier.id) === String(userId);
+  if (!isRecord(courier)) return false;
+  const courierId = answerText(courier.id);
+  return courierId !== '' && courierId === answerText(userId);
 }
 
 export const isActiveOrder = (delivery: Delivery): boolean =>
-  !FINAL_DELIVERY_STATUSES.includes(String(delivery.status));
+  !FINAL_DELIVERY_STATUSES.includes(answerText(delivery.status));
 
 /**
  * The caption's colour: green for an own active order, else red for an error code or a new

@@ -7,6 +7,7 @@ import { secureStorage } from '@/core/storage/secureStorage';
 import { getSearchDeliveries } from '@/services/orders/deliveriesApi';
 import type { Delivery, DeliverySearchRequest } from '@/core/orders/deliveryRecords';
 import { deliverySearchStart, deviceClock, type Clock } from '@/services/orders/serverTime';
+import { ownIdKey } from './orderPages';
 
 /** The stored location's id as the search's `locations`: none (all locations) when unset. */
 function locationsOf(
@@ -36,11 +37,14 @@ export function searchBody(
 
 /**
  * A page of orders, or a failed load. `answered` tells a failure whose answer came but could not
- * be used (no list, or no entry of it a record with an id) from one without an answer.
+ * be used (no list, or no entry of it a record with an id the list can tell apart) from one without an answer.
  */
 export type OrderPage =
   | { kind: 'done'; orders: Delivery[]; page: number; hasNext: boolean }
   | { kind: 'failed'; answered?: boolean };
+
+/** An entry the list can show: a record whose id tells it from every other (see `ownIdKey`). */
+const hasOwnId = (entry: unknown): boolean => isRecord(entry) && ownIdKey(entry.id) !== null;
 
 const FAILED: OrderPage = { kind: 'failed' };
 const UNUSABLE: OrderPage = { kind: 'failed', answered: true };
@@ -60,7 +64,7 @@ export async function searchOrders(
   const result = await getSearchDeliveries({ page }, searchBody(location, statuses, clock));
   if (result._error !== ApiError.NONE) return FAILED;
   const meta = result.meta;
-  if (!isRecord(meta) || !isUsableList(result.payload)) return UNUSABLE;
+  if (!isRecord(meta) || !isUsableList(result.payload, hasOwnId)) return UNUSABLE;
   const answered = Number(meta.page);
   return {
     kind: 'done',

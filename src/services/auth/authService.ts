@@ -28,6 +28,31 @@ export async function getDefaultGeoData(): Promise<ApiResult> {
 
 let store: SignInStore | null = null;
 
+export const SignInAttempt = {
+  DONE: 'done',
+  /** The platform refused the phone and password as wrong. */
+  WRONG_CREDENTIALS: 'wrong_credentials',
+  FAILED: 'failed',
+} as const;
+
+export type SignInAttempt = (typeof SignInAttempt)[keyof typeof SignInAttempt];
+
+/** The sign-in; on a failure its text is in the auth state. It never rejects. */
+async function signInAttempt(phone: string, password: string): Promise<SignInAttempt> {
+  try {
+    const outcome = await signIn(store, phone, password);
+    if (outcome.kind === 'done') return SignInAttempt.DONE;
+    return outcome.wrongCredentials ? SignInAttempt.WRONG_CREDENTIALS : SignInAttempt.FAILED;
+  } catch {
+    // An unforeseen fault still ends the sign-in, so the calling screen leaves its busy state.
+    errorLoggingService.error(SignInFailureLabel.UNFORESEEN, SignInFailureLabel.UNFORESEEN);
+    store?.dispatch(
+      authLoginWorker({ _error: ApiError.FAILED, message: translate(SignInText.GENERIC_ERROR) }),
+    );
+    return SignInAttempt.FAILED;
+  }
+}
+
 /**
  * The guest area's service: the sign-in, and the guest screens' server calls passed on unchanged.
  * Every call but `login` resolves to an `ApiResult`; none rejects.
@@ -38,18 +63,10 @@ export const authService = {
   getDefaultGeoData,
   filterManageDeliveryCompanies,
   /** True once signed in; on false the failure text is in the auth state. It never rejects. */
-  login: async (phone: string, password: string): Promise<boolean> => {
-    try {
-      return (await signIn(store, phone, password)).kind === 'done';
-    } catch {
-      // An unforeseen fault still ends the sign-in, so the calling screen leaves its busy state.
-      errorLoggingService.error(SignInFailureLabel.UNFORESEEN, SignInFailureLabel.UNFORESEEN);
-      store?.dispatch(
-        authLoginWorker({ _error: ApiError.FAILED, message: translate(SignInText.GENERIC_ERROR) }),
-      );
-      return false;
-    }
-  },
+  login: async (phone: string, password: string): Promise<boolean> =>
+    (await signInAttempt(phone, password)) === SignInAttempt.DONE,
+  /** As `login`, and a failure says whether the phone and password themselves were refused. */
+  signInAttempt: (phone: string, password: string) => signInAttempt(phone, password),
   /** The last store handed over wins; `login` dispatches into it. */
   setStore: async (next: SignInStore): Promise<void> => {
     store = next;

@@ -7,6 +7,13 @@ export const SignInText = {
   GENERIC_ERROR: 'TRV.Common.ErrorHasOccurred',
 } as const;
 
+/**
+ * How the token endpoint refuses a phone and password as wrong: one of these statuses with this
+ * message (a suspended account, for one, is refused with another).
+ */
+export const WRONG_CREDENTIALS_STATUSES: readonly number[] = [400, 401];
+export const WRONG_CREDENTIALS_MESSAGE = 'errors.invalid_credentials';
+
 /** A registration refused with this status is sent once more. */
 export const REGISTRATION_RETRY_STATUS = 401;
 

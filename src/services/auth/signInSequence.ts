@@ -23,14 +23,22 @@ import { directMessageOrGenericText } from '@/localization/serverMessages';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { doRegisterToken, type DeviceRecord } from '@/services/push/deviceApi';
 import { filterManageDeliveryCompanies } from './companies';
-import { REGISTRATION_RETRY_STATUS, SignInFailureLabel, SignInText } from './authTexts';
+import {
+  REGISTRATION_RETRY_STATUS,
+  SignInFailureLabel,
+  SignInText,
+  WRONG_CREDENTIALS_MESSAGE,
+  WRONG_CREDENTIALS_STATUSES,
+} from './authTexts';
 import { isSamePhone } from '@/services/phone/phoneNumbers';
 
 export type SignInStore = {
   dispatch: (action: { type: string; [member: string]: unknown }) => unknown;
 };
 
-export type SignInOutcome = { kind: 'done' } | { kind: 'failed'; message: string };
+/** `wrongCredentials`: the platform refused the phone and password themselves. */
+export type SignInOutcome =
+  { kind: 'done' } | { kind: 'failed'; message: string; wrongCredentials?: boolean };
 
 type Credential = 'worker' | 'company' | 'device';
 
@@ -202,7 +210,14 @@ export async function signIn(
   if (workerLogin._error !== ApiError.NONE || !isRecord(worker)) {
     // A server code ("errors.invalid_credentials") shows in the user's language, other server
     // text as sent; the app's and the transport's own texts give the generic text.
-    return fail(store, directMessageOrGenericText(workerLogin.message));
+    const message = directMessageOrGenericText(workerLogin.message);
+    await fail(store, message);
+    const refused =
+      workerLogin._error !== ApiError.NONE &&
+      typeof workerLogin.status === 'number' &&
+      WRONG_CREDENTIALS_STATUSES.includes(workerLogin.status) &&
+      workerLogin.message === WRONG_CREDENTIALS_MESSAGE;
+    return { kind: 'failed', message, ...(refused ? { wrongCredentials: true } : {}) };
   }
   await secureStorage.setWorkerCredential(worker);
 

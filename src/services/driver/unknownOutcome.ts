@@ -1,19 +1,7 @@
-import { ApiError, type ApiResult } from '@/core/api/apiResult';
-import { isUnusableAnswer } from '@/core/api/usableAnswer';
+import type { ApiResult } from '@/core/api/apiResult';
+import { isUnknownOutcome } from '@/core/api/unknownOutcome';
 import { laterInScope, type SessionScope } from '@/core/session/sessionScope';
 import { UNKNOWN_OUTCOME_RECHECK_MS } from './driverServiceConstants';
-
-/**
- * A write that may have been carried out all the same: no answer came (a time-out, a dropped
- * connection), or a success came that could not be read. A refusal with its status is the
- * server's own word that it did not act. (An acceptance's failure carries no status: each one
- * counts as unknown.)
- */
-export function isUnknownOutcome(result: ApiResult): boolean {
-  if (result._error !== ApiError.FAILED) return false;
-  if (isUnusableAnswer(result) || typeof result.status !== 'number') return true;
-  return result.status >= 200 && result.status < 300;
-}
 
 /**
  * After a write whose outcome is unknown, the server may still carry it out after the app gave

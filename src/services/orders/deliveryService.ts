@@ -3,7 +3,8 @@
 // store; and two reads passed through. No operation throws or retries.
 import type { ApiResult } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/guards';
-import { isUnknownOutcome } from '@/core/api/usableAnswer';
+import { isUnknownOutcome } from '@/core/api/unknownOutcome';
+import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
 import type { AppStoreType } from '@/services/store/AppStore';
 import {
   orderCancel,
@@ -18,7 +19,13 @@ import { OrderResultKey } from '@/core/store/results/resultActionTypes';
 import { resetNewOrder, setNewOrder, type NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
-import { findCreatedOrder, sameValue } from './createdOrderLookup';
+import {
+  findCreatedOrder,
+  isSameOrder,
+  sameValue,
+  sentOrderOf,
+  type SentOrder,
+} from './createdOrderLookup';
 import { deliveriesApi } from './deliveriesApi';
 import { DeliveryProvider } from '@/core/orders/deliveryConstants';
 import type {
@@ -49,8 +56,25 @@ import { deviceClock, type Clock } from './serverTime';
 
 type DispatchingStore = Pick<AppStoreType, 'dispatch'>;
 
-/** The order a create was sent for whose outcome is unknown: its location and order number. */
-type UnsettledCreate = { locationId: unknown; orderNumber: unknown };
+/**
+ * A create (or a redispatch, which makes a new order too) whose outcome is unknown: the order
+ * it asked for, the draft or redispatched order it was sent for, when it was first sent, and the
+ * session scope it belongs to. A sign-out or a company switch closes that scope and so forgets
+ * it; so do a new draft and a change of the draft's customer, total or items.
+ */
+type UnsettledCreate = {
+  /** A create's draft, or the id of the order a redispatch sent again. */
+  owner: { kind: 'draft' } | { kind: 'redispatch'; orderId: unknown };
+  order: SentOrder;
+  firstSentAt: number;
+  scope: SessionScope;
+};
+
+/** The outcome of looking for the order of an unsettled create before sending it again. */
+type Settling =
+  | { kind: 'send'; firstSentAt: number }
+  | { kind: 'found'; id: OrderOperationResult['id'] }
+  | { kind: 'undecided' };
 
 export type DeliveryServiceOptions = {
   /** The clock that reads the pickup times; the device's by default. */
@@ -105,11 +129,16 @@ function choosesOwnDriver(selection: DispatchSelection | null | undefined): bool
   );
 }
 
+const sameOwner = (a: UnsettledCreate['owner'], b: UnsettledCreate['owner']): boolean =>
+  a.kind === 'draft'
+    ? b.kind === 'draft'
+    : b.kind === 'redispatch' && sameValue(a.orderId, b.orderId);
+
 export class DeliveryService {
   private store: DispatchingStore | null = null;
   private readonly clock: Clock;
-  /** The last create, while nobody knows whether the server made its order. */
-  private unsettledCreate: UnsettledCreate | null = null;
+  /** The creates and redispatches, one per owner, while nobody knows whether their order was made. */
+  private unsettled: UnsettledCreate[] = [];
 
   constructor(options: DeliveryServiceOptions = {}) {
     this.clock = options.clock ?? deviceClock;
@@ -120,16 +149,25 @@ export class DeliveryService {
     // creation whose outcome is still unknown.
     if (store === this.store) return;
     this.store = store;
-    this.unsettledCreate = null;
+    this.unsettled = [];
   }
 
   /** Replaces the create-order draft whole. */
   setNewOrder(order: NewOrder): void {
+    // A change of the customer, total or items makes it another order: a create of the draft
+    // as it was, whose outcome is unknown, is not looked for any more.
+    if (this.unsettled.some((entry) => entry.owner.kind === 'draft')) {
+      const changed = sentOrderOf(createRequest(order, null, null, this.clock));
+      this.unsettled = this.unsettled.filter(
+        (entry) => entry.owner.kind !== 'draft' || isSameOrder(changed, entry.order),
+      );
+    }
     this.store?.dispatch(setNewOrder({ order }));
   }
 
-  /** Restores the default draft. */
+  /** Restores the default draft; a create of the draft before it whose outcome is unknown is forgotten. */
   resetNewOrder(): void {
+    this.unsettled = this.unsettled.filter((entry) => entry.owner.kind !== 'draft');
     this.store?.dispatch(resetNewOrder());
   }
 
@@ -166,10 +204,61 @@ export class DeliveryService {
   }
 
   /**
-   * Creates the order. After a create whose outcome is unknown (an answer naming no order, or no
-   * answer at all), a create for the same order number at the same location first looks for the
-   * order among the location's recent orders: when it is there, that is the success; when the
-   * search cannot tell, nothing is sent; only when it is not there is the create sent again.
+   * The unknown outcome kept for `owner` and `order`, or null. Outcomes of a closed session
+   * scope, and the owner's outcome of an order other than `order` (a changed draft), are
+   * forgotten here.
+   */
+  private unsettledFor(owner: UnsettledCreate['owner'], order: SentOrder): UnsettledCreate | null {
+    this.unsettled = this.unsettled.filter((entry) => isCurrentScope(entry.scope));
+    const kept = this.unsettled.find((entry) => sameOwner(entry.owner, owner));
+    if (kept === undefined) return null;
+    if (isSameOrder(order, kept.order)) return kept;
+    this.forget(kept);
+    return null;
+  }
+
+  private forget(entry: UnsettledCreate): void {
+    this.unsettled = this.unsettled.filter((kept) => kept !== entry);
+  }
+
+  /**
+   * Before a create goes out again after one whose outcome is unknown: looks for the order among
+   * the location's orders made since the first send. Found, it is the success; absent, the
+   * create is sent; when the search cannot tell, nothing is sent and the next press looks again.
+   */
+  private async settle(owner: UnsettledCreate['owner'], order: SentOrder): Promise<Settling> {
+    const unsettled = this.unsettledFor(owner, order);
+    if (unsettled === null) return { kind: 'send', firstSentAt: this.clock.now() };
+    const lookup = await findCreatedOrder(order, unsettled.firstSentAt, this.clock);
+    if (!isCurrentScope(unsettled.scope)) return { kind: 'undecided' };
+    if (lookup.kind === 'unknown') return { kind: 'undecided' };
+    if (lookup.kind === 'found') {
+      this.forget(unsettled);
+      return { kind: 'found', id: lookup.id };
+    }
+    return { kind: 'send', firstSentAt: unsettled.firstSentAt };
+  }
+
+  /** Sends a create or redispatch body and keeps its outcome while it is unknown. */
+  private async sendNewOrder(
+    owner: UnsettledCreate['owner'],
+    request: ReturnType<typeof createRequest>,
+    firstSentAt: number,
+    send: typeof deliveriesApi.createOrder,
+  ): Promise<ApiResult> {
+    const scope = currentScope();
+    const result = await send(request);
+    this.unsettled = this.unsettled.filter((entry) => !sameOwner(entry.owner, owner));
+    if (isUnknownOutcome(result) && isCurrentScope(scope)) {
+      this.unsettled.push({ owner, order: sentOrderOf(request), firstSentAt, scope });
+    }
+    return result;
+  }
+
+  /**
+   * Creates the order. After a create whose outcome is unknown (no answer, an answer naming no
+   * order, a gateway's failure), the next create of the same draft first looks for its order
+   * (see `settle`).
    */
   async createOrder(
     draft: NewOrder,
@@ -177,28 +266,24 @@ export class DeliveryService {
     selection: DispatchSelection | null | undefined,
     courierName: string | null | undefined,
   ): Promise<OrderOperationResult> {
-    const { order_number: number, location_id: locationId } = recordOf(draft);
-    const unsettled = this.unsettledCreate;
-    if (
-      unsettled !== null &&
-      sameValue(unsettled.orderNumber, number) &&
-      sameValue(unsettled.locationId, locationId)
-    ) {
-      const lookup = await findCreatedOrder(locationId, number, this.clock);
-      if (lookup.kind === 'unknown') {
-        showUnsettledCreate();
-        return { success: false, id: null };
-      }
-      if (lookup.kind === 'found') {
-        this.unsettledCreate = null;
-        showSuccess(SuccessText.DISPATCH, number);
-        return { success: true, id: lookup.id };
-      }
+    const number = recordOf(draft).order_number;
+    const request = createRequest(draft, pickupTime, selection, this.clock);
+    const owner = { kind: 'draft' } as const;
+    const settling = await this.settle(owner, sentOrderOf(request));
+    if (settling.kind === 'undecided') {
+      showUnsettledCreate();
+      return { success: false, id: null };
     }
-    const result = await deliveriesApi.createOrder(
-      createRequest(draft, pickupTime, selection, this.clock),
+    if (settling.kind === 'found') {
+      showSuccess(SuccessText.DISPATCH, number);
+      return { success: true, id: settling.id };
+    }
+    const result = await this.sendNewOrder(
+      owner,
+      request,
+      settling.firstSentAt,
+      deliveriesApi.createOrder,
     );
-    this.unsettledCreate = isUnknownOutcome(result) ? { locationId, orderNumber: number } : null;
     return operationResult(
       showOperationOutcome(result, SuccessText.DISPATCH, number, courierName),
       result,
@@ -222,7 +307,10 @@ export class DeliveryService {
     );
   }
 
-  /** Sends the delivery again as a new order; the old one is left alone. */
+  /**
+   * Sends the delivery again as a new order; the old one is left alone. A redispatch whose
+   * outcome is unknown is looked for before it is sent again, as a create is.
+   */
   async redispatchOrder(
     order: Delivery,
     pickupTime: string | null | undefined,
@@ -230,7 +318,22 @@ export class DeliveryService {
     courierName: string | null | undefined,
   ): Promise<OrderOperationResult> {
     const request = redispatchRequest(order, pickupTime, selection, this.clock);
-    const result = await deliveriesApi.doOrderRedispatch(request);
+    const owner = { kind: 'redispatch', orderId: recordOf(order).id } as const;
+    const settling = await this.settle(owner, sentOrderOf(request));
+    if (settling.kind === 'undecided') {
+      showUnsettledCreate();
+      return { success: false, id: null };
+    }
+    if (settling.kind === 'found') {
+      showSuccess(SuccessText.REDISPATCH, request.order_number);
+      return { success: true, id: settling.id };
+    }
+    const result = await this.sendNewOrder(
+      owner,
+      request,
+      settling.firstSentAt,
+      deliveriesApi.doOrderRedispatch,
+    );
     return operationResult(
       showOperationOutcome(result, SuccessText.REDISPATCH, request.order_number, courierName),
       result,

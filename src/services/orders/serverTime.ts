@@ -104,3 +104,10 @@ export const utcNowServerTime = (clock: Clock = deviceClock): string =>
  */
 export const deliverySearchStart = (clock: Clock = deviceClock): string =>
   localNow(clock).subtract(SEARCH_LOOKBACK_HOURS, 'hour').format(SERVER_DATETIME);
+
+/**
+ * The `start` of a deliveries search that reads from `moment` (milliseconds since the epoch) on,
+ * written like `deliverySearchStart` in the clock's local time.
+ */
+export const deliverySearchFrom = (moment: number, clock: Clock = deviceClock): string =>
+  inZone(dayjs(moment), clock).format(SERVER_DATETIME);
