@@ -237,7 +237,7 @@ describe.each(Object.keys(LATE_CALLS))('%s answered after a sign-out', (name) =>
 
     const after = servers.platform.log.slice(signedOut);
     // The call's follow-up load never left; the sign-in's own requests did.
-    expect(after.filter((r) => r.path === '/v3/dispatch/driver/status' && r.path)).toHaveLength(1);
+    expect(after.filter((r) => r.path === '/v3/dispatch/driver/status')).toHaveLength(1);
     expect(after.filter(isRefresh)).toEqual([]);
     expect(servers.platform.log.slice(signedIn).map((r) => [r.path, bearerOf(r)])).toEqual([
       ['/v3/orders', 'next-access'],
