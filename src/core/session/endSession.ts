@@ -80,9 +80,9 @@ async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
  * Then storage (each removal done before the next), so the area choice that the dispatches start
  * finds no worker credential; the logout record keeps `notice`, the reason the guest area tells.
  * Then everything the session's user and company left in the store goes (the Session slice and
- * with it the billing, the connection requests, the order events and the draft; the Driver
- * slice), and the driver side stops: the realtime channel, the keep-alive timer, the tracker and
- * its bearer, the position watch. Nothing of that user is sent or shown to the next one.
+ * with it the billing, the connection requests, the order results and the chosen store; the
+ * Driver slice), and the driver side stops: the realtime channel, the keep-alive timer, the
+ * tracker and its bearer, the position watch. Nothing of that user is sent or shown to the next.
  */
 export async function endSession(
   store: SessionEndStore | null,
