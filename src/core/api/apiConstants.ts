@@ -64,7 +64,6 @@ export const API_CALL_ERROR_NAME = 'Api call error. Url: ';
 /** Labels of swallowed failures of the client itself. */
 export const ApiFailureLabel = {
   RENEWED_BEARER_LISTENER: 'api_renewed_bearer_listener_error',
-  SESSION_CLEANUP: 'api_session_cleanup_error',
 } as const;
 
 /**

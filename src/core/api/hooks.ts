@@ -113,6 +113,8 @@ export function startsRefresh(error: AxiosError): boolean {
   if (config.trv?.kind && OWN_OUTCOME_KINDS.includes(config.trv.kind)) return false;
   // A request of a session that has ended since it left: its 401 is its answer.
   if (!isCurrentScope(config.trv?.scope)) return false;
+  // A request that left with no bearer belongs to no session: there is nothing to renew.
+  if (!config.headers?.get(ApiHeader.AUTHORIZATION)) return false;
   // A request is sent again once at most; a second 401 is its final answer.
   return config.trv?.resent !== true;
 }

@@ -269,7 +269,12 @@ describe('a refused refresh ends the session', () => {
       { _error: 1, message: 'Unknown error' },
       { _error: 1, message: 'Unknown error' },
     ]);
-    const deletions = ['KEY_WORKER_CREDENTIAL', 'KEY_COMPANY_CREDENTIAL', 'KEY_LOCATION_CURRENT'];
+    const deletions = [
+      'KEY_WORKER_CREDENTIAL',
+      'KEY_COMPANY_CREDENTIAL',
+      'KEY_COMPANY_CURRENT',
+      'KEY_LOCATION_CURRENT',
+    ];
     expect(
       secureStoreFake.calls.filter((c) => c.op === 'deleteItemAsync').map((c) => c.key),
     ).toEqual(deletions);
@@ -280,17 +285,19 @@ describe('a refused refresh ends the session', () => {
         type: AuthActionType.AUTH_LOGOUT,
         response: { _error: 0, message: 'Session has expired', expired: true },
       },
+      // Ended the one way every session ends: nothing of the user or the company stays.
+      { type: 'Session/resetSession' },
     ]);
-    expect(deletionsAtDispatch).toEqual([deletions, deletions, deletions]);
+    expect(deletionsAtDispatch).toEqual([deletions, deletions, deletions, deletions]);
     expect(recorder.store.getState().auth.AUTH_LOGOUT).toEqual({
       _error: 0,
       message: 'Session has expired',
       expired: true,
     });
-    // Only the session's credentials go; the rest of what the phone keeps stays.
+    // The session's credentials, company and location go; the rest of what the phone keeps stays.
     expect(await secureStorage.getDeviceCredential()).toEqual({ owner_id: 1, token: 'push' });
     expect(await secureStorage.getUserCurrent()).toEqual({ id: 1 });
-    expect(await secureStorage.getCompanyCurrent()).toEqual({ id: 2 });
+    expect(await secureStorage.getCompanyCurrent()).toBeUndefined();
     expect(await secureStorage.getAppViewMode()).toBe('DRIVER');
     // Refusals (401) are not failures worth recording.
     expect(crashlyticsFake.errors).toEqual([]);
@@ -299,6 +306,7 @@ describe('a refused refresh ends the session', () => {
   it('runs when there is no credential to renew, without calling the token endpoint', async () => {
     const recorder = recordingStore();
     client.setStore(recorder);
+    client.useBearer('stale-access');
     servers.platform.respond(() => ({ status: 401, json: { message: 'Unauthenticated.' } }));
 
     expect(await getRecord(v3('a'))).toEqual({
@@ -311,7 +319,24 @@ describe('a refused refresh ends the session', () => {
       AuthActionType.RESET_AUTH_LOGIN_WORKER,
       AuthActionType.RESET_AUTH_LOGIN_COMPANY,
       AuthActionType.AUTH_LOGOUT,
+      'Session/resetSession',
     ]);
+  });
+
+  it('never starts for a request that left with no bearer: its 401 is its answer', async () => {
+    await storeCredentials('worker');
+    const recorder = recordingStore();
+    client.setStore(recorder);
+    servers.platform.respond(() => ({ status: 401, json: { message: 'Unauthenticated.' } }));
+
+    expect(await getRecord(v3('a'))).toEqual({
+      _error: 1,
+      status: 401,
+      message: 'Unauthenticated.',
+    });
+    expect(servers.platform.requestsTo('/v2/login')).toHaveLength(0);
+    expect(recorder.actions).toEqual([]);
+    expect(await secureStorage.getWorkerCredential()).toEqual(credential('worker'));
   });
 
   it.each([
@@ -319,6 +344,7 @@ describe('a refused refresh ends the session', () => {
     ['another 2xx status', { status: 202, json: { message: 'accepted' } }],
   ])('runs on %s', async (_name, answer) => {
     await storeCredentials('worker');
+    await client.refreshConfig();
     const recorder = recordingStore();
     client.setStore(recorder);
     servers.platform.respond(

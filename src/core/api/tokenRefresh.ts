@@ -1,13 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
-import { secureStorage } from '@/core/storage/secureStorage';
-import {
-  authLogout,
-  resetAuthLoginCompany,
-  resetAuthLoginWorker,
-} from '@/core/store/results/authResults';
-import { ApiFailureLabel, ApiHeader, ApiMessage } from './apiConstants';
+import { endSession, sessionEnders, type SessionNotice } from '@/core/session/endSession';
+import { ApiHeader, ApiMessage } from './apiConstants';
 import { isApiResult } from './apiResult';
 import { bearerHolder } from './bearerHolder';
 import { memberText } from './guards';
@@ -16,12 +10,7 @@ import { loginByRefreshToken } from './loginByRefreshToken';
 import { RefreshUnavailableError } from './refreshUnavailableError';
 import { announceRenewedBearer } from './renewedBearer';
 import { bearerText, setDefaultBearer } from './requestConfig';
-import {
-  closeScope,
-  currentScope,
-  isCurrentScope,
-  type SessionScope,
-} from '@/core/session/sessionScope';
+import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
 
 // The single-flight token refresh. The first request answered 401 starts one refresh; every
 // other one answered 401 meanwhile waits in the queue; all are sent again, once, with the new
@@ -45,6 +34,12 @@ type Verdict =
 
 /** Statuses that say "not now" rather than "no": the refresh token itself was not refused. */
 const TRANSIENT_CLIENT_STATUSES = [408, 429];
+
+const EXPIRED_NOTICE: SessionNotice = {
+  _error: 0,
+  message: ApiMessage.SESSION_EXPIRED,
+  expired: true,
+};
 
 let store: DispatchingStore | null = null;
 /** The refresh under way, with the requests waiting for it; null while idle. */
@@ -136,30 +131,15 @@ function leftBehind(current: Flight, error: unknown): never {
 }
 
 /**
- * The refresh failure path: the session ends, so what still works for it is cancelled and a
- * request of it answered 401 from now on fails as it is; the waiting callers fail, the
- * credentials and the current location are deleted, the store learns that the session has
- * expired, and the request that started the refresh fails with its own error.
+ * The refresh failure path: the session ends, the one way every session ends (which closes its
+ * scope at once, so a request of it answered 401 from now on fails as it is); the waiting callers
+ * fail, and once the session is over (credentials gone, the store told that it has expired, the
+ * driver side stopped) the request that started the refresh fails with its own error.
  */
 async function refreshTokenFailed(current: Flight, error: unknown): Promise<never> {
-  closeScope();
+  const ended = endSession(store, sessionEnders(), EXPIRED_NOTICE);
   for (const waiter of land(current)) waiter.reject();
-  for (const reset of [
-    secureStorage.resetWorkerCredential,
-    secureStorage.resetCompanyCredential,
-    secureStorage.resetLocationCurrent,
-  ]) {
-    try {
-      await reset();
-    } catch (failure) {
-      errorLoggingService.error(failure, ApiFailureLabel.SESSION_CLEANUP);
-    }
-  }
-  if (store) {
-    store.dispatch(resetAuthLoginWorker());
-    store.dispatch(resetAuthLoginCompany());
-    store.dispatch(authLogout({ _error: 0, message: ApiMessage.SESSION_EXPIRED, expired: true }));
-  }
+  await ended;
   throw error;
 }
 

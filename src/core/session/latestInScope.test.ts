@@ -109,3 +109,35 @@ it('keeps the companies loading until the load started last has answered', async
     companies: [{ id: 2 }],
   });
 });
+
+describe.each([
+  ['the companies load, then the user load', ['companies', 'user'] as const],
+  ['the user load, then the companies load', ['user', 'companies'] as const],
+])('the user written by %s', (_name, [first, second]) => {
+  it('is the one of the load started last, whichever answers last', async () => {
+    const start = {
+      companies: () => sessionService.fetchCompanies(),
+      user: () => sessionService.fetchUser(),
+    };
+    const gate = createGate();
+    let round = 0;
+    platform.server.respond((request: LoggedRequest): Answer => {
+      if (request.path !== '/v2/user') return { status: 404, json: {} };
+      round += 1;
+      // The first load left before the name was changed; the second brings the new name.
+      const name = round === 1 ? 'Old Name' : 'New Name';
+      const user = { id: 'user-1', name, avatar_url: `${name}.png`, companies: [{ id: 1 }] };
+      return round === 1 ? { json: { user }, after: gate.promise } : { json: { user } };
+    });
+    const older = start[first]();
+    await until(() => requested('/v2/user') === 1);
+    await start[second]();
+    gate.release();
+    await older;
+    expect(platform.store.getState().session.user).toMatchObject({
+      name: 'New Name',
+      avatar_url: 'New Name.png',
+    });
+    expect(platform.store.getState().session.companies).toEqual([{ id: 1 }]);
+  });
+});

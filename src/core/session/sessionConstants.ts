@@ -9,3 +9,6 @@ export const SessionPath = {
 
 /** The failure a call gives, without sending anything, when it needs the worker's token. */
 export const NO_WORKER_TOKEN_MESSAGE = 'No worker credential stored';
+
+/** The error recorded when the closing empty position of an ended session fails. */
+export const LOCATION_UPDATE_ON_LOGOUT_ERROR = 'location_update_on_logout_error';

@@ -34,7 +34,12 @@ function userOf(result: ApiResult): User | null {
 export class SessionService {
   private store: CoreStore | null = null;
   private readonly companyLoads = latestInScope();
-  private readonly userLoads = latestInScope();
+  /**
+   * Every load that writes the user (the user load, and the companies load, which brings the user
+   * too) is numbered here, in one count: an answer older than the latest such load never puts
+   * its user back.
+   */
+  private readonly userWrites = latestInScope();
 
   setStore(store: CoreStore): void {
     this.store = store;
@@ -47,10 +52,12 @@ export class SessionService {
   /**
    * Loads the user with the companies; the loading flag is on while the call runs, and the load
    * started last lowers it. Only that load's answer fills the slice, and none that comes after a
-   * sign-out or a company switch: it belongs to the session before.
+   * sign-out or a company switch: it belongs to the session before. The user it brings is taken
+   * only when no user load has started since.
    */
   async fetchCompanies(): Promise<void> {
     const load = this.companyLoads.begin();
+    const userWrite = this.userWrites.begin();
     try {
       const token = await readWorkerToken();
       if (!load.applies()) return;
@@ -64,7 +71,7 @@ export class SessionService {
       this.dispatch(
         setCompanies({ companies: Array.isArray(user.companies) ? user.companies : [] }),
       );
-      this.dispatch(setUser({ user }));
+      if (userWrite.applies()) this.dispatch(setUser({ user }));
     } finally {
       if (load.isLatest()) this.dispatch(setIsLoadingCompanies({ value: false }));
     }
@@ -72,10 +79,11 @@ export class SessionService {
 
   /**
    * Loads the user; a failed load leaves no user. Only the answer of the load started last
-   * counts, and none that comes after a sign-out or a switch.
+   * counts (a companies load counts as well: it brings the user too), and none that comes after
+   * a sign-out or a switch.
    */
   async fetchUser(): Promise<void> {
-    const load = this.userLoads.begin();
+    const load = this.userWrites.begin();
     const token = await readWorkerToken();
     const user = userOf(await getUser(token));
     if (load.applies()) this.dispatch(setUser({ user }));

@@ -1,5 +1,6 @@
 // Sending one step of the active order, and what follows a step that the server refused.
 import { ApiError } from '@/core/api/apiResult';
+import { currentScope } from '@/core/session/sessionScope';
 import type { RootState } from '@/services/store/AppStore';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
@@ -19,7 +20,8 @@ export function showOrderErrorToast(): void {
 /**
  * Sends `event` for `order`. The driver service gives the order the step's state whatever the
  * answer; when the server refused the step, the driver status is loaded again so that the order
- * shows the server's state, and when that load fails too the order gets back the state it had.
+ * shows the server's state, and when that load fails too the order gets back the state it had
+ * (a Driver slice emptied by a sign-out meanwhile holds no order to give it back to).
  * Only an `_error` of 1 counts as refused.
  */
 export async function sendOrderStateChange(
@@ -29,9 +31,11 @@ export async function sendOrderStateChange(
   data?: Record<string, unknown>,
 ): Promise<StateChange> {
   const before = order.state;
+  const scope = currentScope();
   const result = await driverService.updateDeliveryOrderState(order.id, event, data);
   if (result._error !== ApiError.FAILED) return { kind: 'done' };
-  const reload = await driverService.fetchDriverStatus();
+  // The reload belongs to the step's session: after a sign-out it is not sent.
+  const reload = await driverService.fetchDriverStatus(false, scope);
   if (reload._error !== ApiError.NONE) {
     const held = driverSelectors
       .getDeliveryOrders(store.getState())

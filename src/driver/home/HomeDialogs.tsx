@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { Images } from '@/assets/images';
 import { isIOS } from '@/core/config/deviceFacts';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import { currentScope } from '@/core/session/sessionScope';
 import { translate } from '@/localization/i18n';
 import { appSettings } from '@/platform/appSettings';
 import { platformOs } from '@/platform/platformOs';
@@ -187,11 +188,12 @@ export function DeliveryAutoAssignedModal({ deliveryOrder }: { deliveryOrder: De
   useDriverServiceStore();
   const handlePressOkButton = async () => {
     const id = String(deliveryOrder.id);
+    const scope = currentScope();
     driverService.setAutoassignedDeliveryOrderAsSeen(id);
     if (deliveryOrder.state === DeliveryOrderState.ASSIGNED) {
       await driverService.updateDeliveryOrderState(id, DeliveryOrderEvent.ENROUTE_TO_PICKUP);
     }
-    await driverService.fetchDriverStatus();
+    await driverService.fetchDriverStatus(false, scope);
     driverService.verifyActiveTrackingRequired();
   };
   return (

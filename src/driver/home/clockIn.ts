@@ -1,5 +1,6 @@
 // Going online and offline from the home screen.
 import { ApiError } from '@/core/api/apiResult';
+import { currentScope, type SessionScope } from '@/core/session/sessionScope';
 import type { ClockInChoice, CompanySummary } from '@/services/dispatch/dispatchRecords';
 import { isRecord } from '@/services/driver/driverRecords';
 import { driverService } from '@/services/driver/driverService';
@@ -21,19 +22,23 @@ const companyOf = (value: unknown): CompanySummary | null =>
   isRecord(value) ? (value as CompanySummary) : null;
 
 /** A failure: the server may have acted all the same, so the status is loaded again. */
-function failed(): ClockInOutcome {
-  void driverService.fetchDriverStatus();
+function failed(scope: SessionScope): ClockInOutcome {
+  void driverService.fetchDriverStatus(false, scope);
   return { kind: 'failed' };
 }
+
+// Each status load that follows a call belongs to the session the call was made in: answered
+// after a sign-out, the call starts nothing in the next session.
 
 /**
  * Clocks in for the current shift; a clock-in that went through reloads the status, and so does
  * a failure that may hide one.
  */
 export async function clockInWithoutChoice(): Promise<ClockInOutcome> {
+  const scope = currentScope();
   const result = await driverService.clockInDriver();
   if (result._error !== ApiError.FAILED) {
-    void driverService.fetchDriverStatus();
+    void driverService.fetchDriverStatus(false, scope);
     const payload = isRecord(result.payload) ? result.payload : {};
     const company = companyOf(payload.company);
     return payload.timecard_type === DRIVER_TIMECARD
@@ -48,7 +53,7 @@ export async function clockInWithoutChoice(): Promise<ClockInOutcome> {
     };
   }
   if (result.status === 404) return { kind: 'noLocation' };
-  return failed();
+  return failed(scope);
 }
 
 /** Clocks in for one chosen schedule. */
@@ -57,19 +62,21 @@ export async function clockInAt(
   scheduleId: string | null | undefined,
   locationId: string | null | undefined,
 ): Promise<ClockInOutcome> {
+  const scope = currentScope();
   const result = await driverService.clockInDriver(company?.id ?? null, scheduleId, locationId);
-  if (result._error === ApiError.FAILED) return failed();
-  void driverService.fetchDriverStatus();
+  if (result._error === ApiError.FAILED) return failed(scope);
+  void driverService.fetchDriverStatus(false, scope);
   return { kind: 'clockedIn', company: companyOf(company) };
 }
 
 /** Clocks out; once it went through, the status reload has also settled. */
 export async function clockOut(): Promise<'done' | 'failed'> {
+  const scope = currentScope();
   const result = await driverService.clockOutDriver();
   if (result._error === ApiError.FAILED) {
-    void driverService.fetchDriverStatus();
+    void driverService.fetchDriverStatus(false, scope);
     return 'failed';
   }
-  await driverService.fetchDriverStatus();
+  await driverService.fetchDriverStatus(false, scope);
   return 'done';
 }

@@ -2,6 +2,7 @@
 // status reload and the tracking switch, each after the one before. Every failure on the way ends
 // with a status load too, so that the home shows what the server holds.
 import { ApiError } from '@/core/api/apiResult';
+import { currentScope } from '@/core/session/sessionScope';
 import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { driverService } from '@/services/driver/driverService';
 
@@ -12,11 +13,13 @@ export type OfferAcceptance =
   | { kind: 'failed'; step: 'accept' | 'state' };
 
 export async function acceptOffer(offerId: string): Promise<OfferAcceptance> {
+  // The status loads that follow belong to the session the acceptance was made in.
+  const scope = currentScope();
   const accepted = await driverService.acceptDeliveryOffer(offerId, DeliveryOrderEvent.ASSIGNED);
   if (accepted._error === ApiError.GONE) return { kind: 'gone' };
   if (accepted._error !== ApiError.NONE) {
     // The server may have taken the acceptance all the same: what it holds is shown.
-    void driverService.fetchDriverStatus();
+    void driverService.fetchDriverStatus(false, scope);
     return { kind: 'failed', step: 'accept' };
   }
   const reported = await driverService.updateDeliveryOrderState(
@@ -24,7 +27,7 @@ export async function acceptOffer(offerId: string): Promise<OfferAcceptance> {
     DeliveryOrderEvent.ENROUTE_TO_PICKUP,
   );
   // A refused report may mean the order never became the driver's (the acceptance went astray).
-  await driverService.fetchDriverStatus();
+  await driverService.fetchDriverStatus(false, scope);
   driverService.verifyActiveTrackingRequired();
   return reported._error === ApiError.NONE ? { kind: 'done' } : { kind: 'failed', step: 'state' };
 }

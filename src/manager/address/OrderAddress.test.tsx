@@ -115,6 +115,7 @@ describe('the update address screen', () => {
     expect(platform.store.getState().order.ORDER_UPDATE_ADDRESS).toEqual({
       _error: 0,
       payload: { delivery: { id: 'A1' } },
+      orderId: 'A1',
     });
     // The search never asks again after the pick.
     expect(autocompleteInputs()).toEqual(['Main']);

@@ -64,7 +64,7 @@ export function OrderAddress({ navigation, route }: Props) {
       return;
     }
     // The order screens hear of the new address whether or not this screen is still open.
-    deliveryService.reportOrderEvent('ORDER_UPDATE_ADDRESS', result);
+    deliveryService.reportOrderEvent('ORDER_UPDATE_ADDRESS', result, order.id);
     // Back at once: the order detail takes the event away in the same change.
     if (submit.isMounted()) navigation.goBack();
   };

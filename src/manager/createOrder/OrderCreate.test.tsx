@@ -187,12 +187,16 @@ describe('the create-order form', () => {
       if (sessionLocations) platform.store.dispatch(setLocations({ locations: [ALPHA] }));
     });
     open();
-    if (stored) await waitFor(() => expect(draft()?.location_id).toBe('Z'));
+    // A stored location the session does not list is never taken: the first session one is.
+    if (stored) await waitFor(() => expect(draft()?.location_id).toBe('A'));
     act(() => deliveryService.setNewOrder({ ...draft()!, customer_phone: '12015550123' }));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(requestsTo('/trv/search/customers')).toHaveLength(0);
+    const searched = requestsTo('/trv/search/customers').map(
+      (r) => (r.json as { filters?: { locations?: unknown[] } }).filters?.locations,
+    );
+    expect(searched).toEqual(stored ? [['A']] : []);
     await secureStorage.resetLocationCurrent();
   });
 

@@ -46,7 +46,8 @@ describe('the default pickup location', () => {
     value instanceof Error ? Promise.reject(value) : Promise.resolve(value as never);
   it.each([
     ['a stored location with an id', [A, B], { id: 'B', name: 'Beta' }, 'B'],
-    ['a stored id the session does not list', [A], { id: 'Z', name: 'Zed' }, 'Z'],
+    ['a stored id the session does not list', [A], { id: 'Z', name: 'Zed' }, 'A'],
+    ['a stored id the session does not list, with two', [A, B], { id: 'Z', name: 'Zed' }, 'A'],
     ['the dashboard entry for all locations', [A, B], { id: null, name: 'All' }, 'A'],
     ['no stored location', [A, B], null, 'A'],
     ['a failing read', [A, B], new Error('locked'), 'A'],
@@ -55,8 +56,13 @@ describe('the default pickup location', () => {
     expect(await defaultLocationId(draft(), locations, stored(entry))).toBe(expected);
   });
 
-  it('leaves a draft that has a location alone', async () => {
+  it('leaves a draft that has a location of the session alone', async () => {
     expect(await defaultLocationId(draft({ location_id: 'B' }), [A, B], stored(null))).toBeNull();
+  });
+
+  it('gives a draft holding a location the session does not list the default one', async () => {
+    const entry = { id: 'B', name: 'Beta' };
+    expect(await defaultLocationId(draft({ location_id: 'Z' }), [A, B], stored(entry))).toBe('B');
   });
 });
 

@@ -44,9 +44,11 @@ export function pickupLocationOf(
 }
 
 /**
- * The location a draft without one gets: the stored current location when it has an id (even
- * one the session does not list), else the first session location that has one. Null when no
- * location has a usable id or the draft already has one.
+ * The location a draft without one of the session's gets: the stored current location when the
+ * session lists it, else the first session location that has an id. A location the session does
+ * not list (another company's, stored before a switch) is never taken, and a draft that holds
+ * one gets the default instead. Null when no location has a usable id or the draft already has
+ * one of the session's.
  */
 export async function defaultLocationId(
   draft: NewOrder | null,
@@ -54,14 +56,16 @@ export async function defaultLocationId(
   readStored: () => Promise<LocationEntry | null | undefined>,
 ): Promise<string | number | null> {
   const first = locations.find((location) => hasId(location?.id));
-  if (!first || hasId(draft?.location_id)) return null;
+  const listed = (id: unknown): id is string | number =>
+    hasId(id) && locations.some((location) => hasId(location?.id) && location.id === id);
+  if (!first || listed(draft?.location_id)) return null;
   let stored: LocationEntry | null | undefined;
   try {
     stored = await readStored();
   } catch {
     stored = null;
   }
-  return hasId(stored?.id) ? stored.id : first.id;
+  return listed(stored?.id) ? stored.id : first.id;
 }
 
 /**

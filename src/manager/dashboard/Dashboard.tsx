@@ -47,14 +47,15 @@ const showFailure = () =>
   showToast({ kind: 'error', text: genericErrorText(), position: 'bottom' });
 
 export function Dashboard({ navigation, route }: Props) {
-  locationService.setStore(useAppStore());
+  const store = useAppStore();
+  locationService.setStore(store);
   const dashboard = useLatestLoad<ShownDashboard>({ startsLoading: true });
   const [chosenName, setChosenName] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const mountedRef = useMounted();
   const loaded = useRef(false);
-  const { load: loadLatest, isLoading } = dashboard;
+  const { load: loadLatest, isLoading, clear: clearShown } = dashboard;
 
   /** A load (mount, foreground, the bottom bar) or a refresh (pull, store choice, switch). */
   const run = useCallback(
@@ -111,13 +112,25 @@ export function Dashboard({ navigation, route }: Props) {
     });
   });
 
-  // The auth state: the stored location's name, a company switch, a log-out.
+  // The auth state: the stored location's name, a company switch, a log-out. A switch made while
+  // the dashboard is open takes away everything of the previous company at once (its name, its
+  // counts, its stores and its chosen store); a first load that fails then shows its failure.
   const seenLogout = useRef<{ record: unknown } | null>(null);
+  const seenSwitch = useRef(store.getState().auth[AuthResultKey.AUTH_SWITCH_ACCOUNT]);
   useStoreChange(selectAuth, (auth) => {
     void storedLocationName().then((name) => {
       if (mountedRef.current) setChosenName(name);
     });
-    if (withoutError(auth[AuthResultKey.AUTH_SWITCH_ACCOUNT])) void run('refresh');
+    const switched = auth[AuthResultKey.AUTH_SWITCH_ACCOUNT];
+    const newSwitch = switched !== seenSwitch.current;
+    seenSwitch.current = switched;
+    if (withoutError(switched)) {
+      if (newSwitch) {
+        clearShown();
+        setChosenName(null);
+      }
+      void run('refresh');
+    }
     const logout = auth[AuthResultKey.AUTH_LOGOUT];
     // A record already there at mount, or one that stays, belongs to an earlier session.
     const earlier = seenLogout.current;

@@ -78,6 +78,7 @@ describe('the cancel screen', () => {
     expect(platform.store.getState().order.ORDER_CANCEL).toEqual({
       _error: 0,
       payload: OK.json,
+      orderId: 'D9',
     });
     expect(toastFake.shown).toEqual([]);
   });

@@ -34,7 +34,7 @@ export function OrderCancel({ navigation, route }: Props) {
     }
     if (outcome.kind === 'done') {
       // The order screens hear of the cancellation whether or not this screen is still open.
-      deliveryService.reportOrderEvent('ORDER_CANCEL', outcome.result);
+      deliveryService.reportOrderEvent('ORDER_CANCEL', outcome.result, order.id);
       if (isMounted()) navigation.goBack();
       return;
     }

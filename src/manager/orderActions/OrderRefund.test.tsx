@@ -184,6 +184,7 @@ describe('the refund confirmation screen', () => {
       expect(platform.store.getState().order.ORDER_REFUND).toEqual({
         _error: 0,
         payload: { ok: true },
+        orderId: 'D7',
       });
       // Both refund screens have left the stack.
       expect(screen.queryByTestId(OrderRoute.ORDER_REFUND_SUBMIT)).toBeNull();

@@ -37,7 +37,7 @@ export function OrderRefundSubmit({ navigation, route }: Props) {
       return;
     }
     // The order screens hear of the request whether or not this screen is still open.
-    deliveryService.reportOrderEvent('ORDER_REFUND', result);
+    deliveryService.reportOrderEvent('ORDER_REFUND', result, order.id);
     // Back to the detail under the two refund screens; both leave the stack.
     if (isMounted()) navigation.popTo(OrderRoute.ORDER_DETAIL, undefined, { merge: true });
   };

@@ -23,6 +23,7 @@ import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNam
 import { sessionService } from '@/core/session/sessionService';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { orderCancel, orderRefund, orderUpdateAddress } from '@/core/store/results/orderResults';
+import { companySwitched, resetSession } from '@/core/store/slices/sessionSlice';
 import { Palette } from '@/ui/theme/palette';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
@@ -154,7 +155,7 @@ describe('loading the order', () => {
     await showOrder({ delivery_id: 'O7' });
     await screen.findByText('R-D7', { exact: false });
     act(() => {
-      platform.store.dispatch(orderUpdateAddress({ _error: 0, payload: {} }));
+      platform.store.dispatch(orderUpdateAddress({ _error: 0, payload: {}, orderId: 'D7' }));
     });
     await waitFor(() => expect(orderRequests()).toHaveLength(3));
     expect(calls()).toEqual([
@@ -300,7 +301,7 @@ describe('loading the order', () => {
     await showOrder({ id: 'D1' });
     await screen.findByText('R-D1', { exact: false });
     act(() => {
-      platform.store.dispatch(orderRefund({ _error: 0 }));
+      platform.store.dispatch(orderRefund({ _error: 0, orderId: 'D1' }));
     });
     await waitFor(() => expect(toasts()).toContainEqual(errorToast));
     expect(screen.getByTestId('order-detail-title')).toHaveTextContent('R-D1 - Ana Ruiz');
@@ -604,7 +605,7 @@ describe('the map card', () => {
     expect(screen.getByTestId('order-map-status')).toHaveTextContent('Picking up');
     expect(screen.getByTestId('order-map-address')).toHaveTextContent('12 Mission St');
     act(() => {
-      platform.store.dispatch(orderRefund({ _error: 0 }));
+      platform.store.dispatch(orderRefund({ _error: 0, orderId: 'M' }));
     });
     await waitFor(() =>
       expect(screen.getByTestId('order-map-status')).toHaveTextContent('Dropping off'),
@@ -816,7 +817,7 @@ describe('order events', () => {
       await showOrder({ id: 'E' });
       await screen.findByText('R-E', { exact: false });
       act(() => {
-        platform.store.dispatch(action({ _error: 0, payload: {} }));
+        platform.store.dispatch(action({ _error: 0, payload: {}, orderId: 'E' }));
       });
       await waitFor(() => expect(tiles()[0][0]).toBe('canceled'));
       expect(toasts()).toEqual([['success', title, detail, 'bottom']]);
@@ -825,20 +826,63 @@ describe('order events', () => {
     },
   );
 
+  it("takes only its own order's event: order A's, answered after its detail closed, stays A's", async () => {
+    serve({
+      [trackingPath('B')]: [
+        tracked(delivery('B', { status: 'assigned' })),
+        tracked(delivery('B', { status: 'canceled' })),
+      ],
+    });
+    await showOrder({ id: 'B' });
+    await screen.findByText('R-B', { exact: false });
+    act(() => {
+      deliveryService.reportOrderEvent('ORDER_CANCEL', { _error: 0, payload: {} }, 'A');
+      deliveryService.reportOrderEvent('ORDER_UPDATE_ADDRESS', { _error: 0, payload: {} }, 'B');
+    });
+    await waitFor(() => expect(tiles()[0][0]).toBe('canceled'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(toasts()).toEqual([
+      ['success', 'Address updated', 'Your request was sent successfully', 'bottom'],
+    ]);
+    expect(platform.store.getState().order).toEqual({
+      ORDER_CANCEL: { _error: 0, payload: {}, orderId: 'A' },
+    });
+  });
+
+  it.each([
+    ['a company switch', companySwitched],
+    ['a sign-out', resetSession],
+  ])('finds no event left after %s', async (_name, ending) => {
+    for (const event of ['ORDER_CANCEL', 'ORDER_REFUND', 'ORDER_UPDATE_ADDRESS'] as const) {
+      deliveryService.reportOrderEvent(event, { _error: 0, payload: {} }, 'E');
+    }
+    act(() => {
+      platform.store.dispatch(ending());
+    });
+    expect(platform.store.getState().order).toEqual({});
+    await showLoaded(delivery('E'));
+    act(() => {
+      deliveryService.reportOrderEvent('ORDER_REFUND', { _error: 0, payload: {} }, 'F');
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(toasts()).toEqual([]);
+    expect(orderRequests()).toHaveLength(1);
+  });
+
   it('leaves an outcome stored before it opened to its reporter', async () => {
     act(() => {
-      platform.store.dispatch(orderCancel({ _error: 0 }));
+      platform.store.dispatch(orderCancel({ _error: 0, orderId: 'E' }));
     });
     await showLoaded(delivery('E'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(toasts()).toEqual([]);
-    expect(platform.store.getState().order.ORDER_CANCEL).toEqual({ _error: 0 });
+    expect(platform.store.getState().order.ORDER_CANCEL).toEqual({ _error: 0, orderId: 'E' });
     expect(orderRequests()).toHaveLength(1);
   });
 
   it('leaves a failed outcome in the store and does nothing', async () => {
     await showLoaded(delivery('E'));
-    const failed = { _error: 1, message: 'nope' };
+    const failed = { _error: 1, message: 'nope', orderId: 'E' };
     act(() => {
       platform.store.dispatch(orderCancel(failed));
     });
@@ -941,7 +985,7 @@ describe('the action menu', () => {
     openMenu();
     expect(bottomSheetFake.props.snapPoints).toEqual([1, '76%']);
     act(() => {
-      platform.store.dispatch(orderUpdateAddress({ _error: 0 }));
+      platform.store.dispatch(orderUpdateAddress({ _error: 0, orderId: 'S' }));
     });
     await waitFor(() => expect(bottomSheetFake.props.snapPoints).toEqual([1, '64%']));
     expect(menuLabels()).not.toContain('Reassign order');

@@ -41,6 +41,10 @@ const ORDER_EVENTS: readonly OrderEventKey[] = [
   OrderResultKey.ORDER_REFUND,
 ];
 
+/** Whether an order event names the order `id`. */
+const isEventOf = (record: Record<string, unknown>, id: unknown): boolean =>
+  id !== null && id !== undefined && String(record.orderId) === String(id);
+
 const LIVE_TRACKED: readonly unknown[] = [DeliveryStatus.DROPOFF, DeliveryStatus.PICKUP];
 
 function showLoadError(): void {
@@ -124,14 +128,16 @@ export function OrderDetail({ navigation, route }: Props) {
     void load(() => loadOrderOf(params));
   }, [params, load]);
 
-  // Outcomes reported while the screen is open; one stored before it opened is not its own.
+  // Outcomes reported while the screen is open, for the order it shows; one stored before it
+  // opened, or one for another order, is not its own.
   const eventsAtOpen = useRef(events);
   const changeSeen = useRef(events[OrderResultKey.ORDER_CHANGED]);
   useEffect(() => {
     if (events === eventsAtOpen.current) return;
     for (const key of ORDER_EVENTS) {
       const record = events[key];
-      if (!isRecord(record) || record._error) continue;
+      if (record === eventsAtOpen.current[key]) continue;
+      if (!isRecord(record) || record._error || !isEventOf(record, shownId)) continue;
       deliveryService.resetOrderEvent(key);
       refresh();
       showToast({
@@ -147,7 +153,7 @@ export function OrderDetail({ navigation, route }: Props) {
       changeSeen.current = change;
       if (isRecord(change) && !change._error) refresh();
     }
-  }, [events, refresh]);
+  }, [events, refresh, shownId]);
 
   const pickup = placeOf(order?.pickup);
   const dropoff = placeOf(order?.dropoff);

@@ -90,7 +90,7 @@ export function OrderList({ navigation, route }: Props) {
   const group = useRef<string | null>(paramsOf(route).group);
   const detailOpened = useRef(false);
   const shown = list.value;
-  const { load: loadLatest, update: updateShown, isLoading } = list;
+  const { load: loadLatest, update: updateShown, isLoading, clear: clearShown } = list;
 
   /**
    * Page 1 of `statuses`; a refresh that fails empties the list, a reload keeps it, and so does
@@ -172,10 +172,22 @@ export function OrderList({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route.params]);
 
-  // A company switch shows the new company's orders.
+  // A company switch shows the new company's orders, and none of the previous company's: the rows
+  // go at once, and a first load that fails shows its failure with a way to try again.
+  const seenSwitch = useRef(
+    useStore<RootState>().getState().auth[AuthResultKey.AUTH_SWITCH_ACCOUNT],
+  );
   useStoreChange(selectAuth, (auth) => {
     const switched = auth[AuthResultKey.AUTH_SWITCH_ACCOUNT];
-    if (isRecord(switched) && !(switched as ResultRecord)._error) void refresh();
+    const newSwitch = switched !== seenSwitch.current;
+    seenSwitch.current = switched;
+    if (!isRecord(switched) || (switched as ResultRecord)._error) return;
+    if (!newSwitch) {
+      void refresh();
+      return;
+    }
+    clearShown();
+    void reload();
   });
 
   // Other screens' signals: each qualifying record refreshes once; a change report is acted on
@@ -221,6 +233,8 @@ export function OrderList({ navigation, route }: Props) {
     <OrderListView
       loading={list.loading}
       orders={shown?.orders ?? null}
+      loadFailed={list.failed}
+      onRetryLoad={() => void reload()}
       loadingMore={list.loadingMore}
       selectedGroup={selectedGroup}
       userId={userId}

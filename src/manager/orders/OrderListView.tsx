@@ -12,6 +12,7 @@ import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
 import type { Delivery } from '@/core/orders/deliveryRecords';
+import { LoadFailed } from '@/ui/components/LoadFailed';
 import { randomEmptyImage } from './emptyListImage';
 import { ManagerTab } from '@/core/navigation/routeNames';
 import { ChipRow } from './ChipRow';
@@ -25,6 +26,9 @@ export type OrderListViewProps = {
   loading: boolean;
   /** None until the first successful load. */
   orders: readonly Delivery[] | null;
+  /** The last load failed while no rows are shown: the failure stands in for them. */
+  loadFailed: boolean;
+  onRetryLoad: () => void;
   loadingMore: boolean;
   selectedGroup: string | null;
   userId: unknown;
@@ -46,6 +50,8 @@ const keyOf = (order: Delivery) => `order_${String(order.id)}`;
 export function OrderListView({
   loading,
   orders,
+  loadFailed,
+  onRetryLoad,
   loadingMore,
   selectedGroup,
   userId,
@@ -73,6 +79,8 @@ export function OrderListView({
         <TextSfPro style={S.container_loading_text}>{translate(OrderListText.LOADING)}</TextSfPro>
       </View>
     );
+  } else if (!orders && loadFailed) {
+    body = <LoadFailed onRetry={onRetryLoad} />;
   } else if (orders && orders.length === 0) {
     body = (
       <ScrollView

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { createGate, type Gate } from '../../../jest/fakes/control';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
+import { managerDelivery } from '../../../jest/managerOrders';
 import { renderArea } from '../../../jest/renderArea';
 import { COMPANY, withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { accountService } from '@/services/account/accountService';
 import { client } from '@/core/api/client';
 import type { Company, StoreLocation } from '@/core/models';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { sessionService } from '@/core/session/sessionService';
 import { AuthActionType } from '@/core/store/results/resultActionTypes';
 import { secureStorage } from '@/core/storage/secureStorage';
@@ -43,7 +45,15 @@ const VERDE_TWO = { id: 'verde-2', name: 'Verde Dos' };
 const CARD = { payment_sources: [{ id: 'card' }] };
 const NO_CARD = { payment_sources: [] };
 
-type Data = Record<string, { locations: StoreLocation[]; billing: object }>;
+type CompanyData = {
+  locations: StoreLocation[];
+  billing: object;
+  orders?: Delivery[];
+  summary?: object;
+  /** While set, the answer of every order search and store list. */
+  down?: Answer | null;
+};
+type Data = Record<string, CompanyData>;
 
 /** The platform: each company's data by the bearer it is asked with; answers can be held. */
 function serve(data: Data) {
@@ -56,6 +66,7 @@ function serve(data: Data) {
       await gate.promise;
     }
     const own = data[request.headers.authorization ?? ''];
+    if (own?.down && ['/v3/search/deliveries', '/v3/locations'].includes(path)) return own.down;
     if (method === 'GET' && url === '/v2/user?include=companies') return { json: { user: USER } };
     if (method === 'GET' && path === '/v2/user') return { json: { user: USER } };
     if (method === 'GET' && path === '/v3/connections') return { json: { connections: [] } };
@@ -73,7 +84,13 @@ function serve(data: Data) {
       return { json: { locations: own?.locations ?? [] } };
     }
     if (method === 'POST' && path === '/v3/search/deliveries') {
-      return { json: { meta: { page: 1, has_next: false }, deliveries: [] } };
+      return {
+        json: {
+          meta: { page: 1, has_next: false },
+          deliveries: own?.orders ?? [],
+          summary: own?.summary ?? {},
+        },
+      };
     }
     return { status: 404, json: {} };
   });
@@ -199,5 +216,71 @@ describe('the order list after a company switch', () => {
     // Whatever answers last, the first company's billing decides nothing any more.
     await waitFor(() => expect(platform.store.getState().billing.billing).toEqual(verdeBilling));
     expect(screen.queryByTestId('orders-add') !== null).toBe(offered);
+  });
+});
+
+describe('a switch whose new company’s first loads fail', () => {
+  const ROSA_AT_HOME = ROSA_STORES.map((store) => ({ ...store, company: ROSA }));
+  const inTab = (tab: string) => within(screen.getByTestId(tab));
+
+  it.each<[string, Answer, StoreLocation[]]>([
+    ['answered 500, one store', { status: 500, json: { message: 'Down' } }, [VERDE_ONE]],
+    ['hung up, two stores', { hangUp: true }, [VERDE_ONE, VERDE_TWO]],
+  ])('shows nothing of the previous company: %s', async (_name, failure, verdeStores) => {
+    const verde: CompanyData = {
+      locations: verdeStores.map((store) => ({ ...store, company: VERDE })),
+      billing: CARD,
+      orders: [managerDelivery('verde-order')],
+      summary: { total_new: 1 },
+      down: failure,
+    };
+    serve({
+      [ROSA_BEARER]: {
+        locations: ROSA_AT_HOME,
+        billing: CARD,
+        orders: [managerDelivery('rosa-order')],
+        summary: { total_new: 7 },
+      },
+      [VERDE_BEARER]: verde,
+    });
+    renderArea(<ManagersAreaRoot />, platform.store);
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-company-date')).toHaveTextContent(/Casa Rosa/),
+    );
+    expect(inTab('DASHBOARD').getByText('7')).toBeTruthy();
+    await openOrderList();
+    await screen.findByText('R-rosa-order', { exact: false });
+
+    await switchToVerde();
+    // The list: none of the previous company's rows, the failure and a way to try again.
+    await waitFor(() => expect(inTab('ORDER').getByTestId('load-failed')).toBeTruthy());
+    expect(screen.queryByText('R-rosa-order', { exact: false })).toBeNull();
+    // The dashboard: no name, counts or stores of the previous company.
+    await user().press(screen.getByTestId('navbar_tab_2'));
+    await waitFor(() => expect(inTab('DASHBOARD').getByTestId('load-failed')).toBeTruthy());
+    expect(screen.queryByText(/Casa Rosa/)).toBeNull();
+    expect(inTab('DASHBOARD').queryByText('7')).toBeNull();
+    expect(screen.queryByTestId('dashboard-location')).toBeNull();
+    expect(screen.queryByText('Rosa Centro')).toBeNull();
+    // Even a store of the previous company left as the current one is never picked up.
+    await secureStorage.setLocationCurrent({ id: 'rosa-2', name: 'Rosa Playa', companyId: 1 });
+
+    // The platform answers again: Try again shows the new company.
+    verde.down = null;
+    await user().press(inTab('DASHBOARD').getByTestId('load-retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-company-date')).toHaveTextContent(/Verde Tacos/),
+    );
+    expect(inTab('DASHBOARD').getByText('1')).toBeTruthy();
+    await openOrderList();
+    await screen.findByText('R-verde-order', { exact: false });
+    await user().press(await screen.findByTestId('orders-add'));
+    await screen.findByTestId('ORDER_CREATE');
+    await waitFor(() => expect(draft()?.location_id).toBe('verde-1'));
+    if (verdeStores.length > 1) {
+      expect(screen.getByTestId('create-order-pickup')).toHaveTextContent(/Verde Uno/);
+    } else {
+      expect(screen.queryByTestId('create-order-pickup')).toBeNull();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { client } from '@/core/api/client';
 import { isRecord, memberText } from '@/core/api/guards';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import type { BillingDetails, CompanyConnection } from '@/core/models';
+import { sessionEnders, setSessionEnders } from '@/core/session/endSession';
 import { latestInScope } from '@/core/session/latestInScope';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
@@ -17,22 +18,9 @@ import { acceptConnection, fetchBilling, fetchConnections } from '@/core/account
 import { hasEnvironmentChanged, logOut, type SessionEnders } from './signOut';
 import { AccountFailureLabel, ConnectionStatus } from '@/core/account/accountConstants';
 
-// Before the shell hands in the real ones, a sign-out has nothing of the driver side to stop.
-const NO_SESSION_ENDERS: SessionEnders = {
-  deleteDeviceToken: async () => undefined,
-  closeRealtimeChannel: () => undefined,
-  stopKeepAliveTimer: () => undefined,
-  stopBackgroundTracking: () => undefined,
-  stopWatchingPosition: () => undefined,
-  postEmptyDriverLocation: async () => undefined,
-  clearTrackerAuthorization: () => undefined,
-  resetDriverState: () => undefined,
-};
-
 /** The account around the session: connection requests, billing, and the bearer choices. */
 export class AccountService {
   private store: AppStoreType | null = null;
-  private enders: SessionEnders = NO_SESSION_ENDERS;
   private readonly connectionLoads = latestInScope();
   private readonly billingLoads = latestInScope();
 
@@ -116,19 +104,22 @@ export class AccountService {
     );
   }
 
-  /** Hands in what a sign-out stops on the driver side; the app shell does it once at start. */
+  /**
+   * Hands in what every end of a session stops on the driver side (a sign-out and an expired
+   * session alike); the app shell does it once at start.
+   */
   setSessionEnders(enders: SessionEnders): void {
-    this.enders = enders;
+    setSessionEnders(enders);
   }
 
   /** The user's sign-out; resolves once the push registration is withdrawn. */
   logOut(): Promise<void> {
-    return logOut(this.store, this.enders);
+    return logOut(this.store, sessionEnders());
   }
 
   /** The environment check of test builds on iOS; true when it signed the user out. */
   hasEnvironmentChanged(): Promise<boolean> {
-    return hasEnvironmentChanged(this.store, this.enders);
+    return hasEnvironmentChanged(this.store, sessionEnders());
   }
 }
 

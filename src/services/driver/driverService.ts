@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/api/apiResult';
+import type { SessionScope } from '@/core/session/sessionScope';
 import { translate } from '@/localization/i18n';
 import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type {
@@ -109,9 +110,12 @@ export class DriverService extends DriverSliceSetters {
   updateDriverConfig(config: DriverConfig): Promise<ApiResult> {
     return this.config.updateDriverConfig(config);
   }
-  /** Loads the status, the latest word winning; resolves to the answer, taken or not. */
-  fetchDriverStatus(refresh = false): Promise<ApiResult<DispatchStatus>> {
-    return this.status.fetchDriverStatus(refresh);
+  /**
+   * Loads the status, the latest word winning; resolves to the answer, taken or not. A load that
+   * follows a call is given that call's scope, and is not sent once the scope has closed.
+   */
+  fetchDriverStatus(refresh = false, scope?: SessionScope): Promise<ApiResult<DispatchStatus>> {
+    return this.status.fetchDriverStatus(refresh, scope);
   }
   fetchDriverDeliveries(start: string, end: string): Promise<ApiResult<DriverDeliverySummary[]>> {
     return fetchDriverDeliveries(start, end);

@@ -1,6 +1,7 @@
+import { ApiMessage } from '@/core/api/apiConstants';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { unusableAnswer } from '@/core/api/usableAnswer';
-import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
+import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DispatchStatus } from '@/services/dispatch/dispatchRecords';
 import type { ChannelKeepAlive } from './channelKeepAlive';
@@ -31,10 +32,17 @@ export class StatusLoading {
    * the load left (it shows them as they were before); the status is then loaded again unless a
    * later load is on its way. A status answered after a sign-out or a company switch is dropped,
    * and the channel left as it is. Resolves to the answer, taken or not.
+   *
+   * A load that follows another call (a clock-in, an order step) belongs to that call's `scope`:
+   * once it has closed, the load is not sent at all and fails as a session left behind.
    */
-  async fetchDriverStatus(refresh = false): Promise<ApiResult<DispatchStatus>> {
+  async fetchDriverStatus(
+    refresh = false,
+    scope: SessionScope = currentScope(),
+  ): Promise<ApiResult<DispatchStatus>> {
     const core = this.core;
-    const scope = currentScope();
+    if (!isCurrentScope(scope))
+      return { _error: ApiError.FAILED, message: ApiMessage.SESSION_LEFT };
     const load = ++this.statusLoadsSent;
     const changesAtSend = core.orderChanges();
     const answer = await core.loading(() => dispatchApi.getDriverStatus(refresh === true));
@@ -52,7 +60,7 @@ export class StatusLoading {
       if (status !== undefined) core.dispatch(driverActions.setStatus({ status }));
       core.dispatch(driverActions.setStatusLoadFailed({ failed: result._error !== ApiError.NONE }));
     } else if (outdated && !overtaken && load === this.statusLoadsSent) {
-      void this.fetchDriverStatus(refresh);
+      void this.fetchDriverStatus(refresh, scope);
     }
     this.keepAlive.verifyWebsocketIsActive();
     return result;

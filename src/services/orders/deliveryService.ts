@@ -96,6 +96,9 @@ export type OrderEventKey =
   | typeof OrderResultKey.ORDER_UPDATE_ADDRESS
   | typeof OrderResultKey.ORDER_REFUND;
 
+/** A reported order event: the action's result and the id of the order it was for. */
+export type OrderEventRecord = ApiResult & { orderId: unknown };
+
 const ORDER_EVENT_RESETS = {
   [OrderResultKey.ORDER_CANCEL]: resetOrderCancel,
   [OrderResultKey.ORDER_UPDATE_ADDRESS]: resetOrderUpdateAddress,
@@ -391,9 +394,13 @@ export class DeliveryService {
     return deliveriesApi.doOrderCancel(id);
   }
 
-  /** Keeps an action's successful result as its order event, for the order screens to act on. */
-  reportOrderEvent(event: ReportedOrderEvent, result: ApiResult): void {
-    this.store?.dispatch(ORDER_EVENT_SETTERS[event](result));
+  /**
+   * Keeps an action's result as its order event, for the order screens to act on; the event
+   * names the order it was for, so that only that order's detail takes it.
+   */
+  reportOrderEvent(event: ReportedOrderEvent, result: ApiResult, orderId: unknown): void {
+    const record: OrderEventRecord = { ...result, orderId };
+    this.store?.dispatch(ORDER_EVENT_SETTERS[event](record));
   }
 
   /**

@@ -1,7 +1,20 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { companySwitched, resetSession } from '@/core/store/slices/sessionSlice';
 import { createResultReducer, resetResultAction, setResultAction } from './createResultReducer';
+import type { ResultState } from './resultRecord';
 import { OrderActionType, OrderResultKey } from './resultActionTypes';
 
-export const orderReducer = createResultReducer(Object.values(OrderResultKey));
+const orderResults = createResultReducer(Object.values(OrderResultKey));
+
+/**
+ * The order results belong to the company the orders are of: a sign-out and a company switch
+ * clear them all, so no event of one company's order reaches a screen of the next.
+ */
+export function orderReducer(state: ResultState | undefined, action: UnknownAction): ResultState {
+  if (resetSession.match(action) || companySwitched.match(action)) return {};
+  return orderResults(state, action);
+}
 
 const set = setResultAction;
 const reset = resetResultAction;

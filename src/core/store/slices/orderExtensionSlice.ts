@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { companySwitched } from './sessionSlice';
+
 export type NewOrderItem = { quantity: number; name: string; price: number };
 
 /** The order the create-order form is filling in; the form adds fields as it goes. */
@@ -35,6 +37,11 @@ export const orderExtensionSlice = createSlice({
     resetNewOrder(state) {
       state.newOrder = defaultNewOrder();
     },
+  },
+  // The draft is an order of the company (its pickup location above all): it goes with a company
+  // switch. After a sign-out nobody reaches it: the next order form starts from a fresh draft.
+  extraReducers: (builder) => {
+    builder.addCase(companySwitched, () => ({ newOrder: defaultNewOrder() }));
   },
 });
 

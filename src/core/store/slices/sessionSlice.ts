@@ -39,15 +39,17 @@ export const sessionSlice = createSlice({
       state.user = action.payload.user;
     },
     /**
-     * Back to the state of a fresh start, as after a sign-out; the slices holding the signed-out
-     * user's other data (billing, connection requests, the new-order draft) go back with it.
+     * Back to the state of a fresh start, as at the end of every session; the slices holding the
+     * departed user's other data (billing, connection requests, order results, the chosen store)
+     * go back with it.
      */
     resetSession() {
       return initialState;
     },
     /**
      * A kept company switch: the previous company's store locations go; the user and the
-     * companies stay. The billing and the new-order draft of that company go with them.
+     * companies stay. The billing, the order results, the chosen store and the new-order draft
+     * of that company go with them.
      */
     companySwitched(state) {
       state.locations = null;
