@@ -19,12 +19,8 @@ export async function acceptOffer(offerId: string): Promise<OfferAcceptance> {
     void driverService.fetchDriverStatus();
     return { kind: 'failed', step: 'accept' };
   }
-  const reported = await driverService.updateDeliveryOrderState(
-    offerId,
-    DeliveryOrderEvent.ENROUTE_TO_PICKUP,
-  );
-  // A refused report may mean the order never became the driver's (the acceptance went astray).
-  await driverService.fetchDriverStatus();
-  driverService.verifyActiveTrackingRequired();
+  // A refused report may mean the order never became the driver's (the acceptance went astray):
+  // the status load that follows it shows what the server holds.
+  const reported = await driverService.setOffToPickup(offerId);
   return reported._error === ApiError.NONE ? { kind: 'done' } : { kind: 'failed', step: 'state' };
 }
