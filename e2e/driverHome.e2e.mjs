@@ -5,6 +5,15 @@ import { snap, startJourneys, test } from './harness.mjs';
 const { platform, openApp, finish } = await startJourneys();
 
 const PHONE = '15551230001';
+
+/** Waits (on real time) until `done` holds, for what the platform does by itself. */
+async function until(done, timeoutMs = 20000) {
+  const start = Date.now();
+  while (!done()) {
+    if (Date.now() - start > timeoutMs) throw new Error('waited in vain');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 const WAIT = { timeout: 20000 };
 
 /** A driver with a vehicle, of one restaurant company; offline unless `clockedIn`. */
@@ -81,6 +90,67 @@ await test('a driver clocks in, takes an offer from the channel and sees it as t
   }
   const order = platform.driver(driver).orders.find((o) => o.id === 'order-7');
   if (order?.state !== 'enroute_to_pickup') throw new Error(`the order is ${order?.state}`);
+  await app.close();
+});
+
+await test('an acceptance the platform carries out after the app gave up ends, without a reload, with the order card', async () => {
+  platform.reset();
+  const driver = addDriver({ clockedIn: true });
+  const app = await openHome(driver);
+  const { page } = app;
+  await page.getByText('There are no deliveries right now').waitFor(WAIT);
+  // The app's clock is the journey's from here: its 30 s wait and its read-backs pass at once.
+  await page.clock.install();
+  await page.evaluate(() => {
+    window.journeyPageMark = 'the page the journey opened';
+  });
+
+  platform.pushOffer(driver, OFFER);
+  await page.getByTestId('offer-card').waitFor(WAIT);
+  // The platform holds the acceptance back; it carries it out 45 s after it came.
+  let carryOut;
+  const held = new Promise((resolve) => {
+    carryOut = resolve;
+  });
+  platform.failNext('order/order-7/accept', { until: held }, { method: 'PUT' });
+  await page.getByRole('button', { name: 'Accept delivery' }).click();
+  await until(() => platform.requests('order/order-7/accept').length === 1);
+  await page.clock.fastForward(30_000);
+  await page.getByText('An error has occurred').waitFor(WAIT);
+  await page.getByTestId('offer-card').waitFor(WAIT);
+  await snap(page, 'driver-home-accept-unanswered');
+
+  // 45 s: the 5 s read-back found nothing yet; now the platform takes the acceptance.
+  await page.clock.fastForward(15_000);
+  const loadsBefore = platform.requests('dispatch/driver/status').length;
+  carryOut();
+  await until(() => platform.driver(driver).orders.some((o) => o.id === 'order-7'));
+  // 50 s: the next read-back shows the order; the app sets off to the restaurant on its own.
+  await page.clock.fastForward(5_000);
+  const card = page.getByTestId('order-card-order-7');
+  await card.waitFor(WAIT);
+  await card.getByText(/^Picking up at \d{1,2}:\d{2}(am|pm)$/).waitFor(WAIT);
+  if ((await page.getByTestId('offer-card').count()) !== 0) {
+    throw new Error('the offer card stayed');
+  }
+  await snap(page, 'driver-home-accept-carried-out-late');
+
+  if (platform.requests('dispatch/driver/status').length <= loadsBefore) {
+    throw new Error('the status was not read back');
+  }
+  const sent = platform.requests('dispatch/order/order-7').map((r) => [r.method, r.json?.state]);
+  const expected = [
+    ['PUT', 'delivery_order_assigned'],
+    ['POST', 'delivery_order_en_route_to_pickup'],
+  ];
+  if (JSON.stringify(sent) !== JSON.stringify(expected)) {
+    throw new Error(`the order calls were ${JSON.stringify(sent)}`);
+  }
+  const order = platform.driver(driver).orders.find((o) => o.id === 'order-7');
+  if (order?.state !== 'enroute_to_pickup') throw new Error(`the order is ${order?.state}`);
+  if ((await page.evaluate(() => window.journeyPageMark)) !== 'the page the journey opened') {
+    throw new Error('the page was loaded again');
+  }
   await app.close();
 });
 

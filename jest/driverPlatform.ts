@@ -12,7 +12,21 @@ export type DriverPlatform = {
   status: DispatchStatus;
   /** Answers `method` on `path` (under /v3/) with `answer` from now on. */
   on(method: string, path: string, answer: Scripted): void;
+  /**
+   * Holds each request of `method` on `path` and carries it out `afterMs` after it came, by the
+   * test's clock (fake timers when they are on): `carryOut` changes the platform as the write
+   * does, then `answer` goes out, to an app that may have given up waiting long before.
+   */
+  carryOutLate(
+    method: string,
+    path: string,
+    carryOut: () => void,
+    options?: { afterMs?: number; answer?: Answer },
+  ): void;
 };
+
+/** How long the late platform of `carryOutLate` takes by default: past the app's 30 s wait. */
+export const LATE_WRITE_MS = 45_000;
 
 export const onlineStatus = (extra: Partial<DispatchStatus> = {}): DispatchStatus => ({
   status: 'online',
@@ -36,6 +50,17 @@ export function driverPlatform(
     status,
     on(method, path, answer) {
       scripted.set(`${method} /v3/${path}`, answer);
+    },
+    carryOutLate(method, path, carryOut, { afterMs = LATE_WRITE_MS, answer = { json: {} } } = {}) {
+      state.on(method, path, () => ({
+        ...answer,
+        after: new Promise<void>((resolve) =>
+          setTimeout(() => {
+            carryOut();
+            resolve();
+          }, afterMs),
+        ),
+      }));
     },
   };
   platform.server.respond((request) => {

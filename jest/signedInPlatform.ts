@@ -54,7 +54,11 @@ export function withSignedInPlatform(
     configureApiBaseUrl(server.baseUrl);
     await client.init();
   });
-  afterAll(() => running().close());
+  afterAll(() => {
+    // What the last test left waiting (a read-back, a late answer) ends with its session.
+    closeScope();
+    return running().close();
+  });
   beforeEach(async () => {
     // Each test signs in afresh: what the test before left waiting (a timer, a late answer)
     // belongs to a session that has ended.

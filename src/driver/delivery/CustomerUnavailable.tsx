@@ -105,13 +105,7 @@ export function CustomerUnavailable({ navigation }: Props) {
   const handlePressFinilizeOrderButton = async () => {
     if (isBusy() || held) return;
     const event = leaveAtDoor ? DeliveryOrderEvent.DELIVERED : DeliveryOrderEvent.RETURN;
-    await finishStep(order, event, () => {
-      if (leaveAtDoor) {
-        driverService.setOrderCompletedId(order.id);
-        driverService.verifyActiveTrackingRequired();
-      }
-      navigation.popTo(WorkerRoute.WORKER_MAP);
-    });
+    await finishStep(order, event, () => navigation.popTo(WorkerRoute.WORKER_MAP));
   };
 
   return (

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { createGate } from '../../../jest/fakes/control';
 import { imagePickerFake } from '../../../jest/fakes/expoImagePicker';
+import { expoLocationFake } from '../../../jest/fakes/expoLocation';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
@@ -18,6 +20,7 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { driverActions } from '@/services/driver/driverSlice';
+import { driverService } from '@/services/driver/driverService';
 import { Palette } from '@/ui/theme/palette';
 import { DeliveryOrderDropOffDetails } from './DeliveryOrderDropOffDetails';
 
@@ -299,6 +302,25 @@ describe('completing the order', () => {
       expect(kit.platform.store.getState().driver.orderCompletedId).toBeNull();
     },
   );
+
+  it('a completion answered after the screen closed still completes the order and ends active tracking', async () => {
+    const gate = createGate();
+    kit.hold(customerOrder());
+    kit.script({ state: { ...OK, after: gate.promise } });
+    act(() => driverService.verifyActiveTrackingRequired());
+    expect(expoLocationFake.activeWatches).toHaveLength(1);
+    show();
+    const user = userEvent.setup();
+    await user.press(complete());
+    await waitFor(() => expect(kit.stateChanges()).toHaveLength(1));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await findRoute(WorkerRoute.WORKER_MAP);
+    gate.release();
+    await waitFor(() => expect(kit.platform.store.getState().driver.orderCompletedId).toBe('X'));
+    expect(kit.heldState('X')).toBe('delivered');
+    expect(expoLocationFake.activeWatches).toHaveLength(0);
+    expect(stackRoutes()).toEqual([WorkerRoute.WORKER_MAP]);
+  });
 
   it('sends the completion once while it runs', async () => {
     kit.hold(customerOrder());

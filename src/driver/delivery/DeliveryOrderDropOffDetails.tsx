@@ -110,11 +110,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     await finishStep(
       order,
       DeliveryOrderEvent.DELIVERED,
-      () => {
-        driverService.setOrderCompletedId(order.id);
-        driverService.verifyActiveTrackingRequired();
-        navigation.popTo(WorkerRoute.WORKER_MAP);
-      },
+      () => navigation.popTo(WorkerRoute.WORKER_MAP),
       data,
     );
   };

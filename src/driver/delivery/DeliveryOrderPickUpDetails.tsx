@@ -73,10 +73,9 @@ export function DeliveryOrderPickUpDetails({ navigation }: Props) {
 
   const handlePressGoToCustomerButton = async () => {
     if (isBusy() || isLoading || order.state !== DeliveryOrderState.PICKED_UP) return;
-    await finishStep(order, DeliveryOrderEvent.ENROUTE_TO_DROPOFF, () => {
-      driverService.verifyActiveTrackingRequired();
-      navigation.popTo(WorkerRoute.WORKER_MAP);
-    });
+    await finishStep(order, DeliveryOrderEvent.ENROUTE_TO_DROPOFF, () =>
+      navigation.popTo(WorkerRoute.WORKER_MAP),
+    );
   };
 
   return (

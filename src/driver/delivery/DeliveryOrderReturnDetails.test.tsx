@@ -2,6 +2,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
+import { createGate } from '../../../jest/fakes/control';
+import { expoLocationFake } from '../../../jest/fakes/expoLocation';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import {
   FAILURES,
@@ -13,6 +15,7 @@ import {
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { driverActions } from '@/services/driver/driverSlice';
+import { driverService } from '@/services/driver/driverService';
 import { DeliveryOrderReturnDetails } from './DeliveryOrderReturnDetails';
 
 const order = deliveryOrderMaker({
@@ -77,6 +80,25 @@ describe('the return screen', () => {
     expect(kit.stateChanges()).toEqual([['X', 'delivery_order_returned']]);
     expect(kit.platform.store.getState().driver.orderCompletedId).toBe('X');
     expect(kit.heldState('X')).toBe('delivered');
+  });
+
+  it('a return answered after the screen closed still completes the order and ends active tracking', async () => {
+    const gate = createGate();
+    kit.hold(returning());
+    kit.script({ state: { ...OK, after: gate.promise } });
+    act(() => driverService.verifyActiveTrackingRequired());
+    expect(expoLocationFake.activeWatches).toHaveLength(1);
+    show();
+    const user = userEvent.setup();
+    await user.press(returned());
+    await user.press(complete());
+    await waitFor(() => expect(kit.stateChanges()).toHaveLength(1));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await findRoute(WorkerRoute.WORKER_MAP);
+    gate.release();
+    await waitFor(() => expect(kit.platform.store.getState().driver.orderCompletedId).toBe('X'));
+    expect(kit.heldState('X')).toBe('delivered');
+    expect(expoLocationFake.activeWatches).toHaveLength(0);
   });
 
   it.each(FAILURES)('stays, ticked, when the return is %s', async (_case, failure) => {

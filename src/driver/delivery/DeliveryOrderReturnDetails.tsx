@@ -47,11 +47,9 @@ export function DeliveryOrderReturnDetails({ navigation }: Props) {
 
   const handlePressCompleteOrderButton = async () => {
     if (isBusy() || !orderReturned) return;
-    await finishStep(order, DeliveryOrderEvent.RETURNED, () => {
-      driverService.setOrderCompletedId(order.id);
-      driverService.verifyActiveTrackingRequired();
-      navigation.popTo(WorkerRoute.WORKER_MAP);
-    });
+    await finishStep(order, DeliveryOrderEvent.RETURNED, () =>
+      navigation.popTo(WorkerRoute.WORKER_MAP),
+    );
   };
 
   return (

@@ -9,6 +9,7 @@ import {
   type DriverPlatform,
 } from '../../../jest/driverPlatform';
 import { appStateFake } from '../../../jest/fakes/appState';
+import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
 import { coordsAt, expoLocationFake } from '../../../jest/fakes/expoLocation';
 import { PERMISSIONS, permissionsFake } from '../../../jest/fakes/permissions';
 import { mapsFake } from '../../../jest/fakes/reactNativeMaps';
@@ -30,6 +31,7 @@ import { secureStorage } from '@/core/storage/secureStorage';
 import { driverActions } from '@/services/driver/driverSlice';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
+import { TrackerDistanceFilter } from '@/services/location/locationConstants';
 import { mapService } from '@/services/location/mapService';
 import { DispatchEvent } from '@/services/websocket/websocketConstants';
 import { webSocketService } from '@/services/websocket/webSocketService';
@@ -609,6 +611,165 @@ describe('writes whose answer never came', () => {
   });
 });
 
+describe('writes the platform carries out after the app gave up', () => {
+  // Each write is answered 45 s after it came, with the platform's change made then; the app gave
+  // up at 30 s. With no further press the home reads the status back until it shows the change.
+  const fakeClock = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const settle = async () => {
+    for (let i = 0; i < 30; i += 1) await act(() => new Promise((go) => setImmediate(go)));
+  };
+  /** Moves the app's clock on by `ms` in steps of a few seconds, letting answers land between. */
+  const passTime = async (ms: number) => {
+    for (let passed = 0; passed < ms; passed += 5_000) {
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      await settle();
+    }
+  };
+  const reports = (id: string) =>
+    platform.server.requestsTo(`order/${id}/state`).map((r) => (r.json as { state: string }).state);
+  const tracksActively = () =>
+    expoLocationFake.activeWatches.length === 1 &&
+    backgroundGeolocationFake.enabled &&
+    backgroundGeolocationFake.settings?.geolocation?.distanceFilter ===
+      TrackerDistanceFilter.ACTIVE;
+  beforeEach(async () => {
+    // The tracker starts idle in every case.
+    await mapService.stopBackgroundGeolocationTracking();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const showOffer = async () => {
+    sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O5') } });
+    await screen.findByTestId('offer-card');
+    dispatch.status = onlineStatus({ delivery_offers: [offer('O5')] });
+  };
+  // A press starts its write and leaves it running: its end is what the test waits for.
+  const acceptIt = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Accept delivery' }));
+  };
+  const reportsGo = () =>
+    dispatch.on('POST', 'dispatch/order/O5/state', () => {
+      dispatch.status = onlineStatus({ delivery_orders: [order('O5', 'enroute_to_pickup')] });
+      return { json: {} };
+    });
+
+  type Case = {
+    start: () => Promise<void>;
+    press: () => void | Promise<void>;
+    /** The path of the write that comes late. */
+    write: string;
+    shows: () => void;
+  };
+  it.each<[string, Case]>([
+    [
+      'an acceptance: the order card, the report that the driver sets off, and active tracking',
+      {
+        start: async () => {
+          await showOffer();
+          dispatch.carryOutLate('PUT', 'dispatch/order/O5/accept', () => {
+            dispatch.status = onlineStatus({ delivery_orders: [order('O5', 'assigned')] });
+          });
+          reportsGo();
+        },
+        press: acceptIt,
+        write: 'O5/accept',
+        shows: () => {
+          expect(screen.queryByTestId('offer-card')).toBeNull();
+          expect(screen.getByTestId('order-card-O5')).toBeTruthy();
+          expect(screen.getByText(/^Picking up at/)).toBeTruthy();
+          expect(reports('O5')).toEqual(['delivery_order_en_route_to_pickup']);
+          expect(tracksActively()).toBe(true);
+        },
+      },
+    ],
+    [
+      'the report that the driver sets off: the order card reads it',
+      {
+        start: async () => {
+          await showOffer();
+          dispatch.on('PUT', 'dispatch/order/O5/accept', () => {
+            dispatch.status = onlineStatus({ delivery_orders: [order('O5', 'assigned')] });
+            return { json: {} };
+          });
+          dispatch.carryOutLate('POST', 'dispatch/order/O5/state', () => {
+            dispatch.status = onlineStatus({ delivery_orders: [order('O5', 'enroute_to_pickup')] });
+          });
+        },
+        press: acceptIt,
+        write: 'O5/state',
+        shows: () => {
+          expect(screen.getByText(/^Picking up at/)).toBeTruthy();
+          expect(screen.queryByText('Arrived at restaurant?')).toBeNull();
+          expect(reports('O5')).toEqual(['delivery_order_en_route_to_pickup']);
+          expect(tracksActively()).toBe(true);
+        },
+      },
+    ],
+    [
+      'a clock-in: the driver is online',
+      {
+        start: async () => {
+          dispatch.status = offlineStatus();
+          await act(() => driverService.fetchDriverStatus());
+          dispatch.carryOutLate(
+            'PUT',
+            'dispatch/driver/timecard/clockin',
+            () => {
+              dispatch.status = onlineStatus();
+            },
+            { answer: { json: { timecard_type: 'driver' } } },
+          );
+        },
+        press: () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+        },
+        write: 'clockin',
+        shows: () => {
+          expect(screen.getByRole('button', { name: 'Go offline' })).toBeTruthy();
+          expect(screen.queryByRole('button', { name: 'Offline' })).toBeNull();
+        },
+      },
+    ],
+    [
+      'a clock-out: the driver is offline',
+      {
+        start: async () => {
+          dispatch.carryOutLate('PUT', 'dispatch/driver/timecard/clockout', () => {
+            dispatch.status = offlineStatus();
+          });
+        },
+        press: async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Go offline' }));
+          const dialog = within(await screen.findByTestId('dialog-clock-out'));
+          fireEvent.press(dialog.getByRole('button', { name: 'Go offline' }));
+        },
+        write: 'clockout',
+        shows: () => {
+          expect(screen.getByRole('button', { name: 'Offline' })).toBeTruthy();
+          expect(screen.queryByTestId('dialog-clock-out')).toBeNull();
+        },
+      },
+    ],
+  ])(
+    '%s',
+    async (_case, { start, press, write, shows }) => {
+      await startHome();
+      await start();
+      fakeClock();
+      await press();
+      for (let turn = 0; turn < 50 && platform.server.requestsTo(write).length === 0; turn += 1) {
+        await settle();
+      }
+      expect(platform.server.requestsTo(write)).toHaveLength(1);
+      await passTime(120_000);
+      jest.useRealTimers();
+      await waitFor(shows);
+    },
+    60_000,
+  );
+});
+
 describe('the first position', () => {
   it('is checked for an arrival once the status has brought the orders', async () => {
     const heading = order('A', 'enroute_to_pickup');
@@ -624,6 +785,31 @@ describe('the first position', () => {
     // Told by the first fix: no second fix was needed.
     expect(expoLocationFake.fixRequests).toHaveLength(1);
   });
+});
+
+describe('arrival frames about an order the driver does not hold', () => {
+  it.each([DispatchEvent.PICKUP_ARRIVAL, DispatchEvent.DROPOFF_ARRIVAL])(
+    '"%s" changes nothing, and the next offer reads "Accept delivery"',
+    async (eventType) => {
+      await startHome();
+      const before = JSON.stringify(platform.store.getState().driver.status);
+      sendFromServer({
+        event_type: eventType,
+        data: { delivery: order('Z', 'arrived_at_pickup') },
+      });
+      sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O7') } });
+      await screen.findByTestId('offer-card');
+      expect(screen.getByRole('button', { name: 'Accept delivery' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Add to route' })).toBeNull();
+      sendFromServer({ event_type: DispatchEvent.UNOFFERED, data: {} });
+      await waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull());
+      expect(JSON.stringify(platform.store.getState().driver.status)).toBe(before);
+      expect(screen.getByTestId('home-status')).toHaveTextContent(
+        'There are no deliveries right now',
+      );
+      expect(screen.queryByTestId('order-carousel')).toBeNull();
+    },
+  );
 });
 
 describe('offers on the realtime channel', () => {

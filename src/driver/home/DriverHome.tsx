@@ -162,6 +162,12 @@ export function DriverHome({ navigation }: Props) {
     driverService.setIsMapReady(driverStatus !== DriverStatus.NOT_CONFIGURED);
   }, [driverStatus]);
 
+  // Once the status shows the driver offline, the question whether to go offline is moot: a
+  // clock-out the server carried out after the app gave up waiting closes it too.
+  useEffect(() => {
+    if (isOffline) step({ type: 'clockOutClosed' });
+  }, [isOffline]);
+
   // "Order completed" for a second, then the order leaves the list.
   useEffect(() => {
     if (orderCompletedId === null) return;

@@ -22,12 +22,8 @@ export async function acceptOffer(offerId: string): Promise<OfferAcceptance> {
     void driverService.fetchDriverStatus(false, scope);
     return { kind: 'failed', step: 'accept' };
   }
-  const reported = await driverService.updateDeliveryOrderState(
-    offerId,
-    DeliveryOrderEvent.ENROUTE_TO_PICKUP,
-  );
-  // A refused report may mean the order never became the driver's (the acceptance went astray).
-  await driverService.fetchDriverStatus(false, scope);
-  driverService.verifyActiveTrackingRequired();
+  // A refused report may mean the order never became the driver's (the acceptance went astray):
+  // the status load that follows it shows what the server holds.
+  const reported = await driverService.setOffToPickup(offerId, scope);
   return reported._error === ApiError.NONE ? { kind: 'done' } : { kind: 'failed', step: 'state' };
 }

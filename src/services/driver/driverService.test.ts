@@ -2,6 +2,7 @@ import { computeDestinationPoint } from 'geolib';
 
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { backgroundGeolocationFake as trackerFake } from '../../../jest/fakes/backgroundGeolocation';
+import { appStateFake } from '../../../jest/fakes/appState';
 import { backgroundTimerFake as timerFake } from '../../../jest/fakes/backgroundTimer';
 import { createGate, type Gate } from '../../../jest/fakes/control';
 import { deviceInfoFake } from '../../../jest/fakes/deviceInfo';
@@ -25,7 +26,7 @@ import {
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
 import { client } from '@/core/api/client';
-import { closeScope } from '@/core/session/sessionScope';
+import { closeScope, ScopeEnd } from '@/core/session/sessionScope';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
@@ -1043,6 +1044,129 @@ describe('a write whose outcome is unknown', () => {
     await settle();
     expect(statusLoads()).toBe(reloads);
   });
+
+  /** Moves the clock to `ms` after the write gave up, letting the loopback answers land. */
+  let clock = 0;
+  const clockTo = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms - clock);
+    clock = ms;
+    for (let i = 0; i < 20; i += 1) await settle();
+  };
+  beforeEach(() => {
+    clock = 0;
+  });
+  const accepted = statusWith([order('O', 'assigned')]);
+  const acceptLost = () => {
+    hold(statusWith([], [order('O', 'unassigned')]));
+    return driver.acceptDeliveryOffer('O', 'delivery_order_assigned');
+  };
+
+  it('reads back at 5 s, 20 s, 60 s and 2 minutes and at a return to the foreground, then stops', async () => {
+    answer({
+      'PUT /v3/dispatch/order/O/accept': { hangUp: true },
+      'GET /v3/dispatch/driver/status': { json: statusWith([], [order('O', 'unassigned')]) },
+    });
+    await acceptLost();
+    const loadsAt: number[] = [];
+    for (const at of [4_999, 5_000, 19_999, 20_000, 60_000]) {
+      await clockTo(at);
+      loadsAt.push(statusLoads());
+    }
+    appStateFake.set('background');
+    appStateFake.set('active');
+    for (let i = 0; i < 20; i += 1) await settle();
+    loadsAt.push(statusLoads());
+    for (const at of [120_000, 600_000]) {
+      await clockTo(at);
+      loadsAt.push(statusLoads());
+    }
+    expect(loadsAt).toEqual([0, 1, 1, 2, 3, 4, 5, 5]);
+    // Nothing follows a foreground once the schedule is over.
+    appStateFake.set('background');
+    appStateFake.set('active');
+    for (let i = 0; i < 20; i += 1) await settle();
+    expect(statusLoads()).toBe(5);
+  });
+
+  it('an acceptance carried out late: the read-back that shows it sets off to the restaurant and tracks actively', async () => {
+    let carriedOut = false;
+    answer({
+      'PUT /v3/dispatch/order/O/accept': { hangUp: true },
+      'POST /v3/dispatch/order/O/state': { json: {} },
+      'GET /v3/dispatch/driver/status': () => ({
+        json: carriedOut ? accepted : statusWith([], [order('O', 'unassigned')]),
+      }),
+    });
+    await acceptLost();
+    await clockTo(5_000);
+    await clockTo(20_000);
+    expect(statusLoads()).toBe(2);
+    expect(requests('POST', 'state')).toHaveLength(0);
+    carriedOut = true;
+    await clockTo(60_000);
+    expect(requests('POST', 'state').map((r) => (r.json as { state: string }).state)).toEqual([
+      'delivery_order_en_route_to_pickup',
+    ]);
+    // The report is followed by a status load, as after an answered acceptance.
+    expect(statusLoads()).toBe(4);
+    expect(locationFake.activeWatches).toHaveLength(1);
+    await clockTo(600_000);
+    expect(statusLoads()).toBe(4);
+  });
+
+  it.each<[string, Answer, DispatchStatus]>([
+    ['a clock-in', { json: { timecard_type: 'driver' } }, statusWith([])],
+    [
+      'a clock-out',
+      { json: {} },
+      { ...statusWith([]), status: 'offline', issues: [{ type: 'dispatch.issue.no_timecard' }] },
+    ],
+  ])(
+    '%s whose answer was lost is read back until the status shows it',
+    async (name, _ok, shown) => {
+      const before: DispatchStatus =
+        name === 'a clock-in'
+          ? {
+              ...statusWith([]),
+              status: 'offline',
+              issues: [{ type: 'dispatch.issue.no_timecard' }],
+            }
+          : statusWith([]);
+      let carriedOut = false;
+      answer({
+        'PUT /v3/dispatch/driver/timecard/clockin': { hangUp: true },
+        'PUT /v3/dispatch/driver/timecard/clockout': { hangUp: true },
+        'GET /v3/dispatch/driver/status': () => ({ json: carriedOut ? shown : before }),
+      });
+      await (name === 'a clock-in' ? driver.clockInDriver() : driver.clockOutDriver());
+      await clockTo(5_000);
+      await clockTo(20_000);
+      expect(statusLoads()).toBe(2);
+      carriedOut = true;
+      await clockTo(60_000);
+      expect(statusLoads()).toBe(3);
+      await clockTo(600_000);
+      expect(statusLoads()).toBe(3);
+    },
+  );
+
+  it.each([ScopeEnd.SESSION_ENDED, ScopeEnd.COMPANY_CHANGED])(
+    'ends the schedule at a scope end (%s)',
+    async (reason) => {
+      answer({
+        'PUT /v3/dispatch/order/O/accept': { hangUp: true },
+        'GET /v3/dispatch/driver/status': { json: statusWith([], [order('O', 'unassigned')]) },
+      });
+      await acceptLost();
+      await clockTo(5_000);
+      expect(statusLoads()).toBe(1);
+      closeScope(reason);
+      appStateFake.set('background');
+      appStateFake.set('active');
+      await clockTo(600_000);
+      expect(statusLoads()).toBe(1);
+    },
+  );
 
   it('reads nothing back once the session has ended', async () => {
     answer({

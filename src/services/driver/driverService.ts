@@ -1,7 +1,7 @@
 import type { ApiResult } from '@/core/api/apiResult';
 import type { SessionScope } from '@/core/session/sessionScope';
 import { translate } from '@/localization/i18n';
-import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type {
   CameraPhoto,
   DeliveryOrder,
@@ -31,6 +31,7 @@ import { ProofUploads } from './proofUploads';
 import { ShiftCalls } from './shiftCalls';
 import { statusLineKey } from './statusLine';
 import { StatusLoading } from './statusLoading';
+import type { ReadBackParts } from './statusReadBack';
 import { TrackingMode } from './trackingMode';
 
 export type {
@@ -63,13 +64,20 @@ export class DriverService extends DriverSliceSetters {
   constructor(options: DriverServiceOptions = {}) {
     const core = new DriverServiceCore(options);
     super(core);
+    // The read-back after a write of unknown outcome reaches the status load and the tracking
+    // choice when it runs, after every part is in place.
+    const readBack: ReadBackParts = {
+      getState: () => core.store?.getState(),
+      loadStatus: () => this.status.fetchDriverStatus(),
+      chooseTracking: () => this.tracking.verifyActiveTrackingRequired(),
+    };
     this.keepAlive = new ChannelKeepAlive(core);
     this.status = new StatusLoading(core, this.keepAlive);
     this.config = new DriverConfigCalls(core, this.status);
-    this.offers = new OfferCalls(core, this.status);
-    this.shifts = new ShiftCalls(core, this.status);
+    this.offers = new OfferCalls(core, readBack, (id) => this.setOffToPickup(id));
+    this.shifts = new ShiftCalls(core, readBack);
     this.kept = new KeptPosition(core);
-    this.steps = new OrderSteps(core, this.keepAlive, this.status, this.kept);
+    this.steps = new OrderSteps(core, this.keepAlive, readBack, this.kept);
     this.proofs = new ProofUploads(core);
     this.arrivals = new ArrivalReports(core, this.steps, this.kept);
     this.positions = new PositionReports(core, this.kept, this.arrivals);
@@ -86,6 +94,16 @@ export class DriverService extends DriverSliceSetters {
   /** Accepts an offer; only an answer that confirms the acceptance makes it an order. */
   acceptDeliveryOffer(id: string, state?: string | null): Promise<ApiResult> {
     return this.offers.acceptDeliveryOffer(id, state);
+  }
+  /**
+   * What follows an accepted offer: the report that the driver sets off to the restaurant, then a
+   * status load and the tracking switch, each after the one before. Resolves to the report.
+   */
+  async setOffToPickup(id: string, scope?: SessionScope): Promise<ApiResult> {
+    const reported = await this.updateDeliveryOrderState(id, DeliveryOrderEvent.ENROUTE_TO_PICKUP);
+    await this.fetchDriverStatus(false, scope);
+    this.verifyActiveTrackingRequired();
+    return reported;
   }
   declineDeliveryOffer(id: string): Promise<ApiResult> {
     return this.offers.declineDeliveryOffer(id);

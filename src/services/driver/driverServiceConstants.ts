@@ -68,10 +68,11 @@ export const KEEP_ALIVE_SENDING_TICK = KEEP_ALIVE_CYCLE - 1;
 export const MEMORY_RATIO_DIGITS = 2;
 
 /**
- * Milliseconds after a write whose outcome is unknown (a time-out, an unreadable answer) before
- * the status is loaded again, to see whether the server carried it out late.
+ * After a write whose outcome is unknown (a time-out, an unreadable answer), the status is read
+ * back this many milliseconds after the write gave up (and at each return to the foreground in
+ * between), until it shows what the write did: the server may still carry it out late.
  */
-export const UNKNOWN_OUTCOME_RECHECK_MS = 5_000;
+export const READ_BACK_DELAYS_MS: readonly number[] = [5_000, 20_000, 60_000, 120_000];
 
 /** The location record of a permission that is not held. */
 export const WRONG_PERMISSION_ERROR = {

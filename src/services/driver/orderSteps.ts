@@ -1,31 +1,31 @@
 import type { ApiResult } from '@/core/api/apiResult';
-import { currentScope } from '@/core/session/sessionScope';
+import { currentScope, type SessionScope } from '@/core/session/sessionScope';
 import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { ChannelKeepAlive } from './channelKeepAlive';
 import type { DriverServiceCore } from './driverServiceCore';
 import { driverActions } from './driverSlice';
 import type { KeptPosition } from './keptPosition';
-import { parseDeliveryOrderStatus } from './localOrderState';
-import type { StatusLoading } from './statusLoading';
-import { readBackAfterUnknownOutcome } from './unknownOutcome';
+import { parseDeliveryOrderStatus, statesAfterEvent } from './localOrderState';
+import { DeliveryOrderState } from './driverConstants';
+import { heldOrder, readBackUntilShown, type ReadBackParts } from './statusReadBack';
 
 /** Reports the steps of an order (on the way, arrived, picked up, delivered, returned). */
 export class OrderSteps {
   private readonly core: DriverServiceCore;
   private readonly keepAlive: ChannelKeepAlive;
-  private readonly status: StatusLoading;
+  private readonly readBack: ReadBackParts;
   private readonly kept: KeptPosition;
 
   constructor(
     core: DriverServiceCore,
     keepAlive: ChannelKeepAlive,
-    status: StatusLoading,
+    readBack: ReadBackParts,
     kept: KeptPosition,
   ) {
     this.core = core;
     this.keepAlive = keepAlive;
-    this.status = status;
+    this.readBack = readBack;
     this.kept = kept;
   }
 
@@ -55,7 +55,34 @@ export class OrderSteps {
       scope,
       driverActions.setDeliveryOrderStatus({ id, status: parseDeliveryOrderStatus(event) }),
     );
-    readBackAfterUnknownOutcome(scope, result, () => this.status.fetchDriverStatus());
+    this.readBackStep(scope, result, id, event);
     return result;
+  }
+
+  /**
+   * A step whose outcome is unknown is read back until the server's copy of the order is in the
+   * state the step leads to, or the order is no longer the driver's (a completed one leaves the
+   * list). A completion carried out late is then marked completed, as the screen does after an
+   * answered one.
+   */
+  private readBackStep(
+    scope: SessionScope,
+    result: ApiResult,
+    id: string,
+    event: DeliveryOrderEvent | string,
+  ): void {
+    const reached = statesAfterEvent(event);
+    const completes = parseDeliveryOrderStatus(event) === DeliveryOrderState.DELIVERED;
+    readBackUntilShown(this.readBack, scope, result, {
+      shows: (status) => {
+        const order = heldOrder(status, id);
+        return order === undefined || reached.includes(order.state as string);
+      },
+      followUp: (status) => {
+        if (completes && heldOrder(status, id) !== undefined) {
+          this.core.dispatchIn(scope, driverActions.setOrderCompletedId({ orderCompletedId: id }));
+        }
+      },
+    });
   }
 }

@@ -5,21 +5,21 @@ import { currentScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { DEFAULT_SHIFT_LOCALE } from '@/services/dispatch/dispatchConstants';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
+import { DispatchIssue } from './driverConstants';
 import type { DriverServiceCore } from './driverServiceCore';
 import { driverActions } from './driverSlice';
-import type { StatusLoading } from './statusLoading';
-import { readBackAfterUnknownOutcome } from './unknownOutcome';
+import { listsIssue, readBackUntilShown, type ReadBackParts } from './statusReadBack';
 import { driverShiftsOf } from './upcomingShifts';
 import { isUsableAcknowledgement, isUsableClockIn } from './usableAnswers';
 
 /** The driver's shifts: clocking in and out, and loading the upcoming ones into the slice. */
 export class ShiftCalls {
   private readonly core: DriverServiceCore;
-  private readonly status: StatusLoading;
+  private readonly readBack: ReadBackParts;
 
-  constructor(core: DriverServiceCore, status: StatusLoading) {
+  constructor(core: DriverServiceCore, readBack: ReadBackParts) {
     this.core = core;
-    this.status = status;
+    this.readBack = readBack;
   }
 
   /**
@@ -39,7 +39,10 @@ export class ShiftCalls {
       dispatchApi.clockInDriver(companyId, scheduleId, locationId),
     );
     const result = requireUsable(answer, chosen ? isUsableAcknowledgement : isUsableClockIn);
-    readBackAfterUnknownOutcome(scope, result, () => this.status.fetchDriverStatus());
+    // Clocked in, the driver has a time card: the status no longer says there is none.
+    readBackUntilShown(this.readBack, scope, result, {
+      shows: (status) => !listsIssue(status, DispatchIssue.NO_TIMECARD),
+    });
     return result;
   }
 
@@ -47,7 +50,9 @@ export class ShiftCalls {
     const scope = currentScope();
     const answer = await this.core.loading(() => dispatchApi.clockOutDriver());
     const result = requireUsable(answer, isUsableAcknowledgement);
-    readBackAfterUnknownOutcome(scope, result, () => this.status.fetchDriverStatus());
+    readBackUntilShown(this.readBack, scope, result, {
+      shows: (status) => listsIssue(status, DispatchIssue.NO_TIMECARD),
+    });
     return result;
   }
 

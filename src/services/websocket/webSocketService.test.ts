@@ -479,6 +479,26 @@ describe('incoming messages', () => {
         },
       },
     ]),
+    ...(
+      [
+        DispatchEvent.PICKUP_ARRIVAL,
+        DispatchEvent.DROPOFF_ARRIVAL,
+        DispatchEvent.RETURN_ARRIVAL,
+      ] as const
+    ).map((eventType): [string, Case] => [
+      `"${eventType}" about an order the driver does not hold changes nothing`,
+      {
+        orders: [order('A', 'enroute_to_pickup')],
+        message: { event_type: eventType, data: { delivery: order('Z', 'arrived_at_pickup') } },
+        sounds: 0,
+        check: () => {
+          expect(orderIds()).toEqual(['A']);
+          expect(state().status?.delivery_orders?.[0]).toMatchObject({
+            state: 'enroute_to_pickup',
+          });
+        },
+      },
+    ]),
     [
       'a cancellation on the channel changes nothing (push messages carry it)',
       {

@@ -211,9 +211,16 @@ export class WebSocketService {
       }
       case DispatchEvent.PICKUP_ARRIVAL:
       case DispatchEvent.DROPOFF_ARRIVAL:
-      case DispatchEvent.RETURN_ARRIVAL:
+      case DispatchEvent.RETURN_ARRIVAL: {
+        // Only an order the driver holds takes the server's copy: a frame about any other order
+        // would make it the driver's.
+        const id = orderKey(data.delivery);
+        if (id === null || driverSelectors.getDeliveryOrder(store.getState(), id) === undefined) {
+          return;
+        }
         dispatch(driverActions.setDeliveryOrder({ deliveryOrder: data.delivery ?? null }));
         return;
+      }
       default:
         // Cancellations come by push message; other events are not the channel's.
         return;

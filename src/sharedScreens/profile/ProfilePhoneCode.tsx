@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { ApiError } from '@/core/api/apiResult';
 import { isInternalText } from '@/core/api/internalTexts';
+import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
 import { sessionService } from '@/core/session/sessionService';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { translate } from '@/localization/i18n';
@@ -72,8 +73,15 @@ export function ProfilePhoneCode({ navigation, route, variant }: ProfileScreenPr
       errorToast(genericErrorText());
       return;
     }
+    const scope = currentScope();
     const result = await run(() => sessionService.updateUserPhone(user.id, { phone, pin }));
-    if (result === undefined || !mounted.current) return;
+    if (result === undefined) return;
+    if (!mounted.current) {
+      // The number changed on the server even though the screen has closed: the profile must
+      // show it, so the user of the same session is reloaded all the same.
+      if (result._error === ApiError.NONE && isCurrentScope(scope)) void sessionService.fetchUser();
+      return;
+    }
     if (result._error !== ApiError.NONE) {
       setCode('');
       refocusSoon();

@@ -416,6 +416,27 @@ describe('the code screen', () => {
     },
   );
 
+  it.each(['workers', 'managers'] as const)(
+    'a %s code screen left while the code is checked still reloads the user once it is verified',
+    async (area) => {
+      const gate = createGate();
+      serve({ [`PUT ${PHONE_PATH}`]: { json: {}, after: gate.promise } });
+      openCode(area);
+      type('123456');
+      await whileTheClockStands(() => platform.server.log.length === 1);
+      act(() => navigationRef.goBack());
+      expect(navigationRef.getCurrentRoute()?.name).toBe(variants[area].phone);
+      gate.release();
+      await whileTheClockStands(
+        () => sessionSelectors.getUser(platform.store.getState())?.phone === '+12015550199',
+      );
+      expect(routesOf(platform.server)).toEqual([`PUT ${PHONE_PATH}`, 'GET /v2/user']);
+      // The closed screen moves nowhere.
+      act(() => jest.advanceTimersByTime(1000));
+      expect(navigationRef.getCurrentRoute()?.name).toBe(variants[area].phone);
+    },
+  );
+
   it('resend has no busy guard: each press sends, also while a check runs', async () => {
     const gate = createGate();
     serve({ [`PUT ${PHONE_PATH}`]: { json: {}, after: gate.promise } });
