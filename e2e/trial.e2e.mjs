@@ -429,7 +429,17 @@ await test("the demo manager switches to Harbor Noodles and sees that company's 
     .getByTestId('dashboard-company-date')
     .getByText(/^Harbor Noodles, /)
     .waitFor(WAIT);
-  await dashboard.getByTestId('dashboard-panels').waitFor(WAIT);
+  // Harbor Noodles' counts: one order waiting, one on its way, one delivered.
+  for (const [panel, count] of [
+    ['waiting', '1'],
+    ['dropping-off', '1'],
+    ['delivered', '1'],
+  ]) {
+    await dashboard
+      .getByTestId(`dashboard-panel-${panel}`)
+      .getByText(count, { exact: true })
+      .waitFor(WAIT);
+  }
   await step(page, 'trial-switch-03-dashboard');
   await app.close();
 });
