@@ -158,6 +158,21 @@ describe('the browser stand-in of the background tracker', () => {
     await tracker.stop();
   });
 
+  it('records nothing of a position without coordinates', async () => {
+    const { tracker, browser, fixes } = await startedTracker();
+    await tracker.start();
+    for (const watch of browser.watches.values()) {
+      for (const position of [null, {}, { coords: null }, { coords: { latitude: 'x' } }]) {
+        watch.onPosition(position as never);
+      }
+      watch.onPosition({ coords: { latitude: Number.NaN, longitude: 1 } });
+    }
+    browser.moveTo(STORE.latitude, STORE.longitude);
+    expect(fixes).toEqual([STORE]);
+    await uploadsArrived(1);
+    await tracker.stop();
+  });
+
   it('passes a failed fix on and ignores an upload that has no answer', async () => {
     server.respond(() => ({ hangUp: true }));
     const { tracker, browser, fixes, failures, answers } = await startedTracker();

@@ -15,7 +15,7 @@ export const trackerValues = {
 export const UPLOAD_TIMEOUT_MS = 30000;
 
 type Group = Record<string, unknown>;
-type BrowserPosition = { coords: { latitude: number; longitude: number } };
+type BrowserPosition = { coords?: { latitude?: unknown; longitude?: unknown } | null };
 type BrowserError = { code: number };
 
 const EARTH_RADIUS_M = 6371000;
@@ -120,9 +120,12 @@ export function createBrowserTracker({
     }
   }
 
-  function record(position: BrowserPosition): void {
-    const fix = { latitude: position.coords.latitude, longitude: position.coords.longitude };
-    if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return;
+  function record(position: BrowserPosition | null | undefined): void {
+    const latitude = position?.coords?.latitude;
+    const longitude = position?.coords?.longitude;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    const fix = { latitude, longitude };
     const filter = Number(groupOf(config, 'geolocation').distanceFilter);
     if (lastFix !== null && metresBetween(lastFix, fix) < (Number.isFinite(filter) ? filter : 0)) {
       return;
