@@ -294,6 +294,61 @@ await test('dispatching to an own driver offers the order; the driver steps move
   );
 });
 
+await test("the tracker's fixes make arrivals once a radius is set; the app's own posts do not", async () => {
+  seed();
+  const { access_token: token } = (await login('15551230001', 'secret1')).body;
+  const order = platform.addDeliveryOrder('15551230001', {
+    id: 'order-8',
+    state: 'enroute_to_pickup',
+  });
+  const fix = (at, bgl) =>
+    call('POST', 'v3/dispatch/driver/geo', { token, json: { geolocation: { ...at, bgl } } });
+  const away = { latitude: 40.758, longitude: -73.9855 };
+  await fix(order.pickup, true);
+  assert.equal(order.state, 'enroute_to_pickup', 'without a radius');
+
+  platform.setArrivalRadius(100);
+  await fix(order.pickup, false);
+  await fix(away, true);
+  assert.equal(order.state, 'enroute_to_pickup', "the watch's post, and a fix away");
+  await fix(order.pickup, true);
+  assert.equal(order.state, 'arrived_at_pickup');
+  order.state = 'enroute_to_dropoff';
+  await fix(order.dropoff, true);
+  assert.equal(order.state, 'arrived_at_dropoff');
+});
+
+await test("a driver's clock-in asks which schedule once two companies have one for them", async () => {
+  seed();
+  platform.addCompany({ id: 'company-2', name: 'Harbor Noodles' });
+  platform.addLocation({ id: 'location-1', company: 'company-1', name: 'Midtown' });
+  platform.addLocation({ id: 'location-3', company: 'company-2', name: 'Seaport' });
+  platform.addSchedule({ id: 'schedule-1', location: 'location-1', name: 'Midtown drivers' });
+  platform.addSchedule({ id: 'schedule-2', location: 'location-3', name: 'Seaport drivers' });
+  const connection = platform.addConnection('15551230001', { company: 'company-2' });
+  const { access_token: token } = (await login('15551230001', 'secret1')).body;
+  const clockIn = (json) => call('PUT', 'v3/dispatch/driver/timecard/clockin', { token, json });
+  assert.equal((await clockIn({})).status, 200, 'one schedule');
+  await call('PUT', 'v3/dispatch/driver/timecard/clockout', { token });
+
+  await call('PUT', `v2/connections/${connection.id}`, { token, json: { status: 'connected' } });
+  const asked = await clockIn({});
+  assert.equal(asked.status, 409);
+  assert.deepEqual(
+    asked.body.map((choice) => [choice.company.name, choice.schedule.id, choice.location.name]),
+    [
+      ['Corner Kitchen', 'schedule-1', 'Midtown'],
+      ['Harbor Noodles', 'schedule-2', 'Seaport'],
+    ],
+  );
+  const chosen = await clockIn({
+    company_id: 'company-2',
+    schedule_id: 'schedule-2',
+    location_id: 'location-3',
+  });
+  assert.deepEqual([chosen.status, chosen.body.company.name], [200, 'Harbor Noodles']);
+});
+
 await test('a manager creates, refunds and cancels orders and finds a past customer', async () => {
   seed();
   platform.addLocation({ id: 'location-1', company: 'company-1' });
@@ -344,7 +399,7 @@ await test('the demo accounts of the trial run sign in as the README says', asyn
   const managed = user.body.user.companies.filter((c) => c.permissions.manage_deliveries);
   assert.deepEqual(
     managed.map((c) => c.name),
-    ['Corner Kitchen'],
+    ['Corner Kitchen', 'Harbor Noodles'],
   );
   const hello = await call('POST', 'v2/hello', {
     json: { ...client, phone: invited.phone, pin: invited.activationCode },
@@ -378,6 +433,21 @@ await test('the demo data reads right and lets every road of the trial be walked
     waiting.some((d) => d.requires_dropoff_signature && d.payment_methods.includes('cash')),
   );
   assert.ok(waiting.some((d) => d.deliverable_action === 'deliverable_action_leave_at_door'));
+  // Order 1041's note reaches the driver who carries it; 1048 was refused for its address.
+  const noted = deliveries.find((d) => d.order_reference === '1041');
+  assert.deepEqual(
+    [noted.notes, noted.dropoff.notes],
+    ['Ring the bell twice', 'Ring the bell twice'],
+  );
+  const refused = deliveries.find((d) => d.order_reference === '1048');
+  assert.deepEqual(
+    [refused.status, refused.error_code],
+    ['rejected', 'errors.deliveries.address_undeliverable'],
+  );
+  assert.ok(
+    deliveries.every((d) => !d.order_reference.startsWith('21')),
+    'the other company',
+  );
 
   // The restaurant's own drivers can be picked, the demo driver among them.
   const quote = await call('POST', 'v3/deliveries/quote', {

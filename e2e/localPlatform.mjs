@@ -19,6 +19,12 @@
 //   addConnection(user, { company, status? })                                   → connection
 //   user(phoneOrId), delivery(id), driver(phoneOrId)     the live records, to read or change
 //   setGeo('CA'), setTranslations('es-US', { … }) (the file "locales/es-US/trevanto.json")
+//   addSchedule({ id?, company?, location, name? }): a drivers' schedule; a driver of the company
+//   may clock in for it (with more than one, the clock-in asks which), unless the driver's own
+//   clockInChoices say otherwise
+//   setArrivalRadius(metres | null): the tracker's fixes (`bgl` true) within this distance of
+//   where a driver's order is headed make it arrive there, told over the channel as the dispatch
+//   server does; none by default, so the app's own arrival reports alone move the orders
 // Credentials: issueCredential(user, { companyId? }) → { access_token, refresh_token };
 //   storageFor(user, { viewMode? }) → the localStorage entries of a signed-in app (worker
 //   credential, and the first managed company's credential and company for a manager);
@@ -167,6 +173,11 @@ export async function startLocalPlatform({
       state.geo = { country_code: countryCode };
     },
     setTranslations: (lng, table) => state.translations.set(lng, table),
+    addSchedule: (fields) => state.addSchedule(fields),
+    /** Fixes of a driver's tracker within `metres` of where an order is headed are arrivals. */
+    setArrivalRadius: (metres) => {
+      state.arrivalRadiusMetres = metres === null ? null : Number(metres);
+    },
 
     issueCredential: (who, { companyId = null } = {}) =>
       state.issueCredential(state.requireUser(who), companyId),

@@ -1,12 +1,16 @@
 // The trial run's own roads, on its demo data and through the page only: the demo manager creates
 // an order with an address of the place search and gives it to the demo driver, who is signed
-// in in a second window, takes the offer, picks the order up and hands it over with its proofs;
-// then the driver's past deliveries, and the phone entry after logging out.
+// in in a second window, takes the offer, picks the order up and hands it over with its proofs,
+// the arrivals following the position the browser reports; the customer's note on the driver's
+// screens; the refused order's new address; the manager's second company; the driver's company
+// choice after accepting a request; then the driver's past deliveries, and the phone entry after
+// logging out.
 import assert from 'node:assert/strict';
 
-import { DEMO_ACCOUNTS, seedDemo } from './demoSeed.mjs';
+import { DEMO_ACCOUNTS, DEMO_CUSTOMER_NOTE, seedDemo } from './demoSeed.mjs';
 import { startJourneys, test } from './harness.mjs';
-import { edit, leaveAndReturn, sign, step } from './journeySteps.mjs';
+import { edit, sign, step } from './journeySteps.mjs';
+import { KNOWN_PLACES } from './platform/placeCalls.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
 
@@ -14,6 +18,8 @@ const WAIT = { timeout: 20000 };
 const ORDER_NUMBER = '1050';
 /** A picture standing for the camera's photo. */
 const PHOTO = new URL('../src/assets/images/activity-cancelled@2x.png', import.meta.url).pathname;
+/** Times Square: a kilometre from the Midtown store. */
+const AWAY = { latitude: 40.758, longitude: -73.9855 };
 
 /** The screen whose root has test id `id`, once shown (a stack keeps the screens below it). */
 async function screenOf(page, id) {
@@ -64,20 +70,22 @@ async function platformGot(id, event) {
   }
 }
 
+/** The state of the driver's order on the platform. */
+const stateOnPlatform = (driver, id) =>
+  platform.driver(driver.phone).orders.find((order) => order.id === id)?.state ?? null;
+
 /**
- * The phone comes to `place` ({ latitude, longitude }) and the driver comes back to the app
- * there, again while the app has not reported the arrival (a phone's fixes jitter a little).
+ * The browser reports the phone at `place` ({ latitude, longitude }), the page staying as it is;
+ * waits until the order has arrived there (`arrivedState` on the platform).
  */
-async function arrive(app, place, id, event) {
-  const deadline = Date.now() + 2 * WAIT.timeout;
-  for (let attempt = 1; !statesSent(id).includes(event); attempt += 1) {
-    if (Date.now() > deadline) throw new Error(`no ${event}: ${JSON.stringify(statesSent(id))}`);
-    await app.context.setGeolocation({
-      latitude: place.latitude + attempt * 1e-6,
-      longitude: place.longitude,
-    });
-    await leaveAndReturn(app.page);
-    await app.page.waitForTimeout(1000);
+async function arrive(app, driver, place, id, arrivedState) {
+  await app.context.setGeolocation({ latitude: place.latitude, longitude: place.longitude });
+  const deadline = Date.now() + WAIT.timeout;
+  while (stateOnPlatform(driver, id) !== arrivedState) {
+    if (Date.now() > deadline) {
+      throw new Error(`not ${arrivedState}: ${stateOnPlatform(driver, id)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
@@ -122,8 +130,8 @@ async function createAndDispatch(page) {
 }
 
 /** The driver's window: signed in and online, with the realtime channel open. */
-async function driverOnline(driver, name) {
-  const app = await openApp();
+async function driverOnline(driver, name, contextOptions = {}) {
+  const app = await openApp({ contextOptions });
   const { page } = app;
   await signIn(page, driver);
   await screenOf(page, 'WORKER_MAP');
@@ -133,6 +141,22 @@ async function driverOnline(driver, name) {
   await platform.waitForSocket(driver.phone);
   await step(page, name);
   return app;
+}
+
+/** The manager opens a waiting order from the list and gives it to the demo driver. */
+async function dispatchFromDetail(page, reference, names) {
+  await screenOf(page, 'DASHBOARD');
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByText(reference).first().click();
+  await screenOf(page, 'ORDER_DETAIL');
+  await step(page, names.detail);
+  await page.getByTestId('order-detail-dispatch').click();
+  await screenOf(page, 'ORDER_ASSIGN_DATETIME');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await screenOf(page, 'ORDER_ASSIGN_DRIVER_PROVIDER');
+  await page.getByRole('radio', { name: /Dana Rivera/ }).click();
+  await step(page, names.ownDriver);
+  await page.getByRole('button', { name: 'Dispatch order' }).click();
 }
 
 /** The driver takes the offer that has come in; answers the order and its card on the home. */
@@ -151,9 +175,9 @@ async function acceptOffer(page, driver, reference, name) {
  * At the restaurant the arrival is reported and the items taken; then the phone comes to the
  * customer's door. Answers the drop-off screen.
  */
-async function carryToCustomer(app, { offered, card }, names) {
+async function carryToCustomer(app, driver, { offered, card }, names) {
   const { page } = app;
-  await arrive(app, offered.pickup, offered.id, 'delivery_order_pickup_arrival');
+  await arrive(app, driver, offered.pickup, offered.id, 'arrived_at_pickup');
   await card.click();
   const pickup = await screenOf(page, 'WORKER_DELIVERY_ORDER_PICKUP_DETAILS');
   await pickup.getByText('Arrived at restaurant?').waitFor(WAIT);
@@ -167,7 +191,7 @@ async function carryToCustomer(app, { offered, card }, names) {
   await pickup.waitFor({ state: 'detached', ...WAIT });
   await platformGot(offered.id, 'delivery_order_en_route_to_dropoff');
 
-  await arrive(app, offered.dropoff, offered.id, 'delivery_order_dropoff_arrival');
+  await arrive(app, driver, offered.dropoff, offered.id, 'arrived_at_dropoff');
   await card.click();
   const dropOff = await screenOf(page, 'WORKER_DELIVERY_ORDER_DROPOFF_DETAILS');
   await dropOff.getByText('Arrived at customer?').waitFor(WAIT);
@@ -202,7 +226,7 @@ await test('the demo manager dispatches a new order to the demo driver, who deli
 
   const order = await acceptOffer(dp, driver, ORDER_NUMBER, 'trial-driver-02-offer');
   await step(dp, 'trial-driver-03-accepted');
-  const dropOff = await carryToCustomer(driverApp, order, {
+  const dropOff = await carryToCustomer(driverApp, driver, order, {
     pickedUp: 'trial-driver-04-picked-up',
   });
   await dropOff.getByText('Amount due: $32.00').waitFor(WAIT);
@@ -248,22 +272,16 @@ await test('the demo manager dispatches a waiting order from its detail; the dri
   const managerApp = await openApp();
   const mp = managerApp.page;
   await signIn(mp, manager);
-  await screenOf(mp, 'DASHBOARD');
-  await mp.getByRole('tab', { name: 'Orders' }).click();
-  await mp.getByText('1042').first().click();
-  await screenOf(mp, 'ORDER_DETAIL');
-  await step(mp, 'trial-photo-02-detail');
-  await mp.getByTestId('order-detail-dispatch').click();
-  await screenOf(mp, 'ORDER_ASSIGN_DATETIME');
-  await mp.getByRole('button', { name: 'Next' }).click();
-  await screenOf(mp, 'ORDER_ASSIGN_DRIVER_PROVIDER');
-  await mp.getByRole('radio', { name: /Dana Rivera/ }).click();
-  await step(mp, 'trial-photo-03-own-driver');
-  await mp.getByRole('button', { name: 'Dispatch order' }).click();
+  await dispatchFromDetail(mp, '1042', {
+    detail: 'trial-photo-02-detail',
+    ownDriver: 'trial-photo-03-own-driver',
+  });
 
   const order = await acceptOffer(dp, driver, '1042', 'trial-photo-04-offer');
   await managerApp.close();
-  const dropOff = await carryToCustomer(driverApp, order, { pickedUp: 'trial-photo-05-picked-up' });
+  const dropOff = await carryToCustomer(driverApp, driver, order, {
+    pickedUp: 'trial-photo-05-picked-up',
+  });
   await step(dp, 'trial-photo-06-dropoff');
 
   // The photo of the order at the door, from the phone's camera (a file chooser in a browser).
@@ -278,6 +296,186 @@ await test('the demo manager dispatches a waiting order from its detail; the dri
   assert.deepEqual(filesOf(driver, order.offered.id), ['dropoff.jpg']);
   assert.equal(platform.delivery('delivery-2').status, 'delivered');
   await driverApp.close();
+});
+
+await test("the driver carries order 1041 with the customer's note; the browser's position alone makes the arrivals", async () => {
+  platform.reset();
+  seedDemo(platform);
+  const { driver, manager } = DEMO_ACCOUNTS;
+  const driverApp = await driverOnline(driver, 'trial-walk-01-online', { geolocation: AWAY });
+  const dp = driverApp.page;
+
+  const managerApp = await openApp();
+  const mp = managerApp.page;
+  await signIn(mp, manager);
+  await dispatchFromDetail(mp, '1041', {
+    detail: 'trial-walk-02-detail',
+    ownDriver: 'trial-walk-03-own-driver',
+  });
+  const { offered, card } = await acceptOffer(dp, driver, '1041', 'trial-walk-04-offer');
+  await managerApp.close();
+  const id = offered.id;
+  // The page stays the one document from here on: no reload, no leaving and coming back.
+  await dp.evaluate(() => {
+    window.journeyDocument = 'kept';
+  });
+  const visibilityChanges = [];
+  await dp.exposeFunction('journeyVisibility', (state) => visibilityChanges.push(state));
+  await dp.evaluate(() => {
+    document.addEventListener('visibilitychange', () =>
+      window.journeyVisibility(document.visibilityState),
+    );
+  });
+
+  await card.getByText(/^Picking up at/).waitFor(WAIT);
+  await card.click();
+  const pickup = await screenOf(dp, 'WORKER_DELIVERY_ORDER_PICKUP_DETAILS');
+  await pickup.getByText(DEMO_CUSTOMER_NOTE).waitFor(WAIT);
+  await pickup.getByText(/^Picking up at/).waitFor(WAIT);
+  await step(dp, 'trial-walk-05-pickup-with-note');
+  assert.equal(stateOnPlatform(driver, id), 'enroute_to_pickup', 'away from the store');
+
+  // The browser reports the phone at the store: the open screen turns to the arrival.
+  await arrive(driverApp, driver, offered.pickup, id, 'arrived_at_pickup');
+  await pickup.getByText('Arrived at restaurant?').waitFor(WAIT);
+  await step(dp, 'trial-walk-06-at-store');
+  await pickup.getByRole('checkbox', { name: 'Confirm order items received?' }).click();
+  const goButton = pickup.locator(
+    '[data-testid="pickup-go-to-customer"]:not([aria-disabled="true"])',
+  );
+  await goButton.waitFor(WAIT);
+  await goButton.click();
+  await pickup.waitFor({ state: 'detached', ...WAIT });
+  await platformGot(id, 'delivery_order_en_route_to_dropoff');
+  await card.getByText('Dropping off').waitFor(WAIT);
+  await step(dp, 'trial-walk-07-to-customer');
+
+  // Then at the customer's door: the card on the home map turns to the hand-over.
+  await arrive(driverApp, driver, offered.dropoff, id, 'arrived_at_dropoff');
+  await card.getByText('Arrived at customer?').waitFor(WAIT);
+  await step(dp, 'trial-walk-08-at-customer');
+  await card.click();
+  const dropOff = await screenOf(dp, 'WORKER_DELIVERY_ORDER_DROPOFF_DETAILS');
+  await dropOff.getByText(DEMO_CUSTOMER_NOTE).waitFor(WAIT);
+  await step(dp, 'trial-walk-09-dropoff-with-note');
+
+  assert.equal(await dp.evaluate(() => window.journeyDocument), 'kept', 'the page was reloaded');
+  assert.deepEqual(visibilityChanges, [], 'the page was left');
+  // The arrivals came of the tracker's fixes, which the page uploaded from the browser's positions.
+  const fixes = platform.requests('dispatch/driver/geo', { method: 'POST' });
+  for (const place of [offered.pickup, offered.dropoff]) {
+    assert.ok(
+      fixes.some(
+        ({ json }) =>
+          json?.geolocation?.bgl === true &&
+          json.geolocation.latitude === place.latitude &&
+          json.geolocation.longitude === place.longitude,
+      ),
+      JSON.stringify(fixes.map((r) => r.json)),
+    );
+  }
+  await driverApp.close();
+});
+
+await test('the demo manager gives order 1048, refused for its address, a new address', async () => {
+  platform.reset();
+  seedDemo(platform);
+  const app = await openApp();
+  const { page } = app;
+  await signIn(page, DEMO_ACCOUNTS.manager);
+  await screenOf(page, 'DASHBOARD');
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByText('1048').first().click();
+  const detail = await screenOf(page, 'ORDER_DETAIL');
+  await detail.getByText('Address Problem').first().waitFor(WAIT);
+  await step(page, 'trial-address-01-refused');
+  await page.getByTestId('order-detail-menu').click();
+  await page.getByTestId('order-menu-update-address').click();
+  const form = await screenOf(page, 'ORDER_ADDRESS');
+  await form.getByText('For order #1048').waitFor(WAIT);
+  await page.getByTestId('address-input').pressSequentially('Elm ', { delay: 30 });
+  const [elm] = KNOWN_PLACES;
+  await page.getByText(elm.description, { exact: true }).click();
+  await step(page, 'trial-address-02-picked');
+  await page.getByRole('button', { name: 'Update Address' }).click();
+  await form.waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('Address updated').first().waitFor(WAIT);
+  await detail.getByText(elm.formatted_address).first().waitFor(WAIT);
+  await step(page, 'trial-address-03-updated');
+  assert.equal(platform.delivery('delivery-8').dropoff.address, elm.formatted_address);
+  await app.close();
+});
+
+await test("the demo manager switches to Harbor Noodles and sees that company's orders and dashboard", async () => {
+  platform.reset();
+  seedDemo(platform);
+  const app = await openApp();
+  const { page } = app;
+  await signIn(page, DEMO_ACCOUNTS.manager);
+  await screenOf(page, 'DASHBOARD');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await screenOf(page, 'MANAGER_SETTINGS');
+  await page.getByRole('button', { name: 'Switch Account' }).click();
+  await page.getByRole('button', { name: 'Harbor Noodles' }).waitFor(WAIT);
+  await step(page, 'trial-switch-01-companies');
+  await page.getByRole('button', { name: 'Harbor Noodles' }).click();
+  await screenOf(page, 'ORDER');
+  await page.getByTestId('order-row-delivery-11').waitFor(WAIT);
+  assert.equal(await page.getByTestId('order-row-delivery-1').count(), 0, 'an order left behind');
+  await step(page, 'trial-switch-02-orders');
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  const dashboard = await screenOf(page, 'DASHBOARD');
+  await dashboard
+    .getByTestId('dashboard-company-date')
+    .getByText(/^Harbor Noodles, /)
+    .waitFor(WAIT);
+  // Harbor Noodles' counts: one order waiting, one on its way, one delivered.
+  for (const [panel, count] of [
+    ['waiting', '1'],
+    ['dropping-off', '1'],
+    ['delivered', '1'],
+  ]) {
+    await dashboard
+      .getByTestId(`dashboard-panel-${panel}`)
+      .getByText(count, { exact: true })
+      .waitFor(WAIT);
+  }
+  await step(page, 'trial-switch-03-dashboard');
+  await app.close();
+});
+
+await test("the demo driver accepts Harbor Noodles' request and then chooses whom to clock in for", async () => {
+  platform.reset();
+  seedDemo(platform);
+  const { driver } = DEMO_ACCOUNTS;
+  const app = await openApp();
+  const { page } = app;
+  await signIn(page, driver);
+  await screenOf(page, 'WORKER_MAP');
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('account-pending-requests').click();
+  const requests = await screenOf(page, 'WORKER_PENDING_REQUESTS');
+  await requests.getByText('Harbor Noodles').waitFor(WAIT);
+  await step(page, 'trial-request-01-pending');
+  await page.getByTestId('pending-request-accept-connection-1').click();
+  await page.getByText('You are now connected to Harbor Noodles').waitFor(WAIT);
+  await page.getByTestId('account-close').click();
+  await screenOf(page, 'WORKER_MAP');
+  // The clock-in answers 409 with the schedules to choose from; the browser logs that answer.
+  app.expectConsoleError(/status of 409/);
+  await page.getByRole('button', { name: 'Offline' }).click();
+  await page.getByTestId('clock-in-choice-schedule-1').waitFor(WAIT);
+  const choices = page.getByTestId('dialog-clock-in-companies');
+  await choices.getByText('Harbor Noodles', { exact: true }).waitFor(WAIT);
+  await choices.getByText('Corner Kitchen', { exact: true }).waitFor(WAIT);
+  await step(page, 'trial-request-02-company-choice');
+  await page.getByTestId('clock-in-choice-schedule-2').click();
+  await page.getByRole('button', { name: "Let's go" }).click();
+  await page.getByText('There are no deliveries right now').waitFor(WAIT);
+  await step(page, 'trial-request-03-online');
+  const clockIns = platform.requests('timecard/clockin', { method: 'PUT' });
+  assert.equal(clockIns.at(-1)?.json?.company_id, 'company-2');
+  await app.close();
 });
 
 await test('a driver who logs out finds the last phone on the phone entry', async () => {

@@ -68,7 +68,12 @@ export function addDispatchCalls(routes, { state, desk }) {
   routes.add('PUT', 'v3/dispatch/driver/config', setConfig);
 
   routes.add('POST', 'v3/dispatch/driver/geo', ({ grant, json: body }) => {
-    grant.user.driver.positions.push(body?.geolocation ?? {});
+    const fix = body?.geolocation ?? {};
+    grant.user.driver.positions.push(fix);
+    // Like the dispatch server, the platform may take arrivals from the tracker's own fixes.
+    if (fix.bgl === true && state.arrivalRadiusMetres !== null) {
+      desk.trackerFix(grant.user, fix, state.arrivalRadiusMetres);
+    }
     return { json: {} };
   });
 
@@ -78,7 +83,9 @@ export function addDispatchCalls(routes, { state, desk }) {
 
   routes.add('PUT', 'v3/dispatch/driver/timecard/clockin', ({ grant, json: body }) => {
     const { driver } = grant.user;
-    const choices = driver.clockInChoices;
+    // The choices a test set, else those of the schedules of the driver's companies.
+    const choices =
+      driver.clockInChoices.length > 0 ? driver.clockInChoices : state.clockInChoicesOf(grant.user);
     const chosen =
       body?.company_id && body?.schedule_id && body?.location_id
         ? choices.find(

@@ -43,6 +43,25 @@ const DELIVERY_STATUS_OF = {
 
 const FINAL_STATES = new Set(['delivered', 'returned', 'canceled']);
 
+/** The place an order on its way is headed for, and the arrival there. */
+const ARRIVAL_LEGS = {
+  assigned: { place: 'pickup', event: 'delivery_order_pickup_arrival' },
+  enroute_to_pickup: { place: 'pickup', event: 'delivery_order_pickup_arrival' },
+  enroute_to_dropoff: { place: 'dropoff', event: 'delivery_order_dropoff_arrival' },
+  enroute_to_return: { place: 'pickup', event: 'delivery_order_return_arrival' },
+};
+
+/** Great-circle distance in metres between two { latitude, longitude }. */
+function metresBetween(a, b) {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
 export function createDispatchDesk({ state, channel }) {
   const driverOf = (phoneOrId) => state.requireUser(phoneOrId);
   const sameId = (id) => (order) => order.id === String(id);
@@ -188,6 +207,29 @@ export function createDispatchDesk({ state, channel }) {
         });
       }
       return { order };
+    },
+
+    /**
+     * A fix of the driver's tracker: each order on its way whose place lies within
+     * `radiusMetres` arrives there, and the driver is told over the channel.
+     */
+    trackerFix(user, fix, radiusMetres) {
+      const at = { latitude: Number(fix?.latitude), longitude: Number(fix?.longitude) };
+      if (!Number.isFinite(at.latitude) || !Number.isFinite(at.longitude)) return [];
+      const arrived = [];
+      for (const order of user.driver.orders) {
+        const leg = ARRIVAL_LEGS[order.state];
+        const place = leg ? order[leg.place] : null;
+        if (!place || !Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) {
+          continue;
+        }
+        if (metresBetween(at, place) > radiusMetres) continue;
+        order.state = EVENT_STATES[leg.event];
+        followDelivery(order, user);
+        channel.sendTo(user.id, { event_type: leg.event, data: { delivery: order } });
+        arrived.push(order);
+      }
+      return arrived;
     },
 
     /** Moves an order to another driver, who is told it was assigned to them. */

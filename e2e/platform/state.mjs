@@ -32,8 +32,12 @@ export function createState() {
     refreshTokens: new Map(),
     devices: new Map(),
     connections: new Map(),
+    /** The drivers' schedules of the companies: what a driver may clock in for. */
+    schedules: new Map(),
     geo: { country_code: 'US' },
     translations: new Map(),
+    /** Metres within which a tracker's fix is an arrival; null: only the app reports arrivals. */
+    arrivalRadiusMetres: null,
     nextId,
   };
 
@@ -43,6 +47,7 @@ export function createState() {
     for (const value of Object.values(state)) if (value instanceof Map) value.clear();
     state.geo = { country_code: 'US' };
     state.lastSignedPublicId = null;
+    state.arrivalRadiusMetres = null;
   };
 
   // Users and what belongs to them.
@@ -308,6 +313,29 @@ export function createState() {
   };
 
   state.publicConnection = ({ userId: _userId, ...shown }) => shown;
+
+  // Schedules (a company's drivers' shifts at one of its locations).
+
+  state.addSchedule = ({ id = nextId('schedule'), company, location, name = `Schedule ${id}` }) => {
+    const place = state.locations.get(String(location));
+    if (!place) throw new Error(`The local platform holds no location ${location}`);
+    const schedule = { id: String(id), companyId: String(company ?? place.companyId), place, name };
+    state.schedules.set(schedule.id, schedule);
+    return schedule;
+  };
+
+  /** The clock-in choices of a user: the schedules of the companies they belong to. */
+  state.clockInChoicesOf = (user) =>
+    [...state.schedules.values()]
+      .filter((schedule) => user.memberships.some((m) => m.companyId === schedule.companyId))
+      .map((schedule) => {
+        const company = state.companies.get(schedule.companyId);
+        return {
+          company: { id: company.id, name: company.name, avatar_url: company.avatar_url },
+          schedule: { id: schedule.id, name: schedule.name },
+          location: { id: schedule.place.id, name: schedule.place.name },
+        };
+      });
 
   return state;
 }
