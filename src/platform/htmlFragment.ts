@@ -15,6 +15,10 @@ export type HtmlElement = {
   name: string;
   /** A link's address, entities decoded; only on "a". */
   href?: string;
+  /** The number an ordered list starts at ("ol start"), or a list item's own ("li value"). */
+  number?: number;
+  /** Set on an inline element that holds a block: the block parts its line. */
+  holdsBlock?: true;
   children: HtmlNode[];
 };
 export type HtmlNode = HtmlTextNode | HtmlElement;
@@ -45,6 +49,85 @@ export const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
   'blockquote',
   'pre',
   'hr',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'dl',
+  'dt',
+  'dd',
+  'section',
+  'header',
+  'article',
+  'aside',
+  'nav',
+  'main',
+  'footer',
+  'address',
+  'figure',
+  'figcaption',
+  'center',
+  'details',
+  'summary',
+  'fieldset',
+  'legend',
+]);
+
+const HEADINGS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+/** Foreign content: an HTML block that opens inside it ends it, as an HTML reader does. */
+const FOREIGN_ELEMENTS: ReadonlySet<string> = new Set(['svg', 'math']);
+
+/** The tags that leave foreign content, as the HTML reading rules list them. */
+const FOREIGN_BREAKOUT: ReadonlySet<string> = new Set([
+  'b',
+  'big',
+  'blockquote',
+  'body',
+  'br',
+  'center',
+  'code',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'embed',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'head',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'listing',
+  'menu',
+  'meta',
+  'nobr',
+  'ol',
+  'p',
+  'pre',
+  'ruby',
+  's',
+  'small',
+  'span',
+  'strong',
+  'strike',
+  'sub',
+  'sup',
+  'table',
+  'tt',
+  'u',
+  'ul',
+  'var',
 ]);
 
 /** Elements drawn inside a line of text. */
@@ -114,13 +197,33 @@ const DROPPED_ELEMENTS: ReadonlySet<string> = new Set([
 
 /** Blocks that bound a list item: a new item never ends one outside them. */
 const ITEM_SCOPE_ELEMENTS: ReadonlySet<string> = new Set(
-  [...BLOCK_ELEMENTS].filter((name) => name !== 'div' && name !== 'p' && name !== 'li'),
+  [...BLOCK_ELEMENTS].filter(
+    (name) => name !== 'div' && name !== 'p' && name !== 'li' && name !== 'address',
+  ),
 );
+
+/** The largest list number kept; browsers keep numbers of this size too. */
+const LIST_NUMBER_LIMIT = 2_147_483_647;
+
+/** An HTML integer ("3", " -2", "7th"): its leading digits, or none. */
+function listNumber(value: string | undefined): number | undefined {
+  const match = value === undefined ? null : /^[\t\n\f\r ]*([-+]?\d+)/.exec(value);
+  if (!match) return undefined;
+  const number = Number.parseInt(match[1], 10);
+  return Math.max(-LIST_NUMBER_LIMIT, Math.min(LIST_NUMBER_LIMIT, number));
+}
 
 /**
  * htmlparser2's reader holding at most `READ_DEPTH_LIMIT` elements open. Its overridable
  * `isVoidElement` decides, for each tag, whether the element takes content; past the limit a
- * tag opened in the text is read as empty, while closing tags keep their ordinary reading.
+ * tag opened in the text is read as empty, while closing tags keep their ordinary reading. An
+ * element left out with its content (`opensDropped`) still opens past the limit, one at a time,
+ * so that what it holds stays left out at any depth; inside it every tag is read as empty.
+ *
+ * Checked against htmlparser2 12.0.0: the reader's tokenizer callbacks `onopentagname`,
+ * `onopentagend`, `onselfclosingtag` and `onclosetag` (marked internal there) are called with
+ * offsets into the text given to `end`, and `isVoidElement` is asked for each opening tag first
+ * between `onopentagname` and the element's callback, then again at the end of the same tag.
  */
 class DepthLimitedParser extends Parser {
   private phase: 'opening' | 'ending' | 'other' = 'other';
@@ -128,7 +231,12 @@ class DepthLimitedParser extends Parser {
 
   constructor(
     handler: Partial<Handler>,
-    private readonly openDepth: () => number,
+    private readonly text: string,
+    private readonly reading: {
+      openDepth: () => number;
+      opensDropped: (name: string) => boolean;
+      onEndTag: (name: string) => void;
+    },
   ) {
     super(handler);
   }
@@ -136,7 +244,8 @@ class DepthLimitedParser extends Parser {
   protected override isVoidElement(name: string): boolean {
     if (super.isVoidElement(name)) return true;
     if (this.phase === 'opening') {
-      this.openedEmpty = this.openDepth() >= READ_DEPTH_LIMIT;
+      this.openedEmpty =
+        this.reading.openDepth() >= READ_DEPTH_LIMIT && !this.reading.opensDropped(name);
       return this.openedEmpty;
     }
     // The end of the same opening tag: the same answer as at its start.
@@ -163,6 +272,12 @@ class DepthLimitedParser extends Parser {
 
   override onselfclosingtag(endIndex: number): void {
     this.during('ending', () => super.onselfclosingtag(endIndex));
+  }
+
+  /** Every closing tag, matched or not, is told by name before the reader reads it. */
+  override onclosetag(start: number, endIndex: number): void {
+    this.reading.onEndTag(this.text.slice(start, endIndex).toLowerCase());
+    super.onclosetag(start, endIndex);
   }
 }
 
@@ -204,24 +319,59 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
     else siblings.push({ kind: 'text', text });
   };
 
-  /** A new list item ends the item still open in the same list, and what that item holds. */
-  const endOpenItem = () => {
+  /**
+   * Ends the element open at `at` and everything inside it, although the reader still holds
+   * them: what follows goes to the element around it, and nothing of them is left out any more.
+   */
+  const endFrom = (at: number) => {
+    const around = open[at - 1];
+    for (let inner = at; inner < open.length; inner += 1) {
+      const entry = open[inner];
+      if (entry.dropped && !around.dropped) droppedDepth -= 1;
+      Object.assign(entry, {
+        ended: true,
+        target: around.target,
+        depth: around.depth,
+        dropped: around.dropped,
+        flattenedBlock: false,
+      });
+    }
+  };
+
+  /** The innermost element named `names` still open (not ended), or -1. */
+  const openAt = (names: ReadonlySet<string>, stopAt?: ReadonlySet<string>) => {
     for (let at = open.length - 1; at > 0; at -= 1) {
       const entry = open[at];
       if (entry.ended) continue;
-      if (entry.name === 'li') {
-        const around = open[at - 1];
-        for (let inner = at; inner < open.length; inner += 1) {
-          Object.assign(open[inner], { ended: true, target: around.target, depth: around.depth });
-        }
-        return;
-      }
-      if (ITEM_SCOPE_ELEMENTS.has(entry.name)) return;
+      if (names.has(entry.name)) return at;
+      if (stopAt?.has(entry.name)) return -1;
+    }
+    return -1;
+  };
+
+  /** A new list item ends the item still open in the same list, and what that item holds. */
+  const endOpenItem = () => {
+    const at = openAt(new Set(['li']), ITEM_SCOPE_ELEMENTS);
+    if (at > 0) endFrom(at);
+  };
+
+  /** A block drawn inside inline elements parts their line: they are marked as holding one. */
+  const markHoldersOfBlock = () => {
+    for (let at = open.length - 1; at > 0; at -= 1) {
+      const { target } = open[at];
+      if (BLOCK_ELEMENTS.has(target.name) || target === root) return;
+      target.holdsBlock = true;
     }
   };
 
   const handler: Partial<Handler> = {
     onopentag(name, attributes) {
+      if (FOREIGN_BREAKOUT.has(name) || (name === 'font' && fontLeavesForeign(attributes))) {
+        const foreign = openAt(FOREIGN_ELEMENTS);
+        if (foreign > 0 && !open.slice(0, foreign).some((entry) => entry.dropped)) {
+          endFrom(foreign);
+        }
+      }
       const dropped = top().dropped || DROPPED_ELEMENTS.has(name);
       const known = BLOCK_ELEMENTS.has(name) || INLINE_ELEMENTS.has(name);
       if (name === 'li' && !dropped) endOpenItem();
@@ -252,6 +402,11 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
         const href = attributes.href?.trim();
         if (href) element.href = href;
       }
+      const number = listNumber(
+        name === 'ol' ? attributes.start : name === 'li' ? attributes.value : undefined,
+      );
+      if (number !== undefined) element.number = number;
+      if (BLOCK_ELEMENTS.has(name)) markHoldersOfBlock();
       entry.target.children.push(element);
       if (!isVoid) Object.assign(entry, { target: element, depth: entry.depth + 1 });
     },
@@ -267,11 +422,28 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
     },
   };
 
+  /** A heading's end tag ends whichever heading is open, as an HTML reader does. */
+  const onEndTag = (name: string) => {
+    if (!HEADINGS.has(name) || openAt(new Set([name])) > 0) return;
+    const heading = openAt(HEADINGS);
+    if (heading > 0) endFrom(heading);
+  };
+
+  const text = html.slice(0, HTML_TEXT_LIMIT);
   try {
-    const parser = new DepthLimitedParser(handler, () => open.length - 1);
-    parser.end(html.slice(0, HTML_TEXT_LIMIT));
+    const parser = new DepthLimitedParser(handler, text, {
+      openDepth: () => open.length - 1,
+      opensDropped: (name) => DROPPED_ELEMENTS.has(name) && !top().dropped,
+      onEndTag,
+    });
+    parser.end(text);
   } catch {
     // What was read so far stands.
   }
   return root.children;
+}
+
+/** A "font" with a colour, face or size leaves foreign content too. */
+function fontLeavesForeign(attributes: Record<string, string>): boolean {
+  return 'color' in attributes || 'face' in attributes || 'size' in attributes;
 }

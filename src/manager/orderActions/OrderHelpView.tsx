@@ -38,7 +38,12 @@ export function OrderHelpView({ order, helpHtml, onPressClose, onPressLink }: Or
         wayOnLabel={translate(OrderActionText.BACK)}
         onWayOn={onPressClose}
       >
-        <HtmlText html={helpHtml ?? ''} tagsStyles={TAGS_STYLES} onPressLink={onPressLink} />
+        <HtmlText
+          html={helpHtml ?? ''}
+          tagsStyles={TAGS_STYLES}
+          onPressLink={onPressLink}
+          leftOutNote={translate(OrderActionText.HELP_LEFT_OUT)}
+        />
       </DrawFailureBoundary>
     </OrderActionFrame>
   );
