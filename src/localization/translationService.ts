@@ -98,6 +98,15 @@ export class TranslationService {
   }
 
   /**
+   * The language whose texts are shown: the first of the chain that holds any text, remote or
+   * local. A language without texts of its own ("fr-FR" without a remote file) shows the
+   * fallback's texts, and so names the fallback.
+   */
+  get shownLanguage(): string {
+    return this.instance.resolvedLanguage ?? this.instance.language;
+  }
+
+  /**
    * The key's text with its named fields filled in (an absent value gives the empty text). A key
    * found nowhere gives the key itself, unchanged; an absent key gives the empty text.
    */

@@ -26,7 +26,11 @@ describe('reading an HTML fragment', () => {
     ['upper-case names', '<P>a<BR>b</P>', 'p("a" br() "b")'],
     ['lists', '<ul><li>one<li>two</ul>', 'ul(li("one") li("two"))'],
     ['a paragraph ended by the next', '<p>one<p>two', 'p("one") p("two")'],
-    ['unknown elements give way to their content', '<font color="red"><blink>x</blink></font>', '"x"'],
+    [
+      'unknown elements give way to their content',
+      '<font color="red"><blink>x</blink></font>',
+      '"x"',
+    ],
     ['an unclosed element ends with the text', '<div><b>bold', 'div(b("bold"))'],
     ['a stray closing tag', 'a</b>b</div>c', '"abc"'],
     ['a closing tag that closes what it encloses', '<div><b>x</div>y', 'div(b("x")) "y"'],

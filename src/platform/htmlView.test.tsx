@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HtmlText } from './htmlView';
+import { HTML_TEXT_LIMIT } from './htmlFragment';
+import { HTML_DRAWN_LIMIT, HtmlText } from './htmlView';
 
 const WHITE = '#ffffff';
 const LEFT_OUT = 'Part of this text is not shown.';
@@ -128,7 +129,7 @@ describe('the HTML view', () => {
   it('numbers a long ordered list in order, up to where the drawing stops', () => {
     draw(`<ol>${'<li>step'.repeat(3000)}</ol>`);
     const markers = lines().filter((line) => /^\d+\.$/.test(line));
-    expect(markers.length).toBeGreaterThan(150);
+    expect(markers.length).toBeGreaterThan(100);
     expect(markers).toEqual(markers.map((_marker, index) => `${index + 1}.`));
     expect(screen.getByTestId('html-left-out')).toHaveTextContent(LEFT_OUT);
   });
@@ -230,5 +231,31 @@ describe('the HTML view, read as a browser reads it', () => {
   ])('numbers %s as a browser does', (_case, html, shown) => {
     draw(html);
     expect(lines()).toEqual(shown);
+  });
+});
+
+describe('the HTML view, on texts too large to draw whole', () => {
+  const elementsDrawn = () =>
+    screen.UNSAFE_queryAllByType(View).length + screen.UNSAFE_queryAllByType(Text).length;
+
+  it.each([
+    ['short paragraphs', '<p>Call us.</p>'],
+    ['list items', '<li>Step'],
+    ['bold words', '<b>Call</b> '],
+  ])('draws a bounded part of 100,000 characters of %s, with the note', (_case, piece) => {
+    draw(`<ul>${piece.repeat(Math.ceil(HTML_TEXT_LIMIT / piece.length))}</ul>`);
+    expect(elementsDrawn()).toBeLessThanOrEqual(HTML_DRAWN_LIMIT + 3);
+    expect(screen.getByTestId('html-left-out')).toHaveTextContent(LEFT_OUT);
+  });
+
+  it('draws a text of ordinary paragraphs whole, without the note', () => {
+    draw(`<p>${'Call us. '.repeat(100)}</p>`.repeat(100));
+    expect(lines()).toHaveLength(100);
+    expect(screen.queryByTestId('html-left-out')).toBeNull();
+  });
+
+  it('draws the runs of inline text of one block as one text', () => {
+    draw('<p>Call <b>us</b> or <i>write</i>.</p><p>Then wait.</p>');
+    expect(lines()).toEqual(['Call us or write.', 'Then wait.']);
   });
 });

@@ -288,7 +288,8 @@ function renderBlock(node: HtmlElement, ctx: Context, key: string, itemNumber: n
     return <View key={key} style={[{ backgroundColor: inner.text.color ?? '#888888' }, box]} />;
   }
   if (node.name === 'li') {
-    if (!spend(ctx.budget)) return null;
+    // The marker and the box of the item's content are drawn too.
+    if (!spend(ctx.budget) || !spend(ctx.budget)) return null;
     return (
       <View key={key} style={[{ flexDirection: 'row' }, box]}>
         <Text style={[{ fontSize: BASE_FONT_SIZE, marginRight: 6 }, inner.text]}>
@@ -348,10 +349,7 @@ export function HtmlText({ html, tagsStyles, onPressLink, leftOutNote }: HtmlTex
     <View>
       {drawn}
       {ctx.budget.cut ? (
-        <Text
-          testID="html-left-out"
-          style={[NOTE_STYLE, split({ ...ctx.styles.div }).text]}
-        >
+        <Text testID="html-left-out" style={[NOTE_STYLE, split({ ...ctx.styles.div }).text]}>
           {leftOutNote}
         </Text>
       ) : null}
