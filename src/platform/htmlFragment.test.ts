@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  HTML_BLOCK_READ_LIMIT,
   HTML_DEPTH_LIMIT,
   HTML_TEXT_LIMIT,
   parseHtmlFragment,
@@ -164,6 +165,12 @@ describe('hostile sizes and nesting', () => {
   it('puts what follows deeply nested text that closes again where it belongs', () => {
     const html = `${'<span>'.repeat(300)}in${'</span>'.repeat(300)}<p>after</p>`;
     expect(shape(parseHtmlFragment(html).slice(1))).toBe('p("after")');
+  });
+
+  it(`stops reading at block ${HTML_BLOCK_READ_LIMIT + 1}`, () => {
+    const tree = parseHtmlFragment('<p>x</p>'.repeat(HTML_BLOCK_READ_LIMIT + 50));
+    expect(tree).toHaveLength(HTML_BLOCK_READ_LIMIT);
+    expect(textOf(tree)).toBe('x'.repeat(HTML_BLOCK_READ_LIMIT));
   });
 
   it(`reads the first ${HTML_TEXT_LIMIT} characters of a longer text`, () => {

@@ -25,6 +25,12 @@ export type HtmlNode = HtmlTextNode | HtmlElement;
 
 /** The most characters of a text that are read; the rest is left out. */
 export const HTML_TEXT_LIMIT = 100_000;
+/**
+ * The most blocks drawn as boxes that are read: reading stops at the next one. A view draws
+ * fewer than this many pieces, so it always notices that the rest of a text that long was left
+ * out.
+ */
+export const HTML_BLOCK_READ_LIMIT = 600;
 /** The most elements drawn inside one another; what lies deeper shows as plain text. */
 export const HTML_DEPTH_LIMIT = 32;
 /**
@@ -309,6 +315,11 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
   };
   const open: OpenElement[] = [rootEntry];
   let droppedDepth = 0;
+  let blocksRead = 0;
+  let stopped = false;
+  let stopReading = () => {
+    stopped = true;
+  };
   const top = () => open[open.length - 1];
 
   const addText = (target: HtmlElement, text: string) => {
@@ -366,6 +377,7 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
 
   const handler: Partial<Handler> = {
     onopentag(name, attributes) {
+      if (stopped) return;
       if (FOREIGN_BREAKOUT.has(name) || (name === 'font' && fontLeavesForeign(attributes))) {
         const foreign = openAt(FOREIGN_ELEMENTS);
         if (foreign > 0 && !open.slice(0, foreign).some((entry) => entry.dropped)) {
@@ -406,16 +418,24 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
         name === 'ol' ? attributes.start : name === 'li' ? attributes.value : undefined,
       );
       if (number !== undefined) element.number = number;
-      if (BLOCK_ELEMENTS.has(name)) markHoldersOfBlock();
+      if (BLOCK_ELEMENTS.has(name)) {
+        // Only blocks drawn as boxes count: text nested too deep reads on as plain text.
+        blocksRead += 1;
+        if (blocksRead > HTML_BLOCK_READ_LIMIT) {
+          stopReading();
+          return;
+        }
+        markHoldersOfBlock();
+      }
       entry.target.children.push(element);
       if (!isVoid) Object.assign(entry, { target: element, depth: entry.depth + 1 });
     },
     ontext(text) {
-      if (droppedDepth === 0) addText(top().target, text);
+      if (droppedDepth === 0 && !stopped) addText(top().target, text);
     },
     onclosetag() {
       // The reader reports every element it opened closed again, in order.
-      if (open.length === 1) return;
+      if (open.length === 1 || stopped) return;
       const entry = open.pop()!;
       if (entry.dropped) droppedDepth -= 1;
       else if (entry.flattenedBlock && !entry.ended) addText(entry.target, ' ');
@@ -436,7 +456,12 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
       opensDropped: (name) => DROPPED_ELEMENTS.has(name) && !top().dropped,
       onEndTag,
     });
-    parser.end(text);
+    stopReading = () => {
+      stopped = true;
+      parser.pause();
+    };
+    parser.write(text);
+    if (!stopped) parser.end();
   } catch {
     // What was read so far stands.
   }

@@ -248,6 +248,11 @@ describe('the HTML view, on texts too large to draw whole', () => {
     expect(screen.getByTestId('html-left-out')).toHaveTextContent(LEFT_OUT);
   });
 
+  it('shows the note after a text longer than the part that is read', () => {
+    draw(`<p>${'a'.repeat(HTML_TEXT_LIMIT)}</p>`);
+    expect(screen.getByTestId('html-left-out')).toHaveTextContent(LEFT_OUT);
+  });
+
   it('draws a text of ordinary paragraphs whole, without the note', () => {
     draw(`<p>${'Call us. '.repeat(100)}</p>`.repeat(100));
     expect(lines()).toHaveLength(100);

@@ -7,7 +7,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BLOCK_ELEMENTS, parseHtmlFragment, type HtmlElement, type HtmlNode } from './htmlFragment';
+import {
+  BLOCK_ELEMENTS,
+  HTML_TEXT_LIMIT,
+  parseHtmlFragment,
+  type HtmlElement,
+  type HtmlNode,
+} from './htmlFragment';
 
 /** A style per element name ("div", "p", …): text styles pass on to the element's text. */
 export type HtmlTagStyles = Readonly<Record<string, TextStyle & ViewStyle>>;
@@ -24,7 +30,7 @@ export type HtmlTextProps = {
  * The most pieces drawn (blocks, runs of text, formatting and list markers): enough for any
  * help page of ordinary paragraphs, and few enough to draw at once on a phone.
  */
-export const HTML_DRAWN_LIMIT = 600;
+export const HTML_DRAWN_LIMIT = 500;
 
 const BASE_FONT_SIZE = 14;
 
@@ -345,6 +351,8 @@ export function HtmlText({ html, tagsStyles, onPressLink, leftOutNote }: HtmlTex
     budget: { left: HTML_DRAWN_LIMIT, cut: false },
   };
   const drawn = renderBlockContent(tree, ctx, 'h');
+  // Past its first characters a text is not read at all.
+  if (html.length > HTML_TEXT_LIMIT) ctx.budget.cut = true;
   return (
     <View>
       {drawn}
