@@ -88,7 +88,24 @@ const HEADINGS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6
 /** Foreign content: an HTML block that opens inside it ends it, as an HTML reader does. */
 const FOREIGN_ELEMENTS: ReadonlySet<string> = new Set(['svg', 'math']);
 
-/** The tags that leave foreign content, as the HTML reading rules list them. */
+/** Elements of foreign content that hold HTML: a block inside them stays inside. */
+const HTML_INTEGRATION_POINTS: ReadonlySet<string> = new Set([
+  'foreignObject',
+  'desc',
+  'title',
+  'mi',
+  'mo',
+  'mn',
+  'ms',
+  'mtext',
+  'annotation-xml',
+]);
+
+/**
+ * The tags that leave foreign content, as the HTML reading rules list them. The reader itself
+ * keeps the foreign element open until an end tag or the end of the text closes it; from here on
+ * its content is read as the content of the element around it.
+ */
 const FOREIGN_BREAKOUT: ReadonlySet<string> = new Set([
   'b',
   'big',
@@ -380,9 +397,14 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
       if (stopped) return;
       if (FOREIGN_BREAKOUT.has(name) || (name === 'font' && fontLeavesForeign(attributes))) {
         const foreign = openAt(FOREIGN_ELEMENTS);
-        if (foreign > 0 && !open.slice(0, foreign).some((entry) => entry.dropped)) {
-          endFrom(foreign);
-        }
+        // Past the open-element bound the foreign element holds the rest: ending it there
+        // would let the next one open past the bound too.
+        const leaves =
+          foreign > 0 &&
+          foreign <= READ_DEPTH_LIMIT &&
+          !open.slice(0, foreign).some((entry) => entry.dropped) &&
+          !open.slice(foreign).some((e) => !e.ended && HTML_INTEGRATION_POINTS.has(e.name));
+        if (leaves) endFrom(foreign);
       }
       const dropped = top().dropped || DROPPED_ELEMENTS.has(name);
       const known = BLOCK_ELEMENTS.has(name) || INLINE_ELEMENTS.has(name);
