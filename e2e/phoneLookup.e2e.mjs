@@ -57,6 +57,20 @@ for (const [name, answer] of failures) {
     await landing.getByRole('button', { name: 'Log in' }).click();
     const entry = await screenOf(app.page, 'LOGIN_PHONE');
     await app.page.getByText('An error has occurred').waitFor(WAIT);
+    // The toast slides in within the window, and the page grows no taller than the window.
+    await app.page.waitForFunction(
+      () => {
+        const toast = [...document.querySelectorAll('div')].find(
+          (node) => node.childElementCount === 0 && node.textContent === 'An error has occurred',
+        );
+        const box = toast?.getBoundingClientRect();
+        return box !== undefined && box.bottom <= window.innerHeight;
+      },
+      undefined,
+      WAIT,
+    );
+    const height = await app.page.evaluate(() => document.documentElement.scrollHeight);
+    if (height > PHONE_VIEWPORT.height) throw new Error(`the page is ${height} px high`);
     await entry.getByTestId('phone-input').fill(PHONE.slice(1));
     await app.snap(`phone-lookup-failed-${name.replace(/\W+/g, '-')}`);
     await entry.getByRole('button', { name: 'Next' }).click();

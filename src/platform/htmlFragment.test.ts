@@ -79,6 +79,11 @@ describe('reading an HTML fragment', () => {
       'ol#3(li("a") li#9("b"))',
     ],
     ['a paragraph inside bold', '<b>a<p>b</p>c</b>', 'b!("a" p("b") "c")'],
+    [
+      "another heading's end inside a select",
+      '<h4>a<select><option>A</h3><option>B</select>b</h4>c',
+      'h4("ab") "c"',
+    ],
   ])('reads %s', (_case, html, expected) => {
     expect(shape(parseHtmlFragment(html))).toBe(expected);
   });

@@ -464,11 +464,14 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
     },
   };
 
-  /** A heading's end tag ends whichever heading is open, as an HTML reader does. */
+  /**
+   * A heading's end tag ends whichever heading is open, as an HTML reader does; inside an
+   * element left out (a select, a template) it is part of what is left out.
+   */
   const onEndTag = (name: string) => {
-    if (!HEADINGS.has(name) || openAt(new Set([name])) > 0) return;
+    if (stopped || !HEADINGS.has(name) || openAt(new Set([name])) > 0) return;
     const heading = openAt(HEADINGS);
-    if (heading > 0) endFrom(heading);
+    if (heading > 0 && !top().dropped) endFrom(heading);
   };
 
   const text = html.slice(0, HTML_TEXT_LIMIT);
