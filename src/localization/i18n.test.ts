@@ -36,8 +36,9 @@ describe('the app translation service', () => {
   it.each([
     ['fr-FR', 'en'],
     ['pt-BR', 'en'],
-    ['es-MX', 'es'],
-    ['en-US', 'en'],
+    ['es-MX', 'es-MX'],
+    ['en-US', 'en-US'],
+    ['es', 'es'],
   ])(
     'marks the page in the language whose texts show for the user locale %s',
     async (code, shown) => {
@@ -48,7 +49,7 @@ describe('the app translation service', () => {
       await i18n.ready;
       await setLanguage(code);
       expect(translate('TRV.Common.ErrorHasOccurred')).toBe(
-        shown === 'es' ? 'Ha ocurrido un error' : 'An error has occurred',
+        shown.startsWith('es') ? 'Ha ocurrido un error' : 'An error has occurred',
       );
       expect(pageLanguages[pageLanguages.length - 1]).toBe(shown);
     },

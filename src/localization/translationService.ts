@@ -99,11 +99,14 @@ export class TranslationService {
 
   /**
    * The language whose texts are shown: the first of the chain that holds any text, remote or
-   * local. A language without texts of its own ("fr-FR" without a remote file) shows the
-   * fallback's texts, and so names the fallback.
+   * local, named with the region of the language in force when it is that language ("es-US"
+   * shown from the Spanish texts). A language without texts ("fr-FR" without a remote file)
+   * shows the fallback's texts, and so names the fallback.
    */
   get shownLanguage(): string {
-    return this.instance.resolvedLanguage ?? this.instance.language;
+    const current = this.instance.language;
+    const shown = this.instance.resolvedLanguage ?? current;
+    return current.startsWith(`${shown}-`) ? current : shown;
   }
 
   /**
