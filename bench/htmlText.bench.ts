@@ -1,6 +1,6 @@
 // Reading hostile help texts: deep nesting against the same elements side by side, and a 1 MB
 // text against the part of it that is read, each the median of rounds in this run.
-import { HTML_TEXT_LIMIT, parseHtmlFragment } from '../src/platform/htmlFragment';
+import { HTML_DEPTH_LIMIT, HTML_TEXT_LIMIT, parseHtmlFragment } from '../src/platform/htmlFragment';
 
 const ROUNDS = 9;
 const MEGABYTE = 1_000_000;
@@ -31,9 +31,13 @@ function ratio(text: string, baseline: string): number {
 }
 
 it('measures the reading of deep and long help texts', () => {
+  // Side by side, the elements sit below the drawing depth as the nested ones mostly do, so
+  // that both are read whole (of the blocks drawn as boxes, reading stops after a bound).
+  const deep = (html: string) =>
+    '<div>'.repeat(HTML_DEPTH_LIMIT) + html + '</div>'.repeat(HTML_DEPTH_LIMIT);
   const levels = (open: string, close: string, count: number) => ({
     nested: open.repeat(count) + close.repeat(count),
-    flat: (open + close).repeat(count),
+    flat: deep((open + close).repeat(count)),
   });
   const lists = levels('<ul><li>x', '</li></ul>', 5_000);
   const formatting = levels('<div><b>x', '</b></div>', 5_000);

@@ -3,7 +3,7 @@
 // action menu: a refund with its reason, note and confirmation; a cancellation; the address of a
 // rejected order replaced by a picked suggestion; a deletion that lands on the order list; the
 // provider's help and what its links open; and the pickup time of a dispatch.
-import { startJourneys, test } from './harness.mjs';
+import { PHONE_VIEWPORT, startJourneys, test } from './harness.mjs';
 import { seedKitchen } from './kitchenSeed.mjs';
 import { KNOWN_PLACES } from './platform/placeCalls.mjs';
 
@@ -233,6 +233,49 @@ await test("a manager reads the provider's help for an order", async () => {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('ORDER_HELP').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('ORDER_DETAIL').waitFor();
+  await app.close();
+});
+
+await test("a provider's help text too large to draw shows its table, hides its script and says the rest is left out", async () => {
+  const app = await openDetail('cancel');
+  const { page } = app;
+  platform.failNext('deliveries/dsp/help', {
+    status: 200,
+    json: {
+      support_text:
+        '<table><tr><td>Phone</td><td>+1 555 0100</td></tr></table>' +
+        `${'<font>'.repeat(300)}Call us<script>var token = "secret-token";</script> today.` +
+        '<p>Step.</p>'.repeat(9000),
+    },
+  });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('order-menu-sheet').waitFor();
+  await page.getByTestId('order-menu-help').click();
+  await page.getByTestId('ORDER_HELP').waitFor({ timeout: 10000 });
+  await page.getByText('+1 555 0100').waitFor({ timeout: 10000 });
+  const phone = await page.getByText('Phone', { exact: true }).boundingBox();
+  const number = await page.getByText('+1 555 0100').boundingBox();
+  if (!phone || !number || number.x <= phone.x + phone.width) {
+    throw new Error(`the cells are drawn at ${JSON.stringify([phone, number])}`);
+  }
+  await page.getByText('Call us today.').waitFor();
+  if ((await page.getByText(/secret-token/).count()) !== 0) throw new Error('the script shows');
+  await app.snap('order-actions-14-help-capped');
+  // The text scrolls within its card, down to the note, while the screen stays in place.
+  const note = page.getByTestId('html-left-out');
+  await note.scrollIntoViewIfNeeded();
+  await expectEqual(note.innerText(), 'Part of this text is too long to show here.', 'the note');
+  const noteBox = await note.boundingBox();
+  if (!noteBox || noteBox.y + noteBox.height > PHONE_VIEWPORT.height) {
+    throw new Error(`the note is drawn at ${JSON.stringify(noteBox)}`);
+  }
+  await expectEqual(
+    page.evaluate(() => document.scrollingElement.scrollTop),
+    0,
+    'the page scrolled',
+  );
+  await page.getByText('Need assistance with this delivery?').waitFor();
+  await app.snap('order-actions-15-help-left-out');
   await app.close();
 });
 

@@ -2,7 +2,7 @@
 // its timeline and courier line, follows the live tracker and opens its action menu; a tapped
 // notification about the order (its service worker's message, as a browser hands a tap to the
 // page) opens the same order by its dispatch-side id, and a second tap opens the other order.
-import { startJourneys, test } from './harness.mjs';
+import { PHONE_VIEWPORT, startJourneys, test } from './harness.mjs';
 import { seedKitchen } from './kitchenSeed.mjs';
 
 const { platform, openApp, finish } = await startJourneys();
@@ -224,6 +224,63 @@ await test('an order whose load gets no answer says so, and Try again loads it',
   await page.getByRole('button', { name: 'Try again' }).click();
   await expectFirstOrder(page);
   await app.snap('order-detail-06-loaded-after-retry');
+  await app.close();
+});
+
+await test('a hostile tracking answer keeps its texts in their boxes, and Dispatch order within reach', async () => {
+  const { manager } = seed();
+  platform.addDelivery({ id: 'delivery-43', location: 'location-1', order_reference: 'CK-1043' });
+  Object.assign(platform.delivery('delivery-43'), { status: 'new' });
+  const huge = `${'Longword '.repeat(20000)}end`;
+  const unbroken = 'W'.repeat(200000);
+  const app = await openApp({ storage: platform.storageFor(manager, { viewMode: 'MANAGER' }) });
+  const { page } = app;
+  await page.route('**/v3/deliveries/delivery-43/tracking', async (route) => {
+    const delivery = { ...platform.delivery('delivery-43') };
+    Object.assign(delivery, {
+      status: 'new',
+      order_reference: huge,
+      manager_note: { note: huge },
+      order_items: [{ name: unbroken, quantity: 2, price: 100 }],
+      pickup: { ...delivery.pickup, address: huge, location: { lat: 40.75, lng: -73.99 } },
+      dropoff: {
+        ...delivery.dropoff,
+        name: huge,
+        notes: unbroken,
+        address: unbroken,
+        location: { lat: 40.7486, lng: -73.9864 },
+      },
+    });
+    await route.fulfill({ json: { delivery } });
+  });
+  await page.getByTestId('DASHBOARD').waitFor({ timeout: 20000 });
+  await page.getByTestId('navbar_tab_1').click();
+  await page.getByTestId('order-row-delivery-43').waitFor({ timeout: 20000 });
+  await page.getByTestId('order-row-delivery-43').click();
+  await page.getByTestId('order-items-count').waitFor({ timeout: 20000 });
+  await app.snap('order-detail-07-hostile-texts');
+
+  const width = PHONE_VIEWPORT.width;
+  for (const [id, most] of [
+    ['order-detail-title', 60],
+    ['order-map-card', 400],
+    ['order-map-address', 80],
+    ['order-manager-note', 260],
+    ['order-customer-note', 260],
+    ['order-item-0', 80],
+  ]) {
+    const box = await page.getByTestId(id).last().boundingBox();
+    if (!box || box.height > most || box.x < 0 || box.x + box.width > width + 1) {
+      throw new Error(`${id} is drawn at ${JSON.stringify(box)}`);
+    }
+  }
+  const dispatch = page.getByRole('button', { name: 'Dispatch order' });
+  const box = await dispatch.boundingBox();
+  if (!box || box.y + box.height > PHONE_VIEWPORT.height) {
+    throw new Error(`Dispatch order is drawn at ${JSON.stringify(box)}`);
+  }
+  await dispatch.click();
+  await page.getByTestId('ORDER_ASSIGN_DATETIME').last().waitFor({ timeout: 20000 });
   await app.close();
 });
 

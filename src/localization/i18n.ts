@@ -16,12 +16,10 @@ export const i18n = new TranslationService({
   defaultLanguage: DefaultTRVLanguage,
 });
 
-// The browser page's own language follows the app's.
-const markDocumentLanguage = (language: string | undefined) => {
-  if (typeof language === 'string') setDocumentLanguage(language);
-};
+// The browser page's own language is the one whose texts the app shows.
+const markDocumentLanguage = () => setDocumentLanguage(i18n.shownLanguage);
 i18n.instance.on('languageChanged', markDocumentLanguage);
-markDocumentLanguage(i18n.language);
+markDocumentLanguage();
 
 export const translate = (key: string | null | undefined, values?: TranslationValues): string =>
   i18n.translate(key, values);

@@ -98,6 +98,18 @@ export class TranslationService {
   }
 
   /**
+   * The language whose texts are shown: the first of the chain that holds any text, remote or
+   * local, named with the region of the language in force when it is that language ("es-US"
+   * shown from the Spanish texts). A language without texts ("fr-FR" without a remote file)
+   * shows the fallback's texts, and so names the fallback.
+   */
+  get shownLanguage(): string {
+    const current = this.instance.language;
+    const shown = this.instance.resolvedLanguage ?? current;
+    return current.startsWith(`${shown}-`) ? current : shown;
+  }
+
+  /**
    * The key's text with its named fields filled in (an absent value gives the empty text). A key
    * found nowhere gives the key itself, unchanged; an absent key gives the empty text.
    */

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  HTML_BLOCK_READ_LIMIT,
   HTML_DEPTH_LIMIT,
   HTML_TEXT_LIMIT,
   parseHtmlFragment,
@@ -14,7 +15,7 @@ function shape(nodes: HtmlNode[]): string {
     .map((n) =>
       n.kind === 'text'
         ? JSON.stringify(n.text)
-        : `${n.name}${n.href !== undefined ? `[${n.href}]` : ''}(${shape(n.children)})`,
+        : `${n.name}${n.href !== undefined ? `[${n.href}]` : ''}${n.number !== undefined ? `#${n.number}` : ''}${n.holdsBlock ? '!' : ''}(${shape(n.children)})`,
     )
     .join(' ');
 }
@@ -26,7 +27,11 @@ describe('reading an HTML fragment', () => {
     ['upper-case names', '<P>a<BR>b</P>', 'p("a" br() "b")'],
     ['lists', '<ul><li>one<li>two</ul>', 'ul(li("one") li("two"))'],
     ['a paragraph ended by the next', '<p>one<p>two', 'p("one") p("two")'],
-    ['unknown elements give way to their content', '<font color="red"><td>x</td></font>', '"x"'],
+    [
+      'unknown elements give way to their content',
+      '<font color="red"><blink>x</blink></font>',
+      '"x"',
+    ],
     ['an unclosed element ends with the text', '<div><b>bold', 'div(b("bold"))'],
     ['a stray closing tag', 'a</b>b</div>c', '"abc"'],
     ['a closing tag that closes what it encloses', '<div><b>x</div>y', 'div(b("x")) "y"'],
@@ -55,6 +60,32 @@ describe('reading an HTML fragment', () => {
     ],
   ])('leaves out %s with all they hold', (_case, html) => {
     expect(shape(parseHtmlFragment(html))).toBe('"ab"');
+  });
+
+  it.each([
+    ['an unclosed svg', '<p>a</p><svg><circle r="1"><p>b</p>', 'p("a") p("b")'],
+    ['an unclosed math', 'a<math><mi>x</mi><div>b</div>', '"a" div("b")'],
+    ['svg text and a block in a foreign object', 'a<svg><foreignObject><p>x</p></svg>b', '"ab"'],
+    ['an svg that closes', 'a<svg><g><text>x</text></g></svg><b>b</b>', '"a" b("b")'],
+  ])('reads the text after %s from the next HTML block', (_case, html, expected) => {
+    expect(shape(parseHtmlFragment(html))).toBe(expected);
+  });
+
+  it.each([
+    ["a heading ended by another heading's end", '<h3>a<h4>b</h3>c', 'h3("a") h4("b") "c"'],
+    [
+      'a list that starts further on',
+      '<ol start="3"><li>a<li value="9">b</ol>',
+      'ol#3(li("a") li#9("b"))',
+    ],
+    ['a paragraph inside bold', '<b>a<p>b</p>c</b>', 'b!("a" p("b") "c")'],
+    [
+      "another heading's end inside a select",
+      '<h4>a<select><option>A</h3><option>B</select>b</h4>c',
+      'h4("ab") "c"',
+    ],
+  ])('reads %s', (_case, html, expected) => {
+    expect(shape(parseHtmlFragment(html))).toBe(expected);
   });
 
   it('leaves out the rest of the text after a script that never closes', () => {
@@ -143,6 +174,10 @@ describe('hostile sizes and nesting', () => {
     ['10,000 nested list items', '<ul><li>'.repeat(10_000)],
     ['1 MB of nested bold', '<b>'.repeat(350_000)],
     ['1 MB of nested lists', '<ul><li>x'.repeat(110_000)],
+    [
+      'svg and blocks past the open-element bound',
+      `${'<font>'.repeat(300)}${'<svg><p>x'.repeat(30_000)}`,
+    ],
   ])('%s are read no deeper than the drawing depth', (_case, html) => {
     const tree = parseHtmlFragment(html);
     expect(depthOf(tree)).toBeLessThanOrEqual(HTML_DEPTH_LIMIT);
@@ -160,6 +195,12 @@ describe('hostile sizes and nesting', () => {
   it('puts what follows deeply nested text that closes again where it belongs', () => {
     const html = `${'<span>'.repeat(300)}in${'</span>'.repeat(300)}<p>after</p>`;
     expect(shape(parseHtmlFragment(html).slice(1))).toBe('p("after")');
+  });
+
+  it(`stops reading at block ${HTML_BLOCK_READ_LIMIT + 1}`, () => {
+    const tree = parseHtmlFragment('<p>x</p>'.repeat(HTML_BLOCK_READ_LIMIT + 50));
+    expect(tree).toHaveLength(HTML_BLOCK_READ_LIMIT);
+    expect(textOf(tree)).toBe('x'.repeat(HTML_BLOCK_READ_LIMIT));
   });
 
   it(`reads the first ${HTML_TEXT_LIMIT} characters of a longer text`, () => {

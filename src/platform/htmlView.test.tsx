@@ -1,13 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HtmlText } from './htmlView';
+import { HTML_TEXT_LIMIT } from './htmlFragment';
+import { HTML_DRAWN_LIMIT, HtmlText } from './htmlView';
 
 const WHITE = '#ffffff';
+const LEFT_OUT = 'Part of this text is not shown.';
 
 function draw(html: string, tagsStyles = {}) {
   const onPressLink = jest.fn();
-  const view = render(<HtmlText html={html} tagsStyles={tagsStyles} onPressLink={onPressLink} />);
+  const view = render(
+    <HtmlText
+      html={html}
+      tagsStyles={tagsStyles}
+      onPressLink={onPressLink}
+      leftOutNote={LEFT_OUT}
+    />,
+  );
   return { onPressLink, view };
 }
 
@@ -117,11 +126,12 @@ describe('the HTML view', () => {
     expect(lines()).toEqual(shown);
   });
 
-  it('numbers a long ordered list in order', () => {
+  it('numbers a long ordered list in order, up to where the drawing stops', () => {
     draw(`<ol>${'<li>step'.repeat(3000)}</ol>`);
     const markers = lines().filter((line) => /^\d+\.$/.test(line));
-    expect(markers).toHaveLength(3000);
-    expect(markers.slice(-2)).toEqual(['2999.', '3000.']);
+    expect(markers.length).toBeGreaterThan(100);
+    expect(markers).toEqual(markers.map((_marker, index) => `${index + 1}.`));
+    expect(screen.getByTestId('html-left-out')).toHaveTextContent(LEFT_OUT);
   });
 
   it.each([
@@ -132,5 +142,125 @@ describe('the HTML view', () => {
     draw(html);
     expect(screen.UNSAFE_getAllByType(View).length).toBeGreaterThan(1);
     if (html.endsWith('bottom')) expect(screen.getByText(/bottom/)).toBeOnTheScreen();
+  });
+});
+
+// Each text with the lines Chromium's reading of it shows (`innerText`, split at its line and
+// cell breaks); the elements this view leaves out show nothing, at any depth, as below it.
+describe('the HTML view, read as a browser reads it', () => {
+  const fonts = '<font>'.repeat(300);
+  const divs = '<div>'.repeat(300);
+  it.each([
+    [
+      'a script after 300 unclosed font tags',
+      `${fonts}Call us<script>var token = "t";</script> today.`,
+    ],
+    ['a script after 300 nested divs', `${divs}Call us<script>var token = "t";</script> today.`],
+    ['style rules deep down', `${fonts}Call us<style>p { color: red }</style> today.`],
+    ['a frame holding markup deep down', `${fonts}Call us<iframe><p>frame</p></iframe> today.`],
+    ['a text field deep down', `${fonts}Call us<textarea>field</textarea> today.`],
+    ['a title deep down', `${fonts}Call us<title>Help</title> today.`],
+    ['options deep down', `${fonts}Call us<select><option>A<option>B</select> today.`],
+    ['svg text deep down', `${fonts}Call us<svg><text>drawn</text></svg> today.`],
+    ['a template deep down', `${fonts}Call us<template><p>later</p></template> today.`],
+  ])('leaves out %s with what it holds', (_case, html) => {
+    draw(html);
+    expect(lines()).toEqual(['Call us today.']);
+  });
+
+  it.each([
+    [
+      'table cells and rows, and the caption',
+      '<table><caption>Contact</caption><tr><th>Phone</th><td>+1 555 0100</td></tr>' +
+        '<tr><td>Email</td><td>help@h.test</td></tr></table>',
+      'Contact\nPhone\t+1 555 0100\nEmail\thelp@h.test',
+    ],
+    [
+      'terms and descriptions',
+      '<dl><dt>Phone</dt><dd>+1 555 0100</dd><dt>Email</dt><dd>help@h.test</dd></dl>',
+      'Phone\n+1 555 0100\nEmail\nhelp@h.test',
+    ],
+    [
+      'sections, headers, articles, footers and addresses',
+      '<header>Help</header><section>Call us</section><article>Or write</article>' +
+        '<footer>Thanks</footer><address>1 Main St</address>',
+      'Help\nCall us\nOr write\nThanks\n1 Main St',
+    ],
+    [
+      'a figure and its caption',
+      '<figure><figcaption>Map</figcaption>Find us here</figure>',
+      'Map\nFind us here',
+    ],
+    ['a heading ended by the end of another', '<h3>Title<h4>Sub</h3>After', 'Title\nSub\nAfter'],
+    ['a paragraph opened inside bold', '<b>Bold<p>Para</p>tail</b>', 'Bold\n\nPara\n\ntail'],
+    [
+      'text after an unclosed svg',
+      '<p>Before</p><svg><circle r="1"></circle><p>After</p>',
+      'Before\n\nAfter',
+    ],
+    ['text after an unclosed math', 'Call<math><mrow></mrow><div>After</div>', 'Call\nAfter'],
+  ])('breaks %s where a browser does', (_case, html, innerText) => {
+    draw(html);
+    expect(lines()).toEqual(innerText.split(/[\n\t]+/));
+  });
+
+  it('keeps the look of bold on both sides of the paragraph it holds', () => {
+    draw('<b>Bold<p>Para</p>tail</b>');
+    for (const line of ['Bold', 'Para', 'tail']) {
+      expect(flat(screen.getByText(line))).toMatchObject({ fontWeight: 'bold' });
+    }
+  });
+
+  it.each([
+    [
+      'a list that starts further on',
+      '<ol start="4"><li>Four<li>Five</ol>',
+      ['4.', 'Four', '5.', 'Five'],
+    ],
+    [
+      'an item with a number of its own',
+      '<ol><li>One<li value="7">Seven<li>Eight</ol>',
+      ['1.', 'One', '7.', 'Seven', '8.', 'Eight'],
+    ],
+    [
+      'steps that go on after a note',
+      '<ol><li>Call</ol><p>Then:</p><ol start=" 2th"><li>Wait</ol>',
+      ['1.', 'Call', 'Then:', '2.', 'Wait'],
+    ],
+    ['a start that is no number', '<ol start="x"><li>One</ol>', ['1.', 'One']],
+  ])('numbers %s as a browser does', (_case, html, shown) => {
+    draw(html);
+    expect(lines()).toEqual(shown);
+  });
+});
+
+describe('the HTML view, on texts too large to draw whole', () => {
+  const elementsDrawn = () =>
+    screen.UNSAFE_queryAllByType(View).length + screen.UNSAFE_queryAllByType(Text).length;
+
+  it.each([
+    ['short paragraphs', '<p>Call us.</p>'],
+    ['list items', '<li>Step'],
+    ['bold words', '<b>Call</b> '],
+  ])('draws a bounded part of 100,000 characters of %s, with the note', (_case, piece) => {
+    draw(`<ul>${piece.repeat(Math.ceil(HTML_TEXT_LIMIT / piece.length))}</ul>`);
+    expect(elementsDrawn()).toBeLessThanOrEqual(HTML_DRAWN_LIMIT + 3);
+    expect(screen.getByTestId('html-left-out')).toHaveTextContent(LEFT_OUT);
+  });
+
+  it('shows the note after a text longer than the part that is read', () => {
+    draw(`<p>${'a'.repeat(HTML_TEXT_LIMIT)}</p>`);
+    expect(screen.getByTestId('html-left-out')).toHaveTextContent(LEFT_OUT);
+  });
+
+  it('draws a text of ordinary paragraphs whole, without the note', () => {
+    draw(`<p>${'Call us. '.repeat(100)}</p>`.repeat(100));
+    expect(lines()).toHaveLength(100);
+    expect(screen.queryByTestId('html-left-out')).toBeNull();
+  });
+
+  it('draws the runs of inline text of one block as one text', () => {
+    draw('<p>Call <b>us</b> or <i>write</i>.</p><p>Then wait.</p>');
+    expect(lines()).toEqual(['Call us or write.', 'Then wait.']);
   });
 });

@@ -1,3 +1,4 @@
+import { Platform, StyleSheet, View } from 'react-native';
 import Toast, {
   ErrorToast,
   InfoToast,
@@ -34,7 +35,22 @@ const TOAST_CONFIG: ToastConfig = {
   info: (props) => <InfoToast {...props} text2Style={DETAIL_STYLE} />,
 };
 
+/**
+ * In the browser a hidden toast waits below the window, which made the page taller than the
+ * window: the next field that took the focus scrolled the whole page up by the toast's height.
+ * The toasts are drawn inside a frame of the window's size that clips what lies outside it.
+ */
+const BROWSER_FRAME = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+}).frame;
+
 /** The host that shows the toasts; drawn once, last, by the app shell. */
 export function ToastHost() {
-  return <Toast config={TOAST_CONFIG} />;
+  const host = <Toast config={TOAST_CONFIG} />;
+  if (Platform.OS !== 'web') return host;
+  return (
+    <View style={BROWSER_FRAME} pointerEvents="box-none">
+      {host}
+    </View>
+  );
 }

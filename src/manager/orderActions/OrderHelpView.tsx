@@ -1,3 +1,5 @@
+import { ScrollView } from 'react-native';
+
 import { translate } from '@/localization/i18n';
 import { HtmlText } from '@/platform/htmlView';
 import { DrawFailureBoundary } from '@/ui/errorBoundary/DrawFailureBoundary';
@@ -19,8 +21,9 @@ export type OrderHelpViewProps = {
 const TAGS_STYLES = { div: { color: Palette.primary_white } };
 
 /**
- * The provider's support text for one order. A text that fails to draw is reported and gives way
- * to a notice in the card, whose way on closes the help.
+ * The provider's support text for one order, scrolling within its card when it is longer than
+ * the screen. A text that fails to draw is reported and gives way to a notice in the card, whose
+ * way on closes the help.
  */
 export function OrderHelpView({ order, helpHtml, onPressClose, onPressLink }: OrderHelpViewProps) {
   return (
@@ -33,13 +36,21 @@ export function OrderHelpView({ order, helpHtml, onPressClose, onPressLink }: Or
       hasOrder={order !== null}
       onPressClose={onPressClose}
     >
-      <DrawFailureBoundary
-        place="order_help_text"
-        wayOnLabel={translate(OrderActionText.BACK)}
-        onWayOn={onPressClose}
-      >
-        <HtmlText html={helpHtml ?? ''} tagsStyles={TAGS_STYLES} onPressLink={onPressLink} />
-      </DrawFailureBoundary>
+      {/* Focusable, so that a keyboard can scroll a text that holds no link. */}
+      <ScrollView testID="order-help-scroll" focusable>
+        <DrawFailureBoundary
+          place="order_help_text"
+          wayOnLabel={translate(OrderActionText.BACK)}
+          onWayOn={onPressClose}
+        >
+          <HtmlText
+            html={helpHtml ?? ''}
+            tagsStyles={TAGS_STYLES}
+            onPressLink={onPressLink}
+            leftOutNote={translate(OrderActionText.HELP_LEFT_OUT)}
+          />
+        </DrawFailureBoundary>
+      </ScrollView>
     </OrderActionFrame>
   );
 }

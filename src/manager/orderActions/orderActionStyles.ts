@@ -75,7 +75,8 @@ function frameSheet(m: FrameMetrics, sizeClass: SizeClass): OrderActionSheet {
     },
     header_title_h2: { ...text(m.subtitle[i]), color: Palette.primary_grey, marginTop: 4 },
     boxcontent: {
-      ...(m.stacked ? {} : { flex: 1 }),
+      // Stacked, the box is as high as its content, and no higher than the room left.
+      ...(m.stacked ? { flexShrink: 1, marginBottom: gutter } : { flex: 1 }),
       marginHorizontal: gutter,
       padding: gutter,
       borderRadius: 16,

@@ -13,6 +13,7 @@ export const OrderActionText = {
   REFUND_DESC2: 'TRV.Orders.Refund.Request.Desc2',
   SUBMIT_WARNING: 'TRV.Common.SubmitWarning',
   HELP_TITLE: 'TRV.Support.NeedAssistance',
+  HELP_LEFT_OUT: 'TRV.Support.TextLeftOut',
   CANCEL_TITLE: 'TRV.Orders.Cancel.Title',
   CANCEL_SUBTITLE: 'TRV.Orders.Cancel.Cancelling',
   CANCEL_CONFIRM_TITLE: 'TRV.Orders.Cancel.Confirm.Title',

@@ -1211,3 +1211,50 @@ describe('texts of the answers', () => {
     },
   );
 });
+
+describe('a hostile tracking answer', () => {
+  const HUGE = `${'Long text '.repeat(20_000)}end`;
+  const hostile = (fields: Partial<Delivery>) =>
+    delivery('H1', {
+      order_reference: HUGE,
+      manager_note: { note: HUGE },
+      pickup: { ...managerDelivery('H1').pickup, address: HUGE },
+      dropoff: { ...managerDelivery('H1').dropoff, name: HUGE, notes: HUGE, address: HUGE },
+      order_items: [{ name: HUGE, quantity: 2, price: 500 }],
+      ...fields,
+    });
+
+  /** Every drawn text that holds more than a line's worth, without a bound on its lines. */
+  const unboundedTexts = () =>
+    screen
+      .getByTestId('ORDER_DETAIL')
+      .findAll((node) => isText(node) && hostTexts(node).join('').length > 200)
+      .filter((node) => !isBounded(node))
+      .map((node) => hostTexts(node).join('').slice(0, 30));
+
+  /** A text with a bound on its lines, or inside one. */
+  const isBounded = (node: ReactTestInstance | null): boolean =>
+    node !== null && ((isText(node) && node.props.numberOfLines > 0) || isBounded(node.parent));
+
+  it.each<[string, Partial<Delivery>]>([
+    ['a new order', { status: 'new' }],
+    ['a rejected order', { status: 'rejected', error_code: HUGE }],
+    [
+      'an assigned order',
+      { status: 'assigned', courier: { id: 'c1', name: HUGE }, service_provider: HUGE },
+    ],
+  ])('of 200,000-character texts keeps each text of %s to its lines', async (_case, fields) => {
+    serveOrders(hostile(fields));
+    await showOrder({ id: 'H1' });
+    await screen.findByTestId('order-items-count');
+    expect(screen.getAllByText(/end$/).length).toBeGreaterThan(3);
+    expect(unboundedTexts()).toEqual([]);
+  });
+
+  it('leaves "Dispatch order" within reach', async () => {
+    serveOrders(hostile({ status: 'new' }));
+    await showOrder({ id: 'H1' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Dispatch order' }));
+    await screen.findByTestId(`${OrderRoute.ORDER_ASSIGN_DATETIME}`);
+  });
+});

@@ -60,6 +60,26 @@ export type OrderDetailViewProps = {
 
 const text = answerText;
 
+/**
+ * The most lines of each text the platform sends: a hostile answer (200,000 characters of a
+ * note or an address) keeps to its lines, and the actions below it stay within reach.
+ */
+const Lines = {
+  TILE_TIME: 1,
+  TILE_STATUS: 2,
+  MAP_STATUS: 2,
+  MAP_ADDRESS: 2,
+  COURIER: 2,
+  NOTE: 6,
+  CAPTION: 1,
+  ITEMS_LINE: 2,
+  ITEM_NAME: 2,
+  VALUE: 1,
+} as const;
+
+/** A name beside its quantity gives way to it in a narrow row. */
+const SHRINKS = { flexShrink: 1 } as const;
+
 const MENU_HIT_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };
 
 function Header({ order, onPressClose, onPressMenu }: OrderDetailViewProps) {
@@ -109,10 +129,16 @@ function Timeline({ tiles }: { tiles: readonly TimelineTile[] }) {
           style={[S.timeline_item, tile.faded && S.timeline_item__grayed_out]}
         >
           {tile.icon ? <ImageView source={tile.icon} style={S.timeline_icon} /> : null}
-          <TextSfPro style={[S.timeline_time_text, tile.overdue && S.timeline_time_text_overdue]}>
+          <TextSfPro
+            numberOfLines={Lines.TILE_TIME}
+            style={[S.timeline_time_text, tile.overdue && S.timeline_time_text_overdue]}
+          >
             {tile.time}
           </TextSfPro>
-          <TextSfPro style={[S.timeline_status_text, tile.alarming && S.timeline_status_red]}>
+          <TextSfPro
+            numberOfLines={Lines.TILE_STATUS}
+            style={[S.timeline_status_text, tile.alarming && S.timeline_status_red]}
+          >
             {tile.status ?? ''}
           </TextSfPro>
         </View>
@@ -152,16 +178,28 @@ function MapCard({ map }: { map: OrderMapCard }) {
           </MapSurface>
           <View style={S.maplayer} pointerEvents="none">
             <View style={S.maplayer_top}>
-              <TextSfPro style={[S.maplayer_top_h1, map.statusStyle]} testID="order-map-status">
+              <TextSfPro
+                numberOfLines={Lines.MAP_STATUS}
+                style={[S.maplayer_top_h1, map.statusStyle]}
+                testID="order-map-status"
+              >
                 {map.status}
               </TextSfPro>
-              <TextSfPro style={S.maplayer_top_h2} testID="order-map-address">
+              <TextSfPro
+                numberOfLines={Lines.MAP_ADDRESS}
+                style={S.maplayer_top_h2}
+                testID="order-map-address"
+              >
                 {map.address}
               </TextSfPro>
             </View>
             <View style={S.maplayer_col}>
               {map.courierLine !== null ? (
-                <TextSfPro style={S.maplayer_couriername_text} testID="order-courier-line">
+                <TextSfPro
+                  numberOfLines={Lines.COURIER}
+                  style={S.maplayer_couriername_text}
+                  testID="order-courier-line"
+                >
                   {map.courierLine}
                 </TextSfPro>
               ) : null}
@@ -186,8 +224,14 @@ function NoteCard({
 }) {
   return (
     <View style={[S.orders, edge]} testID={id}>
-      <TextSfPro style={S.orders_note_title}>{title}</TextSfPro>
-      {caption ? <TextSfPro style={S.orders_note_caption}>{caption}</TextSfPro> : null}
+      <TextSfPro numberOfLines={Lines.NOTE} style={S.orders_note_title}>
+        {title}
+      </TextSfPro>
+      {caption ? (
+        <TextSfPro numberOfLines={Lines.CAPTION} style={S.orders_note_caption}>
+          {caption}
+        </TextSfPro>
+      ) : null}
     </View>
   );
 }
@@ -203,7 +247,11 @@ function ItemsCard({ order, itemCount }: { order: Delivery | null; itemCount: nu
               <TextSfPro style={S.orders_right_labeltext}>
                 {translate(OrderDetailText.ITEMS_TITLE)}
               </TextSfPro>
-              <TextSfPro style={S.orders_right_infotext} testID="order-items-count">
+              <TextSfPro
+                numberOfLines={Lines.ITEMS_LINE}
+                style={S.orders_right_infotext}
+                testID="order-items-count"
+              >
                 {`${itemCount} ${translate(itemWordKey(itemCount))} ${text(order.dropoff?.name)}`}
               </TextSfPro>
             </View>
@@ -211,8 +259,12 @@ function ItemsCard({ order, itemCount }: { order: Delivery | null; itemCount: nu
           <View style={S.orders_bottom}>
             {(Array.isArray(order.order_items) ? order.order_items : []).map((item, index) => (
               <View key={index} style={S.orders_item} testID={`order-item-${index}`}>
-                <TextSfPro style={S.orders_item_text}>{text(item?.name)}</TextSfPro>
-                <TextSfPro style={S.orders_item_text}>{text(item?.quantity)}</TextSfPro>
+                <TextSfPro numberOfLines={Lines.ITEM_NAME} style={[S.orders_item_text, SHRINKS]}>
+                  {text(item?.name)}
+                </TextSfPro>
+                <TextSfPro numberOfLines={Lines.VALUE} style={S.orders_item_text}>
+                  {text(item?.quantity)}
+                </TextSfPro>
               </View>
             ))}
           </View>
@@ -239,7 +291,9 @@ function PaymentCard({ order, lines }: { order: Delivery | null; lines: readonly
               return (
                 <View key={line.id} style={S.orders_item} testID={`payment-${line.id}`}>
                   <TextSfPro style={style}>{translate(line.label)}</TextSfPro>
-                  <TextSfPro style={style}>{line.value}</TextSfPro>
+                  <TextSfPro numberOfLines={Lines.VALUE} style={style}>
+                    {line.value}
+                  </TextSfPro>
                 </View>
               );
             })}
