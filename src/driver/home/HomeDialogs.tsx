@@ -17,6 +17,7 @@ import type {
 } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState, DispatchIssue } from '@/services/driver/driverConstants';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import {
   cancelledText,
@@ -114,7 +115,11 @@ export function LocationServicesModal({ onDismiss, os = deviceOs }: LocationServ
     }
     appSettings
       .open()
-      .then(() => driverService.setIsWrongPermissionDismissed(true))
+      .then(() =>
+        driverService.dispatch(
+          driverActions.setIsWrongPermissionDismissed({ isWrongPermissionDismissed: true }),
+        ),
+      )
       .catch(() => undefined);
   };
   return (
@@ -139,7 +144,7 @@ export function LocationServicesModal({ onDismiss, os = deviceOs }: LocationServ
 export function DeliveryNotAvailableModal() {
   useDriverServiceStore();
   const handlePressOkButton = () => {
-    driverService.setDeliveryOfferError(false);
+    driverService.dispatch(driverActions.setDeliveryOfferError({ hasError: false }));
     void driverService.fetchDriverStatus();
   };
   return (
@@ -158,8 +163,10 @@ export function DeliveryNotAvailableModal() {
 export function DeliveryCancelledModal({ deliveryOrder }: { deliveryOrder: DeliveryOrder }) {
   useDriverServiceStore();
   const handlePressOkButton = () => {
-    driverService.setCancelledDeliveryOrder(null);
-    driverService.removeDeliveryOrder(String(deliveryOrder.id));
+    driverService.dispatch(driverActions.setCancelledDeliveryOrder({ id: null }));
+    driverService.dispatch(
+      driverActions.removeDeliveryOrder({ deliveryOrderId: String(deliveryOrder.id) }),
+    );
     void driverService.fetchDriverStatus();
   };
   return (
@@ -187,7 +194,7 @@ export function DeliveryAutoAssignedModal({ deliveryOrder }: { deliveryOrder: De
   useDriverServiceStore();
   const handlePressOkButton = async () => {
     const id = String(deliveryOrder.id);
-    driverService.setAutoassignedDeliveryOrderAsSeen(id);
+    driverService.dispatch(driverActions.setAutoassignedDeliveryOrderAsSeen({ id }));
     if (deliveryOrder.state === DeliveryOrderState.ASSIGNED) {
       await driverService.updateDeliveryOrderState(id, DeliveryOrderEvent.ENROUTE_TO_PICKUP);
     }
