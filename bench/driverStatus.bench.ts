@@ -7,6 +7,7 @@ import type { DeliveryOrder, DispatchStatus } from '../src/services/dispatch/dis
 import { DeliveryOrderState } from '../src/services/driver/driverConstants';
 import { driverSelectors } from '../src/services/driver/driverSelectors';
 import { driverActions } from '../src/services/driver/driverSlice';
+import { statusOfAnswer } from '../src/services/driver/usableAnswers';
 
 const STATES = Object.values(DeliveryOrderState);
 
@@ -92,8 +93,9 @@ it('measures a driver status load', () => {
   const parseOnly = () => {
     sink += (JSON.parse(text) as DispatchStatus).delivery_orders?.length ?? 0;
   };
+  // As a status load does it: the answer checked and read once, then stored as it was read.
   const throughStore = () => {
-    const status = JSON.parse(text) as DispatchStatus;
+    const status = statusOfAnswer(JSON.parse(text)) ?? null;
     store.dispatch(driverActions.setStatus({ status }));
     sink += readAll(store.getState());
   };

@@ -7,6 +7,7 @@ import { WorkerRoute } from '@/core/navigation/routeNames';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import type { VehicleType } from './vehicleType';
@@ -57,8 +58,8 @@ export function VehicleTypeConfig({ navigation, route }: Props) {
       return;
     }
     if (initial) {
-      driverService.setIsMapReady(true);
-      driverService.setIsInitialSetup(false);
+      driverService.dispatch(driverActions.setIsMapReady({ isMapReady: true }));
+      driverService.dispatch(driverActions.setIsInitialSetup({ isInitialSetup: false }));
       if (navigation.canGoBack()) {
         leave(() => navigation.navigate(WorkerRoute.WORKER_MAP, undefined, { pop: true }));
       }

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { DeliveryOrderCashPaymentView } from './DeliveryOrderCashPaymentView';
@@ -31,7 +32,7 @@ export function DeliveryOrderCashPayment({ navigation }: Props) {
     if (once.current) return;
     once.current = true;
     setPressed(true);
-    driverService.setDeliveryOrderFlagPaymentReceived(true);
+    driverService.dispatch(driverActions.setDeliveryFlagPaymentReceived({ paymentReceived: true }));
     navigation.popTo(WorkerRoute.WORKER_DELIVERY_ORDER_DROPOFF_DETAILS);
   };
 

@@ -7,6 +7,7 @@ import { WorkerRoute } from '@/core/navigation/routeNames';
 import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { PaymentMethod } from '@/core/orders/orderEnums';
@@ -78,7 +79,7 @@ export function DeliveryOrderDropOffDetails({ navigation }: Props) {
     void mapService.goToDeviceMapsAppByAddress(addressText(order.dropoff));
   // The ID check is the driver's own mark; nothing goes to the server.
   const handlePressRequiredIdButton = () =>
-    driverService.setDeliveryOrderFlagIdVerified(!idVerified);
+    driverService.dispatch(driverActions.setDeliveryFlagIdVerified({ idVerified: !idVerified }));
   const handlePressRequiredSignatureButton = () =>
     navigation.navigate(WorkerRoute.WORKER_DELIVERY_ORDER_SIGNATURE);
   const handlePressCashOnDeliveryButton = () =>

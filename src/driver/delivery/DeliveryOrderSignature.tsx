@@ -7,6 +7,7 @@ import { WorkerRoute } from '@/core/navigation/routeNames';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { deviceSizeClass } from '@/core/config/deviceDimensions';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
@@ -59,7 +60,9 @@ export function DeliveryOrderSignature({ navigation }: Props) {
   const handlePressClearSignaturePadButton = () => {
     pad.current?.clearSignature();
     setDrawnFor(null);
-    driverService.setDeliveryOrderFlagSignature(null, orderId);
+    driverService.dispatch(
+      driverActions.setDeliveryFlagSignature({ signature: null, orderId: orderId }),
+    );
   };
 
   const handlePressDoneButton = async () => {
@@ -75,7 +78,9 @@ export function DeliveryOrderSignature({ navigation }: Props) {
     // The signature that reached the server is marked on its order, even after the screen closed
     // or another order became the active one.
     if (result._error !== ApiError.FAILED) {
-      driverService.setDeliveryOrderFlagSignature(signature, signed);
+      driverService.dispatch(
+        driverActions.setDeliveryFlagSignature({ signature: signature, orderId: signed }),
+      );
     }
     if (!isMounted()) return;
     if (result._error === ApiError.FAILED) {

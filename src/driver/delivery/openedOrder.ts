@@ -9,6 +9,7 @@ import { WorkerRoute, type WorkerStackParamList } from '@/core/navigation/routeN
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 
 /**
@@ -24,7 +25,10 @@ export function useOpenedOrder(
   // The order shown first is made the active one by name, so that a reload that only reorders
   // the list keeps it.
   useEffect(() => {
-    if (openedFor !== null) driverService.setActiveDeliveryOrderId(openedFor);
+    if (openedFor !== null)
+      driverService.dispatch(
+        driverActions.setActiveDeliveryOrderId({ activeDeliveryOrderId: openedFor }),
+      );
   }, [openedFor]);
   useEffect(() => {
     if (!order) navigation.popTo(WorkerRoute.WORKER_MAP);

@@ -8,6 +8,7 @@ import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 
 export type StateChange = { kind: 'done' } | { kind: 'failed' };
@@ -40,7 +41,10 @@ export async function sendOrderStateChange(
     const held = driverSelectors
       .getDeliveryOrders(store.getState())
       ?.find((candidate) => orderKey(candidate) === orderKey(order));
-    if (held) driverService.setDeliveryOrder({ ...held, state: before });
+    if (held)
+      driverService.dispatch(
+        driverActions.setDeliveryOrder({ deliveryOrder: { ...held, state: before } }),
+      );
   }
   return { kind: 'failed' };
 }

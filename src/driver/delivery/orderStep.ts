@@ -5,6 +5,7 @@ import { useOneRequest } from '@/hooks/useOneRequest';
 import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { parseDeliveryOrderStatus } from '@/services/driver/localOrderState';
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
@@ -16,7 +17,7 @@ import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
  */
 function applyTakenStep(order: DeliveryOrder, event: DeliveryOrderEvent): void {
   if (parseDeliveryOrderStatus(event) === DeliveryOrderState.DELIVERED) {
-    driverService.setOrderCompletedId(order.id);
+    driverService.dispatch(driverActions.setOrderCompletedId({ orderCompletedId: order.id }));
   }
   driverService.verifyActiveTrackingRequired();
 }

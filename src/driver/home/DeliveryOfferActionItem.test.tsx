@@ -50,7 +50,7 @@ beforeEach(() => {
 
 function showOffer(orders = onlineStatus().delivery_orders) {
   act(() => {
-    driverService.setDeliveryOffer(null);
+    driverService.dispatch(driverActions.setDeliveryOffer({ deliveryOffer: null }));
     platform.store.dispatch(
       driverActions.setStatus({
         status: onlineStatus({ delivery_orders: orders, delivery_offers: [OFFER] }),

@@ -112,9 +112,17 @@ describe('keeping the card in view and the active order in step', () => {
   it('follows two changes within 150 ms in the order they came', () => {
     show(ORDERS, 'A');
     wait(150);
-    act(() => driverService.setActiveDeliveryOrderId('B'));
+    act(() =>
+      driverService.dispatch(
+        driverActions.setActiveDeliveryOrderId({ activeDeliveryOrderId: 'B' }),
+      ),
+    );
     wait(50);
-    act(() => driverService.setActiveDeliveryOrderId('C'));
+    act(() =>
+      driverService.dispatch(
+        driverActions.setActiveDeliveryOrderId({ activeDeliveryOrderId: 'C' }),
+      ),
+    );
     wait(100);
     expect(inView()).toEqual(['B']);
     wait(50);

@@ -16,6 +16,7 @@ import type { WorkerRouteName } from '@/core/navigation/routeNames';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { orderKey, type MapPoint } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { styleList } from '@/ui/styles/styleScheme';
@@ -153,7 +154,7 @@ export const DeliveryOrderActionItemsCarousel = memo(function DeliveryOrderActio
     if (!order || id === null) return;
     shownOrderId.current = id;
     if (id === active) return;
-    driverService.setActiveDeliveryOrderId(id);
+    driverService.dispatch(driverActions.setActiveDeliveryOrderId({ activeDeliveryOrderId: id }));
     driverService.verifyActiveTrackingRequired();
     latest.current.updateMapRegion(driverService.getDeliveryOrderPointsOfInterest(order));
   }, []);

@@ -486,7 +486,7 @@ describe('status answers that come out of order', () => {
     await loadsHeld(1);
     // "Complete order": the step, the notice, and a second later the order leaves the list.
     await act(() => driverService.updateDeliveryOrderState('A', 'delivery_order_delivered'));
-    act(() => driverService.setOrderCompletedId('A'));
+    act(() => driverService.dispatch(driverActions.setOrderCompletedId({ orderCompletedId: 'A' })));
     await waitFor(() => expect(heldOrders()).toBeUndefined(), { timeout: 2000 });
     dispatch.status = onlineStatus();
     gates[0].release();
@@ -954,10 +954,10 @@ describe('the map', () => {
   it('makes a new map view when the map comes back, and hands its handle over', async () => {
     await startHome();
     const first = mapService.getMapViewRef();
-    act(() => driverService.setIsMapReady(false));
+    act(() => driverService.dispatch(driverActions.setIsMapReady({ isMapReady: false })));
     expect(mapsFake.isShown).toBe(false);
     expect(mapService.getMapViewRef()).toBeNull();
-    act(() => driverService.setIsMapReady(true));
+    act(() => driverService.dispatch(driverActions.setIsMapReady({ isMapReady: true })));
     expect(mapsFake.created).toBe(2);
     expect(mapService.getMapViewRef()).not.toBeNull();
     expect(mapService.getMapViewRef()).not.toBe(first);
@@ -972,7 +972,11 @@ describe('the map', () => {
       ],
     });
     await startHome();
-    act(() => driverService.setActiveDeliveryOrderId('B'));
+    act(() =>
+      driverService.dispatch(
+        driverActions.setActiveDeliveryOrderId({ activeDeliveryOrderId: 'B' }),
+      ),
+    );
     const pin = (id: string) => screen.getByTestId(`map-marker-${id}`).props;
     expect(pin('A_order_dropoff').zIndex).toBe(0);
     expect(pin('B_order_dropoff').zIndex).toBe(3);
@@ -991,8 +995,8 @@ describe('dialogs from the server', () => {
     await startHome();
     act(() => navigate(WorkerRoute.WORKER_DELIVERY_ORDER_PICKUP_DETAILS));
     act(() => {
-      driverService.setCancelledDeliveryOrder('A');
-      driverService.setDeliveryOfferError(true);
+      driverService.dispatch(driverActions.setCancelledDeliveryOrder({ id: 'A' }));
+      driverService.dispatch(driverActions.setDeliveryOfferError({ hasError: true }));
     });
     await screen.findByTestId('dialog-delivery-not-available', { includeHiddenElements: true });
     expect(
@@ -1022,8 +1026,14 @@ describe('a completed order', () => {
       delivery_orders: [order('42', 'delivered'), order('43', 'enroute_to_pickup')],
     });
     await startHome();
-    act(() => driverService.setActiveDeliveryOrderId('42'));
-    act(() => driverService.setOrderCompletedId('42'));
+    act(() =>
+      driverService.dispatch(
+        driverActions.setActiveDeliveryOrderId({ activeDeliveryOrderId: '42' }),
+      ),
+    );
+    act(() =>
+      driverService.dispatch(driverActions.setOrderCompletedId({ orderCompletedId: '42' })),
+    );
     expect(screen.getByText('Order completed')).toBeTruthy();
     expect(screen.queryByTestId('order-carousel')).toBeNull();
     await waitFor(() => expect(screen.queryByText('Order completed')).toBeNull(), {
@@ -1039,7 +1049,9 @@ describe('a completed order', () => {
   it('leaves the order alone when the screen has gone before the second is up', async () => {
     dispatch.status = onlineStatus({ delivery_orders: [order('42', 'delivered')] });
     const view = await startHome();
-    act(() => driverService.setOrderCompletedId('42'));
+    act(() =>
+      driverService.dispatch(driverActions.setOrderCompletedId({ orderCompletedId: '42' })),
+    );
     view.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(driverSelectors.orderCompletedId(platform.store.getState())).toBe('42');

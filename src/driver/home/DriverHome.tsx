@@ -18,6 +18,7 @@ import type { CompanySummary } from '@/services/dispatch/dispatchRecords';
 import { DispatchIssue, DriverStatus } from '@/services/driver/driverConstants';
 import type { MapPoint } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { webSocketService } from '@/services/websocket/webSocketService';
 import { deviceDimensions } from '@/core/config/deviceDimensions';
@@ -47,8 +48,7 @@ import {
   type HomeFacts,
 } from './homeLayers';
 import { HomeMap, HomeMapCentring } from './HomeMap';
-import { getAuthLogout } from './homeSelectors';
-import { HomeText } from './homeTexts';
+import { getAuthLogout, getHomeHeaderKey } from './homeSelectors';
 import {
   refreshStatus,
   runForegroundCheck,
@@ -91,6 +91,7 @@ export function DriverHome({ navigation }: Props) {
   const isWrongPermissionDismissed = useSelector(driverSelectors.isWrongPermissionDismissed);
   const orderCompletedId = useSelector(driverSelectors.orderCompletedId);
   const isStatusLoadFailed = useSelector(driverSelectors.isStatusLoadFailed);
+  const headerKey = useSelector(getHomeHeaderKey);
   const driver = useSelector(driverSelectors.getDriver);
   const driverStatus = useSelector(driverSelectors.getDriverStatus);
   const isOffline = useSelector(driverSelectors.isDriverOffline);
@@ -100,7 +101,6 @@ export function DriverHome({ navigation }: Props) {
   const offerError = useSelector(driverSelectors.getDeliveryOfferError);
   const cancelledOrder = useSelector(driverSelectors.getCancelledDeliveryOrder);
   const autoAssignedOrder = useSelector(driverSelectors.getAutoassignedDeliveryOrder);
-  const orders = useSelector(driverSelectors.getDeliveryOrders);
   const authLogout = useSelector(getAuthLogout);
   const isHomeAlone = useNavigationState(
     (state) => state.routes.length === 1 && state.routes[0]?.name === WorkerRoute.WORKER_MAP,
@@ -120,15 +120,18 @@ export function DriverHome({ navigation }: Props) {
 
   // Start-up, once.
   useEffect(() => {
-    driverService.setIsMapReady(false);
-    driverService.setIsWrongPermissionDismissed(false);
+    driverService.dispatch(driverActions.setIsMapReady({ isMapReady: false }));
+    driverService.dispatch(
+      driverActions.setIsWrongPermissionDismissed({ isWrongPermissionDismissed: false }),
+    );
     // The moved-by-user flag starts lowered: the screen's state is fresh at each mount.
     void runHomeStartUp().then((outcome) => {
       if (outcome.kind !== 'done' || !mountedRef.current) return;
-      driverService.setIsMapReady(true);
+      driverService.dispatch(driverActions.setIsMapReady({ isMapReady: true }));
       // The map-ready rule applies after the start-up: a driver without a vehicle keeps waiting.
       const status = driverSelectors.getDriverStatus(store.getState());
-      if (status === DriverStatus.NOT_CONFIGURED) driverService.setIsMapReady(false);
+      if (status === DriverStatus.NOT_CONFIGURED)
+        driverService.dispatch(driverActions.setIsMapReady({ isMapReady: false }));
       setIsStartupDone(true);
     });
   }, [store, mountedRef]);
@@ -151,7 +154,11 @@ export function DriverHome({ navigation }: Props) {
         void secureStorage
           .setAppTimestamp()
           .then(() => secureStorage.getAppTimestamp())
-          .then((stamp) => driverService.setAppTimestamp(typeof stamp === 'number' ? stamp : null))
+          .then((stamp) =>
+            driverService.dispatch(
+              driverActions.setAppTimestamp({ value: typeof stamp === 'number' ? stamp : null }),
+            ),
+          )
           .catch(() => undefined);
       },
     },
@@ -159,7 +166,9 @@ export function DriverHome({ navigation }: Props) {
 
   // The map waits while the driver has no configuration.
   useEffect(() => {
-    driverService.setIsMapReady(driverStatus !== DriverStatus.NOT_CONFIGURED);
+    driverService.dispatch(
+      driverActions.setIsMapReady({ isMapReady: driverStatus !== DriverStatus.NOT_CONFIGURED }),
+    );
   }, [driverStatus]);
 
   // Once the status shows the driver offline, the question whether to go offline is moot: a
@@ -173,8 +182,10 @@ export function DriverHome({ navigation }: Props) {
     if (orderCompletedId === null) return;
     setTimeout(() => {
       if (!mountedRef.current) return;
-      driverService.setOrderCompletedId(null);
-      driverService.removeDeliveryOrder(orderCompletedId);
+      driverService.dispatch(driverActions.setOrderCompletedId({ orderCompletedId: null }));
+      driverService.dispatch(
+        driverActions.removeDeliveryOrder({ deliveryOrderId: orderCompletedId }),
+      );
     }, ORDER_COMPLETED_MS);
   }, [orderCompletedId, mountedRef]);
 
@@ -243,10 +254,12 @@ export function DriverHome({ navigation }: Props) {
   };
   const setAsInitialSetup = () => {
     void driverService.fetchDriverStatus();
-    driverService.setIsInitialSetup(true);
+    driverService.dispatch(driverActions.setIsInitialSetup({ isInitialSetup: true }));
   };
   const setIsWrongPermissionDismissed = () => {
-    driverService.setIsWrongPermissionDismissed(true);
+    driverService.dispatch(
+      driverActions.setIsWrongPermissionDismissed({ isWrongPermissionDismissed: true }),
+    );
     setLocationPermission('denied');
   };
   const closeClockInErrors = () => step({ type: 'clockInErrorsDismissed' });
@@ -277,13 +290,7 @@ export function DriverHome({ navigation }: Props) {
   const showMap = isMapReady && isStartupDone;
 
   // A status that could not be loaded says so until a load succeeds; an offer still comes first.
-  const headerText = offer
-    ? translate(HomeText.NEW_DELIVERY)
-    : isStatusLoadFailed
-      ? translate(HomeText.STATUS_LOAD_FAILED)
-      : !offerError && !cancelledOrder && (!isOffline || orders !== null)
-        ? driverService.getDriverStatusMessage(driverStatus, activeOrder, orders?.length ?? 0)
-        : null;
+  const headerText = headerKey === null ? null : translate(headerKey);
 
   const dialog = (name: HomeDialog) => {
     switch (name) {

@@ -121,7 +121,7 @@ describe('the Ok of a dialog from the server', () => {
     [
       'not available',
       () => <DeliveryNotAvailableModal />,
-      () => driverService.setDeliveryOfferError(true),
+      () => driverService.dispatch(driverActions.setDeliveryOfferError({ hasError: true })),
       { json: {} },
       ['GET /v3/dispatch/driver/status'],
       () => expect(driverSelectors.getDeliveryOfferError(platform.store.getState())).toBe(false),
@@ -131,7 +131,7 @@ describe('the Ok of a dialog from the server', () => {
       () => <DeliveryCancelledModal deliveryOrder={picked} />,
       () => {
         hold([picked]);
-        driverService.setCancelledDeliveryOrder('P');
+        driverService.dispatch(driverActions.setCancelledDeliveryOrder({ id: 'P' }));
       },
       { status: 500, json: {} },
       ['GET /v3/dispatch/driver/status'],
@@ -145,7 +145,7 @@ describe('the Ok of a dialog from the server', () => {
       () => <DeliveryAutoAssignedModal deliveryOrder={assigned} />,
       () => {
         hold([assigned]);
-        driverService.addAutoassignedDeliveryOrder('N');
+        driverService.dispatch(driverActions.addAutoassignedDeliveryOrder({ id: 'N' }));
       },
       { json: {} },
       ['POST /v3/dispatch/order/N/state', 'GET /v3/dispatch/driver/status'],
@@ -157,7 +157,7 @@ describe('the Ok of a dialog from the server', () => {
       () => <DeliveryAutoAssignedModal deliveryOrder={onTheWay} />,
       () => {
         hold([onTheWay]);
-        driverService.addAutoassignedDeliveryOrder('W');
+        driverService.dispatch(driverActions.addAutoassignedDeliveryOrder({ id: 'W' }));
       },
       { status: 500, json: {} },
       ['GET /v3/dispatch/driver/status'],

@@ -18,6 +18,7 @@ import type {
 } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState, DispatchIssue } from '@/services/driver/driverConstants';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import {
   cancelledText,
@@ -115,7 +116,11 @@ export function LocationServicesModal({ onDismiss, os = deviceOs }: LocationServ
     }
     appSettings
       .open()
-      .then(() => driverService.setIsWrongPermissionDismissed(true))
+      .then(() =>
+        driverService.dispatch(
+          driverActions.setIsWrongPermissionDismissed({ isWrongPermissionDismissed: true }),
+        ),
+      )
       .catch(() => undefined);
   };
   return (
@@ -140,7 +145,7 @@ export function LocationServicesModal({ onDismiss, os = deviceOs }: LocationServ
 export function DeliveryNotAvailableModal() {
   useDriverServiceStore();
   const handlePressOkButton = () => {
-    driverService.setDeliveryOfferError(false);
+    driverService.dispatch(driverActions.setDeliveryOfferError({ hasError: false }));
     void driverService.fetchDriverStatus();
   };
   return (
@@ -159,8 +164,10 @@ export function DeliveryNotAvailableModal() {
 export function DeliveryCancelledModal({ deliveryOrder }: { deliveryOrder: DeliveryOrder }) {
   useDriverServiceStore();
   const handlePressOkButton = () => {
-    driverService.setCancelledDeliveryOrder(null);
-    driverService.removeDeliveryOrder(String(deliveryOrder.id));
+    driverService.dispatch(driverActions.setCancelledDeliveryOrder({ id: null }));
+    driverService.dispatch(
+      driverActions.removeDeliveryOrder({ deliveryOrderId: String(deliveryOrder.id) }),
+    );
     void driverService.fetchDriverStatus();
   };
   return (
@@ -189,7 +196,7 @@ export function DeliveryAutoAssignedModal({ deliveryOrder }: { deliveryOrder: De
   const handlePressOkButton = async () => {
     const id = String(deliveryOrder.id);
     const scope = currentScope();
-    driverService.setAutoassignedDeliveryOrderAsSeen(id);
+    driverService.dispatch(driverActions.setAutoassignedDeliveryOrderAsSeen({ id }));
     if (deliveryOrder.state === DeliveryOrderState.ASSIGNED) {
       await driverService.updateDeliveryOrderState(id, DeliveryOrderEvent.ENROUTE_TO_PICKUP);
     }

@@ -8,6 +8,7 @@ import { secureStorage } from '@/core/storage/secureStorage';
 import { PERMISSION_GRANTED } from '@/platform/permissions';
 import { DispatchIssue } from '@/services/driver/driverConstants';
 import { isRecord } from '@/services/driver/driverRecords';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { webSocketService } from '@/services/websocket/webSocketService';
@@ -41,7 +42,9 @@ async function step<T>(run: () => Promise<T> | T): Promise<T | undefined> {
 export async function runHomeStartUp(): Promise<HomeStartUp> {
   await step(() => driverService.startPingingGeolocation());
   const timestamp = await step(() => secureStorage.getAppTimestamp());
-  driverService.setAppTimestamp(typeof timestamp === 'number' ? timestamp : null);
+  driverService.dispatch(
+    driverActions.setAppTimestamp({ value: typeof timestamp === 'number' ? timestamp : null }),
+  );
   if ((await step(() => accountService.hasEnvironmentChanged())) === true) {
     return { kind: 'environmentChanged' };
   }
@@ -90,18 +93,25 @@ export async function runForegroundCheck({
     const answer = await answerOf(() => mapService.checkAndroidAuthorization());
     permission = answer === PERMISSION_GRANTED ? 'granted' : 'denied';
     onPermission(permission);
-    if (permission !== 'granted' && hadAppState) driverService.setIsWrongPermissionDismissed(true);
+    if (permission !== 'granted' && hadAppState)
+      driverService.dispatch(
+        driverActions.setIsWrongPermissionDismissed({ isWrongPermissionDismissed: true }),
+      );
   } else {
     const answer = await answerOf(() => mapService.requestIosAuthorization());
     permission = answer === PERMISSION_GRANTED || answer === 'unavailable' ? 'granted' : 'denied';
     onPermission(permission);
     if (permission === 'denied') {
-      driverService.setIsWrongPermissionDismissed(true);
+      driverService.dispatch(
+        driverActions.setIsWrongPermissionDismissed({ isWrongPermissionDismissed: true }),
+      );
       await driverService.requestGeoLocationAuthorization().catch(() => undefined);
     }
   }
   if (permission === 'granted') {
-    driverService.setIsWrongPermissionDismissed(false);
+    driverService.dispatch(
+      driverActions.setIsWrongPermissionDismissed({ isWrongPermissionDismissed: false }),
+    );
     void driverService.fetchDriverStatus();
     void driverService.fetchDriverLocation();
   }

@@ -80,11 +80,13 @@ export function cleanOrderList(list: unknown): DeliveryOrder[] {
 
 /**
  * A status record as the slice holds it: its order and offer lists cleaned, everything else as
- * received. Undefined when the value is not a status record at all.
+ * received, frozen down to the orders (`freezeStatusShell`). Undefined when the value is not a
+ * status record at all.
  */
 export function readStatus(value: unknown): DispatchStatus | null | undefined {
   if (value === null) return null;
   if (!isRecord(value)) return undefined;
+  if (isReadStatus(value)) return value;
   const status = value as DispatchStatus;
   let result = status;
   for (const member of ['delivery_orders', 'delivery_offers'] as const) {
@@ -92,8 +94,15 @@ export function readStatus(value: unknown): DispatchStatus | null | undefined {
     const list = cleanOrderList(status[member]);
     if (list !== status[member]) result = { ...result, [member]: list };
   }
-  return result;
+  return freezeStatusShell(result);
 }
+
+/**
+ * Whether `value` is a status `readStatus` gave: only it freezes a status record (an answer
+ * parsed from JSON never is), so one read already is not read again.
+ */
+export const isReadStatus = (value: unknown): value is DispatchStatus =>
+  isRecord(value) && Object.isFrozen(value);
 
 /**
  * Freezes a status for holding in the store: the record, its order and offer lists and each of

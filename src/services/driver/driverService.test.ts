@@ -35,7 +35,11 @@ import { WebSocketService, type ChannelSocket } from '@/services/websocket/webSo
 import { DriverStatus } from './driverConstants';
 import { driverSelectors } from './driverSelectors';
 import { driverActions } from './driverSlice';
-import { DriverService, type DriverServiceOptions } from './driverService';
+import {
+  createDriverService,
+  type DriverService,
+  type DriverServiceOptions,
+} from './driverService';
 
 const PICKUP = { latitude: 40.4168, longitude: -3.7038 };
 const DROPOFF = { latitude: 40.43, longitude: -3.68 };
@@ -65,7 +69,7 @@ beforeAll(async () => {
 afterAll(() => wsServer.close());
 
 function makeDriver(options: DriverServiceOptions = {}) {
-  const service = new DriverService({ channel, location: new MapService(), ...options });
+  const service = createDriverService({ channel, location: new MapService(), ...options });
   service.setStore(store);
   return service;
 }
@@ -432,7 +436,7 @@ describe('arrival detection', () => {
 
   it('checks the active order, not the first one', async () => {
     hold(statusWith([order('B', 'picked_up'), order('A', 'assigned')]));
-    driver.setActiveDeliveryOrderId('A');
+    driver.dispatch(driverActions.setActiveDeliveryOrderId({ activeDeliveryOrderId: 'A' }));
     locationFake.position = at(10);
     await driver.fetchDriverLocation();
     await settle();
@@ -964,9 +968,19 @@ describe('the latest status word', () => {
   });
 
   it.each<[string, (id: string) => void]>([
-    ['an order removed', (id) => driver.removeDeliveryOrder(id)],
-    ['an offer declined', () => driver.setDeliveryOffer(null)],
-    ['an order pushed', (id) => driver.setDeliveryOrder(order(id, 'delivered'))],
+    [
+      'an order removed',
+      (id) => driver.dispatch(driverActions.removeDeliveryOrder({ deliveryOrderId: id })),
+    ],
+    [
+      'an offer declined',
+      () => driver.dispatch(driverActions.setDeliveryOffer({ deliveryOffer: null })),
+    ],
+    [
+      'an order pushed',
+      (id) =>
+        driver.dispatch(driverActions.setDeliveryOrder({ deliveryOrder: order(id, 'delivered') })),
+    ],
   ])('drops a load answered after %s', async (_case, change) => {
     const load = driver.fetchDriverStatus();
     await sent(1);
@@ -1248,10 +1262,27 @@ describe('the status line', () => {
   });
 });
 
+describe('slice changes through the service', () => {
+  it('dispatches an action into the store it was handed, and forgets the driver at a reset', () => {
+    driver.dispatch(driverActions.setIsMapReady({ isMapReady: true }));
+    driver.resetDriverState();
+    expect(dispatched(store)).toEqual([
+      ['Driver/setIsMapReady', { isMapReady: true }],
+      ['Driver/resetDriver', undefined],
+    ]);
+  });
+
+  it('the tracker callback works unbound, as the root component hands it over', () => {
+    const { setDriverLocation } = driver;
+    setDriverLocation({ latitude: 7, longitude: 8 });
+    expect(store.getState().driver.location).toEqual({ latitude: 7, longitude: 8 });
+  });
+});
+
 describe('a service without a store', () => {
   it('without a store nothing fails', async () => {
-    const bare = new DriverService({ channel, location: new MapService() });
-    expect(() => bare.setIsMapReady(true)).not.toThrow();
+    const bare = createDriverService({ channel, location: new MapService() });
+    expect(() => bare.dispatch(driverActions.setIsMapReady({ isMapReady: true }))).not.toThrow();
     expect(() => bare.verifyActiveTrackingRequired()).not.toThrow();
     answer({ 'GET /v3/dispatch/driver/status': { json: statusWith() } });
     await expect(bare.fetchDriverStatus()).resolves.toMatchObject({ _error: 0 });

@@ -20,7 +20,6 @@ import {
   type DriverLocation,
   type IdMap,
   defaultDeliveryFlags,
-  freezeStatusShell,
   hasEntry,
   heldOffers,
   heldOrders,
@@ -208,10 +207,14 @@ export const driverSlice = createSlice({
       state.appTimestamp = typeof value === 'number' && Number.isFinite(value) ? value : null;
     },
 
+    /**
+     * Stores the status as the driver service read it from the answer; anything else (a status
+     * handed in by other code) is read here first, so that the rules above hold.
+     */
     setStatus(state, action: PayloadAction<{ status: DispatchStatus | null }>) {
       const status = readStatus(action.payload?.status);
       if (status === undefined) return; // not a status record: the picture held stays
-      state.status = status === null ? null : freezeStatusShell(status);
+      state.status = status;
       fillMissingFlags(state);
       const pending = state.pendingDeliveryOfferId;
       if (pending !== null && !heldOffers(status).some((offer) => orderKey(offer) === pending)) {

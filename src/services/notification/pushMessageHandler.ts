@@ -23,6 +23,7 @@ import { fillPlaceholder } from '@/localization/placeholders';
 import { orderPathSegment, dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { idKey, orderKey } from '@/services/driver/driverRecords';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { AppStateValue } from '@/services/location/locationConstants';
 import { deviceService } from '@/services/location/deviceService';
@@ -159,8 +160,10 @@ export function displayDeliveryOfferAlert(
       text: translate(PushAlertText.OFFER_CONFIRM),
       style: AlertButtonStyle.CANCEL,
       onPress: inScope(scope, () => {
-        driverService.setPendingDeliveryOfferId(deliveryId);
-        driverService.setDeliveryOffer(offer);
+        driverService.dispatch(
+          driverActions.setPendingDeliveryOfferId({ deliveryOfferId: deliveryId }),
+        );
+        driverService.dispatch(driverActions.setDeliveryOffer({ deliveryOffer: offer }));
         void switchToDriverMode();
       }),
     },
@@ -297,7 +300,7 @@ export async function processNotificationOpeningApp(message: unknown): Promise<v
     const { data } = dispatch;
     switch (dispatch.event_type) {
       case DispatchEvent.OFFERED:
-        driverService.setDeliveryOffer(deliveryOf(data));
+        driverService.dispatch(driverActions.setDeliveryOffer({ deliveryOffer: deliveryOf(data) }));
         if (isManager) await switchToDriverMode();
         break;
       case DispatchEvent.ASSIGNED:
@@ -306,8 +309,11 @@ export async function processNotificationOpeningApp(message: unknown): Promise<v
         } else if (data.auto_assign) {
           const deliveryId = deliveryIdOf(data);
           // As on the realtime channel: without a record the next status load brings the order.
-          if (hasDeliveryRecord(data)) driverService.setDeliveryOrder(deliveryOf(data, deliveryId));
-          driverService.addAutoassignedDeliveryOrder(deliveryId);
+          if (hasDeliveryRecord(data))
+            driverService.dispatch(
+              driverActions.setDeliveryOrder({ deliveryOrder: deliveryOf(data, deliveryId) }),
+            );
+          driverService.dispatch(driverActions.addAutoassignedDeliveryOrder({ id: deliveryId }));
         }
         break;
       case DispatchEvent.CANCELLED:

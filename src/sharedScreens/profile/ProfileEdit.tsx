@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { readDeviceCountry } from '@/ui/phone/deviceCountry';
 import { displayedPhoneText } from '@/services/phone/phoneNumbers';
@@ -33,7 +34,7 @@ export function ProfileEdit({ navigation, route, variant }: ProfileScreenProps) 
   const vehicleRoute = variant.routes.vehicle;
   const handlePressConfigButton = () => {
     if (!vehicleRoute) return;
-    driverService.setIsInitialSetup(false);
+    driverService.dispatch(driverActions.setIsInitialSetup({ isInitialSetup: false }));
     navigation.navigate(vehicleRoute);
   };
 
