@@ -10,7 +10,7 @@ import {
 import { ApiFailureLabel, ApiHeader, ApiMessage } from './apiConstants';
 import { isApiResult } from './apiResult';
 import { bearerHolder } from './bearerHolder';
-import { memberText } from './guards';
+import { memberText } from './answerChecks';
 import { sharedHttp } from './httpInstance';
 import { loginByRefreshToken } from './loginByRefreshToken';
 import { RefreshUnavailableError } from './refreshUnavailableError';

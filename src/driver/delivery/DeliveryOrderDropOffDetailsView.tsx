@@ -52,8 +52,6 @@ export type DeliveryOrderDropOffDetailsViewProps = {
   onPressMenuBackDrop: (index: number) => void;
 };
 
-const text = answerText;
-
 function CashDescription({ total, received }: { total: unknown; received: boolean }) {
   const label = translate(received ? DeliveryText.PAYMENT_RECEIVED_DESC : DeliveryText.AMOUNT_DUE);
   const amount = dollarsText(total);
@@ -154,8 +152,8 @@ export function DeliveryOrderDropOffDetailsView(props: DeliveryOrderDropOffDetai
         onPressMapDirections={props.onPressMapDirections}
       />
       <CustomerCard
-        name={text(order.dropoff_name)}
-        instruction={text(order.dropoff_instruction)}
+        name={answerText(order.dropoff_name)}
+        instruction={answerText(order.dropoff_instruction)}
         onPressCall={contact?.call}
         onPressMessage={contact?.message}
       />

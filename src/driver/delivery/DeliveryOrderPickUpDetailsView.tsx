@@ -48,8 +48,6 @@ export function pickupTitle(order: DeliveryOrder): string {
   return ready === null ? picking : `${picking} ${ready}`;
 }
 
-const text = answerText;
-
 export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetailsViewProps) {
   const { order, contact } = props;
   const pickedUp = order.state === DeliveryOrderState.PICKED_UP;
@@ -76,18 +74,18 @@ export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetails
       <PlaceHeader
         picture={Images['assigned-restaurant']}
         title={pickupTitle(order)}
-        subtitle={text(order.pickup_name)}
+        subtitle={answerText(order.pickup_name)}
         onPressMapDirections={props.onPressMapDirections}
       />
       <CustomerCard
-        name={text(order.dropoff_name)}
-        instruction={text(order.dropoff_instruction)}
+        name={answerText(order.dropoff_name)}
+        instruction={answerText(order.dropoff_instruction)}
         onPressCall={contact?.call}
         onPressMessage={contact?.message}
       />
       <View style={F.container}>
         <CardLine
-          label={`${translate(DeliveryText.ORDER)} ${text(order.reference)}`}
+          label={`${translate(DeliveryText.ORDER)} ${answerText(order.reference)}`}
           description={translate(DeliveryText.CONFIRM_ITEMS)}
         >
           <CheckButton

@@ -26,8 +26,6 @@ export type DeliveryOrderReturnDetailsViewProps = {
   onPressMenuBackDrop: (index: number) => void;
 };
 
-const text = answerText;
-
 export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetailsViewProps) {
   const { order } = props;
   const returning = order.state === DeliveryOrderState.ENROUTE_TO_RETURN;
@@ -56,7 +54,7 @@ export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetails
         title={translate(
           returning ? DeliveryText.RETURNING_TO_RESTAURANT : DeliveryText.ARRIVED_AT_RESTAURANT,
         )}
-        subtitle={text(order.pickup_name)}
+        subtitle={answerText(order.pickup_name)}
         onPressMapDirections={props.onPressMapDirections}
       />
       <View style={F.container}>

@@ -1,7 +1,7 @@
 // Going online and offline from the home screen.
 import { ApiError } from '@/core/api/apiResult';
 import type { ClockInChoice, CompanySummary } from '@/services/dispatch/dispatchRecords';
-import { isRecord } from '@/services/driver/driverRecords';
+import { isRecord } from '@/core/api/answerChecks';
 import { driverService } from '@/services/driver/driverService';
 
 /** The time-card type of a driver's own shift. */

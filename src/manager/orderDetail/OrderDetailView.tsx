@@ -58,8 +58,6 @@ export type OrderDetailViewProps = {
   onMenuChange: (index: number) => void;
 };
 
-const text = answerText;
-
 const MENU_HIT_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };
 
 function Header({ order, onPressClose, onPressMenu }: OrderDetailViewProps) {
@@ -71,8 +69,8 @@ function Header({ order, onPressClose, onPressMenu }: OrderDetailViewProps) {
         label: translate(OrderDetailText.CLOSE),
         onPress: onPressClose,
       }}
-      title={order ? text(order.order_reference) : null}
-      subtitle={order ? ` - ${text(order.dropoff?.name)}` : undefined}
+      title={order ? answerText(order.order_reference) : null}
+      subtitle={order ? ` - ${answerText(order.dropoff?.name)}` : undefined}
       subtitleInline
       oneLine
       titleTestID="order-detail-title"
@@ -204,15 +202,15 @@ function ItemsCard({ order, itemCount }: { order: Delivery | null; itemCount: nu
                 {translate(OrderDetailText.ITEMS_TITLE)}
               </TextSfPro>
               <TextSfPro style={S.orders_right_infotext} testID="order-items-count">
-                {`${itemCount} ${translate(itemWordKey(itemCount))} ${text(order.dropoff?.name)}`}
+                {`${itemCount} ${translate(itemWordKey(itemCount))} ${answerText(order.dropoff?.name)}`}
               </TextSfPro>
             </View>
           </View>
           <View style={S.orders_bottom}>
             {(Array.isArray(order.order_items) ? order.order_items : []).map((item, index) => (
               <View key={index} style={S.orders_item} testID={`order-item-${index}`}>
-                <TextSfPro style={S.orders_item_text}>{text(item?.name)}</TextSfPro>
-                <TextSfPro style={S.orders_item_text}>{text(item?.quantity)}</TextSfPro>
+                <TextSfPro style={S.orders_item_text}>{answerText(item?.name)}</TextSfPro>
+                <TextSfPro style={S.orders_item_text}>{answerText(item?.quantity)}</TextSfPro>
               </View>
             ))}
           </View>

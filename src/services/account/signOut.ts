@@ -1,6 +1,6 @@
 import { translate } from '@/localization/i18n';
 import { bearerHolder } from '@/core/api/bearerHolder';
-import { memberText } from '@/core/api/guards';
+import { memberText } from '@/core/api/answerChecks';
 import { clearDefaultBearer } from '@/core/api/requestConfig';
 import { isIOS, environment } from '@/core/config/deviceFacts';
 import { IS_PROD } from '@/core/config/configuration';

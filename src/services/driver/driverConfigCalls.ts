@@ -3,7 +3,7 @@ import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DriverConfig } from '@/services/dispatch/dispatchRecords';
 import type { DriverServiceCore } from './driverServiceCore';
-import { isRecord } from './driverRecords';
+import { isRecord } from '@/core/api/answerChecks';
 import { driverActions } from './driverSlice';
 import type { StatusLoading } from './statusLoading';
 

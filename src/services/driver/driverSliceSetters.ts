@@ -3,7 +3,8 @@ import { currentScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import type { DriverServiceCore } from './driverServiceCore';
-import { isRecord, type DriverLocation } from './driverRecords';
+import { isRecord } from '@/core/api/answerChecks';
+import { type DriverLocation } from './driverRecords';
 import { driverActions } from './driverSlice';
 
 /** The driver service's slice setters: each dispatches one Driver action. */

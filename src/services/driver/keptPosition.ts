@@ -1,6 +1,7 @@
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import type { DriverServiceCore } from './driverServiceCore';
-import { isRecord, pointOf, type DriverLocation, type MapPoint } from './driverRecords';
+import { isRecord } from '@/core/api/answerChecks';
+import { pointOf, type DriverLocation, type MapPoint } from './driverRecords';
 
 /**
  * The last one-off fix, or the last failure to get one, as the service keeps it beside the slice:

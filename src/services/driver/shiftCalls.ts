@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/core/api/apiResult';
-import { memberText } from '@/core/api/guards';
+import { memberText } from '@/core/api/answerChecks';
 import { requireUsable } from '@/core/api/usableAnswer';
 import { currentScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';

@@ -1,8 +1,7 @@
 // Finding out whether a create whose outcome is unknown made its order: the location's recent
 // orders are searched for one with the same order number.
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
-import { isRecordId } from '@/core/api/usableAnswer';
+import { isRecord, isRecordId } from '@/core/api/answerChecks';
 import { getSearchDeliveries } from './deliveriesApi';
 import type { DeliveryId } from '@/core/orders/deliveryRecords';
 import { deliverySearchStart, deviceClock, type Clock } from './serverTime';
