@@ -23,7 +23,7 @@ import { deviceDimensions } from '@/core/config/deviceDimensions';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { DeliveryOfferActionItem, showErrorToast } from './DeliveryOfferActionItem';
 import { DeliveryOrderActionItemsCarousel } from './DeliveryOrderActionItemsCarousel';
-import { HomeDialogLayer, useHomeClockIn } from './HomeDialogLayer';
+import { homeDialogLayer, useHomeClockIn } from './HomeDialogLayer';
 import { headerTopSpace, homeDialogsShown, homePanel, type HomeFacts } from './homeLayers';
 import { HomeMap, HomeMapCentring } from './HomeMap';
 import { getAuthLogout } from './homeSelectors';
@@ -250,18 +250,16 @@ export function DriverHome({ navigation }: Props) {
             updateMapRegion={updateMapRegion}
           />
         }
-        dialogs={
-          <HomeDialogLayer
-            shown={shownDialogs}
-            clockIn={clockIn}
-            driverName={driver?.first_name}
-            navigation={navigation}
-            cancelledOrder={cancelledOrder}
-            autoAssignedOrder={autoAssignedOrder}
-            onVehicleTypeClosed={setAsInitialSetup}
-            onLocationDialogDismissed={setIsWrongPermissionDismissed}
-          />
-        }
+        dialogs={homeDialogLayer({
+          shown: shownDialogs,
+          clockIn,
+          driverName: driver?.first_name,
+          navigation,
+          cancelledOrder,
+          autoAssignedOrder,
+          onVehicleTypeClosed: setAsInitialSetup,
+          onLocationDialogDismissed: setIsWrongPermissionDismissed,
+        })}
         onPressMenu={handlePressButtonLogout}
         onPressReject={() => void handlePressRejectDeliveryOfferButton()}
         onPressOffline={clockIn.clockInNow}
