@@ -11,16 +11,11 @@ import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import type { CustomerContact } from './customerContact';
 import { addressText, dollarsText } from './deliveryFormat';
-import {
-  CardLine,
-  CheckButton,
-  CheckLine,
-  CustomerCard,
-  LinkButton,
-  OrderItemsCard,
-  OrderDetailsFrame,
-  PlaceHeader,
-} from './DeliveryParts';
+import { CardLine } from '@/ui/components/CardLine';
+import { CheckButton } from '@/ui/components/CheckButton';
+import { CheckLine } from '@/ui/components/CheckLine';
+import { LinkButton } from '@/ui/components/LinkButton';
+import { CustomerCard, OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import { isCashOnDelivery } from './proofs';
 import { answerText } from '@/core/api/answerText';

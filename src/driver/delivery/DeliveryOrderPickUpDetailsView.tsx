@@ -9,14 +9,10 @@ import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import type { CustomerContact } from './customerContact';
 import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { readyTimeText } from './deliveryFormat';
-import {
-  CardLine,
-  CheckButton,
-  CustomerCard,
-  OrderDetailsFrame,
-  PlaceHeader,
-  okPictures,
-} from './DeliveryParts';
+import { CardLine } from '@/ui/components/CardLine';
+import { CheckButton } from '@/ui/components/CheckButton';
+import { okPictures } from '@/ui/components/CheckLine';
+import { CustomerCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import { answerText } from '@/core/api/answerText';
 

@@ -6,7 +6,8 @@ import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
 import { MainButton } from '@/ui/components/MainButton';
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
-import { CheckLine, OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
+import { CheckLine } from '@/ui/components/CheckLine';
+import { OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import { answerText } from '@/core/api/answerText';
 
