@@ -54,7 +54,12 @@ export function withSignedInPlatform(
     configureApiBaseUrl(server.baseUrl);
     await client.init();
   });
-  afterAll(() => running().close());
+  afterAll(() => {
+    // The last test's session ends with the file: a read-back or retry it left waiting is
+    // cancelled rather than keeping the worker alive after the run.
+    closeScope();
+    return running().close();
+  });
   beforeEach(async () => {
     // Each test signs in afresh: what the test before left waiting (a timer, a late answer)
     // belongs to a session that has ended.
