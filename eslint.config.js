@@ -26,6 +26,27 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // Imports in three groups, a blank line between: the libraries, the app's own modules by
+    // "@/", then the relative ones; each group in alphabetical order. `npx eslint . --fix` puts
+    // them so (a file with many imports may take a second run).
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'unknown'],
+            ['parent', 'sibling', 'index'],
+          ],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The tool configurations run in Node.
     files: ['*.config.js', 'config/**/*.js'],
     languageOptions: {

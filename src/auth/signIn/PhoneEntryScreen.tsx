@@ -5,7 +5,7 @@ import { Keyboard, type TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { authSelectors } from '@/core/store/selectors/authSelectors';
 import { i18n, translate } from '@/localization/i18n';
 import { genericErrorText } from '@/localization/serverMessages';

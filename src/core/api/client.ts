@@ -12,7 +12,7 @@ import {
 import { isPlatformUrl } from './apiEndpoints';
 import type { ApiResult } from './apiResult';
 import { bearerHolder } from './bearerHolder';
-import { isNonEmptyText, memberText } from './guards';
+import { isNonEmptyText, memberText } from './answerChecks';
 import { installHooks } from './hooks';
 import { sharedHttp } from './httpInstance';
 import { updateRequestHeadersWithUniqueIdentifiers } from './identifyingHeaders';

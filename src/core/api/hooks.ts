@@ -18,7 +18,7 @@ import {
 } from './apiConstants';
 import { isApiUrl } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
-import { memberText } from './guards';
+import { memberText } from './answerChecks';
 import { sharedHttp, UnparsedBody } from './httpInstance';
 import { bearerText, setDefaultBearer } from './requestConfig';
 import { armDeadline, settleDeadline, timedOut } from './requestDeadline';

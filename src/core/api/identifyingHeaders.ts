@@ -13,7 +13,7 @@ import { sha256Hex } from '@/platform/crypto';
 import { SENDS_USER_AGENT } from '@/platform/userAgentHeader';
 import { ApiHeader } from './apiConstants';
 import { bearerHolder } from './bearerHolder';
-import { isNonEmptyText } from './guards';
+import { isNonEmptyText } from './answerChecks';
 
 type Settings = { headers: Record<string, string> };
 

@@ -7,7 +7,7 @@ import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/
 import { secureStorage } from '@/core/storage/secureStorage';
 import { ApiMessage, RequestKind, TOKEN_REFRESH_TIMEOUT_MS } from './apiConstants';
 import { ApiError, type ApiResult } from './apiResult';
-import { isRecord, memberText } from './guards';
+import { isRecord, memberText } from './answerChecks';
 import { catchError } from './recordMakers';
 import { postToTokenEndpoint } from './tokenEndpoint';
 

@@ -1,7 +1,7 @@
 import { ApiMessage } from './apiConstants';
 import { ApiError, isApiResult, type ApiResult } from './apiResult';
 import { logApiFailure, transportText } from './failureLog';
-import { isNonEmptyText, isRecord } from './guards';
+import { isNonEmptyText, isRecord } from './answerChecks';
 import { UnparsedBody } from './httpInstance';
 import { RefreshUnavailableError } from './refreshUnavailableError';
 

@@ -4,7 +4,7 @@ import { endSession, sessionEnders, type SessionNotice } from '@/core/session/en
 import { ApiHeader, ApiMessage } from './apiConstants';
 import { isApiResult } from './apiResult';
 import { bearerHolder } from './bearerHolder';
-import { memberText } from './guards';
+import { memberText } from './answerChecks';
 import { sharedHttp } from './httpInstance';
 import { loginByRefreshToken } from './loginByRefreshToken';
 import { RefreshUnavailableError } from './refreshUnavailableError';

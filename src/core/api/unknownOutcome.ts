@@ -1,6 +1,6 @@
 import { GATEWAY_FAILURE_STATUSES } from './apiConstants';
 import { ApiError } from './apiResult';
-import { isRecord } from './guards';
+import { isRecord } from './answerChecks';
 import { isUnusableAnswer } from './usableAnswer';
 
 /**

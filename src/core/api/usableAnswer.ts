@@ -1,6 +1,6 @@
 import { ApiMessage } from './apiConstants';
 import { ApiError, type ApiResult } from './apiResult';
-import { isNonEmptyText, isRecord } from './guards';
+import { isRecord, isRecordId } from './answerChecks';
 
 // A success answer is only a success for a caller that can use its body. Each call says what it
 // needs of its payload; a success without it becomes a failure record like any other, marked as
@@ -27,10 +27,6 @@ export function requireUsable<R extends ApiResult>(result: R, usable: Usable): R
 /** True for a failure record made of an answer that came but could not be used. */
 export const isUnusableAnswer = (result: unknown): result is UnusableAnswer =>
   isRecord(result) && result.unusable === true;
-
-/** An id as records carry it: a number, or non-empty text. */
-export const isRecordId = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isFinite(value)) || isNonEmptyText(value);
 
 /** A record with an id. */
 export const hasRecordId = (value: unknown): boolean => isRecord(value) && isRecordId(value.id);

@@ -2,7 +2,7 @@ import { ApiMessage, RequestKind } from '@/core/api/apiConstants';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
-import { isRecord, memberText } from '@/core/api/guards';
+import { isRecord, memberText } from '@/core/api/answerChecks';
 import { processSpecialResponse } from '@/core/api/recordMakers';
 import { transportText } from '@/core/api/failureLog';
 import { postToTokenEndpoint } from '@/core/api/tokenEndpoint';

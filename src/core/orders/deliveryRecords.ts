@@ -133,11 +133,11 @@ export type LocationDeliveryConfig = {
 export type QuoteDriver = {
   id: DeliveryId;
   avatar_url?: string | null;
-  name?: string;
+  name?: string | null;
   /** Online now. */
-  active?: boolean;
+  active?: boolean | null;
   /** Deliveries the driver holds now. */
-  order_count?: number;
+  order_count?: number | null;
   [member: string]: unknown;
 };
 

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { bearerHolder } from '@/core/api/bearerHolder';
-import { memberText } from '@/core/api/guards';
+import { memberText } from '@/core/api/answerChecks';
 import { clearDefaultBearer } from '@/core/api/requestConfig';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { secureStorage } from '@/core/storage/secureStorage';

@@ -1,6 +1,6 @@
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import type { ApiResult } from '@/core/api/apiResult';
-import { isNonEmptyText } from '@/core/api/guards';
+import { isNonEmptyText } from '@/core/api/answerChecks';
 import { client } from '@/core/api/client';
 import { processResponse } from '@/core/api/recordMakers';
 import { withPathId } from './pathId';

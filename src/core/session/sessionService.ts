@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApiResult } from '@/core/api/apiResult';
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import type { User } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { latestInScope } from './latestInScope';

@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/core/api/apiResult';
 import { ApiError } from '@/core/api/apiResult';
-import { memberText } from '@/core/api/guards';
+import { memberText } from '@/core/api/answerChecks';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { NO_WORKER_TOKEN_MESSAGE } from './sessionConstants';
 

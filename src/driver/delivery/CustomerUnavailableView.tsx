@@ -8,7 +8,8 @@ import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { CloseButton } from './DeliveryOrderSignatureView';
-import { CheckLine, LinkButton } from './DeliveryParts';
+import { CheckLine } from '@/ui/components/CheckLine';
+import { LinkButton } from '@/ui/components/LinkButton';
 import { DeliveryText } from './deliveryTexts';
 import type { UnavailableTexts } from './unavailableScenario';
 

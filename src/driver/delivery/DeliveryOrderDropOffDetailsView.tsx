@@ -11,16 +11,11 @@ import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import type { CustomerContact } from './customerContact';
 import { addressText, dollarsText } from './deliveryFormat';
-import {
-  CardLine,
-  CheckButton,
-  CheckLine,
-  CustomerCard,
-  LinkButton,
-  OrderItemsCard,
-  OrderDetailsFrame,
-  PlaceHeader,
-} from './DeliveryParts';
+import { CardLine } from '@/ui/components/CardLine';
+import { CheckButton } from '@/ui/components/CheckButton';
+import { CheckLine } from '@/ui/components/CheckLine';
+import { LinkButton } from '@/ui/components/LinkButton';
+import { CustomerCard, OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import { isCashOnDelivery } from './proofs';
 import { answerText } from '@/core/api/answerText';
@@ -51,8 +46,6 @@ export type DeliveryOrderDropOffDetailsViewProps = {
   onPressCompleteOrderButton: () => void;
   onPressMenuBackDrop: (index: number) => void;
 };
-
-const text = answerText;
 
 function CashDescription({ total, received }: { total: unknown; received: boolean }) {
   const label = translate(received ? DeliveryText.PAYMENT_RECEIVED_DESC : DeliveryText.AMOUNT_DUE);
@@ -154,8 +147,8 @@ export function DeliveryOrderDropOffDetailsView(props: DeliveryOrderDropOffDetai
         onPressMapDirections={props.onPressMapDirections}
       />
       <CustomerCard
-        name={text(order.dropoff_name)}
-        instruction={text(order.dropoff_instruction)}
+        name={answerText(order.dropoff_name)}
+        instruction={answerText(order.dropoff_instruction)}
         onPressCall={contact?.call}
         onPressMessage={contact?.message}
       />

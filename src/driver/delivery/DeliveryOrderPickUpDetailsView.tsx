@@ -9,14 +9,10 @@ import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import type { CustomerContact } from './customerContact';
 import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { readyTimeText } from './deliveryFormat';
-import {
-  CardLine,
-  CheckButton,
-  CustomerCard,
-  OrderDetailsFrame,
-  PlaceHeader,
-  okPictures,
-} from './DeliveryParts';
+import { CardLine } from '@/ui/components/CardLine';
+import { CheckButton } from '@/ui/components/CheckButton';
+import { okPictures } from '@/ui/components/CheckLine';
+import { CustomerCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import { answerText } from '@/core/api/answerText';
 
@@ -48,8 +44,6 @@ export function pickupTitle(order: DeliveryOrder): string {
   return ready === null ? picking : `${picking} ${ready}`;
 }
 
-const text = answerText;
-
 export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetailsViewProps) {
   const { order, contact } = props;
   const pickedUp = order.state === DeliveryOrderState.PICKED_UP;
@@ -76,18 +70,18 @@ export function DeliveryOrderPickUpDetailsView(props: DeliveryOrderPickUpDetails
       <PlaceHeader
         picture={Images['assigned-restaurant']}
         title={pickupTitle(order)}
-        subtitle={text(order.pickup_name)}
+        subtitle={answerText(order.pickup_name)}
         onPressMapDirections={props.onPressMapDirections}
       />
       <CustomerCard
-        name={text(order.dropoff_name)}
-        instruction={text(order.dropoff_instruction)}
+        name={answerText(order.dropoff_name)}
+        instruction={answerText(order.dropoff_instruction)}
         onPressCall={contact?.call}
         onPressMessage={contact?.message}
       />
       <View style={F.container}>
         <CardLine
-          label={`${translate(DeliveryText.ORDER)} ${text(order.reference)}`}
+          label={`${translate(DeliveryText.ORDER)} ${answerText(order.reference)}`}
           description={translate(DeliveryText.CONFIRM_ITEMS)}
         >
           <CheckButton

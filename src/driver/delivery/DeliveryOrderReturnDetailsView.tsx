@@ -6,7 +6,8 @@ import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
 import { MainButton } from '@/ui/components/MainButton';
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
-import { CheckLine, OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
+import { CheckLine } from '@/ui/components/CheckLine';
+import { OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import { answerText } from '@/core/api/answerText';
 
@@ -25,8 +26,6 @@ export type DeliveryOrderReturnDetailsViewProps = {
   onPressCompleteOrderButton: () => void;
   onPressMenuBackDrop: (index: number) => void;
 };
-
-const text = answerText;
 
 export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetailsViewProps) {
   const { order } = props;
@@ -56,7 +55,7 @@ export function DeliveryOrderReturnDetailsView(props: DeliveryOrderReturnDetails
         title={translate(
           returning ? DeliveryText.RETURNING_TO_RESTAURANT : DeliveryText.ARRIVED_AT_RESTAURANT,
         )}
-        subtitle={text(order.pickup_name)}
+        subtitle={answerText(order.pickup_name)}
         onPressMapDirections={props.onPressMapDirections}
       />
       <View style={F.container}>

@@ -1,97 +1,24 @@
-// Pieces that the delivery screens draw alike: the header bar, the customer card, the icon and
-// check buttons, the check and link lines, the order's items card, its menu and the main button.
+// Pieces that the delivery screens draw alike: the header bar, the place header, the customer
+// card, the order's items card, its menu and the frame with the main button.
 import type { ReactNode } from 'react';
-import { ScrollView, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { ImageView } from '@/ui/components/ImageView';
+import { IconButton } from '@/ui/components/IconButton';
+import { CardLine } from '@/ui/components/CardLine';
+import { ExpandButton } from '@/ui/components/ExpandButton';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
-import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
-import { styleList, type StyleEntry } from '@/ui/styles/styleScheme';
+import { styleList } from '@/ui/styles/styleScheme';
 import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
 import { renderDeliveryOrderItems } from './DeliveryOrderItems';
-import { DeliveryStyles as D, LinkButtonStyles } from './deliveryStyles';
+import { DeliveryStyles as D } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 import { answerText } from '@/core/api/answerText';
-
-type IconButtonProps = {
-  testID: string;
-  label: string;
-  picture: ImageSourcePropType;
-  onPress: () => void;
-  iconStyle?: StyleEntry;
-  disabled?: boolean;
-};
-
-/** A control that shows only a picture; its name comes from the tables. */
-export function IconButton({
-  testID,
-  label,
-  picture,
-  onPress,
-  iconStyle,
-  disabled,
-}: IconButtonProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled === true}
-      disabled={disabled}
-      style={I.wrapper}
-      onPress={onPress}
-    >
-      <ImageView source={picture} style={iconStyle ?? D.action_icon} />
-    </TouchableOpacity>
-  );
-}
-
-type CheckButtonProps = {
-  testID: string;
-  label: string;
-  checked: boolean;
-  checkedPicture: ImageSourcePropType;
-  uncheckedPicture: ImageSourcePropType;
-  onPress: () => void;
-  disabled?: boolean;
-};
-
-/** A tick or mark at the right of a card line, showing whether its step is done. */
-export function CheckButton({
-  testID,
-  label,
-  checked,
-  checkedPicture,
-  uncheckedPicture,
-  onPress,
-  disabled,
-}: CheckButtonProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      aria-checked={checked}
-      aria-disabled={disabled === true}
-      disabled={disabled}
-      style={I.wrapper}
-      onPress={onPress}
-    >
-      <ImageView source={checked ? checkedPicture : uncheckedPicture} style={D.toggle_icon} />
-    </TouchableOpacity>
-  );
-}
-
-/** The picture of a tick, by whether it is ticked. */
-export const okPictures = {
-  checkedPicture: Images['ok-active'],
-  uncheckedPicture: Images['ok-inactive'],
-};
 
 type HeaderBarProps = {
   top: number;
@@ -218,104 +145,6 @@ export function CustomerCard({
         </View>
       ) : null}
     </View>
-  );
-}
-
-type CardLineProps = {
-  label: string;
-  description?: ReactNode;
-  children?: ReactNode;
-};
-
-/** A card line: a label over a description, with its control at the right. */
-export function CardLine({ label, description, children }: CardLineProps) {
-  return (
-    <View style={F.group__row}>
-      <View style={F.group_content__with_actions}>
-        <TextSfPro style={F.label}>{label}</TextSfPro>
-        {description !== undefined ? (
-          typeof description === 'string' ? (
-            <TextSfPro style={F.description}>{description}</TextSfPro>
-          ) : (
-            description
-          )
-        ) : null}
-      </View>
-      <View style={F.group_actions}>{children}</View>
-    </View>
-  );
-}
-
-type ExpandButtonProps = { testID: string; label: string; expanded: boolean; onPress: () => void };
-
-/** The chevron that shows or hides the order's item lines. */
-export function ExpandButton({ testID, label, expanded, onPress }: ExpandButtonProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-expanded={expanded}
-      style={I.wrapper}
-      onPress={onPress}
-    >
-      <ImageView
-        source={expanded ? Images['chevron-up-gray'] : Images['chevron-down-gray']}
-        style={D.bar_icon}
-      />
-    </TouchableOpacity>
-  );
-}
-
-type CheckLineProps = {
-  testID: string;
-  /** The line's label, which also names its check button. */
-  label: string;
-  description?: ReactNode;
-  checked: boolean;
-  onPress: () => void;
-  /** The pictures of the check button; a tick when none are given. */
-  checkedPicture?: ImageSourcePropType;
-  uncheckedPicture?: ImageSourcePropType;
-};
-
-/** A card line for one step the driver ticks off, its check button named as the line. */
-export function CheckLine({
-  testID,
-  label,
-  description,
-  checked,
-  onPress,
-  checkedPicture = okPictures.checkedPicture,
-  uncheckedPicture = okPictures.uncheckedPicture,
-}: CheckLineProps) {
-  return (
-    <CardLine label={label} description={description}>
-      <CheckButton
-        testID={testID}
-        label={label}
-        checked={checked}
-        checkedPicture={checkedPicture}
-        uncheckedPicture={uncheckedPicture}
-        onPress={onPress}
-      />
-    </CardLine>
-  );
-}
-
-type LinkButtonProps = { testID: string; label: string; onPress: () => void };
-
-/** A text link over the main button, for the way out of the usual course. */
-export function LinkButton({ testID, label, onPress }: LinkButtonProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="link"
-      style={LinkButtonStyles.wrapper}
-      onPress={onPress}
-    >
-      <TextSfPro style={LinkButtonStyles.default}>{label}</TextSfPro>
-    </TouchableOpacity>
   );
 }
 

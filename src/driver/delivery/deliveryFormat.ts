@@ -38,6 +38,5 @@ export function headerBarTop(insetTop: number, isSmallDevice: boolean): number {
 export function addressText(
   place: { address_line_1?: unknown; address_line_2?: unknown } | undefined,
 ) {
-  const line = answerText;
-  return `${line(place?.address_line_1)} ${line(place?.address_line_2)}`;
+  return `${answerText(place?.address_line_1)} ${answerText(place?.address_line_2)}`;
 }

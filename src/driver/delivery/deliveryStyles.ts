@@ -1,20 +1,7 @@
 // The delivery screens' own sheets: what the kit's sheets do not cover.
-import { Palette } from '@/ui/theme/palette';
-import { defineSheetFamily, sameForAllClasses } from '@/ui/styles/sheetFamily';
+import { defineSheetFamily } from '@/ui/styles/sheetFamily';
 import { compose, type Sheet } from '@/ui/styles/styleScheme';
 import type { TextSheet } from '@/ui/styles/textStyles';
-
-/** The text link below the cards ("Customer not available?"): one sheet for every class. */
-export type LinkButtonKey = 'default' | 'wrapper';
-
-export const linkButtonStyleFamily = defineSheetFamily<Sheet<LinkButtonKey>>(
-  sameForAllClasses((t) => ({
-    default: compose(t, ['base', '__bold'], { color: Palette.primary_blue }),
-    wrapper: { alignItems: 'center', paddingVertical: 12 },
-  })),
-);
-
-export const LinkButtonStyles = linkButtonStyleFamily.chosen;
 
 /** The signature screen: the clear button over the pad's corner, and the pad. */
 export type SignaturePadKey = 'delete_icon' | 'pad';
@@ -43,8 +30,6 @@ export const SignaturePadStyles = signaturePadStyleFamily.chosen;
 export type DeliveryKey =
   | 'header_picture'
   | 'bar_icon'
-  | 'action_icon'
-  | 'toggle_icon'
   | 'directions_icon'
   | 'item_line'
   | 'close_button'
@@ -55,17 +40,15 @@ export type DeliveryKey =
   | 'menu_entry';
 
 export const deliveryStyleFamily = defineSheetFamily<Sheet<DeliveryKey>>({
-  small: deliverySheet(40, 24, 40),
-  medium: deliverySheet(44, 28, 48),
-  large: deliverySheet(56, 32, 64),
+  small: deliverySheet(40, 40),
+  medium: deliverySheet(44, 48),
+  large: deliverySheet(56, 64),
 });
 
-function deliverySheet(header: number, toggle: number, directions: number) {
+function deliverySheet(header: number, directions: number) {
   return (t: TextSheet) => ({
     header_picture: { width: header, height: header, marginRight: 12 },
     bar_icon: { width: 24, height: 24 },
-    action_icon: { width: 36, height: 36, marginLeft: 12 },
-    toggle_icon: { width: toggle + 12, height: toggle + 12 },
     directions_icon: { width: directions, height: directions, marginLeft: 8 },
     item_line: {
       flexDirection: 'row' as const,

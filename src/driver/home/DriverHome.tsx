@@ -3,7 +3,7 @@
 // and out and reject offers, and decides which home dialogs show.
 import { useNavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -14,8 +14,7 @@ import { WorkerRoute } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { i18n, translate } from '@/localization/i18n';
 import { appSettings } from '@/platform/appSettings';
-import type { CompanySummary } from '@/services/dispatch/dispatchRecords';
-import { DispatchIssue, DriverStatus } from '@/services/driver/driverConstants';
+import { DriverStatus } from '@/services/driver/driverConstants';
 import type { MapPoint } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverActions } from '@/services/driver/driverSlice';
@@ -23,30 +22,10 @@ import { driverService } from '@/services/driver/driverService';
 import { webSocketService } from '@/services/websocket/webSocketService';
 import { deviceDimensions } from '@/core/config/deviceDimensions';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
-import { clockInAt, clockInWithoutChoice, clockOut, type ClockInOutcome } from './clockIn';
 import { DeliveryOfferActionItem, showErrorToast } from './DeliveryOfferActionItem';
 import { DeliveryOrderActionItemsCarousel } from './DeliveryOrderActionItemsCarousel';
-import {
-  ClockInCompaniesModal,
-  ClockInErrorModal,
-  ClockInSuccessModal,
-  ClockOutConfirmationModal,
-  DeliveryAutoAssignedModal,
-  DeliveryCancelledModal,
-  DeliveryNotAvailableModal,
-  LocationServicesModal,
-  NoCompaniesNotificationModal,
-  VehicleTypeModal,
-} from './HomeDialogs';
-import { TopDialogContext } from './HomeDialogViews';
-import { homeDialogReducer, initialHomeDialogState } from './homeDialogState';
-import {
-  HomeDialog,
-  headerTopSpace,
-  homeDialogsShown,
-  homePanel,
-  type HomeFacts,
-} from './homeLayers';
+import { homeDialogLayer, useHomeClockIn } from './HomeDialogLayer';
+import { headerTopSpace, homeDialogsShown, homePanel, type HomeFacts } from './homeLayers';
 import { HomeMap, HomeMapCentring } from './HomeMap';
 import { getAuthLogout, getHomeHeaderKey } from './homeSelectors';
 import {
@@ -109,14 +88,13 @@ export function DriverHome({ navigation }: Props) {
   const [isStartupDone, setIsStartupDone] = useState(false);
   const [locationPermission, setLocationPermission] = useState<LocationPermission | null>(null);
   const [isMapMovedByUser, setIsMapMovedByUser] = useState(false);
-  // The clock-in and clock-out dialogs, opened and closed by named steps.
-  const [dialogState, step] = useReducer(homeDialogReducer, initialHomeDialogState);
-  const { clockInChoices, clockInCompany, nonDriverCompany, ...dialogFlags } = dialogState;
 
   const mountedRef = useMounted();
   const centring = useRef(freshCentringMemory());
   // The screen's requests run one at a time.
   const { busy: isBusy, run: once } = useOneRequest();
+  // The clock-in and clock-out dialogs, opened and closed by named steps.
+  const clockIn = useHomeClockIn(once, mountedRef, isOffline);
 
   // Start-up, once.
   useEffect(() => {
@@ -171,12 +149,6 @@ export function DriverHome({ navigation }: Props) {
     );
   }, [driverStatus]);
 
-  // Once the status shows the driver offline, the question whether to go offline is moot: a
-  // clock-out the server carried out after the app gave up waiting closes it too.
-  useEffect(() => {
-    if (isOffline) step({ type: 'clockOutClosed' });
-  }, [isOffline]);
-
   // "Order completed" for a second, then the order leaves the list.
   useEffect(() => {
     if (orderCompletedId === null) return;
@@ -201,12 +173,6 @@ export function DriverHome({ navigation }: Props) {
     setIsMapMovedByUser(false);
   }, []);
 
-  const showClockInOutcome = (outcome: ClockInOutcome) => {
-    if (!mountedRef.current) return;
-    if (outcome.kind === 'failed') showErrorToast();
-    else step({ type: 'clockInAnswered', outcome });
-  };
-
   const handlePressButtonLogout = () => {
     if (offer) return;
     navigation.navigate(WorkerRoute.WORKER_ACCOUNT);
@@ -217,27 +183,8 @@ export function DriverHome({ navigation }: Props) {
       const result = await driverService.declineDeliveryOffer(String(offer.id));
       if (result._error === ApiError.FAILED && mountedRef.current) showErrorToast();
     });
-  const handlePressDriverStatusOfflineButton = () =>
-    once(async () => showClockInOutcome(await clockInWithoutChoice()));
-  const handleItemSelected = (
-    company: CompanySummary,
-    scheduleId: string | undefined,
-    locationId: string | undefined,
-  ) =>
-    once(async () => {
-      const outcome = await clockInAt(company, scheduleId, locationId);
-      // A refused choice leaves the list open for another try.
-      showClockInOutcome(outcome);
-    });
-  const handlePressDriverStatusOnlineButton = () => step({ type: 'clockOutAsked' });
+  const handlePressDriverStatusOnlineButton = () => clockIn.step({ type: 'clockOutAsked' });
   const handlePressRetryStatusButton = () => once(refreshStatus);
-  const onClockOut = () =>
-    once(async () => {
-      const outcome = await clockOut();
-      if (!mountedRef.current) return;
-      if (outcome === 'failed') showErrorToast();
-      else step({ type: 'clockOutClosed' });
-    });
   const handlePressReCenterButton = () => {
     const state = store.getState();
     fitMapTo(
@@ -262,7 +209,6 @@ export function DriverHome({ navigation }: Props) {
     );
     setLocationPermission('denied');
   };
-  const closeClockInErrors = () => step({ type: 'clockInErrorsDismissed' });
 
   const facts: HomeFacts = {
     isMapReady,
@@ -281,8 +227,7 @@ export function DriverHome({ navigation }: Props) {
     hasAutoAssignedOrder: autoAssignedOrder !== null,
     activeOrderState: typeof activeOrder?.state === 'string' ? activeOrder.state : null,
     orderCompletedId,
-    clockInChoices,
-    ...dialogFlags,
+    ...clockIn.state,
     isHomeAlone,
   };
   const panel = homePanel(facts);
@@ -291,76 +236,6 @@ export function DriverHome({ navigation }: Props) {
 
   // A status that could not be loaded says so until a load succeeds; an offer still comes first.
   const headerText = headerKey === null ? null : translate(headerKey);
-
-  const dialog = (name: HomeDialog) => {
-    switch (name) {
-      case HomeDialog.VEHICLE_TYPE:
-        return (
-          <VehicleTypeModal
-            key={name}
-            driver={driver?.first_name}
-            onClose={setAsInitialSetup}
-            navigation={navigation}
-          />
-        );
-      case HomeDialog.LOCATION_SERVICES:
-        return <LocationServicesModal key={name} onDismiss={setIsWrongPermissionDismissed} />;
-      case HomeDialog.CLOCK_IN_COMPANIES:
-        return (
-          <ClockInCompaniesModal
-            key={name}
-            items={clockInChoices ?? []}
-            onItemSelected={handleItemSelected}
-            onDismiss={() => step({ type: 'companyChoiceDismissed' })}
-          />
-        );
-      case HomeDialog.NO_COMPANIES:
-        return (
-          <NoCompaniesNotificationModal
-            key={name}
-            onDismiss={() => step({ type: 'noCompaniesDismissed' })}
-          />
-        );
-      case HomeDialog.CLOCK_OUT:
-        return (
-          <ClockOutConfirmationModal
-            key={name}
-            onAction={onClockOut}
-            company={clockInCompany}
-            onDismiss={() => step({ type: 'clockOutClosed' })}
-          />
-        );
-      case HomeDialog.CLOCK_IN_SUCCESS:
-        return (
-          <ClockInSuccessModal
-            key={name}
-            company={clockInCompany}
-            onDismiss={() => step({ type: 'clockInSuccessDismissed' })}
-          />
-        );
-      case HomeDialog.NO_LOCATION_ERROR:
-        return <ClockInErrorModal key={name} onDismiss={closeClockInErrors} />;
-      case HomeDialog.NON_DRIVER_ERROR:
-        return (
-          <ClockInErrorModal
-            key={name}
-            errorType={DispatchIssue.NO_DRIVER_TIMECARD}
-            company={nonDriverCompany}
-            onDismiss={closeClockInErrors}
-          />
-        );
-      case HomeDialog.NOT_AVAILABLE:
-        return <DeliveryNotAvailableModal key={name} />;
-      case HomeDialog.CANCELLED:
-        return cancelledOrder ? (
-          <DeliveryCancelledModal key={name} deliveryOrder={cancelledOrder} />
-        ) : null;
-      case HomeDialog.AUTO_ASSIGNED:
-        return autoAssignedOrder ? (
-          <DeliveryAutoAssignedModal key={name} deliveryOrder={autoAssignedOrder} />
-        ) : null;
-    }
-  };
 
   return (
     <>
@@ -382,14 +257,19 @@ export function DriverHome({ navigation }: Props) {
             updateMapRegion={updateMapRegion}
           />
         }
-        dialogs={shownDialogs.map((name, index) => (
-          <TopDialogContext.Provider key={name} value={index === shownDialogs.length - 1}>
-            {dialog(name)}
-          </TopDialogContext.Provider>
-        ))}
+        dialogs={homeDialogLayer({
+          shown: shownDialogs,
+          clockIn,
+          driverName: driver?.first_name,
+          navigation,
+          cancelledOrder,
+          autoAssignedOrder,
+          onVehicleTypeClosed: setAsInitialSetup,
+          onLocationDialogDismissed: setIsWrongPermissionDismissed,
+        })}
         onPressMenu={handlePressButtonLogout}
         onPressReject={() => void handlePressRejectDeliveryOfferButton()}
-        onPressOffline={() => void handlePressDriverStatusOfflineButton()}
+        onPressOffline={clockIn.clockInNow}
         onPressOnline={handlePressDriverStatusOnlineButton}
         onPressRetryStatus={() => void handlePressRetryStatusButton()}
         onPressReCenter={handlePressReCenterButton}

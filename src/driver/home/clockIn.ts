@@ -2,7 +2,7 @@
 import { ApiError } from '@/core/api/apiResult';
 import { currentScope, type SessionScope } from '@/core/session/sessionScope';
 import type { ClockInChoice, CompanySummary } from '@/services/dispatch/dispatchRecords';
-import { isRecord } from '@/services/driver/driverRecords';
+import { isRecord } from '@/core/api/answerChecks';
 import { driverService } from '@/services/driver/driverService';
 
 /** The time-card type of a driver's own shift. */

@@ -12,7 +12,7 @@ import type {
   DeliveryOrder,
 } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
-import { isRecord } from '@/services/driver/driverRecords';
+import { isRecord } from '@/core/api/answerChecks';
 import { DialogText } from './homeTexts';
 import { CARD_TIME_FORMAT } from './orderCardTexts';
 

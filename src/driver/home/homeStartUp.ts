@@ -7,7 +7,7 @@ import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { PERMISSION_GRANTED } from '@/platform/permissions';
 import { DispatchIssue } from '@/services/driver/driverConstants';
-import { isRecord } from '@/services/driver/driverRecords';
+import { isRecord } from '@/core/api/answerChecks';
 import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';

@@ -2,14 +2,13 @@ import { WorkerRoute } from '@/core/navigation/routeNames';
 import { WorkerProfileStyles } from '@/sharedScreens/profile/profileStyles';
 import type { ProfileVariant } from '@/sharedScreens/profile/profileVariant';
 
-/** The drivers' profile editing screens: under the status bar on iOS, with the vehicle row. */
+/** The drivers' profile editing screens: under the status bar on iOS. */
 export const workerProfileVariant: ProfileVariant = {
   routes: {
     profile: WorkerRoute.WORKER_PROFILE_EDIT,
     name: WorkerRoute.WORKER_PROFILE_NAME_EDIT,
     phone: WorkerRoute.WORKER_PROFILE_PHONE_EDIT,
     phoneCode: WorkerRoute.WORKER_PROFILE_PHONE_CODE,
-    vehicle: WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE,
   },
   keepsTopInset: true,
   styles: WorkerProfileStyles,

@@ -17,7 +17,7 @@ import { TextSfPro } from '@/ui/components/TextSfPro';
 import { Palette } from '@/ui/theme/palette';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
-import { referenceText } from '@/manager/orderActions/OrderActionFrame';
+import { answerText } from '@/core/api/answerText';
 import { OrderAddressStyles as S } from './orderAddressStyles';
 import { OrderAddressText, UPDATE_ADDRESS_LABEL } from './orderAddressTexts';
 import type { AddressSuggestion } from './placeSuggestions';
@@ -62,7 +62,7 @@ export function OrderAddressView({
               onPress: onPressClose,
             }}
             title={translate(OrderAddressText.TITLE)}
-            subtitle={`${translate(OrderAddressText.FOR_ORDER)} #${referenceText(order?.order_reference)}`}
+            subtitle={`${translate(OrderAddressText.FOR_ORDER)} #${answerText(order?.order_reference)}`}
             oneLine
           />
           {order ? (

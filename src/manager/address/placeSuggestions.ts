@@ -1,7 +1,7 @@
 // The suggestions of the update-address screen: one autocomplete near the restaurant, then the
 // full postal address of every prediction, asked all at once.
 import { ApiError } from '@/core/api/apiResult';
-import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { getPlaceDetail, getPlaces } from '@/services/places/placesApi';
 import { answerText } from '@/core/api/answerText';
@@ -29,8 +29,6 @@ export function pickupBiasOf(order: Delivery | null | undefined): string {
   return usable(lat) && usable(lng) ? `${lat},${lng}` : '';
 }
 
-const textOf = answerText;
-
 /**
  * The suggestions for `text`, in prediction order; null when the search failed or found
  * nothing, so that the list on display stays.
@@ -51,14 +49,14 @@ export async function searchAddressSuggestions(
   const shown = Array.isArray(predictions)
     ? predictions.filter(
         (p: unknown) =>
-          isRecord(p) && (typeof p.description === 'string' || textOf(p.description) !== ''),
+          isRecord(p) && (typeof p.description === 'string' || answerText(p.description) !== ''),
       )
     : [];
   if (shown.length === 0) return null;
   return Promise.all(
     shown.map(async (prediction: unknown): Promise<AddressSuggestion> => {
-      const name = textOf(isRecord(prediction) ? prediction.description : undefined);
-      const placeId = textOf(isRecord(prediction) ? prediction.place_id : undefined);
+      const name = answerText(isRecord(prediction) ? prediction.description : undefined);
+      const placeId = answerText(isRecord(prediction) ? prediction.place_id : undefined);
       const detail = await getPlaceDetail(placeId);
       const result =
         detail._error === ApiError.NONE && isRecord(detail.payload) ? detail.payload.result : null;

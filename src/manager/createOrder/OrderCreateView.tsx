@@ -63,8 +63,6 @@ export type OrderCreateViewProps = {
 const ROW_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 const TRACK = { true: Palette.primary_blue, false: Palette.secondary_blue };
 
-const textOf = answerText;
-
 function ValueRow({
   label,
   value,
@@ -212,7 +210,7 @@ export function OrderCreateView({
             ) : null}
             <ValueRow
               label={translate(T.ORDER_NUMBER)}
-              value={textOf(draft?.order_number)}
+              value={answerText(draft?.order_number)}
               placeholder={translate(T.ORDER_NUMBER_PLACEHOLDER)}
               onPress={() => onOpenEditor('OrderNumber')}
               testID="create-order-number"
@@ -221,7 +219,7 @@ export function OrderCreateView({
             {showPickupRow ? (
               <ValueRow
                 label={translate(T.PICKUP)}
-                value={textOf(pickupLocation?.name)}
+                value={answerText(pickupLocation?.name)}
                 placeholder={translate(T.PICKUP_PLACEHOLDER)}
                 onPress={() => onOpenEditor('OrderLocations')}
                 testID="create-order-pickup"
@@ -239,14 +237,14 @@ export function OrderCreateView({
             />
             <ValueRow
               label={translate(T.NAME)}
-              value={textOf(draft?.customer_name)}
+              value={answerText(draft?.customer_name)}
               placeholder={translate(T.NAME_PLACEHOLDER)}
               onPress={() => onOpenEditor('CustomerName')}
               testID="create-order-name"
             />
             <ValueRow
               label={translate(T.ADDRESS)}
-              value={textOf(draft?.customer_address)}
+              value={answerText(draft?.customer_address)}
               placeholder={translate(T.ADDRESS_PLACEHOLDER)}
               onPress={() => onOpenEditor('CustomerAddress')}
               testID="create-order-address"
@@ -313,7 +311,7 @@ export function OrderCreateView({
                 />
                 <ValueRow
                   label={translate(T.NOTE)}
-                  value={textOf(draft?.delivery_instruction)}
+                  value={answerText(draft?.delivery_instruction)}
                   placeholder={translate(T.NOTE_PLACEHOLDER)}
                   onPress={() => onOpenEditor('OrderNote')}
                   testID="create-order-note"

@@ -35,7 +35,6 @@ type Member = {
   refocus?: boolean;
 };
 
-const textOf = answerText;
 const trimmedFilled = (text: string) => text.trim() !== '';
 const taken = (text: string) => text;
 const amountAccepted = (text: string) => (isAmountText(text) ? text : null);
@@ -43,7 +42,7 @@ const amountAccepted = (text: string) => (isAmountText(text) ? text : null);
 const textMember = (testID: string, heading: EditorHeadingKeys, field: string): Member => ({
   testID,
   heading,
-  load: (draft) => textOf(draft?.[field]),
+  load: (draft) => answerText(draft?.[field]),
   loadEnables: (text) => text !== '',
   accept: taken,
   enables: trimmedFilled,
@@ -93,7 +92,7 @@ const MEMBERS = {
   OrderNote: {
     testID: 'editor-note',
     heading: EditorHeading.NOTE,
-    load: (draft) => textOf(draft?.delivery_instruction),
+    load: (draft) => answerText(draft?.delivery_instruction),
     loadEnables: (text) => text !== '',
     accept: taken,
     enables: (text) => text !== '',

@@ -21,8 +21,6 @@ import { customerPhoneText } from '@/services/phone/phoneNumbers';
 import { useDraft, useExpandTimer } from './useDraft';
 import { answerText } from '@/core/api/answerText';
 
-const textOf = answerText;
-
 function SheetHeader({ title, description }: { title: string; description: string }) {
   return (
     <View style={S.header}>
@@ -61,7 +59,7 @@ export function OrderLocations({ onCollapse }: EditorProps) {
         testID={`pickup-location-${item.id}`}
       >
         <TextSfPro style={[S.label, { maxWidth: '80%' }]} numberOfLines={1}>
-          {textOf(item.name)}
+          {answerText(item.name)}
         </TextSfPro>
         {isSelected ? (
           <ImageView
@@ -121,8 +119,8 @@ export function CustomerSuggestions({ suggestions, onCollapse }: CustomerSuggest
       testID={`customer-suggestion-${index}`}
     >
       <TextSfPro style={S.label} numberOfLines={2} ellipsizeMode="tail">
-        {`${textOf(item.name)} `}
-        <TextSfPro style={S.description}>{textOf(item.address)}</TextSfPro>
+        {`${answerText(item.name)} `}
+        <TextSfPro style={S.description}>{answerText(item.address)}</TextSfPro>
       </TextSfPro>
     </TouchableOpacity>
   );

@@ -2,7 +2,7 @@
 // gives the editor.
 import { answerText } from '@/core/api/answerText';
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import type { PlacePrediction, PlaceResult, PlacesAnswer } from '@/services/places/placesApi';
 import { PLACES_STATUS_OK, PLACES_STATUS_ZERO_RESULTS } from '@/services/places/placesConstants';
 

@@ -1,11 +1,9 @@
 // Earlier customers of one store location with a given phone, for the create form's suggestions.
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { deliveriesApi } from '@/services/orders/deliveriesApi';
 import type { DeliveryId, PastCustomer } from '@/core/orders/deliveryRecords';
 import { answerText } from '@/core/api/answerText';
-
-const textOf = answerText;
 
 /**
  * The customers of a search answer that can be shown: entries that are no record are left out,
@@ -15,8 +13,8 @@ export function pastCustomersOf(value: unknown): PastCustomer[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((customer) => ({
     ...customer,
-    name: textOf(customer.name),
-    address: textOf(customer.address),
+    name: answerText(customer.name),
+    address: answerText(customer.address),
   }));
 }
 

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import type { LocationEntry } from '@/core/models';
 import { ManagerTab } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';

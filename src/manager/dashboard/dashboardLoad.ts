@@ -1,7 +1,7 @@
 // The dashboard's two requests, made together: the counts of the stored location and the store
 // locations behind an "All Locations" entry.
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isCount, isRecord, isRecordId } from '@/core/api/answerChecks';
 import { isUnusableAnswer } from '@/core/api/usableAnswer';
 import type { LocationEntry, StoreLocation } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';
@@ -28,8 +28,6 @@ export async function fetchSummary(clock: Clock = deviceClock): Promise<Deliveri
   return result.summary;
 }
 
-const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
-
 /**
  * Counts the panels can show: a record whose counts are whole numbers, 0 or more. An absent count
  * is 0; any other value makes the whole summary unusable, so that no panel shows a figure the
@@ -45,10 +43,6 @@ export function isUsableSummary(summary: unknown): summary is DeliveriesSummary 
 const idOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? value : null;
 
-const usableId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
 /**
  * "All Locations", then one entry per store location in the order of the list. A location
  * without a usable id is left out: its entry would stand for all locations.
@@ -56,7 +50,7 @@ const usableId = (value: unknown): value is string | number =>
 export function locationEntries(locations: readonly unknown[]): LocationEntry[] {
   const entries: LocationEntry[] = [{ id: null, name: translate(DashboardText.ALL_LOCATIONS) }];
   for (const raw of locations) {
-    if (!isRecord(raw) || !usableId(raw.id)) continue;
+    if (!isRecord(raw) || !isRecordId(raw.id)) continue;
     const location = raw as StoreLocation;
     const company = isRecord(location.company) ? location.company : {};
     entries.push({

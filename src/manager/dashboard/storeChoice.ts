@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import type { LocationEntry } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';
 

@@ -35,8 +35,6 @@ export type OrderActionFrameProps = {
   submit?: OrderActionSubmit;
 };
 
-export const referenceText = answerText;
-
 /** The frame of the order action screens: header, content box, submit area. */
 export function OrderActionFrame({
   testID,
@@ -63,7 +61,7 @@ export function OrderActionFrame({
           onPress: onPressClose,
         }}
         title={title}
-        subtitle={`${subtitle} #${referenceText(orderReference)}`}
+        subtitle={`${subtitle} #${answerText(orderReference)}`}
         oneLine
       />
       {hasOrder ? <View style={S.boxcontent}>{children}</View> : null}

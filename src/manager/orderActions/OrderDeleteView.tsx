@@ -8,7 +8,7 @@ import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
-import { referenceText } from './OrderActionFrame';
+import { answerText } from '@/core/api/answerText';
 import { OrderActionText } from './orderActionTexts';
 import { StackScreenFrame } from './StackScreenFrame';
 
@@ -30,7 +30,7 @@ export function OrderDeleteView({
     <StackScreenFrame
       testID={OrderRoute.ORDER_DELETE}
       title={translate(OrderActionText.DELETE_TITLE)}
-      subtitle={`${translate(OrderActionText.ORDER)} #${referenceText(order?.order_reference)}`}
+      subtitle={`${translate(OrderActionText.ORDER)} #${answerText(order?.order_reference)}`}
       onPressClose={onPressClose}
       actions={
         busy ? (

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { ApiError } from '@/core/api/apiResult';
-import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { WEB_TEXT_LINKS } from '@/services/links/linkRule';
 import { openLinkOrAlert } from '@/services/links/openLink';
 import type { Delivery } from '@/core/orders/deliveryRecords';

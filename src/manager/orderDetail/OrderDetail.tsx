@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { ManagerRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
 import { ViewMode } from '@/core/session/viewMode';

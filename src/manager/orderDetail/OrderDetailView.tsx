@@ -58,8 +58,6 @@ export type OrderDetailViewProps = {
   onMenuChange: (index: number) => void;
 };
 
-const text = answerText;
-
 /**
  * The most lines of each text the platform sends: a hostile answer (200,000 characters of a
  * note or an address) keeps to its lines, and the actions below it stay within reach.
@@ -91,8 +89,8 @@ function Header({ order, onPressClose, onPressMenu }: OrderDetailViewProps) {
         label: translate(OrderDetailText.CLOSE),
         onPress: onPressClose,
       }}
-      title={order ? text(order.order_reference) : null}
-      subtitle={order ? ` - ${text(order.dropoff?.name)}` : undefined}
+      title={order ? answerText(order.order_reference) : null}
+      subtitle={order ? ` - ${answerText(order.dropoff?.name)}` : undefined}
       subtitleInline
       oneLine
       titleTestID="order-detail-title"
@@ -252,7 +250,7 @@ function ItemsCard({ order, itemCount }: { order: Delivery | null; itemCount: nu
                 style={S.orders_right_infotext}
                 testID="order-items-count"
               >
-                {`${itemCount} ${translate(itemWordKey(itemCount))} ${text(order.dropoff?.name)}`}
+                {`${itemCount} ${translate(itemWordKey(itemCount))} ${answerText(order.dropoff?.name)}`}
               </TextSfPro>
             </View>
           </View>
@@ -260,10 +258,10 @@ function ItemsCard({ order, itemCount }: { order: Delivery | null; itemCount: nu
             {(Array.isArray(order.order_items) ? order.order_items : []).map((item, index) => (
               <View key={index} style={S.orders_item} testID={`order-item-${index}`}>
                 <TextSfPro numberOfLines={Lines.ITEM_NAME} style={[S.orders_item_text, SHRINKS]}>
-                  {text(item?.name)}
+                  {answerText(item?.name)}
                 </TextSfPro>
                 <TextSfPro numberOfLines={Lines.VALUE} style={S.orders_item_text}>
-                  {text(item?.quantity)}
+                  {answerText(item?.quantity)}
                 </TextSfPro>
               </View>
             ))}

@@ -1,6 +1,6 @@
 // Who carries the order, as the line at the foot of the order map says it, and whether the
 // signed-in manager is that driver.
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { translate } from '@/localization/i18n';
 import { DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';

@@ -1,5 +1,5 @@
 // What the order detail lays over its map: the status line, its error style, and the address.
-import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { translate } from '@/localization/i18n';
 import { DeliveryErrorCode } from '@/localization/localizationConstants';
 import { mapStatusErrorText } from '@/localization/serverMessages';

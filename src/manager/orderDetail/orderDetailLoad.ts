@@ -1,6 +1,6 @@
 // Loading the order detail's order: which delivery the route names, then its tracking record.
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { orderPathSegment } from '@/services/dispatch/dispatchApi';
 import type { LoadAnswer } from '@/hooks/useLatestLoad';

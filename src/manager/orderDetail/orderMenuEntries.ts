@@ -1,7 +1,7 @@
 // The entries of the order detail's action menu for the order on display, and the sheet's
 // height for that many entries.
 import type { ImageName } from '@/assets/images';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { DispatchType } from '@/core/orders/orderEnums';
 import { DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';

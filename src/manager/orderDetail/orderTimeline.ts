@@ -2,7 +2,7 @@
 // each one draws.
 import type { ImageSourcePropType } from 'react-native';
 
-import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { DeliveryStatus, TimelineKey } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';

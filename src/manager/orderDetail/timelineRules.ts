@@ -3,7 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images, type ImageName } from '@/assets/images';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { translate } from '@/localization/i18n';
 import { timelineErrorText } from '@/localization/serverMessages';
 import { NO_VALUE_TEXT, RefundStatus, TimelineKey } from '@/core/orders/deliveryConstants';

@@ -2,19 +2,21 @@
 // absent or null; a member it has must be of its kind, else the answer is no order at all and
 // the screen says the load failed rather than draw numbers as names or lists.
 import {
+  both,
+  either,
   isFiniteNumber as isNumber,
   isFlag,
+  isRecord,
+  isRecordId,
   isText,
   listOf,
   optional,
   recordOf,
-  type Check,
 } from '@/core/api/answerChecks';
-import { isRecord } from '@/core/api/guards';
-import { isRecordId } from '@/core/api/usableAnswer';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 
-const isTextOrNumber: Check = (value) => isText(value) || isNumber(value);
+const isTextOrNumber = either(isText, isNumber);
+const isEmptyText = (value: unknown): value is '' => value === '';
 
 const place = recordOf({
   address: optional(isText),
@@ -22,7 +24,7 @@ const place = recordOf({
   detailed_address: optional(isRecord),
 });
 
-const TRACKING_MEMBERS: Record<string, Check> = {
+const TRACKING_MEMBERS = {
   id: isRecordId,
   status: isText,
   order_reference: optional(isTextOrNumber),
@@ -32,13 +34,14 @@ const TRACKING_MEMBERS: Record<string, Check> = {
   ),
   pickup: optional(place),
   dropoff: optional(
-    (value) =>
-      place(value) &&
+    both(
+      place,
       recordOf({
         name: optional(isText),
         phone_number: optional(isText),
         notes: optional(isText),
-      })(value),
+      }),
+    ),
   ),
   courier: optional(recordOf({ id: optional(isRecordId), name: optional(isText) })),
   service_provider: optional(isText),
@@ -46,7 +49,7 @@ const TRACKING_MEMBERS: Record<string, Check> = {
   refund: optional(isRecord),
   attributes: optional(isRecord),
   requires_id: optional(isFlag),
-  manager_note: optional((value) => value === '' || isRecord(value)),
+  manager_note: optional(either(isEmptyText, isRecord)),
   payment_methods: optional(listOf(isText)),
   fee: optional(isNumber),
   tip: optional(isNumber),

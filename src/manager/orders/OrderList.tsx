@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { accountService } from '@/services/account/accountService';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { RootState } from '@/services/store/AppStore';

@@ -10,7 +10,7 @@ import { getOrderCaption, getOrderIcon } from './orderCaption';
 import { orderListStyleFamily } from './orderListStyles';
 import { captionTone, isOwnOrder, itemCount } from './orderRowRules';
 import { answerText } from '@/core/api/answerText';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 
 export type OrderListRowProps = {
   order: Delivery;

@@ -3,7 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images, type ImageName } from '@/assets/images';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { translate } from '@/localization/i18n';
 import { DeliveryErrorText } from '@/localization/localizationConstants';
 import { deliveryErrorText } from '@/localization/serverMessages';

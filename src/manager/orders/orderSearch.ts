@@ -1,6 +1,6 @@
 // The deliveries search of the order list and the body it shares with the dashboard's summary.
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { isUsableList } from '@/core/api/usableAnswer';
 import type { LocationEntry } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';

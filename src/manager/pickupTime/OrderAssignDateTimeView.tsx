@@ -8,7 +8,7 @@ import { DispatchType } from '@/core/orders/orderEnums';
 import type { Clock } from '@/services/orders/serverTime';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { OrderRoute } from '@/core/navigation/routeNames';
-import { referenceText } from '@/manager/orderActions/OrderActionFrame';
+import { answerText } from '@/core/api/answerText';
 import { StackScreenFrame } from '@/manager/orderActions/StackScreenFrame';
 import { PickupTimeFields } from './PickupTimeFields';
 import { PickupTimeText } from './pickupTimeTexts';
@@ -40,7 +40,7 @@ export function OrderAssignDateTimeView({
     <StackScreenFrame
       testID={OrderRoute.ORDER_ASSIGN_DATETIME}
       title={translate(PickupTimeText.TITLE)}
-      subtitle={`${lead} #${referenceText(order?.order_reference)}`}
+      subtitle={`${lead} #${answerText(order?.order_reference)}`}
       onPressClose={onPressClose}
       actions={
         <View style={ButtonStyles.wrapper}>

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { accountService } from '@/services/account/accountService';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
-import { isNonEmptyText, isRecord, memberText } from '@/core/api/guards';
+import { isNonEmptyText, isRecord, memberText } from '@/core/api/answerChecks';
 import { doLoginCompany } from '@/core/auth/authApi';
 import type { Company, CompanyCredential, DeviceCredential } from '@/core/models';
 import {

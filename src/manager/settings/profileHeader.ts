@@ -7,18 +7,16 @@ export type ProfileHeader = { id: string | number; name: string; phone: string; 
 const HTTP = 'http://';
 const HTTPS = 'https://';
 
-const text = answerText;
-
 /** The picture's address, loaded over https; empty when the user has none. */
 export function secureAvatarUri(url: unknown): string {
-  return text(url).replace(HTTP, HTTPS);
+  return answerText(url).replace(HTTP, HTTPS);
 }
 
 /** The user's name as the server gives it, else first and last name together. */
 export function displayName(user: User): string {
-  const name = text(user.name);
+  const name = answerText(user.name);
   if (name !== '') return name;
-  return [text(user.first_name), text(user.last_name)].filter(Boolean).join(' ');
+  return [answerText(user.first_name), answerText(user.last_name)].filter(Boolean).join(' ');
 }
 
 /** What the profile header shows; null until both the user and the device's country are known. */

@@ -4,7 +4,7 @@ import type { ApiResult } from '@/core/api/apiResult';
 import { ApiError } from '@/core/api/apiResult';
 import { bearerText } from '@/core/api/requestConfig';
 import { client } from '@/core/api/client';
-import { isRecord, memberText } from '@/core/api/guards';
+import { isRecord, memberText } from '@/core/api/answerChecks';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import type { BillingDetails, CompanyConnection } from '@/core/models';
 import { sessionEnders, setSessionEnders } from '@/core/session/endSession';

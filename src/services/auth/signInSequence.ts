@@ -2,7 +2,7 @@
 // survive a restart goes to secure storage, and the outcome goes to the auth state, where the root
 // component sees it and leaves the guest area. It navigates nowhere.
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
-import { isRecord, memberText } from '@/core/api/guards';
+import { isRecord, memberText } from '@/core/api/answerChecks';
 import { doLoginCompany, doLoginWorker } from '@/core/auth/authApi';
 import { IS_PROD } from '@/core/config/configuration';
 import { environment, isIOS } from '@/core/config/deviceFacts';

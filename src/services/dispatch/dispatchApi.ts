@@ -5,7 +5,7 @@ import { RequestKind } from '@/core/api/apiConstants';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { ApiError, isApiResult, type ApiResult } from '@/core/api/apiResult';
 import { client, type ClientAnswer } from '@/core/api/client';
-import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { catchError, processResponse, processSpecialResponse } from '@/core/api/recordMakers';
 import { isIOS } from '@/core/config/deviceFacts';
 import { createUploadForm, type FormEntry, type FormFile } from '@/platform/uploadForm';

@@ -81,11 +81,11 @@ export type ClockInChoice = {
 
 /** A past delivery of the driver's delivery search. */
 export type DriverDeliverySummary = {
-  id?: string;
-  status?: string;
-  completed_at?: string;
-  order_reference?: string;
-  pickup?: { name?: string; [member: string]: unknown };
+  id?: string | number | null;
+  status?: string | null;
+  completed_at?: string | null;
+  order_reference?: string | number | null;
+  pickup?: { name?: string | null; [member: string]: unknown } | null;
   [member: string]: unknown;
 };
 

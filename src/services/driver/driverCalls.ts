@@ -3,7 +3,7 @@
 // follows the answer; none rejects.
 import { ApiMessage } from '@/core/api/apiConstants';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
-import { memberText } from '@/core/api/guards';
+import { isRecord, memberText } from '@/core/api/answerChecks';
 import { requireUsable, unusableAnswer } from '@/core/api/usableAnswer';
 import type { User } from '@/core/models';
 import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
@@ -18,7 +18,7 @@ import type {
 import { verifyWebsocketIsActive } from './channelKeepAlive';
 import { DeliveryOrderState, DispatchIssue } from './driverConstants';
 import { keptFix, verifyActiveTrackingRequired } from './driverPosition';
-import { heldOffers, isRecord, orderKey } from './driverRecords';
+import { heldOffers, orderKey } from './driverRecords';
 import { driverActions } from './driverSlice';
 import {
   dispatch,

@@ -1,5 +1,6 @@
 // The position side of the driver service: the kept fix, the position posts, the location
 // permission and the choice between active and idle tracking.
+import { isRecord } from '@/core/api/answerChecks';
 import type { ApiResult } from '@/core/api/apiResult';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { PERMISSION_GRANTED, permissions } from '@/platform/permissions';
@@ -7,7 +8,6 @@ import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DeliveryOrder, GeolocationRecord } from '@/services/dispatch/dispatchRecords';
 import { BACKGROUND_LOCATION_API_LEVEL } from '@/services/location/locationConstants';
 import {
-  isRecord,
   pointOf,
   type DriverLocation,
   type DriverLocationFailure,

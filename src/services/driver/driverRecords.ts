@@ -1,5 +1,6 @@
 // The Driver slice's own records, and the reading of order ids and lists that arrive from the
 // server, websocket or push messages, where anything may be missing or malformed.
+import { isFiniteNumber, isRecord } from '@/core/api/answerChecks';
 import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
 
 /** The proof collected at drop-off for one order. */
@@ -34,9 +35,6 @@ export const defaultDeliveryFlags = (): DeliveryFlags => ({
   signature: null,
   paymentReceived: false,
 });
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An id as the app compares and keys it: a non-empty text, or a number written as text. */
 export function idKey(value: unknown): string | null {
@@ -128,9 +126,6 @@ export const heldOffers = (status: DispatchStatus | null | undefined): DeliveryO
 
 /** A point on the map. */
 export type MapPoint = { latitude: number; longitude: number };
-
-/** True for a number that is neither NaN nor infinite; the status loads' hot loops use it. */
-export const isFiniteNumber = (value: number): boolean => value - value === 0;
 
 /** A coordinate as a number (a numeric text counts); NaN when it is none. */
 export const coordinate = (value: unknown): number => {

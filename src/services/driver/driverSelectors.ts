@@ -3,6 +3,7 @@
 // the identical flags, lists and points, and screens do not redraw for it.
 import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 
+import { isFiniteNumber, isRecord } from '@/core/api/answerChecks';
 import type { RootState } from '@/services/store/AppStore';
 import type {
   DeliveryOrder,
@@ -28,10 +29,8 @@ import {
   heldOffers,
   heldOrders,
   idKey,
-  isRecord,
   orderKey,
   coordinate,
-  isFiniteNumber,
   pointFrom,
   pointOf,
   utcSeconds,

@@ -6,6 +6,7 @@
 // - every order held has its proof flags.
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/core/api/answerChecks';
 import type { User } from '@/core/models';
 import type {
   DeliveryOrder,
@@ -24,7 +25,6 @@ import {
   heldOffers,
   heldOrders,
   idKey,
-  isRecord,
   newIdMap,
   orderKey,
   readStatus,

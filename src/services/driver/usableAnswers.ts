@@ -1,10 +1,19 @@
 // What the driver's calls need of a successful answer before the app may act on it. A 200 whose
 // body is something else (a page of text, a list, a record without the members that matter) is a
 // failure for the caller: the app must not show a change that the answer does not confirm.
-import { isNonEmptyText } from '@/core/api/guards';
+import {
+  either,
+  isFiniteNumber,
+  isNonEmptyText,
+  isRecord,
+  isText,
+  optional,
+  recordOf,
+  type MemberChecks,
+} from '@/core/api/answerChecks';
 import type { DispatchStatus, DriverDeliverySummary } from '@/services/dispatch/dispatchRecords';
 import { DispatchOnlineStatus } from './driverConstants';
-import { isRecord, readStatus } from './driverRecords';
+import { readStatus } from './driverRecords';
 
 /** An answer without a body (204, or an empty 200). */
 const isEmptyBody = (payload: unknown): boolean =>
@@ -35,21 +44,16 @@ export const isUsableAcknowledgement = (payload: unknown): boolean =>
 export const isUsableClockIn = (payload: unknown): payload is Record<string, unknown> =>
   isRecord(payload) && isNonEmptyText(payload.timecard_type);
 
-const isTextOrAbsent = (value: unknown): boolean =>
-  value === undefined || value === null || typeof value === 'string';
-
-const isIdOrAbsent = (value: unknown): boolean =>
-  isTextOrAbsent(value) || (typeof value === 'number' && Number.isFinite(value));
+const textOrNumber = optional(either(isText, isFiniteNumber));
 
 /** One past delivery the list can show: a record whose shown members are text where present. */
-export function isUsableDeliverySummary(entry: unknown): entry is DriverDeliverySummary {
-  if (!isRecord(entry)) return false;
-  const { id, status, completed_at, order_reference, pickup } = entry;
-  if (!isIdOrAbsent(id) || !isTextOrAbsent(status) || !isTextOrAbsent(completed_at)) return false;
-  if (!isIdOrAbsent(order_reference)) return false;
-  if (pickup === undefined || pickup === null) return true;
-  return isRecord(pickup) && isTextOrAbsent(pickup.name);
-}
+export const isUsableDeliverySummary = recordOf({
+  id: textOrNumber,
+  status: optional(isText),
+  completed_at: optional(isText),
+  order_reference: textOrNumber,
+  pickup: optional(recordOf({ name: optional(isText) })),
+} satisfies MemberChecks<DriverDeliverySummary>);
 
 /**
  * The past deliveries of an answer, leaving out the entries that are not usable records; null

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 
 /** The utility server's signature for one upload to the image host. */
 export type UploadSignature = {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 
 /** The `payload` member `track_until` of an upload answer, as a number; null when it has none. */
 export function trackUntilOf(responseText: unknown): number | null {

@@ -2,7 +2,7 @@
 // its pickup picker read them. A failed load leaves the session's list as it was. It also passes
 // on the store a manager picks on the dashboard.
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import type { LocationEntry } from '@/core/models';
 import { latestInScope } from '@/core/session/latestInScope';
 import type { AppStoreType } from '@/services/store/AppStore';

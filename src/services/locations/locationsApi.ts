@@ -2,7 +2,7 @@
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { ApiError, isApiResult, type ApiResult } from '@/core/api/apiResult';
 import { client, type ClientAnswer } from '@/core/api/client';
-import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { UnparsedBody } from '@/core/api/httpInstance';
 import { ApiMessage } from '@/core/api/apiConstants';
 import { catchError } from '@/core/api/recordMakers';

@@ -4,7 +4,7 @@
 import { Alert, type AlertButton } from 'react-native';
 
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { getRootState, navigate } from '@/core/navigation/navigationRef';
 import { ManagerRoute, WorkerRoute } from '@/core/navigation/routeNames';
@@ -98,12 +98,9 @@ function logFailure(error: unknown, key: string): void {
   errorLoggingService.error(error instanceof Error ? error.message : error, key);
 }
 
-/** A value as an alert shows it: text or a number, else nothing. */
-const shownText = answerText;
-
 /** A translated text with its placeholder filled; an empty value leaves no stray blanks. */
 function textWith(key: string, placeholder: Placeholder, value: unknown): string {
-  const shown = shownText(value);
+  const shown = answerText(value);
   const text = fillPlaceholder(translate(key), placeholder, shown);
   return shown === '' ? text.replace(/\s{2,}/g, ' ').trim() : text;
 }

@@ -4,8 +4,7 @@
 // order must also be for the same customer, with the same total and items where the record
 // carries them, and made no earlier than the first send.
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
-import { isRecordId } from '@/core/api/usableAnswer';
+import { isRecord, isRecordId } from '@/core/api/answerChecks';
 import { CREATE_LOOKUP_CLOCK_MARGIN_MS } from '@/core/orders/deliveryConstants';
 import type { DeliveryId } from '@/core/orders/deliveryRecords';
 import { isSamePhone } from '@/services/phone/phoneNumbers';

@@ -1,6 +1,6 @@
 // The bodies of the create, dispatch, redispatch and provider-changing reassign calls: a base
 // record per operation, with the dispatch selection laid over it.
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { NEW_ORDER_ITEM_NAME } from '@/core/orders/deliveryConstants';
 import type { DeliveryRequest, DispatchSelection } from '@/core/orders/deliveryRecords';

@@ -2,7 +2,7 @@
 // with its own feedback; the dispatch choices of a quote list; the create-order draft in the
 // store; and two reads passed through. No operation throws or retries.
 import type { ApiResult } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { isUnknownOutcome } from '@/core/api/unknownOutcome';
 import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
 import type { AppStoreType } from '@/services/store/AppStore';

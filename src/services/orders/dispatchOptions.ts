@@ -1,6 +1,6 @@
 // The choices of the dispatch-selection screen, from a location's delivery configuration and a
 // quote list. Nothing here calls the server, and the caller's lists are never changed.
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { translate } from '@/localization/i18n';
 import { toCurrency } from './currency';
 import { DeliveryProvider, DeliveryStatus } from '@/core/orders/deliveryConstants';

@@ -1,4 +1,4 @@
-import { isNonEmptyText } from '@/core/api/guards';
+import { isNonEmptyText } from '@/core/api/answerChecks';
 
 /**
  * The delivery's error code when it has one. Null or absent means no error; so does a value

@@ -5,7 +5,7 @@
 import { create, isAxiosError } from 'axios';
 
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
-import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { ApiMessage } from '@/core/api/apiConstants';
 import { PLACES_API_BASE_URL, PLACES_API_KEY } from '@/core/config/configuration';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
@@ -17,6 +17,7 @@ import {
   PLACES_TIMEOUT_MS,
   PlacesPath,
 } from './placesConstants';
+import { answerText } from '@/core/api/answerText';
 
 /** What the autocomplete is asked: the typed text and the point (and metres) to favour. */
 export type PlaceQuery = {
@@ -51,9 +52,6 @@ const http = create({
   headers: { 'Content-Type': 'application/json' },
   timeout: PLACES_TIMEOUT_MS,
 });
-
-const textOr = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The address of `path` with the key first and every value percent-encoded, in the given order. */
 function addressOf(path: string, query: [string, string][]): string {
@@ -100,8 +98,8 @@ export function getPlaces(query?: PlaceQuery | null): Promise<PlaceResult<Places
   const radius = query?.radius;
   return send(
     addressOf(PlacesPath.AUTOCOMPLETE, [
-      ['input', textOr(query?.input)],
-      ['location', textOr(query?.location)],
+      ['input', answerText(query?.input)],
+      ['location', answerText(query?.location)],
       ['radius', String(radius === undefined || radius === null ? DEFAULT_SEARCH_RADIUS : radius)],
     ]),
   );

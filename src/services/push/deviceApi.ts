@@ -4,7 +4,7 @@
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { ApiError, isApiResult, type ApiResult } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
-import { isNonEmptyText, isRecord } from '@/core/api/guards';
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { catchError } from '@/core/api/recordMakers';
 import { OsName } from '@/core/config/deviceFacts';
 import { currentScope, hasSessionEndedSince, type SessionScope } from '@/core/session/sessionScope';

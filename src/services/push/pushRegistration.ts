@@ -3,7 +3,7 @@
 // behind is the listeners attached at the push service; they stay for the life of the process.
 import { ApiError } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
-import { isNonEmptyText, isRecord, memberText } from '@/core/api/guards';
+import { isNonEmptyText, isRecord, memberText } from '@/core/api/answerChecks';
 import { OsName } from '@/core/config/deviceFacts';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import type { DeviceCredential } from '@/core/models';

@@ -1,4 +1,4 @@
-import { isRecord, memberText } from '@/core/api/guards';
+import { isRecord, memberText } from '@/core/api/answerChecks';
 import { SECURE_WEBSOCKET_SCHEME, WebsocketUrlPlaceholder } from './websocketConstants';
 
 /**

@@ -1,4 +1,5 @@
-import { idKey, isRecord, orderKey } from '@/services/driver/driverRecords';
+import { isRecord } from '@/core/api/answerChecks';
+import { idKey, orderKey } from '@/services/driver/driverRecords';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import {
   DispatchEvent,

@@ -19,6 +19,7 @@ import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';
+import { answerText } from '@/core/api/answerText';
 
 const UNAUTHORIZED = 401;
 
@@ -31,7 +32,7 @@ const errorToast = (text: string) => showToast({ kind: 'error', text, position: 
 
 function phoneParam(params: object | undefined): string {
   const phone = (params as { phone?: unknown } | undefined)?.phone;
-  return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '';
+  return answerText(phone);
 }
 
 /** The code screen of either area: six digits confirm the new number as soon as they are typed. */

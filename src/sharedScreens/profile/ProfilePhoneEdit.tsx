@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { getDefaultGeoData } from '@/services/auth/authService';
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/guards';
+import { isRecord } from '@/core/api/answerChecks';
 import { sessionService } from '@/core/session/sessionService';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { directMessageOrGenericText, genericErrorText } from '@/localization/serverMessages';

@@ -16,8 +16,6 @@ export type ProfileVariant = {
     name: string;
     phone: string;
     phoneCode: string;
-    /** The vehicle type screen; an area without it shows no vehicle row. */
-    vehicle?: string;
   };
   /** Whether the screens keep the top safe-area inset free on iOS. */
   keepsTopInset: boolean;

@@ -12,7 +12,9 @@ export type IconButtonKey =
   | 'round__first'
   | 'round__no_margin'
   | 'round__sm'
-  | 'round__xl';
+  | 'round__xl'
+  | 'action_icon'
+  | 'expand_icon';
 
 export type IconButtonSheet = Sheet<IconButtonKey>;
 
@@ -35,6 +37,9 @@ const iconButtons =
     round__no_margin: { marginLeft: 0 },
     round__sm: { ...circle(m.roundSm), marginLeft: 4 },
     round__xl: circle(m.roundXl),
+    // The pictures of the icon and expand buttons.
+    action_icon: { ...square(36), marginLeft: 12 },
+    expand_icon: square(24),
   });
 
 // Small and medium differ only in `round__sm`.
