@@ -3,9 +3,9 @@
 // app's settings are written into the transformed code (the web build inlines its manifest), so a
 // start with other settings than the last one would serve the old ones. With their fingerprint
 // in the cache keys, each set of settings has transforms of its own and nothing is cleared.
-const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 
 /** A digest of the app's configuration as this start resolves it (its secrets never leave it). */
 function settingsFingerprint(projectRoot) {

@@ -1,6 +1,5 @@
 // The cost of a driver status load in the store, measured against parsing the answer alone, and
 // how many driver selectors an action outside the Driver slice makes recompute.
-import { AppStore, type RootState } from '../src/services/store/AppStore';
 import { setBilling } from '../src/core/store/slices/billingSlice';
 import { setViewMode } from '../src/core/store/slices/sessionSlice';
 import type { DeliveryOrder, DispatchStatus } from '../src/services/dispatch/dispatchRecords';
@@ -8,6 +7,7 @@ import { DeliveryOrderState } from '../src/services/driver/driverConstants';
 import { driverSelectors } from '../src/services/driver/driverSelectors';
 import { driverActions } from '../src/services/driver/driverSlice';
 import { statusOfAnswer } from '../src/services/driver/usableAnswers';
+import { AppStore, type RootState } from '../src/services/store/AppStore';
 
 const STATES = Object.values(DeliveryOrderState);
 

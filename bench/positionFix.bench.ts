@@ -12,13 +12,13 @@ import {
 } from 'react';
 import { Provider } from 'react-redux';
 
-import { AppStore } from '../src/services/store/AppStore';
 import { DeliveryOfferActionItem } from '../src/driver/home/DeliveryOfferActionItem';
 import { DeliveryOrderActionItemsCarousel } from '../src/driver/home/DeliveryOrderActionItemsCarousel';
 import { HomeMap } from '../src/driver/home/HomeMap';
 import type { DeliveryOrder } from '../src/services/dispatch/dispatchRecords';
 import { driverService } from '../src/services/driver/driverService';
 import { driverActions } from '../src/services/driver/driverSlice';
+import { AppStore } from '../src/services/store/AppStore';
 
 const ORDERS = 20;
 const FIXES = 50;

@@ -5,10 +5,10 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import * as fc from 'fast-check';
 
+import { zonedClock, ZONES } from './zonedClock';
 import { DeliveryProvider, DeliveryStatus } from '../src/core/orders/deliveryConstants';
 import type { Delivery } from '../src/core/orders/deliveryRecords';
 import { deviceClock, type Clock } from '../src/services/orders/serverTime';
-import { zonedClock, ZONES } from './zonedClock';
 
 dayjs.extend(utc);
 

@@ -4,17 +4,17 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '../src/core/navigation/navigationRef';
-import { WorkerRoute } from '../src/core/navigation/routeNames';
-import { ToastHost } from '../src/platform/toast';
-import type { DeliveryOrder, DispatchStatus } from '../src/services/dispatch/dispatchRecords';
-import { driverActions } from '../src/services/driver/driverSlice';
-import { driverService } from '../src/services/driver/driverService';
 import { driverPlatform, onlineStatus } from './driverPlatform';
 import { toastFake } from './fakes/toastMessage';
 import type { Answer } from './loopbackServer';
 import { NamedRoute, renderInStack } from './renderInStack';
 import { withSignedInPlatform } from './signedInPlatform';
+import { navigationRef } from '../src/core/navigation/navigationRef';
+import { WorkerRoute } from '../src/core/navigation/routeNames';
+import { ToastHost } from '../src/platform/toast';
+import type { DeliveryOrder, DispatchStatus } from '../src/services/dispatch/dispatchRecords';
+import { driverService } from '../src/services/driver/driverService';
+import { driverActions } from '../src/services/driver/driverSlice';
 
 export const OK: Answer = { status: 200, json: {} };
 export const REFUSED: Answer = { status: 422, json: { message: 'Invalid state change' } };

@@ -1,9 +1,9 @@
 // The dispatch server of the loopback platform as the driver screens meet it: the driver's status
 // (which the test changes as the server would), configuration, position uploads and the calls a
 // test scripts. Every request still lands in the server's log.
-import type { DispatchStatus } from '../src/services/dispatch/dispatchRecords';
 import type { Answer, LoggedRequest } from './loopbackServer';
 import type { SignedInPlatform } from './signedInPlatform';
+import type { DispatchStatus } from '../src/services/dispatch/dispatchRecords';
 
 type Scripted = Answer | ((request: LoggedRequest) => Answer);
 

@@ -4,6 +4,7 @@
 // the user fetch and the device registration; every other request gets a plain 404. A test adds
 // users, can make the next answers of one call something else, and reads which calls were made
 // and what the platform answered.
+import type { Answer, LoggedRequest, Responder } from './loopbackServer';
 import {
   activationRecordOf,
   createSignInPlatform,
@@ -11,7 +12,6 @@ import {
   type PlatformUser,
   type PlatformUserFields,
 } from '../e2e/platform/signInPlatform.mjs';
-import type { Answer, LoggedRequest, Responder } from './loopbackServer';
 
 export { activationRecordOf };
 export type { PlatformCredential };

@@ -1,12 +1,12 @@
 // Screen tests of the managers area: the real managers' root (tab bar, order stack, root stack)
 // with the real store and the toast host, attached to the shared navigation handle.
-import { act, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, waitFor } from '@testing-library/react-native';
 
+import { renderManagersArea } from './renderArea';
 import { navigate, navigationRef } from '../src/core/navigation/navigationRef';
 import { ManagerRoute } from '../src/core/navigation/routeNames';
 import type { AppStoreType } from '../src/services/store/AppStore';
-import { renderManagersArea } from './renderArea';
 
 /** Draws the managers area and waits until its navigators are mounted. */
 export async function renderManagersAreaReady(store: AppStoreType) {

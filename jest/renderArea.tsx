@@ -5,12 +5,12 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { AppStoreType } from '../src/services/store/AppStore';
+import { phoneMetrics } from './renderInStack';
 import { WorkersAreaRoot } from '../src/driver/navigation/WorkersAreaRoot';
 import { ManagersAreaRoot } from '../src/manager/navigation/ManagersAreaRoot';
 import { ToastHost } from '../src/platform/toast';
+import type { AppStoreType } from '../src/services/store/AppStore';
 import { MessageDialogHost } from '../src/ui/dialog/MessageDialogHost';
-import { phoneMetrics } from './renderInStack';
 
 /** Renders `area` (such as `<ManagersAreaRoot />`) as the app's root would. */
 export function renderArea(area: ReactElement, store: AppStoreType) {

@@ -2,14 +2,14 @@
 // stands for the platform, another for an outside host.
 import { Agent } from 'node:http';
 
+import { startLoopbackServer, type LoopbackServer, type Responder } from './loopbackServer';
 import { configureApiBaseUrl } from '../src/core/api/apiEndpoints';
 import { bearerHolder } from '../src/core/api/bearerHolder';
+import { client } from '../src/core/api/client';
 import { sharedHttp } from '../src/core/api/httpInstance';
 import { requestConfig } from '../src/core/api/requestConfig';
-import { client } from '../src/core/api/client';
 import { secureStorage } from '../src/core/storage/secureStorage';
 import { AppStore } from '../src/services/store/AppStore';
-import { startLoopbackServer, type LoopbackServer, type Responder } from './loopbackServer';
 
 export type Servers = { platform: LoopbackServer; outside: LoopbackServer };
 

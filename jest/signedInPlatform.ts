@@ -1,10 +1,5 @@
 // Shared set-up of service tests that talk to one loopback platform as a signed-in user: both
 // credentials stored, the client token as the default bearer, and a fresh recording store.
-import { configureApiBaseUrl } from '../src/core/api/apiEndpoints';
-import { client } from '../src/core/api/client';
-import { closeScope } from '../src/core/session/sessionScope';
-import { setDefaultBearer } from '../src/core/api/requestConfig';
-import { secureStorage } from '../src/core/storage/secureStorage';
 import {
   startLoopbackServer,
   type Answer,
@@ -12,6 +7,11 @@ import {
   type LoopbackServer,
 } from './loopbackServer';
 import { recordingStore, type RecordingStore } from './recordingStore';
+import { configureApiBaseUrl } from '../src/core/api/apiEndpoints';
+import { client } from '../src/core/api/client';
+import { setDefaultBearer } from '../src/core/api/requestConfig';
+import { closeScope } from '../src/core/session/sessionScope';
+import { secureStorage } from '../src/core/storage/secureStorage';
 
 export const WORKER = { access_token: 'worker-token', refresh_token: 'worker-refresh' };
 export const COMPANY = { access_token: 'company-token', refresh_token: 'company-refresh' };

@@ -2,7 +2,6 @@
 // connection (with the address it was opened at) and every frame it receives, and sends what the
 // test tells it to, to the newest connection.
 import type { AddressInfo } from 'node:net';
-
 import { WebSocket, WebSocketServer } from 'ws';
 
 export type ServerConnection = {

@@ -1,7 +1,7 @@
 // Fake of expo-location: one-off fixes (fresh or cached), and position watches that a test
 // feeds with positions. Fixes can fail or answer late through the shared fake control.
-import type { PositionCoords } from '../../src/platform/foregroundLocation.types';
 import { FakeControl } from './control';
+import type { PositionCoords } from '../../src/platform/foregroundLocation.types';
 
 type Op = 'getCurrentPositionAsync' | 'getLastKnownPositionAsync' | 'watchPositionAsync';
 

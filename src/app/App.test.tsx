@@ -1,26 +1,27 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { splashScreenFake } from '../../jest/fakes/expoSplashScreen';
-import { secureStoreFake } from '../../jest/fakes/expoSecureStore';
-import { expoAudioFake } from '../../jest/fakes/expoAudio';
-import { messagingFake } from '../../jest/fakes/firebaseMessaging';
-import { netInfoFake } from '../../jest/fakes/netInfo';
-import { toastFake } from '../../jest/fakes/toastMessage';
-import { crashlyticsFake } from '../../jest/fakes/firebaseCrashlytics';
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { authLogout } from '@/core/store/results/authResults';
 import { i18n, setLanguage, translate } from '@/localization/i18n';
+import { networkService } from '@/services/network/networkService';
 import { notificationService } from '@/services/notification/notificationService';
 import { pushRegistration } from '@/services/push/pushRegistration';
-import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
-import { networkService } from '@/services/network/networkService';
-import { secureStorage } from '@/core/storage/secureStorage';
 import * as appStore from '@/services/store/AppStore';
-import { authLogout } from '@/core/store/results/authResults';
+
 import App from './App';
 import * as areaChoice from './areaChoice';
+import { HeadlessCheck } from './HeadlessCheck';
 import * as sessionRestore from './sessionRestore';
 import * as startUp from './startUp';
 import * as userLanguage from './userLanguage';
-import { HeadlessCheck } from './HeadlessCheck';
+import { expoAudioFake } from '../../jest/fakes/expoAudio';
+import { secureStoreFake } from '../../jest/fakes/expoSecureStore';
+import { splashScreenFake } from '../../jest/fakes/expoSplashScreen';
+import { crashlyticsFake } from '../../jest/fakes/firebaseCrashlytics';
+import { messagingFake } from '../../jest/fakes/firebaseMessaging';
+import { netInfoFake } from '../../jest/fakes/netInfo';
+import { toastFake } from '../../jest/fakes/toastMessage';
 
 // The first screens, whether a stand-in that names its route or the screen built for it.
 const LANDING = /^LANDING$/;

@@ -5,12 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '@/platform/toast';
-import { MessageDialogHost } from '@/ui/dialog/MessageDialogHost';
-import { sessionEnders } from '@/services/session/sessionEnders';
-import { accountService } from '@/services/account/accountService';
 import { client } from '@/core/api/client';
+import { ToastHost } from '@/platform/toast';
+import { accountService } from '@/services/account/accountService';
+import { sessionEnders } from '@/services/session/sessionEnders';
 import { AppStore } from '@/services/store/AppStore';
+import { MessageDialogHost } from '@/ui/dialog/MessageDialogHost';
+
 import { startShell } from './shellStartUp';
 import { StatusBarSpacer } from './StatusBarSpacer';
 import { Trevanto } from './Trevanto';

@@ -4,29 +4,30 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux';
 
 import { GuestNavigator } from '@/auth/navigation/GuestNavigator';
-import { WorkersAreaRoot } from '@/driver/navigation/WorkersAreaRoot';
-import { setLanguage } from '@/localization/i18n';
-import { deliveryService } from '@/services/orders/deliveryService';
-import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
-import { subscribeProtectedData } from '@/platform/protectedData';
-import { driverService } from '@/services/driver/driverService';
-import { mapService } from '@/services/location/mapService';
-import { webSocketService } from '@/services/websocket/webSocketService';
-import { Palette } from '@/ui/theme/palette';
-import { accountService } from '@/services/account/accountService';
 import { isIOS } from '@/core/config/deviceFacts';
 import { sessionService } from '@/core/session/sessionService';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { RootState } from '@/services/store/AppStore';
 import { AuthResultKey } from '@/core/store/results/resultActionTypes';
 import type { ResultRecord } from '@/core/store/results/resultRecord';
+import { WorkersAreaRoot } from '@/driver/navigation/WorkersAreaRoot';
+import { useAppStore } from '@/hooks/useAppStore';
+import { setLanguage } from '@/localization/i18n';
+import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
+import { subscribeProtectedData } from '@/platform/protectedData';
+import { accountService } from '@/services/account/accountService';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { deliveryService } from '@/services/orders/deliveryService';
+import type { RootState } from '@/services/store/AppStore';
+import { webSocketService } from '@/services/websocket/webSocketService';
+import { Palette } from '@/ui/theme/palette';
+
 import { chooseArea, createAreaChoiceSequence } from './areaChoice';
 import { Area } from './areas';
 import { logoutNotice } from './logoutNotice';
 import { restoreSession } from './sessionRestore';
 import { initConfiguration } from './startUp';
 import { refreshUserLanguage } from './userLanguage';
-import { useAppStore } from '@/hooks/useAppStore';
 
 const selectAuth = (state: RootState) => state.auth;
 const selectViewMode = (state: RootState) => state.session.viewMode;

@@ -1,9 +1,10 @@
+import { secureStorage } from '@/core/storage/secureStorage';
+
+import { chooseArea, createAreaChoiceSequence } from './areaChoice';
+import { Area } from './areas';
 import { createGate } from '../../jest/fakes/control';
 import { secureStoreFake } from '../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../jest/fakes/firebaseCrashlytics';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { chooseArea, createAreaChoiceSequence } from './areaChoice';
-import { Area } from './areas';
 
 const credential = { access_token: 't', refresh_token: 'r' };
 const manager = { id: 1, permissions: { manage_deliveries: true } };

@@ -5,6 +5,7 @@ import { secureStorage } from '@/core/storage/secureStorage';
 import { StorageFailureLabel } from '@/core/storage/storageKeys';
 import { AuthResultKey } from '@/core/store/results/resultActionTypes';
 import type { ResultRecord, ResultState } from '@/core/store/results/resultRecord';
+
 import { Area } from './areas';
 
 const managesDeliveries = (company: Company | null | undefined): boolean =>

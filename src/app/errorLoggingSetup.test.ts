@@ -1,10 +1,11 @@
+import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+import { secureStorage } from '@/core/storage/secureStorage';
+
+import { configureErrorLogging } from './errorLoggingSetup';
 import { errorUtilsFake } from '../../jest/fakes/errorUtils';
 import { exceptionHandlerFake } from '../../jest/fakes/exceptionHandler';
 import { secureStoreFake } from '../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../jest/fakes/firebaseCrashlytics';
-import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { configureErrorLogging } from './errorLoggingSetup';
 
 const storeUserText = (text: string) =>
   secureStoreFake.put('KEY_USER_CURRENT', 'ulvSharedPreference', text);

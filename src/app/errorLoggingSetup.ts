@@ -1,6 +1,7 @@
 import { errorLoggingService, type ReportedUser } from '@/core/errorLogging/errorLoggingService';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { StorageFailureLabel } from '@/core/storage/storageKeys';
+
 import { ERROR_LOGGING_CONFIGURED_LOG } from './areas';
 
 /** The stored user's id as reports carry it; none for a missing, unreadable or id-less record. */

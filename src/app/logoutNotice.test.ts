@@ -1,5 +1,5 @@
-import { toastFake } from '../../jest/fakes/toastMessage';
 import { createLogoutNotice } from './logoutNotice';
+import { toastFake } from '../../jest/fakes/toastMessage';
 
 const expired = { _error: 0, message: 'Session has expired', expired: true };
 const plain = { _error: 0, message: 'You have been logged out' };

@@ -1,6 +1,6 @@
+import type { ResultRecord } from '@/core/store/results/resultRecord';
 import { translate } from '@/localization/i18n';
 import { showToast } from '@/platform/toast';
-import type { ResultRecord } from '@/core/store/results/resultRecord';
 
 const SESSION_EXPIRED_KEY = 'TRV.Login.Account.SessionHasExpired';
 

@@ -1,4 +1,5 @@
 import { secureStorage } from '@/core/storage/secureStorage';
+
 import { restoreSession } from './sessionRestore';
 
 const credential = { access_token: 't', refresh_token: 'r' };

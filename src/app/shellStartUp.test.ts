@@ -1,4 +1,5 @@
 import { pushRegistration } from '@/services/push/pushRegistration';
+
 import { SPLASH_HIDE_DEADLINE_MS, SPLASH_HIDE_DELAY_MS } from './areas';
 import { startShell, type ShellSteps } from './shellStartUp';
 

@@ -1,11 +1,12 @@
-import { networkService } from '@/services/network/networkService';
 import { hideSplashScreen } from '@/platform/splashScreen';
+import { networkService } from '@/services/network/networkService';
 import { notificationService } from '@/services/notification/notificationService';
 import {
   processNotification,
   processNotificationOpeningApp,
 } from '@/services/notification/pushMessageHandler';
 import { pushRegistration } from '@/services/push/pushRegistration';
+
 import { SPLASH_HIDE_DEADLINE_MS, SPLASH_HIDE_DELAY_MS } from './areas';
 
 export type ShellSteps = {

@@ -1,8 +1,9 @@
-import { accountService } from '@/services/account/accountService';
 import { sessionService } from '@/core/session/sessionService';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { AppDispatch } from '@/services/store/AppStore';
 import { authLoginCompany, authLoginWorker } from '@/core/store/results/authResults';
+import { accountService } from '@/services/account/accountService';
+import type { AppDispatch } from '@/services/store/AppStore';
+
 import { configureErrorLogging } from './errorLoggingSetup';
 
 export type StartUpSteps = {

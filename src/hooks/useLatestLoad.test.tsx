@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createGate } from '../../jest/fakes/control';
 import { useLatestLoad, type LoadAnswer } from './useLatestLoad';
+import { createGate } from '../../jest/fakes/control';
 
 /** A fetch that answers `answer` once `gate` is released, and counts its calls. */
 function heldFetch<T>(answer: LoadAnswer<T> | Error) {

@@ -3,9 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appStateFake } from '../../jest/fakes/appState';
 import { navigationRef } from '@/core/navigation/navigationRef';
+
 import { useOnForeground } from './useOnForeground';
+import { appStateFake } from '../../jest/fakes/appState';
 
 const Root = createStackNavigator();
 const Inner = createStackNavigator();

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
-import { createGate } from '../../jest/fakes/control';
 import { useOneRequest } from './useOneRequest';
+import { createGate } from '../../jest/fakes/control';
 
 describe('one request at a time', () => {
   it('ignores a second run while the first one is held, even within the same frame', async () => {

@@ -1,5 +1,5 @@
-import { localizationFake } from '../../jest/fakes/expoLocalization';
 import { deviceInfoFake } from '../../jest/fakes/deviceInfo';
+import { localizationFake } from '../../jest/fakes/expoLocalization';
 // Loads the native fakes into this file's registry, so the isolated copy below shares them.
 import '@/platform/deviceInfo';
 

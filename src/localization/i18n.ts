@@ -2,6 +2,7 @@ import { ENDPOINT_RESOURCES } from '@/core/config/configuration';
 import { DefaultTRVLanguage } from '@/core/config/deviceFacts';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
+
 import { missingIntlMembers } from './intlSupport';
 import { TranslationService, type TranslationValues } from './translationService';
 

@@ -1,8 +1,8 @@
+import { LocalLanguage, TranslationNamespace } from './localizationConstants';
 import enTable from './tables/en.json';
 import enSupplement from './tables/en.supplement.json';
 import esTable from './tables/es.json';
 import esSupplement from './tables/es.supplement.json';
-import { LocalLanguage, TranslationNamespace } from './localizationConstants';
 
 /** A flat map from key to text; the dots of a key carry no nesting. */
 export type TranslationTable = Readonly<Record<string, string>>;

@@ -1,4 +1,3 @@
-import { startLoopbackServer, type LoopbackServer } from '../../jest/loopbackServer';
 import { createRemoteFileRequest } from './remoteFile';
 import {
   addressEditErrorText,
@@ -13,6 +12,7 @@ import {
   timelineErrorText,
 } from './serverMessages';
 import { TranslationService } from './translationService';
+import { startLoopbackServer, type LoopbackServer } from '../../jest/loopbackServer';
 
 let server: LoopbackServer;
 let english: TranslationService;

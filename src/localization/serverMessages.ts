@@ -1,4 +1,5 @@
 import { isInternalText } from '@/core/api/internalTexts';
+
 import { i18n } from './i18n';
 import {
   COURIERS_BUSY_MESSAGE,

@@ -1,13 +1,13 @@
-import { startLoopbackServer, type LoopbackServer } from '../../jest/loopbackServer';
 import { Placeholder } from './localizationConstants';
 import { createRemoteFileRequest } from './remoteFile';
-import enSupplement from './tables/en.supplement.json';
 import en from './tables/en.json';
-import esSupplement from './tables/es.supplement.json';
+import enSupplement from './tables/en.supplement.json';
 import es from './tables/es.json';
+import esSupplement from './tables/es.supplement.json';
 import keyList from './tables/keys.json';
 import quotedTexts from './tables/quotedTexts.json';
 import { TranslationService } from './translationService';
+import { startLoopbackServer, type LoopbackServer } from '../../jest/loopbackServer';
 
 const tables = { en: en.translations, es: es.translations } as Record<
   'en' | 'es',

@@ -1,7 +1,7 @@
-import { createGate } from '../../jest/fakes/control';
-import { startLoopbackServer, type Answer, type LoopbackServer } from '../../jest/loopbackServer';
 import { createRemoteFileRequest } from './remoteFile';
 import { TranslationService } from './translationService';
+import { createGate } from '../../jest/fakes/control';
+import { startLoopbackServer, type Answer, type LoopbackServer } from '../../jest/loopbackServer';
 
 let server: LoopbackServer;
 

@@ -2,13 +2,13 @@ import { createInstance, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { fallbackLanguageOf, normaliseLanguageCode } from './languageCode';
-import { localResources, type LocalResources } from './localTables';
 import {
   PLURAL_RULE_FORMS,
   PLURAL_RULE_LANGUAGE,
   REMOTE_FILE_PATH,
   TranslationNamespace,
 } from './localizationConstants';
+import { localResources, type LocalResources } from './localTables';
 import { addPluralRule, threeFormPlural } from './pluralRule';
 import {
   createRemoteFileRequest,

@@ -1,8 +1,9 @@
 import { request } from 'node:http';
 
-import { startLoopbackServer, type LoopbackServer } from '../../jest/loopbackServer';
 import { TrackerBaseSettings } from '@/services/location/locationConstants';
+
 import { createBrowserTracker, type TrackerFix } from './backgroundGeolocation.web';
+import { startLoopbackServer, type LoopbackServer } from '../../jest/loopbackServer';
 
 type Watcher = {
   onPosition: (position: { coords: { latitude: number; longitude: number } }) => void;

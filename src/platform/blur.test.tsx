@@ -1,5 +1,5 @@
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { Blur } from './blur';
 

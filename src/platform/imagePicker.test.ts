@@ -1,6 +1,6 @@
+import { pickLibraryPhoto, takeCameraPhoto } from './imagePicker';
 import { imageManipulatorFake } from '../../jest/fakes/expoImageManipulator';
 import { imagePickerFake } from '../../jest/fakes/expoImagePicker';
-import { pickLibraryPhoto, takeCameraPhoto } from './imagePicker';
 
 const photo = (uri: string, width: number, height: number) => {
   imageManipulatorFake.sizes.set(uri, { width, height });

@@ -1,13 +1,14 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { recordingStore } from '../../../jest/recordingStore';
-import { renderInStack } from '../../../jest/renderInStack';
+import { GuestRoute } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { i18n } from '@/localization/i18n';
-import { GuestRoute } from '@/core/navigation/routeNames';
+
 import { LandingScreen } from './LandingScreen';
 import { landingStyleFamily } from './landingStyles';
+import { recordingStore } from '../../../jest/recordingStore';
+import { renderInStack } from '../../../jest/renderInStack';
 
 const others = [GuestRoute.LOGIN_PHONE, GuestRoute.ACTIVATION_PHONE];
 

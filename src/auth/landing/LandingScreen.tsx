@@ -2,11 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { i18n } from '@/localization/i18n';
 import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
-import { authService } from '@/services/auth/authService';
-import { LandingScreenView } from './LandingScreenView';
 import { useAppStore } from '@/hooks/useAppStore';
+import { i18n } from '@/localization/i18n';
+import { authService } from '@/services/auth/authService';
+
+import { LandingScreenView } from './LandingScreenView';
 
 type Props = StackScreenProps<GuestParamList, typeof GuestRoute.LANDING>;
 

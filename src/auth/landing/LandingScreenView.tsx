@@ -1,13 +1,14 @@
 import { TouchableOpacity, View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { GuestRoute } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';
 import { VerticalGradient } from '@/platform/linearGradient';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
 import { styleList } from '@/ui/styles/styleScheme';
-import { GuestRoute } from '@/core/navigation/routeNames';
+
 import { LandingGradient, LandingStyles as S } from './landingStyles';
 import { LandingText } from './landingTexts';
 

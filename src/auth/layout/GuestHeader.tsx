@@ -4,6 +4,7 @@ import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
+
 import { AuthLayoutStyles as S, BACK_HIT_SLOP, CONTAINER_TOP_SPACING } from './authLayoutStyles';
 import { GuestText } from './guestTexts';
 

@@ -1,6 +1,6 @@
-import { Palette } from '@/ui/theme/palette';
 import { defineSheetFamily, type SheetBuilder } from '@/ui/styles/sheetFamily';
 import { compose, type Sheet } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
 
 export type AuthLayoutKey =
   | 'container'

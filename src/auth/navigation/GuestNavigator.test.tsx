@@ -2,10 +2,11 @@
 // and the loopback platform. A successful sign-in ends in the area that fits the user.
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { createGuestPlatform, type GuestAccount } from '../../../jest/guestPlatform';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import App from '@/app/App';
 import { secureStorage } from '@/core/storage/secureStorage';
+
+import { createGuestPlatform, type GuestAccount } from '../../../jest/guestPlatform';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const guest = createGuestPlatform();
 const platform = withSignedInPlatform(() => undefined, { signedIn: false });

@@ -1,10 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { LocalizedNavigationContainer } from '@/ui/navigation/LocalizedNavigationContainer';
 import { GuestRoute, type GuestParamList, type GuestRouteName } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';
 import { BACK_TO_HOME_TEXT_KEY, DrawFailureBoundary } from '@/ui/errorBoundary/DrawFailureBoundary';
+import { LocalizedNavigationContainer } from '@/ui/navigation/LocalizedNavigationContainer';
+
 import { guestScreens } from './guestScreens';
 
 const Stack = createStackNavigator<GuestParamList>();

@@ -5,8 +5,8 @@ import { AccountActivationCodeScreen } from '@/auth/securityCode/AccountActivati
 import { SecurityCodeScreen } from '@/auth/securityCode/SecurityCodeScreen';
 import { AccountActivationPasswordScreen } from '@/auth/signIn/AccountActivationPasswordScreen';
 import { AccountActivationPhoneScreen } from '@/auth/signIn/AccountActivationPhoneScreen';
-import { LoginPhoneScreen } from '@/auth/signIn/LoginPhoneScreen';
 import { LoginPasswordScreen } from '@/auth/signIn/LoginPasswordScreen';
+import { LoginPhoneScreen } from '@/auth/signIn/LoginPhoneScreen';
 import { LoginUnrecognisedPhoneScreen } from '@/auth/signIn/LoginUnrecognisedPhoneScreen';
 import { ResetPasswordScreen } from '@/auth/signIn/ResetPasswordScreen';
 import type { GuestRouteName } from '@/core/navigation/routeNames';

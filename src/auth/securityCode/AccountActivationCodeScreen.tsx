@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { phoneCheckOutcome } from '@/auth/signIn/phoneCheck';
 import type { ActivationRecord } from '@/core/auth/authApi';
 import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
-import { phoneCheckOutcome } from '@/auth/signIn/phoneCheck';
+
 import { CodeEntryScreen, codeToast, type CodeVariant } from './CodeEntryScreen';
 import { SecurityCodeText } from './securityCodeTexts';
 

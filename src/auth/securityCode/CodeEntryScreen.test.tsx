@@ -1,6 +1,11 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { GuestRoute } from '@/core/navigation/routeNames';
+import { authService } from '@/services/auth/authService';
+
+import { AccountActivationCodeScreen } from './AccountActivationCodeScreen';
+import { SecurityCodeScreen } from './SecurityCodeScreen';
 import { createGate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import {
@@ -12,10 +17,6 @@ import {
 import type { Answer } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { GuestRoute } from '@/core/navigation/routeNames';
-import { authService } from '@/services/auth/authService';
-import { AccountActivationCodeScreen } from './AccountActivationCodeScreen';
-import { SecurityCodeScreen } from './SecurityCodeScreen';
 
 const guest = createGuestPlatform();
 const platform = withSignedInPlatform((store) => void authService.setStore(store), {

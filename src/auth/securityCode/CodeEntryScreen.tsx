@@ -4,17 +4,18 @@ import type { KeyboardTypeOptions, TextInput } from 'react-native';
 
 import { ApiMessage } from '@/core/api/apiConstants';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
-import { translate } from '@/localization/i18n';
-import { showToast, type ToastKind } from '@/platform/toast';
+import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
+import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';
-import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { showToast, type ToastKind } from '@/platform/toast';
 import { authService } from '@/services/auth/authService';
 import { nationalLine } from '@/services/phone/phoneNumbers';
+
 import { CodeEntryView } from './CodeEntryView';
 import { ACCEPTED_PAUSE_MS, SecurityCodeText, WRONG_CODE_STATUS } from './securityCodeTexts';
-import { useAppStore } from '@/hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 

@@ -1,11 +1,12 @@
 import type { Ref } from 'react';
 import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { translate } from '@/localization/i18n';
 import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
 import { GuestHeader } from '@/auth/layout/GuestHeader';
+import { translate } from '@/localization/i18n';
 import { CodeEntry, ResendCodeLink } from '@/ui/components/CodeEntry';
 import { ValidationLine } from '@/ui/components/ValidationLine';
+
 import { SecurityCodeText } from './securityCodeTexts';
 
 const CODE_TEST_IDS = { input: 'code-input', accepted: 'code-accepted' };

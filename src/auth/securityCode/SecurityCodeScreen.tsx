@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiError } from '@/core/api/apiResult';
 import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
+
 import { CodeEntryScreen, codeToast, type CodeVariant } from './CodeEntryScreen';
 import { SecurityCodeText } from './securityCodeTexts';
 

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { ApiError } from '@/core/api/apiResult';
 import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { authService } from '@/services/auth/authService';
+
 import { PasswordEntryScreen, type PasswordVariant } from './PasswordEntryScreen';
 import { PasswordText } from './signInTexts';
 

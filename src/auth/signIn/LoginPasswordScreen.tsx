@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
+
 import { PasswordEntryScreen, type PasswordVariant } from './PasswordEntryScreen';
 import { PasswordText } from './signInTexts';
 

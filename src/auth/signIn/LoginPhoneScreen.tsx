@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
+
 import { PhoneEntryScreen, type PhoneEntryVariant } from './PhoneEntryScreen';
 import { PhoneEntryText } from './signInTexts';
 

@@ -1,9 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
+import { GuestRoute } from '@/core/navigation/routeNames';
+
+import { LoginUnrecognisedPhoneScreen } from './LoginUnrecognisedPhoneScreen';
 import { recordingStore } from '../../../jest/recordingStore';
 import { renderInStack } from '../../../jest/renderInStack';
-import { GuestRoute } from '@/core/navigation/routeNames';
-import { LoginUnrecognisedPhoneScreen } from './LoginUnrecognisedPhoneScreen';
 
 it('says the app is invite only and goes back to the screen before', async () => {
   renderInStack(GuestRoute.LOGIN_PHONE_UNRECOGNISED, LoginUnrecognisedPhoneScreen, {

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { GuestParamList, GuestRoute } from '@/core/navigation/routeNames';
+
 import { LoginUnrecognisedPhoneScreenView } from './LoginUnrecognisedPhoneScreenView';
 
 type Props = StackScreenProps<GuestParamList, typeof GuestRoute.LOGIN_PHONE_UNRECOGNISED>;

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
+import { GuestHeader } from '@/auth/layout/GuestHeader';
+import { GuestRoute } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { styleList } from '@/ui/styles/styleScheme';
-import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
-import { GuestHeader } from '@/auth/layout/GuestHeader';
-import { GuestRoute } from '@/core/navigation/routeNames';
+
 import { UnrecognisedPhoneText } from './signInTexts';
 
 export type LoginUnrecognisedPhoneScreenViewProps = {

@@ -2,6 +2,14 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { GuestRoute } from '@/core/navigation/routeNames';
+import { authLoginWorker } from '@/core/store/results/authResults';
+import { authService } from '@/services/auth/authService';
+
+import { AccountActivationPasswordScreen } from './AccountActivationPasswordScreen';
+import { LoginPasswordScreen } from './LoginPasswordScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { createGate } from '../../../jest/fakes/control';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { toastFake } from '../../../jest/fakes/toastMessage';
@@ -13,13 +21,6 @@ import {
 import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { authLoginWorker } from '@/core/store/results/authResults';
-import { GuestRoute } from '@/core/navigation/routeNames';
-import { authService } from '@/services/auth/authService';
-import { AccountActivationPasswordScreen } from './AccountActivationPasswordScreen';
-import { LoginPasswordScreen } from './LoginPasswordScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 const guest = createGuestPlatform();
 const platform = withSignedInPlatform((store) => void authService.setStore(store), {

@@ -5,20 +5,21 @@ import { useSelector } from 'react-redux';
 
 import { ApiError } from '@/core/api/apiResult';
 import { TERMS_AND_CONDITIONS_URL } from '@/core/config/configuration';
+import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
 import { authSelectors } from '@/core/store/selectors/authSelectors';
-import { translate } from '@/localization/i18n';
-import { genericErrorText } from '@/localization/serverMessages';
-import { showToast } from '@/platform/toast';
-import { openInSystem } from '@/services/links/openLink';
+import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';
-import type { GuestParamList, GuestRouteName } from '@/core/navigation/routeNames';
+import { translate } from '@/localization/i18n';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
 import { authService } from '@/services/auth/authService';
+import { openInSystem } from '@/services/links/openLink';
+
 import { runPasswordChain, type PasswordChainOutcome } from './passwordChain';
 import { PasswordEntryView } from './PasswordEntryView';
 import { PASSWORD_MIN_LENGTH, PasswordText } from './signInTexts';
-import { useAppStore } from '@/hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 

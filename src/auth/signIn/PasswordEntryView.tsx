@@ -1,15 +1,16 @@
 import type { Ref } from 'react';
 import { TextInput, TouchableOpacity, View } from 'react-native';
 
-import { translate } from '@/localization/i18n';
-import { InputText } from '@/ui/components/InputText';
-import { TextSfPro } from '@/ui/components/TextSfPro';
-import { InputStyles } from '@/ui/styles/inputStyles';
-import { styleList } from '@/ui/styles/styleScheme';
 import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
 import { GuestHeader } from '@/auth/layout/GuestHeader';
+import { translate } from '@/localization/i18n';
+import { InputText } from '@/ui/components/InputText';
 import { MainButton } from '@/ui/components/MainButton';
+import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ValidationLine } from '@/ui/components/ValidationLine';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+
 import { PasswordText } from './signInTexts';
 
 export type PasswordEntryViewProps = {

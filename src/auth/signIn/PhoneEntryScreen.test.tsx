@@ -1,19 +1,20 @@
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { GuestRoute } from '@/core/navigation/routeNames';
+import { setDefaultLoginPhone } from '@/core/store/results/authResults';
+import { i18n } from '@/localization/i18n';
+import { authService } from '@/services/auth/authService';
+
+import { AccountActivationPhoneScreen } from './AccountActivationPhoneScreen';
+import { LoginPhoneScreen } from './LoginPhoneScreen';
 import { createGate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { createGuestPlatform } from '../../../jest/guestPlatform';
 import type { Answer } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { setDefaultLoginPhone } from '@/core/store/results/authResults';
-import { i18n } from '@/localization/i18n';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { GuestRoute } from '@/core/navigation/routeNames';
-import { authService } from '@/services/auth/authService';
-import { AccountActivationPhoneScreen } from './AccountActivationPhoneScreen';
-import { LoginPhoneScreen } from './LoginPhoneScreen';
 
 const guest = createGuestPlatform();
 const platform = withSignedInPlatform((store) => void authService.setStore(store), {

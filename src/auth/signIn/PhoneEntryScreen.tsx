@@ -4,23 +4,24 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, type TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/answerChecks';
+import { ApiError } from '@/core/api/apiResult';
+import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
 import { authSelectors } from '@/core/store/selectors/authSelectors';
-import { i18n, translate } from '@/localization/i18n';
-import { genericErrorText } from '@/localization/serverMessages';
-import { readDeviceCountry } from '@/ui/phone/deviceCountry';
-import { showToast } from '@/platform/toast';
+import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';
-import { GuestRoute, type GuestParamList } from '@/core/navigation/routeNames';
+import { i18n, translate } from '@/localization/i18n';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
 import { authService } from '@/services/auth/authService';
+import { phoneCountryOf, rememberedPhone, travelFormOf } from '@/services/phone/phoneNumbers';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
+
 import { phoneCheckOutcome } from './phoneCheck';
 import { PhoneEntryView } from './PhoneEntryView';
-import { phoneCountryOf, rememberedPhone, travelFormOf } from '@/services/phone/phoneNumbers';
 import { PhoneEntryText } from './signInTexts';
-import { useAppStore } from '@/hooks/useAppStore';
 
 const FOCUS_DELAY_MS = 100;
 const SHEET_OPEN_DELAY_MS = 20;

@@ -1,15 +1,16 @@
 import type { Ref } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { translate } from '@/localization/i18n';
-import { BottomSheetModalHost } from '@/platform/bottomSheet';
-import type { SupportedCountryCode } from '@/ui/components/supportedCountries';
 import { AuthLayoutStyles as S } from '@/auth/layout/authLayoutStyles';
 import { GuestHeader } from '@/auth/layout/GuestHeader';
+import { translate } from '@/localization/i18n';
+import { BottomSheetModalHost } from '@/platform/bottomSheet';
 import { MainButton } from '@/ui/components/MainButton';
+import type { SupportedCountryCode } from '@/ui/components/supportedCountries';
 import { ValidationLine } from '@/ui/components/ValidationLine';
 import { CountrySheet } from '@/ui/phone/CountrySheet';
 import { PhoneField } from '@/ui/phone/PhoneField';
+
 import { PhoneEntryText } from './signInTexts';
 
 const COUNTRY_SHEET_TEST_IDS = { backdrop: 'country-sheet-backdrop', entryPrefix: 'country' };

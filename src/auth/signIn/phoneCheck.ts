@@ -1,5 +1,6 @@
-import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/answerChecks';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+
 import { PHONE_CHECK_REQUEST_REFUSALS, PhoneCheckStatus } from './signInTexts';
 
 /** Where the phone check's outcome leads. */

@@ -4,6 +4,7 @@ import { client } from '@/core/api/client';
 import { processResponse } from '@/core/api/recordMakers';
 import { withPathId } from '@/core/session/pathId';
 import { noWorkerTokenResult, readWorkerToken } from '@/core/session/workerToken';
+
 import { AccountPath, ConnectionStatus } from './accountConstants';
 
 /** GET the connection requests, of one status when given, with the worker's token (v3). */

@@ -1,5 +1,5 @@
-import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { answerText } from './answerText';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 
 describe('the text of an answer member', () => {
   it.each<[string, unknown, string]>([

@@ -1,4 +1,5 @@
 import { API_BASE_URL, UTIL_URL } from '@/core/config/configuration';
+
 import { originOf } from './urlParts';
 
 // The platform's REST bases. They come from the build configuration; `configureApiBaseUrl`

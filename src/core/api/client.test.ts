@@ -1,21 +1,22 @@
 import { createHash } from 'node:crypto';
 
-import { deviceInfoFake } from '../../../jest/fakes/deviceInfo';
-import { cryptoFake } from '../../../jest/fakes/expoCrypto';
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { createGate } from '../../../jest/fakes/control';
-import {
-  credential,
-  storeCredentials,
-  withRestClientServers,
-} from '../../../jest/restClientHarness';
 import { secureStorage } from '@/core/storage/secureStorage';
+
 import { apiEndpoints } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
 import { client } from './client';
 import { updateRequestHeadersWithUniqueIdentifiers } from './identifyingHeaders';
 import { processResponse } from './recordMakers';
 import { requestConfig } from './requestConfig';
+import { createGate } from '../../../jest/fakes/control';
+import { deviceInfoFake } from '../../../jest/fakes/deviceInfo';
+import { cryptoFake } from '../../../jest/fakes/expoCrypto';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import {
+  credential,
+  storeCredentials,
+  withRestClientServers,
+} from '../../../jest/restClientHarness';
 
 const servers = withRestClientServers();
 beforeEach(async () => {

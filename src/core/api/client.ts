@@ -2,6 +2,8 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
+
+import { isNonEmptyText, memberText } from './answerChecks';
 import {
   ApiHeader,
   ContentType,
@@ -12,7 +14,6 @@ import {
 import { isPlatformUrl } from './apiEndpoints';
 import type { ApiResult } from './apiResult';
 import { bearerHolder } from './bearerHolder';
-import { isNonEmptyText, memberText } from './answerChecks';
 import { installHooks } from './hooks';
 import { sharedHttp } from './httpInstance';
 import { updateRequestHeadersWithUniqueIdentifiers } from './identifyingHeaders';

@@ -1,8 +1,9 @@
 import { CLIENT_SECRET } from '@/core/config/configuration';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+
+import { isNonEmptyText, isRecord } from './answerChecks';
 import { API_CALL_ERROR_NAME, ApiHeader, ApiMessage, BEARER_PREFIX } from './apiConstants';
 import { bearerHolder } from './bearerHolder';
-import { isNonEmptyText, isRecord } from './answerChecks';
 import { requestConfig } from './requestConfig';
 import { redactUrl, requestUrl } from './urlParts';
 

@@ -1,3 +1,11 @@
+import { doLoginWorker } from '@/core/auth/authApi';
+
+import { apiEndpoints, isApiUrl } from './apiEndpoints';
+import { bearerHolder } from './bearerHolder';
+import { client } from './client';
+import { sharedHttp } from './httpInstance';
+import { processResponse } from './recordMakers';
+import { requestConfig } from './requestConfig';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import {
   credential,
@@ -6,13 +14,6 @@ import {
   storeCredentials,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { doLoginWorker } from '@/core/auth/authApi';
-import { apiEndpoints, isApiUrl } from './apiEndpoints';
-import { bearerHolder } from './bearerHolder';
-import { client } from './client';
-import { sharedHttp } from './httpInstance';
-import { processResponse } from './recordMakers';
-import { requestConfig } from './requestConfig';
 
 const servers = withRestClientServers();
 

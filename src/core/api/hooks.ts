@@ -8,6 +8,8 @@ import {
 import { AuthPath } from '@/core/auth/authConstants';
 import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
+
+import { memberText } from './answerChecks';
 import {
   ApiHeader,
   ApiMessage,
@@ -18,7 +20,6 @@ import {
 } from './apiConstants';
 import { isApiUrl } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
-import { memberText } from './answerChecks';
 import { sharedHttp, UnparsedBody } from './httpInstance';
 import { bearerText, setDefaultBearer } from './requestConfig';
 import { armDeadline, settleDeadline, timedOut } from './requestDeadline';

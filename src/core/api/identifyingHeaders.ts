@@ -11,9 +11,10 @@ import {
 import { secureStorage } from '@/core/storage/secureStorage';
 import { sha256Hex } from '@/platform/crypto';
 import { SENDS_USER_AGENT } from '@/platform/userAgentHeader';
+
+import { isNonEmptyText } from './answerChecks';
 import { ApiHeader } from './apiConstants';
 import { bearerHolder } from './bearerHolder';
-import { isNonEmptyText } from './answerChecks';
 
 type Settings = { headers: Record<string, string> };
 

@@ -1,5 +1,5 @@
-import { ApiMessage } from './apiConstants';
 import { isNonEmptyText } from './answerChecks';
+import { ApiMessage } from './apiConstants';
 
 // Failure records carry either the server's own message or a text of the app's or of the
 // transport (for the logs). Only the first is for the user's eyes.

@@ -5,9 +5,10 @@ import { CLIENT_ID, CLIENT_SECRET } from '@/core/config/configuration';
 import type { TokenCredential } from '@/core/models';
 import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
+
+import { isRecord, memberText } from './answerChecks';
 import { ApiMessage, RequestKind, TOKEN_REFRESH_TIMEOUT_MS } from './apiConstants';
 import { ApiError, type ApiResult } from './apiResult';
-import { isRecord, memberText } from './answerChecks';
 import { catchError } from './recordMakers';
 import { postToTokenEndpoint } from './tokenEndpoint';
 

@@ -1,6 +1,3 @@
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { startLoopbackServer, type Answer } from '../../../jest/loopbackServer';
-import { withRestClientServers } from '../../../jest/restClientHarness';
 import { apiEndpoints } from './apiEndpoints';
 import { bearerHolder } from './bearerHolder';
 import { client } from './client';
@@ -10,6 +7,9 @@ import {
   processResponse,
   processSpecialResponse,
 } from './recordMakers';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { startLoopbackServer, type Answer } from '../../../jest/loopbackServer';
+import { withRestClientServers } from '../../../jest/restClientHarness';
 
 const servers = withRestClientServers();
 let closedPortUrl: string;

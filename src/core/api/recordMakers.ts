@@ -1,7 +1,7 @@
+import { isNonEmptyText, isRecord } from './answerChecks';
 import { ApiMessage } from './apiConstants';
 import { ApiError, isApiResult, type ApiResult } from './apiResult';
 import { logApiFailure, transportText } from './failureLog';
-import { isNonEmptyText, isRecord } from './answerChecks';
 import { UnparsedBody } from './httpInstance';
 import { RefreshUnavailableError } from './refreshUnavailableError';
 

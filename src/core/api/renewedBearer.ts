@@ -1,4 +1,5 @@
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+
 import { ApiFailureLabel } from './apiConstants';
 
 export type RenewedBearerListener = (accessToken: string) => void;

@@ -2,6 +2,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { AuthPath } from '@/core/auth/authConstants';
 import type { SessionScope } from '@/core/session/sessionScope';
+
 import { ApiHeader, ApiMessage, ContentType, type RequestKind } from './apiConstants';
 import { apiEndpoints } from './apiEndpoints';
 import { sharedHttp } from './httpInstance';

@@ -1,3 +1,13 @@
+import { secureStorage } from '@/core/storage/secureStorage';
+import { AuthActionType } from '@/core/store/results/resultActionTypes';
+
+import { apiEndpoints } from './apiEndpoints';
+import { bearerHolder } from './bearerHolder';
+import { client } from './client';
+import { loginByRefreshToken } from './loginByRefreshToken';
+import { processResponse } from './recordMakers';
+import { onRenewedBearer } from './renewedBearer';
+import { requestConfig } from './requestConfig';
 import { createGate } from '../../../jest/fakes/control';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
@@ -10,15 +20,6 @@ import {
   waitUntil,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { AuthActionType } from '@/core/store/results/resultActionTypes';
-import { apiEndpoints } from './apiEndpoints';
-import { bearerHolder } from './bearerHolder';
-import { client } from './client';
-import { loginByRefreshToken } from './loginByRefreshToken';
-import { processResponse } from './recordMakers';
-import { onRenewedBearer } from './renewedBearer';
-import { requestConfig } from './requestConfig';
 
 const servers = withRestClientServers();
 

@@ -1,16 +1,17 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { endSession, sessionEnders, type SessionNotice } from '@/core/session/endSession';
+import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
+
+import { memberText } from './answerChecks';
 import { ApiHeader, ApiMessage } from './apiConstants';
 import { isApiResult } from './apiResult';
 import { bearerHolder } from './bearerHolder';
-import { memberText } from './answerChecks';
 import { sharedHttp } from './httpInstance';
 import { loginByRefreshToken } from './loginByRefreshToken';
 import { RefreshUnavailableError } from './refreshUnavailableError';
 import { announceRenewedBearer } from './renewedBearer';
 import { bearerText, setDefaultBearer } from './requestConfig';
-import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
 
 // The single-flight token refresh. The first request answered 401 starts one refresh; every
 // other one answered 401 meanwhile waits in the queue; all are sent again, once, with the new

@@ -1,6 +1,6 @@
+import { isRecord } from './answerChecks';
 import { GATEWAY_FAILURE_STATUSES } from './apiConstants';
 import { ApiError } from './apiResult';
-import { isRecord } from './answerChecks';
 import { isUnusableAnswer } from './usableAnswer';
 
 /**

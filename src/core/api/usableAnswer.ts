@@ -1,6 +1,6 @@
+import { isRecord, isRecordId } from './answerChecks';
 import { ApiMessage } from './apiConstants';
 import { ApiError, type ApiResult } from './apiResult';
-import { isRecord, isRecordId } from './answerChecks';
 
 // A success answer is only a success for a caller that can use its body. Each call says what it
 // needs of its payload; a success without it becomes a failure record like any other, marked as

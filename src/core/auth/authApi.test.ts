@@ -1,15 +1,8 @@
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import type { Answer } from '../../../jest/loopbackServer';
-import {
-  credential,
-  recordingStore,
-  storeCredentials,
-  withRestClientServers,
-} from '../../../jest/restClientHarness';
 import { bearerHolder } from '@/core/api/bearerHolder';
 import { client } from '@/core/api/client';
 import { requestConfig } from '@/core/api/requestConfig';
 import { secureStorage } from '@/core/storage/secureStorage';
+
 import {
   activateAccount,
   doLoginCompany,
@@ -21,6 +14,14 @@ import {
   validateSecurityCode,
   verifyPhoneNumber,
 } from './authApi';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import type { Answer } from '../../../jest/loopbackServer';
+import {
+  credential,
+  recordingStore,
+  storeCredentials,
+  withRestClientServers,
+} from '../../../jest/restClientHarness';
 
 const servers = withRestClientServers();
 

@@ -1,15 +1,16 @@
+import { isRecord, memberText } from '@/core/api/answerChecks';
 import { ApiMessage, RequestKind } from '@/core/api/apiConstants';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
-import { isRecord, memberText } from '@/core/api/answerChecks';
-import { processSpecialResponse } from '@/core/api/recordMakers';
 import { transportText } from '@/core/api/failureLog';
+import { processSpecialResponse } from '@/core/api/recordMakers';
 import { postToTokenEndpoint } from '@/core/api/tokenEndpoint';
 import { requireUsable } from '@/core/api/usableAnswer';
 import { CLIENT_ID, CLIENT_SECRET } from '@/core/config/configuration';
 import type { CompanyCredential, WorkerCredential } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';
+
 import { AuthPath, GrantType } from './authConstants';
 
 /** The `payload` of a successful `validateActivationCode`, handed back to `activateAccount`. */

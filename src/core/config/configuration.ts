@@ -1,4 +1,5 @@
 import { readBuildValues } from '@/platform/buildConfig';
+
 import { parseDeploymentTable, resolveDeployment } from './deployments';
 
 export type Configuration = {

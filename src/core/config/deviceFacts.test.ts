@@ -1,7 +1,7 @@
+import { deviceLocaleText, languageFromLocale } from './deviceFacts';
 import { deviceInfoFake } from '../../../jest/fakes/deviceInfo';
 import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import { iosSettingsFake } from '../../../jest/fakes/iosSettings';
-import { deviceLocaleText, languageFromLocale } from './deviceFacts';
 
 function loadFacts(): typeof import('./deviceFacts') {
   let facts!: typeof import('./deviceFacts');

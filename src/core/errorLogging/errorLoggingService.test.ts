@@ -1,8 +1,8 @@
+import { errorLoggingService } from './errorLoggingService';
 import { errorUtilsFake } from '../../../jest/fakes/errorUtils';
 import { exceptionHandlerFake } from '../../../jest/fakes/exceptionHandler';
 import { analyticsFake } from '../../../jest/fakes/firebaseAnalytics';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { errorLoggingService } from './errorLoggingService';
 
 describe('errorLoggingService', () => {
   it('records swallowed failures as non-fatal errors under their name', () => {

@@ -1,9 +1,9 @@
-import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { ParamListBase } from '@react-navigation/native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ActivationRecord } from '@/core/auth/authApi';
-import type { DispatchType } from '@/core/orders/orderEnums';
 import type { Delivery } from '@/core/orders/deliveryRecords';
+import type { DispatchType } from '@/core/orders/orderEnums';
 
 /** The driver stack's screens; each name is also the route's value. */
 export const WorkerRoute = {

@@ -1,3 +1,26 @@
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { client } from '@/core/api/client';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { setBilling } from '@/core/store/slices/billingSlice';
+import { setConnections } from '@/core/store/slices/connectionSlice';
+import { setCompanies, setUser, setViewMode } from '@/core/store/slices/sessionSlice';
+import { sendOrderStateChange } from '@/driver/delivery/orderStateChange';
+import { clockInWithoutChoice } from '@/driver/home/clockIn';
+import { accountService } from '@/services/account/accountService';
+import { authService } from '@/services/auth/authService';
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
+import { mapService } from '@/services/location/mapService';
+import { notificationService } from '@/services/notification/notificationService';
+import { sessionEnders } from '@/services/session/sessionEnders';
+import { AppStore, type RootState } from '@/services/store/AppStore';
+import { DispatchEvent } from '@/services/websocket/websocketConstants';
+import { webSocketService } from '@/services/websocket/webSocketService';
+
+import { sessionService } from './sessionService';
+import { ViewMode } from './viewMode';
 import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
 import { createGate, type Gate } from '../../../jest/fakes/control';
 import { expoAudioFake } from '../../../jest/fakes/expoAudio';
@@ -9,28 +32,6 @@ import {
   startWebsocketServer,
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
-import { sendOrderStateChange } from '@/driver/delivery/orderStateChange';
-import { clockInWithoutChoice } from '@/driver/home/clockIn';
-import { accountService } from '@/services/account/accountService';
-import { authService } from '@/services/auth/authService';
-import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
-import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
-import { driverActions } from '@/services/driver/driverSlice';
-import { driverService } from '@/services/driver/driverService';
-import { mapService } from '@/services/location/mapService';
-import { notificationService } from '@/services/notification/notificationService';
-import { sessionEnders } from '@/services/session/sessionEnders';
-import { AppStore, type RootState } from '@/services/store/AppStore';
-import { DispatchEvent } from '@/services/websocket/websocketConstants';
-import { webSocketService } from '@/services/websocket/webSocketService';
-import { apiEndpoints } from '@/core/api/apiEndpoints';
-import { client } from '@/core/api/client';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { setBilling } from '@/core/store/slices/billingSlice';
-import { setConnections } from '@/core/store/slices/connectionSlice';
-import { setCompanies, setUser, setViewMode } from '@/core/store/slices/sessionSlice';
-import { sessionService } from './sessionService';
-import { ViewMode } from './viewMode';
 
 // A driver works: the channel is open, the tracker uploads, the store holds the driver's name,
 // companies, requests, billing and orders. Then the session ends, by a refused token refresh or

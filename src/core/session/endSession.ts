@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { bearerHolder } from '@/core/api/bearerHolder';
 import { memberText } from '@/core/api/answerChecks';
+import { bearerHolder } from '@/core/api/bearerHolder';
 import { clearDefaultBearer } from '@/core/api/requestConfig';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { secureStorage } from '@/core/storage/secureStorage';
@@ -11,6 +11,7 @@ import {
   resetAuthLoginWorker,
 } from '@/core/store/results/authResults';
 import { resetSession } from '@/core/store/slices/sessionSlice';
+
 import { LOCATION_UPDATE_ON_LOGOUT_ERROR } from './sessionConstants';
 import { closeScope } from './sessionScope';
 

@@ -1,10 +1,11 @@
+import { accountService } from '@/services/account/accountService';
+import { locationService } from '@/services/locations/locationService';
+import type { RootState } from '@/services/store/AppStore';
+
+import { sessionService } from './sessionService';
 import { createGate } from '../../../jest/fakes/control';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/services/account/accountService';
-import type { RootState } from '@/services/store/AppStore';
-import { locationService } from '@/services/locations/locationService';
-import { sessionService } from './sessionService';
 
 const platform = withSignedInPlatform((store) => {
   accountService.setStore(store);

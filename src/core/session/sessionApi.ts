@@ -1,8 +1,9 @@
+import { isNonEmptyText } from '@/core/api/answerChecks';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import type { ApiResult } from '@/core/api/apiResult';
-import { isNonEmptyText } from '@/core/api/answerChecks';
 import { client } from '@/core/api/client';
 import { processResponse } from '@/core/api/recordMakers';
+
 import { withPathId } from './pathId';
 import { SessionPath } from './sessionConstants';
 import { noWorkerTokenResult } from './workerToken';

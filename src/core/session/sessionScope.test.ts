@@ -1,33 +1,34 @@
 import { Alert } from 'react-native';
 
-import { createGate, type Gate } from '../../../jest/fakes/control';
-import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
-import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
-import { recordingStore, type RecordingStore } from '../../../jest/recordingStore';
-import { waitUntil, withRestClientServers } from '../../../jest/restClientHarness';
-import { authService, getDefaultGeoData } from '@/services/auth/authService';
+import { chooseArea } from '@/app/areaChoice';
+import { Area } from '@/app/areas';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { client } from '@/core/api/client';
+import { processResponse } from '@/core/api/recordMakers';
+import type { Company } from '@/core/models';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { switchCompany } from '@/manager/settings/companySwitch';
+import { accountService } from '@/services/account/accountService';
+import { authService, getDefaultGeoData } from '@/services/auth/authService';
 import { driverService } from '@/services/driver/driverService';
+import { locationService } from '@/services/locations/locationService';
 import {
   processNotification,
   processNotificationOpeningApp,
 } from '@/services/notification/pushMessageHandler';
 import { createPushRegistration } from '@/services/push/pushRegistration';
 import { sessionEnders } from '@/services/session/sessionEnders';
-import { locationService } from '@/services/locations/locationService';
-import { DispatchEvent } from '@/services/websocket/websocketConstants';
-import { accountService } from '@/services/account/accountService';
-import { apiEndpoints } from '@/core/api/apiEndpoints';
-import { client } from '@/core/api/client';
-import { processResponse } from '@/core/api/recordMakers';
-import type { Company } from '@/core/models';
-import { chooseArea } from '@/app/areaChoice';
-import { Area } from '@/app/areas';
-import { secureStorage } from '@/core/storage/secureStorage';
 import { AppStore } from '@/services/store/AppStore';
+import { DispatchEvent } from '@/services/websocket/websocketConstants';
+
 import { closeScope, currentScope, isCurrentScope, laterInScope, ScopeEnd } from './sessionScope';
 import { sessionService } from './sessionService';
 import { ViewMode } from './viewMode';
+import { createGate, type Gate } from '../../../jest/fakes/control';
+import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
+import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
+import { recordingStore, type RecordingStore } from '../../../jest/recordingStore';
+import { waitUntil, withRestClientServers } from '../../../jest/restClientHarness';
 
 describe('the session scope', () => {
   it('closes into the next one, cancelling what waits in the closed one', async () => {

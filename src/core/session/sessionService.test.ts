@@ -1,12 +1,3 @@
-import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
-import { createGate } from '../../../jest/fakes/control';
-import type { Answer } from '../../../jest/loopbackServer';
-import {
-  CLIENT_TOKEN,
-  COMPANY,
-  withSignedInPlatform,
-  WORKER,
-} from '../../../jest/signedInPlatform';
 import { secureStorage } from '@/core/storage/secureStorage';
 import {
   setCompanies,
@@ -14,9 +5,19 @@ import {
   setUser,
   setViewMode,
 } from '@/core/store/slices/sessionSlice';
+
 import { getUser, getUserCompanies } from './sessionApi';
 import { NO_WORKER_TOKEN_MESSAGE } from './sessionConstants';
 import { sessionService } from './sessionService';
+import { createGate } from '../../../jest/fakes/control';
+import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
+import type { Answer } from '../../../jest/loopbackServer';
+import {
+  CLIENT_TOKEN,
+  COMPANY,
+  withSignedInPlatform,
+  WORKER,
+} from '../../../jest/signedInPlatform';
 
 const SERVICE = 'ulvSharedPreference'; // the tests run as iOS
 const COMPANIES = [

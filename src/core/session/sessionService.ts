@@ -1,11 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/core/api/answerChecks';
 import type { ApiResult } from '@/core/api/apiResult';
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/answerChecks';
 import type { User } from '@/core/models';
 import { secureStorage } from '@/core/storage/secureStorage';
-import { latestInScope } from './latestInScope';
 import type { CoreStore } from '@/core/store/coreState';
 import {
   setCompanies,
@@ -13,6 +12,8 @@ import {
   setUser,
   setViewMode,
 } from '@/core/store/slices/sessionSlice';
+
+import { latestInScope } from './latestInScope';
 import {
   getUser,
   getUserCompanies,

@@ -1,7 +1,8 @@
+import { memberText } from '@/core/api/answerChecks';
 import type { ApiResult } from '@/core/api/apiResult';
 import { ApiError } from '@/core/api/apiResult';
-import { memberText } from '@/core/api/answerChecks';
 import { secureStorage } from '@/core/storage/secureStorage';
+
 import { NO_WORKER_TOKEN_MESSAGE } from './sessionConstants';
 
 /** The stored worker credential's `access_token`, read now; null when there is none. */

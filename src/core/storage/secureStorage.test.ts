@@ -1,7 +1,7 @@
+import { secureStorage } from './secureStorage';
 import { createGate } from '../../../jest/fakes/control';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { secureStorage } from './secureStorage';
 
 const SERVICE = 'ulvSharedPreference'; // the tests run as iOS
 const stored = (key: string) => secureStoreFake.value(key, SERVICE);

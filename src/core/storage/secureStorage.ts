@@ -1,5 +1,3 @@
-import { secureStore, type SecureStoreOptions } from '@/platform/secureStore';
-import { platformOs } from '@/platform/platformOs';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import type {
   Company,
@@ -10,6 +8,9 @@ import type {
   WorkerCredential,
 } from '@/core/models';
 import type { ViewMode } from '@/core/session/viewMode';
+import { platformOs } from '@/platform/platformOs';
+import { secureStore, type SecureStoreOptions } from '@/platform/secureStore';
+
 import {
   DEFAULT_ACCESSIBILITY_KEYS,
   KEYCHAIN_SERVICE_ANDROID,

@@ -1,13 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { localizationFake } from '../../../jest/fakes/expoLocalization';
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
-import { renderInStack } from '../../../jest/renderInStack';
-import { answerByRoute, routesOf, type RouteTable } from '../../../jest/routeAnswers';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/services/account/accountService';
 import { HELP_DRIVER_URL } from '@/core/config/configuration';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
@@ -15,9 +8,17 @@ import { secureStorage } from '@/core/storage/secureStorage';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { setViewMode } from '@/core/store/slices/sessionSlice';
 import { setLanguage } from '@/localization/i18n';
+import { accountService } from '@/services/account/accountService';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
+
 import { Account, accountTopSpace, secureAvatarUri } from './Account';
+import { localizationFake } from '../../../jest/fakes/expoLocalization';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
+import { renderInStack } from '../../../jest/renderInStack';
+import { answerByRoute, routesOf, type RouteTable } from '../../../jest/routeAnswers';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => {
   accountService.setStore(store);

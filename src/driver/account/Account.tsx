@@ -4,25 +4,26 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { accountService } from '@/services/account/accountService';
+import { answerText } from '@/core/api/answerText';
 import { HELP_DRIVER_URL } from '@/core/config/configuration';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
 import { ViewMode } from '@/core/session/viewMode';
 import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
-import { i18n } from '@/localization/i18n';
-import { driverService } from '@/services/driver/driverService';
-import { mapService } from '@/services/location/mapService';
-import { openInSystem } from '@/services/links/openLink';
-import { readDeviceCountry } from '@/ui/phone/deviceCountry';
-import { displayedPhoneText } from '@/services/phone/phoneNumbers';
-import { deviceDimensions } from '@/core/config/deviceDimensions';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
-import { AccountView, type AccountHeader } from './AccountView';
 import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
-import { answerText } from '@/core/api/answerText';
+import { i18n } from '@/localization/i18n';
+import { accountService } from '@/services/account/accountService';
+import { driverService } from '@/services/driver/driverService';
+import { openInSystem } from '@/services/links/openLink';
+import { mapService } from '@/services/location/mapService';
+import { displayedPhoneText } from '@/services/phone/phoneNumbers';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
+
+import { AccountView, type AccountHeader } from './AccountView';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_ACCOUNT>;
 

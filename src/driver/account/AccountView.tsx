@@ -15,6 +15,7 @@ import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
 import { StatusDotStyles } from '@/ui/styles/statusDotStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
+
 import { AccountText } from './accountTexts';
 
 export type AccountHeader = {

@@ -1,16 +1,17 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { createGate } from '../../../jest/fakes/control';
-import { toastFake } from '../../../jest/fakes/toastMessage';
-import { renderInStack } from '../../../jest/renderInStack';
-import { answerByRoute, routesOf } from '../../../jest/routeAnswers';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
 import { driverActions } from '@/services/driver/driverSlice';
+
 import { VehicleTypeConfig } from './VehicleTypeConfig';
+import { createGate } from '../../../jest/fakes/control';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import { renderInStack } from '../../../jest/renderInStack';
+import { answerByRoute, routesOf } from '../../../jest/routeAnswers';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => driverService.setStore(store));
 

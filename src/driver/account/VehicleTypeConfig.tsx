@@ -4,16 +4,17 @@ import { useSelector } from 'react-redux';
 
 import { ApiError } from '@/core/api/apiResult';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { driverActions } from '@/services/driver/driverSlice';
+
 import type { VehicleType } from './vehicleType';
 import { VehicleTypeConfigView } from './VehicleTypeConfigView';
-import { useMounted } from '@/hooks/useMounted';
-import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_CONFIG_VEHICLE_TYPE>;
 

@@ -8,6 +8,7 @@ import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { AccountText } from './accountTexts';
 import { VehicleTypeChoices, type VehicleType } from './vehicleType';
 

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { navigate } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+
+import { WorkerProfileDeliveries } from './WorkerProfileDeliveries';
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 import { createGate } from '../../../jest/fakes/control';
 import { dateTimePickerFake } from '../../../jest/fakes/dateTimePicker';
@@ -9,9 +13,6 @@ import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderWorkersArea } from '../../../jest/renderArea';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigate } from '@/core/navigation/navigationRef';
-import { WorkerRoute } from '@/core/navigation/routeNames';
-import { WorkerProfileDeliveries } from './WorkerProfileDeliveries';
 
 const platform = withSignedInPlatform(() => undefined);
 

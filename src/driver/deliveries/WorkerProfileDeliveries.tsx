@@ -4,18 +4,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { ApiError } from '@/core/api/apiResult';
 import { isAndroid } from '@/core/config/deviceFacts';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { useMounted } from '@/hooks/useMounted';
 import { genericErrorText } from '@/localization/serverMessages';
 import { openDateTimeDialog } from '@/platform/dateTimePicker';
 import { showToast } from '@/platform/toast';
 import type { DriverDeliverySummary } from '@/services/dispatch/dispatchRecords';
 import { driverService } from '@/services/driver/driverService';
 import { useProfileTopInset } from '@/sharedScreens/profile/topInset';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+
 import { dayWindow, startOfLocalDay } from './dayWindow';
 import { DeliveriesTiming } from './deliveriesTexts';
 import { WorkerProfileDeliveriesView } from './WorkerProfileDeliveriesView';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { useMounted } from '@/hooks/useMounted';
 
 type Props = StackScreenProps<
   WorkerStackParamList,

@@ -2,23 +2,24 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { SizeFlags } from '@/core/config/sizeClass';
 import { translate } from '@/localization/i18n';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { InlineDateTimePicker } from '@/platform/dateTimePicker';
 import type { DriverDeliverySummary } from '@/services/dispatch/dispatchRecords';
-import { ImageView } from '@/ui/components/ImageView';
-import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ProfileBackButton } from '@/sharedScreens/profile/ProfileBackButton';
 import { WorkerProfileStyles as W } from '@/sharedScreens/profile/profileStyles';
+import { ImageView } from '@/ui/components/ImageView';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { AssignListStyles as A } from '@/ui/styles/assignListStyles';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { SettingsListStyles } from '@/ui/styles/settingsListStyles';
 import { SheetListStyles } from '@/ui/styles/sheetListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
-import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { Palette } from '@/ui/theme/palette';
-import type { SizeFlags } from '@/core/config/sizeClass';
-import { BottomSheet } from '@/platform/bottomSheet';
-import { InlineDateTimePicker } from '@/platform/dateTimePicker';
-import { AssignListStyles as A } from '@/ui/styles/assignListStyles';
+
 import { dayButtonText, localTimeText } from './dayWindow';
 import { DeliveriesText, DeliveryStatusText } from './deliveriesTexts';
 

@@ -1,4 +1,3 @@
-import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import {
   dayButtonText,
   dayWindow,
@@ -6,6 +5,7 @@ import {
   phoneTimeZone,
   startOfLocalDay,
 } from './dayWindow';
+import { localizationFake } from '../../../jest/fakes/expoLocalization';
 
 /** The phone's calendar is set to `zone` for the tests of the block. */
 const inZone = (zone: string) => {

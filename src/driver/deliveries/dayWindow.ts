@@ -4,6 +4,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { SERVER_DATETIME } from '@/core/api/apiConstants';
 import { deviceInfo } from '@/platform/deviceInfo';
+
 import { DeliveriesFormat } from './deliveriesTexts';
 
 dayjs.extend(utc);

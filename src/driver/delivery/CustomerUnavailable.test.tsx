@@ -1,6 +1,11 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { imagePickerFake } from '../../../jest/fakes/expoImagePicker';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverActions } from '@/services/driver/driverSlice';
+
+import { CustomerUnavailable } from './CustomerUnavailable';
+import { UnavailableScenario, scenarioOf, unavailableTexts } from './unavailableScenario';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import {
   FAILURES,
@@ -10,11 +15,7 @@ import {
   findRoute,
   stackRoutes,
 } from '../../../jest/deliveryScreens';
-import { WorkerRoute } from '@/core/navigation/routeNames';
-import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
-import { driverActions } from '@/services/driver/driverSlice';
-import { CustomerUnavailable } from './CustomerUnavailable';
-import { UnavailableScenario, scenarioOf, unavailableTexts } from './unavailableScenario';
+import { imagePickerFake } from '../../../jest/fakes/expoImagePicker';
 
 const order = deliveryOrderMaker({
   pickup: { latitude: 37.77, longitude: -122.42, country: 'US' },

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { useAppStore } from '@/hooks/useAppStore';
 import { translate } from '@/localization/i18n';
 import { DEFAULT_DROPOFF_WAIT_MINUTES, Placeholder } from '@/localization/localizationConstants';
 import { fillPlaceholder } from '@/localization/placeholders';
@@ -10,11 +12,11 @@ import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+
 import { CustomerUnavailableView } from './CustomerUnavailableView';
 import { DeliveryText } from './deliveryTexts';
-import { showOrderErrorToast } from './orderStateChange';
 import { useOrderMarks } from './orderMarks';
+import { showOrderErrorToast } from './orderStateChange';
 import { useOrderStep } from './orderStep';
 import { sendProofPhoto } from './proofPhoto';
 import {
@@ -23,7 +25,6 @@ import {
   unavailableTexts,
   type UnavailableScenario,
 } from './unavailableScenario';
-import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,

@@ -2,14 +2,15 @@ import { ScrollView, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
+import { CheckLine } from '@/ui/components/CheckLine';
+import { LinkButton } from '@/ui/components/LinkButton';
 import { MainButton } from '@/ui/components/MainButton';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { CloseButton } from './DeliveryOrderSignatureView';
-import { CheckLine } from '@/ui/components/CheckLine';
-import { LinkButton } from '@/ui/components/LinkButton';
 import { DeliveryText } from './deliveryTexts';
 import type { UnavailableTexts } from './unavailableScenario';
 

@@ -3,13 +3,14 @@ import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '@/core/navigation/routeNames';
-import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
-import { driverService } from '@/services/driver/driverService';
 import type { WorkerStackParamList } from '@/core/navigation/routeNames';
-import { DeliveryOrderCashPaymentView } from './DeliveryOrderCashPaymentView';
-import { dollarsText } from './deliveryFormat';
 import { useAppStore } from '@/hooks/useAppStore';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
+
+import { dollarsText } from './deliveryFormat';
+import { DeliveryOrderCashPaymentView } from './DeliveryOrderCashPaymentView';
 
 type Props = StackScreenProps<
   WorkerStackParamList,

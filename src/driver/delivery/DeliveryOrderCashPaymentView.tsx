@@ -6,6 +6,7 @@ import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { CloseButton } from './DeliveryOrderSignatureView';
 import { DeliveryStyles as D } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';

@@ -3,12 +3,13 @@ import { TouchableOpacity, View } from 'react-native';
 import { Images } from '@/assets/images';
 import { HELP_DRIVER_URL } from '@/core/config/configuration';
 import { translate } from '@/localization/i18n';
+import { openInSystem } from '@/services/links/openLink';
+import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '@/services/phone/phoneNumbers';
 import { ImageView } from '@/ui/components/ImageView';
 import { MenuSheet } from '@/ui/components/MenuSheet';
 import { TextSfPro } from '@/ui/components/TextSfPro';
-import { openInSystem } from '@/services/links/openLink';
-import { FALLBACK_PHONE_COUNTRY, parsePhone, telUrl } from '@/services/phone/phoneNumbers';
 import { MenuSheetStyles as M } from '@/ui/styles/menuSheetStyles';
+
 import { DeliveryStyles as D } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
 

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createGate } from '../../../jest/fakes/control';
-import { imagePickerFake } from '../../../jest/fakes/expoImagePicker';
-import { expoLocationFake } from '../../../jest/fakes/expoLocation';
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { toastFake } from '../../../jest/fakes/toastMessage';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
+import { Palette } from '@/ui/theme/palette';
+
+import { DeliveryOrderDropOffDetails } from './DeliveryOrderDropOffDetails';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import {
   FAILURES,
@@ -15,14 +18,12 @@ import {
   findRoute,
   stackRoutes,
 } from '../../../jest/deliveryScreens';
+import { createGate } from '../../../jest/fakes/control';
+import { imagePickerFake } from '../../../jest/fakes/expoImagePicker';
+import { expoLocationFake } from '../../../jest/fakes/expoLocation';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { toastFake } from '../../../jest/fakes/toastMessage';
 import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { WorkerRoute } from '@/core/navigation/routeNames';
-import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
-import { driverActions } from '@/services/driver/driverSlice';
-import { driverService } from '@/services/driver/driverService';
-import { Palette } from '@/ui/theme/palette';
-import { DeliveryOrderDropOffDetails } from './DeliveryOrderDropOffDetails';
 
 const order = deliveryOrderMaker({
   pickup: { latitude: 37.77, longitude: -122.42, address_line_1: '12 Mission St', country: 'US' },

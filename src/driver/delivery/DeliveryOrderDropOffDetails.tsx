@@ -3,26 +3,27 @@ import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { PaymentMethod } from '@/core/orders/orderEnums';
+import { useAppStore } from '@/hooks/useAppStore';
 import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import { mapService } from '@/services/location/mapService';
-import { PaymentMethod } from '@/core/orders/orderEnums';
-import { deviceDimensions } from '@/core/config/deviceDimensions';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+
 import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop, usableCents } from './deliveryFormat';
 import { DeliveryOrderDropOffDetailsView } from './DeliveryOrderDropOffDetailsView';
-import { showOrderErrorToast } from './orderStateChange';
-import { useOrderMarks } from './orderMarks';
 import { useOpenedOrder } from './openedOrder';
+import { useOrderMarks } from './orderMarks';
+import { showOrderErrorToast } from './orderStateChange';
 import { useOrderStep } from './orderStep';
 import { sendProofPhoto } from './proofPhoto';
 import { isCashOnDelivery, isContactlessOrder, outstandingProofs } from './proofs';
-import { useAppStore } from '@/hooks/useAppStore';
 
 type ProofScreenMarks = { photoTaken: boolean; contactless: boolean };
 

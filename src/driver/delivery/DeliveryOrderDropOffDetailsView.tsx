@@ -2,23 +2,24 @@ import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
 import { translate } from '@/localization/i18n';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
-import { MainButton } from '@/ui/components/MainButton';
-import { TextSfPro } from '@/ui/components/TextSfPro';
-import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
-import { styleList } from '@/ui/styles/styleScheme';
-import type { CustomerContact } from './customerContact';
-import { addressText, dollarsText } from './deliveryFormat';
 import { CardLine } from '@/ui/components/CardLine';
 import { CheckButton } from '@/ui/components/CheckButton';
 import { CheckLine } from '@/ui/components/CheckLine';
 import { LinkButton } from '@/ui/components/LinkButton';
+import { MainButton } from '@/ui/components/MainButton';
+import { TextSfPro } from '@/ui/components/TextSfPro';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+
+import type { CustomerContact } from './customerContact';
+import { addressText, dollarsText } from './deliveryFormat';
 import { CustomerCard, OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
 import { isCashOnDelivery } from './proofs';
-import { answerText } from '@/core/api/answerText';
 
 export type DeliveryOrderDropOffDetailsViewProps = {
   order: DeliveryOrder;

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
+import { answerText } from '@/core/api/answerText';
 import type { DeliveryOrderItem } from '@/services/dispatch/dispatchRecords';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+
 import { DeliveryStyles as D } from './deliveryStyles';
-import { answerText } from '@/core/api/answerText';
 
 /** One line per item of the order, its name at the left and its quantity at the right. */
 export function renderDeliveryOrderItems(items: DeliveryOrderItem[] | null | undefined) {

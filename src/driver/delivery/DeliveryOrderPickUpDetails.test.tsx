@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
-import { createGate } from '../../../jest/fakes/control';
-import { toastFake } from '../../../jest/fakes/toastMessage';
+import { HELP_DRIVER_URL } from '@/core/config/configuration';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { i18n } from '@/localization/i18n';
+import { driverActions } from '@/services/driver/driverSlice';
+
+import { headerBarTop } from './deliveryFormat';
+import { DeliveryOrderPickUpDetails } from './DeliveryOrderPickUpDetails';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import {
   FAILURES,
@@ -13,12 +17,9 @@ import {
   findRoute,
   stackRoutes,
 } from '../../../jest/deliveryScreens';
-import { HELP_DRIVER_URL } from '@/core/config/configuration';
-import { WorkerRoute } from '@/core/navigation/routeNames';
-import { i18n } from '@/localization/i18n';
-import { driverActions } from '@/services/driver/driverSlice';
-import { DeliveryOrderPickUpDetails } from './DeliveryOrderPickUpDetails';
-import { headerBarTop } from './deliveryFormat';
+import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
+import { createGate } from '../../../jest/fakes/control';
+import { toastFake } from '../../../jest/fakes/toastMessage';
 
 const order = deliveryOrderMaker({
   pickup: {

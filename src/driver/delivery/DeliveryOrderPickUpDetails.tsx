@@ -3,21 +3,22 @@ import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { useAppStore } from '@/hooks/useAppStore';
 import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
-import { deviceDimensions } from '@/core/config/deviceDimensions';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+
 import { customerContactOf } from './customerContact';
 import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderPickUpDetailsView } from './DeliveryOrderPickUpDetailsView';
-import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
 import { useOpenedOrder } from './openedOrder';
+import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
 import { useOrderStep } from './orderStep';
-import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,

@@ -1,20 +1,21 @@
 import { View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
 import { translate } from '@/localization/i18n';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
-import { MainButton } from '@/ui/components/MainButton';
-import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
-import type { CustomerContact } from './customerContact';
-import { renderDeliveryOrderItems } from './DeliveryOrderItems';
-import { readyTimeText } from './deliveryFormat';
 import { CardLine } from '@/ui/components/CardLine';
 import { CheckButton } from '@/ui/components/CheckButton';
 import { okPictures } from '@/ui/components/CheckLine';
+import { MainButton } from '@/ui/components/MainButton';
+import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+
+import type { CustomerContact } from './customerContact';
+import { readyTimeText } from './deliveryFormat';
+import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { CustomerCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
-import { answerText } from '@/core/api/answerText';
 
 export type DeliveryOrderPickUpDetailsViewProps = {
   order: DeliveryOrder;

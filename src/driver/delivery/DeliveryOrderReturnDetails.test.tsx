@@ -1,9 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
-import { createGate } from '../../../jest/fakes/control';
-import { expoLocationFake } from '../../../jest/fakes/expoLocation';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
+
+import { DeliveryOrderReturnDetails } from './DeliveryOrderReturnDetails';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import {
   FAILURES,
@@ -12,11 +15,9 @@ import {
   expectErrorToast,
   findRoute,
 } from '../../../jest/deliveryScreens';
-import { WorkerRoute } from '@/core/navigation/routeNames';
-import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
-import { driverActions } from '@/services/driver/driverSlice';
-import { driverService } from '@/services/driver/driverService';
-import { DeliveryOrderReturnDetails } from './DeliveryOrderReturnDetails';
+import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
+import { createGate } from '../../../jest/fakes/control';
+import { expoLocationFake } from '../../../jest/fakes/expoLocation';
 
 const order = deliveryOrderMaker({
   pickup: {

@@ -2,19 +2,20 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { useAppStore } from '@/hooks/useAppStore';
 import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
-import { deviceDimensions } from '@/core/config/deviceDimensions';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+
 import { addressText, headerBarTop } from './deliveryFormat';
 import { DeliveryOrderReturnDetailsView } from './DeliveryOrderReturnDetailsView';
 import { useOpenedOrder } from './openedOrder';
 import { useOrderMarks } from './orderMarks';
 import { useOrderStep } from './orderStep';
-import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<
   WorkerStackParamList,

@@ -1,15 +1,16 @@
 import { View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
 import { translate } from '@/localization/i18n';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { CheckLine } from '@/ui/components/CheckLine';
 import { MainButton } from '@/ui/components/MainButton';
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
-import { CheckLine } from '@/ui/components/CheckLine';
+
 import { OrderItemsCard, OrderDetailsFrame, PlaceHeader } from './DeliveryParts';
 import { DeliveryText } from './deliveryTexts';
-import { answerText } from '@/core/api/answerText';
 
 export type DeliveryOrderReturnDetailsViewProps = {
   order: DeliveryOrder;

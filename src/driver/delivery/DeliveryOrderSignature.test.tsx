@@ -1,6 +1,13 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { signatureCanvasFake } from '../../../jest/fakes/signatureCanvas';
+import { deviceSizeClass } from '@/core/config/deviceDimensions';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { driverActions } from '@/services/driver/driverSlice';
+
+import { DeliveryOrderCashPayment } from './DeliveryOrderCashPayment';
+import { DeliveryOrderDropOffDetails } from './DeliveryOrderDropOffDetails';
+import { DeliveryOrderSignature } from './DeliveryOrderSignature';
+import { SIGNATURE_PAD_HEIGHT } from './signaturePage';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import {
   FAILURES,
@@ -9,13 +16,7 @@ import {
   expectErrorToast,
   stackRoutes,
 } from '../../../jest/deliveryScreens';
-import { WorkerRoute } from '@/core/navigation/routeNames';
-import { driverActions } from '@/services/driver/driverSlice';
-import { deviceSizeClass } from '@/core/config/deviceDimensions';
-import { DeliveryOrderCashPayment } from './DeliveryOrderCashPayment';
-import { DeliveryOrderDropOffDetails } from './DeliveryOrderDropOffDetails';
-import { DeliveryOrderSignature } from './DeliveryOrderSignature';
-import { SIGNATURE_PAD_HEIGHT } from './signaturePage';
+import { signatureCanvasFake } from '../../../jest/fakes/signatureCanvas';
 
 const order = deliveryOrderMaker({
   pickup: { latitude: 37.77, longitude: -122.42, country: 'US' },

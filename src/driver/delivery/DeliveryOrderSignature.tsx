@@ -3,19 +3,20 @@ import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { ApiError } from '@/core/api/apiResult';
+import { deviceSizeClass } from '@/core/config/deviceDimensions';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
-import { deviceSizeClass } from '@/core/config/deviceDimensions';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+import { driverActions } from '@/services/driver/driverSlice';
+
 import { DeliveryOrderSignatureView } from './DeliveryOrderSignatureView';
 import { showOrderErrorToast } from './orderStateChange';
 import { SIGNATURE_PAD_HEIGHT } from './signaturePage';
-import { useAppStore } from '@/hooks/useAppStore';
-import { useOneRequest } from '@/hooks/useOneRequest';
 
 type Props = StackScreenProps<
   WorkerStackParamList,

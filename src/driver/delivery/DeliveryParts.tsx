@@ -4,21 +4,22 @@ import type { ReactNode } from 'react';
 import { ScrollView, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
 import { translate } from '@/localization/i18n';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
-import { ImageView } from '@/ui/components/ImageView';
-import { IconButton } from '@/ui/components/IconButton';
 import { CardLine } from '@/ui/components/CardLine';
 import { ExpandButton } from '@/ui/components/ExpandButton';
+import { IconButton } from '@/ui/components/IconButton';
+import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { DeliveryOrderDetailsMenu } from './DeliveryOrderDetailsMenu';
 import { renderDeliveryOrderItems } from './DeliveryOrderItems';
 import { DeliveryStyles as D } from './deliveryStyles';
 import { DeliveryText } from './deliveryTexts';
-import { answerText } from '@/core/api/answerText';
 
 type HeaderBarProps = {
   top: number;

@@ -4,10 +4,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
-import { renderWorkersArea } from '../../../jest/renderArea';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigate } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
@@ -15,6 +11,11 @@ import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { webSocketService } from '@/services/websocket/webSocketService';
+
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
+import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
+import { renderWorkersArea } from '../../../jest/renderArea';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

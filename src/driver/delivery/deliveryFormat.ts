@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+
 import { answerText } from '@/core/api/answerText';
 
 dayjs.extend(utc);

@@ -3,17 +3,18 @@
 // another state. Tested in the real workers' area against the loopback platform.
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
-import { renderWorkersArea } from '../../../jest/renderArea';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { CAROUSEL_SNAP_MS } from '@/driver/home/DeliveryOrderActionItemsCarousel';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import { CAROUSEL_SNAP_MS } from '@/driver/home/DeliveryOrderActionItemsCarousel';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { webSocketService } from '@/services/websocket/webSocketService';
+
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
+import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
+import { renderWorkersArea } from '../../../jest/renderArea';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

@@ -9,8 +9,8 @@ import { WorkerRoute, type WorkerStackParamList } from '@/core/navigation/routeN
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 
 /**
  * The active order while it is the one the screen was opened for, else none; with none the

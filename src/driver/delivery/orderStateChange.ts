@@ -1,15 +1,15 @@
 // Sending one step of the active order, and what follows a step that the server refused.
 import { ApiError } from '@/core/api/apiResult';
 import { currentScope } from '@/core/session/sessionScope';
-import type { RootState } from '@/services/store/AppStore';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
 import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
+import type { RootState } from '@/services/store/AppStore';
 
 export type StateChange = { kind: 'done' } | { kind: 'failed' };
 

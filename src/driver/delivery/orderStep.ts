@@ -1,13 +1,14 @@
 // The one-at-a-time guard of the active order's screens, with the step that ends each of them.
-import type { RootState } from '@/services/store/AppStore';
 import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import { parseDeliveryOrderStatus } from '@/services/driver/localOrderState';
+import type { RootState } from '@/services/store/AppStore';
+
 import { sendOrderStateChange, showOrderErrorToast } from './orderStateChange';
 
 /**

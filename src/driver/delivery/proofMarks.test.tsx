@@ -3,20 +3,21 @@
 // taken for the first may count for the second. Tested in the real workers' area against the loopback platform.
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { createGate, type Gate } from '../../../jest/fakes/control';
-import { imagePickerFake } from '../../../jest/fakes/expoImagePicker';
-import { signatureCanvasFake } from '../../../jest/fakes/signatureCanvas';
-import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
-import type { Answer } from '../../../jest/loopbackServer';
-import { renderWorkersArea } from '../../../jest/renderArea';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { driverService } from '@/services/driver/driverService';
 import { mapService } from '@/services/location/mapService';
 import { webSocketService } from '@/services/websocket/webSocketService';
+
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
+import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
+import { createGate, type Gate } from '../../../jest/fakes/control';
+import { imagePickerFake } from '../../../jest/fakes/expoImagePicker';
+import { signatureCanvasFake } from '../../../jest/fakes/signatureCanvas';
+import type { Answer } from '../../../jest/loopbackServer';
+import { renderWorkersArea } from '../../../jest/renderArea';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

@@ -2,6 +2,7 @@
 import { ApiError } from '@/core/api/apiResult';
 import { takeCameraPhoto } from '@/platform/imagePicker';
 import { driverService } from '@/services/driver/driverService';
+
 import { PROOF_PHOTO } from './proofs';
 
 export type ProofPhotoResult = { kind: 'done' } | { kind: 'failed' } | { kind: 'cancelled' };

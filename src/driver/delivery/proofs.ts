@@ -1,7 +1,7 @@
 // Which proofs of delivery an order demands and which are still outstanding.
+import { PaymentMethod } from '@/core/orders/orderEnums';
 import { DeliverableAction } from '@/services/dispatch/dispatchConstants';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
-import { PaymentMethod } from '@/core/orders/orderEnums';
 
 /** The proof photo: one photo from the back camera, scaled to fit 1080 by 1080. */
 export const PROOF_PHOTO = { quality: 0.4, maxSize: 1080 } as const;

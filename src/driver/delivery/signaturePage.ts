@@ -1,5 +1,5 @@
-import { Palette } from '@/ui/theme/palette';
 import type { SizeClass } from '@/core/config/sizeClass';
+import { Palette } from '@/ui/theme/palette';
 
 /** The height of the signature pad's page, by size class. */
 export const SIGNATURE_PAD_HEIGHT: Record<SizeClass, number> = {

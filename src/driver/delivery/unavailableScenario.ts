@@ -1,6 +1,7 @@
 // The customer-unavailable screen's cases, and the texts and path each one gives.
 import { DeliverableAction, UndeliverableAction } from '@/services/dispatch/dispatchConstants';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+
 import { DeliveryText } from './deliveryTexts';
 
 export const UnavailableScenario = {

@@ -2,18 +2,11 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { createGate } from '../../../jest/fakes/control';
-import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
-import { expoLocationFake } from '../../../jest/fakes/expoLocation';
-import { toastFake } from '../../../jest/fakes/toastMessage';
-import type { Answer } from '../../../jest/loopbackServer';
-import { renderInStack } from '../../../jest/renderInStack';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { mapService } from '@/services/location/mapService';
 import { driverService } from '@/services/driver/driverService';
 import { driverActions } from '@/services/driver/driverSlice';
+import { mapService } from '@/services/location/mapService';
+
 import { DeliveryOfferActionItem } from './DeliveryOfferActionItem';
 import {
   dropOffCardTitle,
@@ -21,6 +14,14 @@ import {
   pickupCardTitle,
   returnCardTitle,
 } from './orderCardTexts';
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
+import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
+import { createGate } from '../../../jest/fakes/control';
+import { expoLocationFake } from '../../../jest/fakes/expoLocation';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import type { Answer } from '../../../jest/loopbackServer';
+import { renderInStack } from '../../../jest/renderInStack';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => driverService.setStore(store));
 const order = deliveryOrderMaker({

@@ -1,16 +1,17 @@
 import { memo } from 'react';
 import { useSelector } from 'react-redux';
 
+import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { translate } from '@/localization/i18n';
 import { showToast } from '@/platform/toast';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
+
 import { DeliveryOfferActionItemView } from './DeliveryOfferActionItemView';
 import { HomeText } from './homeTexts';
 import { acceptOffer } from './offerAcceptance';
-import { useAppStore } from '@/hooks/useAppStore';
-import { useOneRequest } from '@/hooks/useOneRequest';
 
 export const showErrorToast = () =>
   showToast({ kind: 'error', text: translate(HomeText.ERROR), position: 'bottom' });

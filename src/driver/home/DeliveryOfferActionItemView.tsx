@@ -7,6 +7,7 @@ import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { ActionItemStyles as S } from './actionItemStyles';
 import { OfferCardText } from './homeTexts';
 import { addressText, nameText, offerNoteText } from './orderCardTexts';

@@ -10,6 +10,7 @@ import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { ActionItemStyles as S } from './actionItemStyles';
 import { OrderCardText } from './homeTexts';
 import {

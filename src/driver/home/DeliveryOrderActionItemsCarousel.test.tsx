@@ -1,17 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { renderInStack } from '../../../jest/renderInStack';
-import { recordingStore, type RecordingStore } from '../../../jest/recordingStore';
+import { deviceDimensions, windowAtStart } from '@/core/config/deviceDimensions';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import type { MapPoint } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
 import { driverActions } from '@/services/driver/driverSlice';
-import { deviceDimensions, windowAtStart } from '@/core/config/deviceDimensions';
+
 import {
   carouselCardWidth,
   getInitialCarouselIndex,
@@ -19,6 +17,9 @@ import {
   slotKeys,
 } from './carouselOrders';
 import { DeliveryOrderActionItemsCarousel } from './DeliveryOrderActionItemsCarousel';
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
+import { recordingStore, type RecordingStore } from '../../../jest/recordingStore';
+import { renderInStack } from '../../../jest/renderInStack';
 
 const order = deliveryOrderMaker({
   pickup: { latitude: 40.43, longitude: -3.69, address_line_1: '1 Main St', address_line_2: '' },

@@ -12,15 +12,17 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { deviceDimensions, windowAtStart } from '@/core/config/deviceDimensions';
 import type { WorkerRouteName } from '@/core/navigation/routeNames';
+import { useMounted } from '@/hooks/useMounted';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { orderKey, type MapPoint } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import { mapService } from '@/services/location/mapService';
 import { styleList } from '@/ui/styles/styleScheme';
-import { deviceDimensions, windowAtStart } from '@/core/config/deviceDimensions';
+
 import { ActionItemStyles as S } from './actionItemStyles';
 import {
   cardKindOf,
@@ -36,7 +38,6 @@ import {
   DeliveryOrderReturnToRestaurantUpActionItem,
   type OrderActionItemProps,
 } from './DeliveryOrderActionItems';
-import { useMounted } from '@/hooks/useMounted';
 
 /** How long the carousel waits before it jumps to a card. */
 export const CAROUSEL_SNAP_MS = 150;

@@ -1,6 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
+import { TrackerDistanceFilter } from '@/services/location/locationConstants';
+import { mapService } from '@/services/location/mapService';
+import { DispatchEvent } from '@/services/websocket/websocketConstants';
+import { webSocketService } from '@/services/websocket/webSocketService';
+
+import { CAROUSEL_SNAP_MS } from './DeliveryOrderActionItemsCarousel';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import {
   driverPlatform,
@@ -10,31 +23,19 @@ import {
 } from '../../../jest/driverPlatform';
 import { appStateFake } from '../../../jest/fakes/appState';
 import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
+import { createGate } from '../../../jest/fakes/control';
 import { coordsAt, expoLocationFake } from '../../../jest/fakes/expoLocation';
 import { PERMISSIONS, permissionsFake } from '../../../jest/fakes/permissions';
 import { mapsFake } from '../../../jest/fakes/reactNativeMaps';
 import { toastFake } from '../../../jest/fakes/toastMessage';
-import { createGate } from '../../../jest/fakes/control';
 import type { Answer } from '../../../jest/loopbackServer';
+import { renderWorkersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import {
   provideGlobalWebSocket,
   startWebsocketServer,
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
-import { renderWorkersArea } from '../../../jest/renderArea';
-import { CAROUSEL_SNAP_MS } from './DeliveryOrderActionItemsCarousel';
-import { navigate, navigationRef } from '@/core/navigation/navigationRef';
-import { WorkerRoute } from '@/core/navigation/routeNames';
-import { ViewMode } from '@/core/session/viewMode';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { driverActions } from '@/services/driver/driverSlice';
-import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverService } from '@/services/driver/driverService';
-import { TrackerDistanceFilter } from '@/services/location/locationConstants';
-import { mapService } from '@/services/location/mapService';
-import { DispatchEvent } from '@/services/websocket/websocketConstants';
-import { webSocketService } from '@/services/websocket/webSocketService';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

@@ -9,21 +9,27 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { ApiError } from '@/core/api/apiResult';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { isAndroid, isIOS } from '@/core/config/deviceFacts';
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
+import { useOnForeground } from '@/hooks/useOnForeground';
 import { i18n, translate } from '@/localization/i18n';
 import { appSettings } from '@/platform/appSettings';
 import { DriverStatus } from '@/services/driver/driverConstants';
 import type { MapPoint } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import { webSocketService } from '@/services/websocket/webSocketService';
-import { deviceDimensions } from '@/core/config/deviceDimensions';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+
 import { DeliveryOfferActionItem, showErrorToast } from './DeliveryOfferActionItem';
 import { DeliveryOrderActionItemsCarousel } from './DeliveryOrderActionItemsCarousel';
+import { DriverHomeView } from './DriverHomeView';
 import { homeDialogLayer, useHomeClockIn } from './HomeDialogLayer';
 import { headerTopSpace, homeDialogsShown, homePanel, type HomeFacts } from './homeLayers';
 import { HomeMap, HomeMapCentring } from './HomeMap';
@@ -35,11 +41,6 @@ import {
   type LocationPermission,
 } from './homeStartUp';
 import { fitMapTo, freshCentringMemory } from './mapCentring';
-import { DriverHomeView } from './DriverHomeView';
-import { useAppStore } from '@/hooks/useAppStore';
-import { useMounted } from '@/hooks/useMounted';
-import { useOnForeground } from '@/hooks/useOnForeground';
-import { useOneRequest } from '@/hooks/useOneRequest';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_MAP>;
 

@@ -11,9 +11,10 @@ import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles as B } from '@/ui/styles/buttonStyles';
 import { StatusDotStyles } from '@/ui/styles/statusDotStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { ActionItemStyles as A } from './actionItemStyles';
-import { DialogText, HomeText } from './homeTexts';
 import type { HomePanel } from './homeLayers';
+import { DialogText, HomeText } from './homeTexts';
 import { MapScreenStyles as S } from './mapScreenStyles';
 
 const HEADER_SHADE = ['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0)'] as const;

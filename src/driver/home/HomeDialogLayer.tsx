@@ -6,6 +6,7 @@ import { useEffect, useReducer } from 'react';
 
 import type { CompanySummary, DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DispatchIssue } from '@/services/driver/driverConstants';
+
 import { clockInAt, clockInWithoutChoice, clockOut, type ClockInOutcome } from './clockIn';
 import { showErrorToast } from './DeliveryOfferActionItem';
 import {
@@ -21,13 +22,13 @@ import {
   VehicleTypeModal,
   type VehicleTypeModalProps,
 } from './HomeDialogs';
-import { TopDialogContext } from './HomeDialogViews';
 import {
   homeDialogReducer,
   initialHomeDialogState,
   type HomeDialogState,
   type HomeDialogStep,
 } from './homeDialogState';
+import { TopDialogContext } from './HomeDialogViews';
 import { HomeDialog } from './homeLayers';
 
 /** The clock-in and clock-out dialogs: their state, and what the screen's buttons start. */

@@ -18,9 +18,10 @@ import { TextSfPro } from '@/ui/components/TextSfPro';
 import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { ModalBoxStyles as S, type ModalBoxKey } from '@/ui/styles/modalBoxStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { ActionItemStyles } from './actionItemStyles';
-import { choiceSubtitle } from './homeDialogTexts';
 import { DialogLines, HomeDialogStyles } from './homeDialogStyles';
+import { choiceSubtitle } from './homeDialogTexts';
 import { DialogText } from './homeTexts';
 import { addressText, nameText } from './orderCardTexts';
 

@@ -3,16 +3,13 @@ import type { ReactElement } from 'react';
 import { Image, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
-import type { Answer } from '../../../jest/loopbackServer';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { Images } from '@/assets/images';
 import type { ClockInChoice, DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { DispatchIssue } from '@/services/driver/driverConstants';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
 import { driverActions } from '@/services/driver/driverSlice';
+
 import {
   ClockInCompaniesModal,
   ClockInErrorModal,
@@ -34,6 +31,10 @@ import {
   vehicleTitle,
 } from './homeDialogTexts';
 import { DialogText } from './homeTexts';
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
+import { driverPlatform, onlineStatus, type DriverPlatform } from '../../../jest/driverPlatform';
+import type { Answer } from '../../../jest/loopbackServer';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => driverService.setStore(store));
 const order = deliveryOrderMaker({

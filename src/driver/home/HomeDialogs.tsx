@@ -7,6 +7,7 @@ import { Images } from '@/assets/images';
 import { isIOS } from '@/core/config/deviceFacts';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { currentScope } from '@/core/session/sessionScope';
+import { useAppStore } from '@/hooks/useAppStore';
 import { translate } from '@/localization/i18n';
 import { appSettings } from '@/platform/appSettings';
 import { platformOs } from '@/platform/platformOs';
@@ -18,8 +19,9 @@ import type {
 } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState, DispatchIssue } from '@/services/driver/driverConstants';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
+
 import {
   cancelledText,
   clockInSuccessText,
@@ -31,7 +33,6 @@ import {
 } from './homeDialogTexts';
 import { ChoiceList, DialogBody, ModalFrame, OrderLines } from './HomeDialogViews';
 import { DialogText } from './homeTexts';
-import { useAppStore } from '@/hooks/useAppStore';
 
 const useDriverServiceStore = () => driverService.setStore(useAppStore());
 

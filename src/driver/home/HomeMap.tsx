@@ -19,6 +19,7 @@ import { driverSelectors, type MapMarker } from '@/services/driver/driverSelecto
 import { mapService } from '@/services/location/mapService';
 import { ImageView } from '@/ui/components/ImageView';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import {
   BOTTOM_CENTRE,
   CENTRE,

@@ -4,9 +4,10 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { WorkerRoute } from '@/core/navigation/routeNames';
+import type { WorkerStackParamList } from '@/core/navigation/routeNames';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { ScreenLayoutStyles } from '@/ui/styles/screenLayoutStyles';
-import type { WorkerStackParamList } from '@/core/navigation/routeNames';
+
 import { UpcomingShiftModal } from './HomeDialogs';
 
 type Props = StackScreenProps<WorkerStackParamList, typeof WorkerRoute.WORKER_UPCOMING_SHIFT>;

@@ -1,8 +1,8 @@
 // Going online and offline from the home screen.
+import { isRecord } from '@/core/api/answerChecks';
 import { ApiError } from '@/core/api/apiResult';
 import { currentScope, type SessionScope } from '@/core/session/sessionScope';
 import type { ClockInChoice, CompanySummary } from '@/services/dispatch/dispatchRecords';
-import { isRecord } from '@/core/api/answerChecks';
 import { driverService } from '@/services/driver/driverService';
 
 /** The time-card type of a driver's own shift. */

@@ -1,6 +1,7 @@
 // The home screen's own dialog state: what the clock-in and clock-out dialogs hold, and the named
 // steps that open and close them. Which dialogs show is decided from it in `homeDialogsShown`.
 import type { ClockInChoice, CompanySummary } from '@/services/dispatch/dispatchRecords';
+
 import type { ClockInOutcome } from './clockIn';
 
 export type HomeDialogState = {

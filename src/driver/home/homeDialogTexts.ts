@@ -2,6 +2,7 @@
 // member.
 import dayjs from 'dayjs';
 
+import { isRecord } from '@/core/api/answerChecks';
 import type { User } from '@/core/models';
 import { translate } from '@/localization/i18n';
 import { Placeholder } from '@/localization/localizationConstants';
@@ -12,7 +13,7 @@ import type {
   DeliveryOrder,
 } from '@/services/dispatch/dispatchRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
-import { isRecord } from '@/core/api/answerChecks';
+
 import { DialogText } from './homeTexts';
 import { CARD_TIME_FORMAT } from './orderCardTexts';
 

@@ -1,4 +1,5 @@
 import { DriverStatus, LocationServicesStatus } from '@/services/driver/driverConstants';
+
 import {
   HomeDialog as D,
   headerTopSpace,

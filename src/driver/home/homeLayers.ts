@@ -6,6 +6,7 @@ import {
   DriverStatus,
   LocationServicesStatus,
 } from '@/services/driver/driverConstants';
+
 import type { LocationPermission } from './homeStartUp';
 
 export const HomeDialog = {

@@ -1,4 +1,5 @@
 import type { MapMarker } from '@/services/driver/driverSelectors';
+
 import { dropOffPinLook, pickupPinLook } from './homeMarkers';
 import {
   WORKER_MAP_CUSTOM_STYLE,

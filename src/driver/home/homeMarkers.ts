@@ -1,5 +1,6 @@
 // What each pin of the home map looks like: picture, size and stacking.
 import type { MapMarker } from '@/services/driver/driverSelectors';
+
 import type { MapScreenKey } from './mapScreenStyles';
 
 export type PictureName =

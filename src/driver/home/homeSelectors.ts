@@ -3,6 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { statusLineKey } from '@/services/driver/statusLine';
 import type { RootState } from '@/services/store/AppStore';
+
 import { HomeText } from './homeTexts';
 
 /** The result of the last log-out, kept in the auth results. */

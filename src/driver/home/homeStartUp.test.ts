@@ -1,5 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverService } from '@/services/driver/driverService';
+import { webSocketService } from '@/services/websocket/webSocketService';
+
+import { runForegroundCheck, runHomeStartUp, type ForegroundCheckOptions } from './homeStartUp';
 import {
   driverPlatform,
   offlineStatus,
@@ -10,10 +15,6 @@ import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { PERMISSIONS, permissionsFake } from '../../../jest/fakes/permissions';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverService } from '@/services/driver/driverService';
-import { webSocketService } from '@/services/websocket/webSocketService';
-import { runForegroundCheck, runHomeStartUp, type ForegroundCheckOptions } from './homeStartUp';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

@@ -1,15 +1,15 @@
 // What the driver home screen does once when it mounts, and each time the app comes back to the
 // foreground: the keep-alive, the realtime channel, the driver's record, configuration, position
 // and status, the upcoming shifts and the tracking profile.
-import { accountService } from '@/services/account/accountService';
+import { isRecord } from '@/core/api/answerChecks';
 import type { ApiResult } from '@/core/api/apiResult';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { PERMISSION_GRANTED } from '@/platform/permissions';
+import { accountService } from '@/services/account/accountService';
 import { DispatchIssue } from '@/services/driver/driverConstants';
-import { isRecord } from '@/core/api/answerChecks';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import { mapService } from '@/services/location/mapService';
 import { webSocketService } from '@/services/websocket/webSocketService';
 

@@ -1,6 +1,7 @@
-import { mapsFake } from '../../../jest/fakes/reactNativeMaps';
 import { mapService } from '@/services/location/mapService';
+
 import { fitMapTo, freshCentringMemory, needsCentring, regionForPoints } from './mapCentring';
+import { mapsFake } from '../../../jest/fakes/reactNativeMaps';
 
 const here = { latitude: 40, longitude: -3 };
 const there = { latitude: 40.2, longitude: -3.1 };

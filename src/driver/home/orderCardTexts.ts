@@ -1,12 +1,13 @@
 // The texts of the order and offer cards, read from orders that may lack any member.
 import dayjs from 'dayjs';
 
+import { answerText } from '@/core/api/answerText';
 import { translate } from '@/localization/i18n';
 import type { DeliveryOrder, DeliveryPlace } from '@/services/dispatch/dispatchRecords';
-import { utcSeconds } from '@/services/driver/driverRecords';
 import { DeliveryOrderState } from '@/services/driver/driverConstants';
+import { utcSeconds } from '@/services/driver/driverRecords';
+
 import { OfferCardText, OrderCardText } from './homeTexts';
-import { answerText } from '@/core/api/answerText';
 
 /** Hour without a leading zero, two-digit minutes, "am" or "pm". */
 export const CARD_TIME_FORMAT = 'h:mma';

@@ -3,8 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { enableScreens } from 'react-native-screens';
 
 import { WorkerRoute } from '@/core/navigation/routeNames';
-import { platformOs } from '@/platform/platformOs';
-import { BottomSheetModalHost } from '@/platform/bottomSheet';
 import {
   ROOT_MAP,
   VERTICAL_WORKER_ROUTES,
@@ -12,6 +10,9 @@ import {
   type WorkerStackParamList,
   type WorkersRootParamList,
 } from '@/core/navigation/routeNames';
+import { BottomSheetModalHost } from '@/platform/bottomSheet';
+import { platformOs } from '@/platform/platformOs';
+
 import { workerScreens } from './workerScreens';
 
 enableScreens(true);

@@ -1,10 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { webViewFake } from '../../../jest/fakes/webView';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { renderWorkersArea } from '../../../jest/renderArea';
 import { HELP_DRIVER_URL } from '@/core/config/configuration';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
@@ -12,6 +7,12 @@ import { driverService } from '@/services/driver/driverService';
 import { driverActions } from '@/services/driver/driverSlice';
 import { mapService } from '@/services/location/mapService';
 import { webSocketService } from '@/services/websocket/webSocketService';
+
+import { driverPlatform, onlineStatus } from '../../../jest/driverPlatform';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { webViewFake } from '../../../jest/fakes/webView';
+import { renderWorkersArea } from '../../../jest/renderArea';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => {
   driverService.setStore(store);

@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { LocalizedNavigationContainer } from '@/ui/navigation/LocalizedNavigationContainer';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ROOT_MAP, type WorkersRootParamList } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';
 import { BACK_TO_HOME_TEXT_KEY, DrawFailureBoundary } from '@/ui/errorBoundary/DrawFailureBoundary';
+import { LocalizedNavigationContainer } from '@/ui/navigation/LocalizedNavigationContainer';
+
 import { WorkerStackNavigator } from './WorkerStackNavigator';
 
 const RootStack = createStackNavigator<WorkersRootParamList>();

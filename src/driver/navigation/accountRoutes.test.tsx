@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { HELP_DRIVER_URL } from '@/core/config/configuration';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { WorkerRoute } from '@/core/navigation/routeNames';
+
 import { webViewFake } from '../../../jest/fakes/webView';
 import { renderWorkersArea } from '../../../jest/renderArea';
 import { phoneMetrics } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { HELP_DRIVER_URL } from '@/core/config/configuration';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { WorkerRoute } from '@/core/navigation/routeNames';
 
 const platform = withSignedInPlatform(() => undefined);
 

@@ -1,17 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { WorkerRouteName } from '@/core/navigation/routeNames';
-import { PendingRequests } from '@/sharedScreens/connections/PendingRequests';
-import { Help } from '@/sharedScreens/help/Help';
 import { Account } from '@/driver/account/Account';
 import { VehicleTypeConfig } from '@/driver/account/VehicleTypeConfig';
+import { WorkerProfileDeliveries } from '@/driver/deliveries/WorkerProfileDeliveries';
 import { CustomerUnavailable } from '@/driver/delivery/CustomerUnavailable';
 import { DeliveryOrderCashPayment } from '@/driver/delivery/DeliveryOrderCashPayment';
 import { DeliveryOrderDropOffDetails } from '@/driver/delivery/DeliveryOrderDropOffDetails';
 import { DeliveryOrderPickUpDetails } from '@/driver/delivery/DeliveryOrderPickUpDetails';
 import { DeliveryOrderReturnDetails } from '@/driver/delivery/DeliveryOrderReturnDetails';
 import { DeliveryOrderSignature } from '@/driver/delivery/DeliveryOrderSignature';
-import { WorkerProfileDeliveries } from '@/driver/deliveries/WorkerProfileDeliveries';
 import { DriverHome } from '@/driver/home/DriverHome';
 import { UpcomingShift } from '@/driver/home/UpcomingShift';
 import {
@@ -21,6 +19,8 @@ import {
   WorkerProfilePhoneCode,
   WorkerProfileResetPassword,
 } from '@/driver/profile/workerProfileScreens';
+import { PendingRequests } from '@/sharedScreens/connections/PendingRequests';
+import { Help } from '@/sharedScreens/help/Help';
 
 // The screen of each driver route.
 export const workerScreens: Record<WorkerRouteName, ComponentType<any>> = {

@@ -3,14 +3,15 @@ import { useSelector } from 'react-redux';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { useAppStore } from '@/hooks/useAppStore';
 import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import { ProfileEdit } from '@/sharedScreens/profile/ProfileEdit';
 import { ProfileNameEdit } from '@/sharedScreens/profile/ProfileNameEdit';
 import { ProfilePhoneCode } from '@/sharedScreens/profile/ProfilePhoneCode';
 import { ProfilePhoneEdit } from '@/sharedScreens/profile/ProfilePhoneEdit';
 import { ProfileResetPassword } from '@/sharedScreens/profile/ProfileResetPassword';
 import type { ProfileScreenProps } from '@/sharedScreens/profile/profileVariant';
+
 import { workerProfileVariant } from './workerProfileVariant';
 
 type Props = Omit<ProfileScreenProps, 'variant'>;

@@ -1,5 +1,12 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { OrderRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { configurePlacesService } from '@/services/places/placesApi';
+
+import { OrderAddress } from './OrderAddress';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { createGate, type Gate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import {
@@ -10,12 +17,6 @@ import {
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
-import { deliveryService } from '@/services/orders/deliveryService';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { OrderRoute } from '@/core/navigation/routeNames';
-import { configurePlacesService } from '@/services/places/placesApi';
-import { OrderAddress } from './OrderAddress';
 
 const platform = withSignedInPlatform((store) => deliveryService.setStore(store));
 const KEY = 'AddressTestKey0000000000000000000000039';

@@ -2,20 +2,21 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { ApiError } from '@/core/api/apiResult';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
-import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
-import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
+
 import { OrderAddressView } from './OrderAddressView';
 import {
   ADDRESS_SEARCH_MIN_LENGTH,
   searchAddressSuggestions,
   type AddressSuggestion,
 } from './placeSuggestions';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { useOneRequest } from '@/hooks/useOneRequest';
-import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_ADDRESS>;
 

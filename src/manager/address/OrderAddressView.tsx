@@ -9,15 +9,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
+import { OrderRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { ImageView } from '@/ui/components/ImageView';
 import { InputText } from '@/ui/components/InputText';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { OrderRoute } from '@/core/navigation/routeNames';
-import { answerText } from '@/core/api/answerText';
+
 import { OrderAddressStyles as S } from './orderAddressStyles';
 import { OrderAddressText, UPDATE_ADDRESS_LABEL } from './orderAddressTexts';
 import type { AddressSuggestion } from './placeSuggestions';

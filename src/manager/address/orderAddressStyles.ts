@@ -1,3 +1,4 @@
+import type { SizeClass } from '@/core/config/sizeClass';
 import { BUTTON_BLUE } from '@/ui/styles/buttonStyles';
 import {
   pageHeaderStyleFamily,
@@ -6,7 +7,6 @@ import {
 import { defineSheetFamily, type SheetBuilder } from '@/ui/styles/sheetFamily';
 import type { Sheet } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { SizeClass } from '@/core/config/sizeClass';
 
 export type OrderAddressKey =
   | CloseTitleHeaderKey

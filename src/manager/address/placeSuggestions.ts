@@ -1,10 +1,10 @@
 // The suggestions of the update-address screen: one autocomplete near the restaurant, then the
 // full postal address of every prediction, asked all at once.
-import { ApiError } from '@/core/api/apiResult';
 import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
+import { answerText } from '@/core/api/answerText';
+import { ApiError } from '@/core/api/apiResult';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { getPlaceDetail, getPlaces } from '@/services/places/placesApi';
-import { answerText } from '@/core/api/answerText';
 
 export type AddressSuggestion = {
   /** The prediction's description, shown in the row and put into the input on a pick. */

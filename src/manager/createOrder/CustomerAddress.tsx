@@ -5,21 +5,22 @@ import { FlatList, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { useMounted } from '@/hooks/useMounted';
 import { translate } from '@/localization/i18n';
+import { getPlaces, type PlacePrediction } from '@/services/places/placesApi';
 import { InputText } from '@/ui/components/InputText';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { InputStyles } from '@/ui/styles/inputStyles';
 import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { ValidationMessageStyles } from '@/ui/styles/validationMessageStyles';
-import { getPlaces, type PlacePrediction } from '@/services/places/placesApi';
+
 import { biasPointOf, PLACE_SEARCH_RADIUS, placeSearchOutcome } from './addressRules';
-import { EditorSheet } from './EditorSheet';
 import { AddressSearchText, EditorHeading } from './createOrderTexts';
-import type { EditorProps } from './OrderTextEditors';
+import { EditorSheet } from './EditorSheet';
 import { pickupLocationOf } from './orderFormRules';
+import type { EditorProps } from './OrderTextEditors';
 import { useDraft, useExpandTimer } from './useDraft';
-import { useMounted } from '@/hooks/useMounted';
 
 const storedAddressOf = (draft: Record<string, unknown> | null): string =>
   typeof draft?.customer_address === 'string' ? draft.customer_address : '';

@@ -4,13 +4,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { translate } from '@/localization/i18n';
-import { readDeviceCountry } from '@/ui/phone/deviceCountry';
-import { InputText } from '@/ui/components/InputText';
-import { InputStyles } from '@/ui/styles/inputStyles';
-import { styleList } from '@/ui/styles/styleScheme';
-import { EditorSheet } from './EditorSheet';
-import { EditorHeading } from './createOrderTexts';
-import type { EditorProps } from './OrderTextEditors';
 import {
   callingCodeOf,
   checkedPhone,
@@ -19,6 +12,14 @@ import {
   numberFieldAfter,
   splitStoredPhone,
 } from '@/services/phone/phoneNumbers';
+import { InputText } from '@/ui/components/InputText';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
+import { InputStyles } from '@/ui/styles/inputStyles';
+import { styleList } from '@/ui/styles/styleScheme';
+
+import { EditorHeading } from './createOrderTexts';
+import { EditorSheet } from './EditorSheet';
+import type { EditorProps } from './OrderTextEditors';
 import { useDraft, useExpandTimer } from './useDraft';
 
 const FIELD = styleList(InputStyles, [

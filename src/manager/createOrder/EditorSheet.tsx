@@ -8,6 +8,7 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { SheetListStyles as S } from '@/ui/styles/sheetListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { EditorText, type EditorHeadingKeys } from './createOrderTexts';
 
 const ACTION_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accountService } from '@/services/account/accountService';
 import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
-import { toastFake } from '../../../jest/fakes/toastMessage';
+import { accountService } from '@/services/account/accountService';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { localToUtcServerTime } from '@/services/orders/serverTime';
+
+import { OrderAssignDriverProvider } from './OrderAssignDriverProvider';
 import { createGate } from '../../../jest/fakes/control';
-import { createOrderDesk } from '../../../jest/orderDesk';
+import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
+import { createOrderDesk } from '../../../jest/orderDesk';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { zonedClock } from '../../../jest/zonedClock';
-import { deliveryService } from '@/services/orders/deliveryService';
-import { localToUtcServerTime } from '@/services/orders/serverTime';
-import { OrderAssignDriverProvider } from './OrderAssignDriverProvider';
 
 const platform = withSignedInPlatform((store) => {
   deliveryService.setStore(store);

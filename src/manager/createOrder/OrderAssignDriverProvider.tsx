@@ -6,19 +6,25 @@ import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { accountService } from '@/services/account/accountService';
+import { answerText } from '@/core/api/answerText';
 import { HELP_MANUAL_DISPATCH } from '@/core/config/configuration';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
-import { genericErrorText } from '@/localization/serverMessages';
-import { translate } from '@/localization/i18n';
-import { showToast } from '@/platform/toast';
-import { DispatchType } from '@/core/orders/orderEnums';
+import { OrderRoute, type OrderDispatchParamList } from '@/core/navigation/routeNames';
 import type { DeliveryId, DispatchOptions } from '@/core/orders/deliveryRecords';
+import { DispatchType } from '@/core/orders/orderEnums';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useLatestLoad, type LoadAnswer } from '@/hooks/useLatestLoad';
+import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
+import { translate } from '@/localization/i18n';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { accountService } from '@/services/account/accountService';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { NO_DISPATCH_OPTIONS } from '@/services/orders/dispatchOptions';
 import { getNewOrder } from '@/services/orders/newOrderSelectors';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';
-import { OrderRoute, type OrderDispatchParamList } from '@/core/navigation/routeNames';
+
 import { loadDispatchOptions, submitDispatch, type Submission } from './dispatchFlow';
 import {
   availableProviderFilters,
@@ -36,13 +42,8 @@ import {
   type DispatchChoice,
   type ProviderFilter,
 } from './dispatchRules';
-import { nextPickupSlot } from './orderFormRules';
 import { OrderAssignDriverProviderView, type Confirmation } from './OrderAssignDriverProviderView';
-import { useAppStore } from '@/hooks/useAppStore';
-import { useLatestLoad, type LoadAnswer } from '@/hooks/useLatestLoad';
-import { useMounted } from '@/hooks/useMounted';
-import { useOneRequest } from '@/hooks/useOneRequest';
-import { answerText } from '@/core/api/answerText';
+import { nextPickupSlot } from './orderFormRules';
 
 type OrderAssignParams = NonNullable<
   OrderDispatchParamList[typeof OrderRoute.ORDER_ASSIGN_DRIVER_PROVIDER]

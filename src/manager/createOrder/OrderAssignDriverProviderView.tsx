@@ -2,21 +2,22 @@
 // marks, the main button and the confirmation dialog. Props in, drawing out.
 import { ActivityIndicator, FlatList, Pressable, TouchableOpacity, View } from 'react-native';
 
+import type { DeliveryId, DriverEntry, ProviderEntry } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
-import { LoadFailed } from '@/ui/components/LoadFailed';
 import { Loader } from '@/ui/components/Loader';
+import { LoadFailed } from '@/ui/components/LoadFailed';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { MessageDialog } from '@/ui/dialog/MessageDialog';
+import { AssignListStyles as A } from '@/ui/styles/assignListStyles';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
 import { FormHeaderStyles } from '@/ui/styles/closeTitleHeaderStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { DeliveryId, DriverEntry, ProviderEntry } from '@/core/orders/deliveryRecords';
-import { AssignListStyles as A } from '@/ui/styles/assignListStyles';
-import { AssignTabStyles as T } from './dispatchStyles';
+
 import { DispatchText, ProviderFilter, ProviderFilterLabel } from './dispatchRules';
+import { AssignTabStyles as T } from './dispatchStyles';
 import { RadioButton } from './RadioButton';
 
 export type Confirmation = { title: string; message: string };

@@ -3,23 +3,24 @@ import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
+import { secureStorage } from '@/core/storage/secureStorage';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { setNewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { setLocations } from '@/core/store/slices/sessionSlice';
-import { secureStorage } from '@/core/storage/secureStorage';
+import { locationService } from '@/services/locations/locationService';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { getNewOrder } from '@/services/orders/newOrderSelectors';
+import { configurePlacesService } from '@/services/places/placesApi';
+
+import { OrderCreate } from './OrderCreate';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 import { dateTimePickerFake } from '../../../jest/fakes/dateTimePicker';
 import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { zonedClock } from '../../../jest/zonedClock';
-import { getNewOrder } from '@/services/orders/newOrderSelectors';
-import { deliveryService } from '@/services/orders/deliveryService';
-import { locationService } from '@/services/locations/locationService';
-import { configurePlacesService } from '@/services/places/placesApi';
-import { OrderCreate } from './OrderCreate';
 
 const platform = withSignedInPlatform((store) => {
   deliveryService.setStore(store);

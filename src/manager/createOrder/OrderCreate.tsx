@@ -6,16 +6,19 @@ import { useSelector } from 'react-redux';
 
 import { ApiError } from '@/core/api/apiResult';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
-import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { openDateTimeDialog, pickerStyle } from '@/platform/dateTimePicker';
-import { customerPhoneE164 } from '@/services/phone/phoneNumbers';
-import type { PastCustomer } from '@/core/orders/deliveryRecords';
-import { deliveryService } from '@/services/orders/deliveryService';
-import { deviceClock, type Clock } from '@/services/orders/serverTime';
-import { getNewOrder } from '@/services/orders/newOrderSelectors';
-import { locationService } from '@/services/locations/locationService';
 import { OrderRoute, type OrderDispatchParamList } from '@/core/navigation/routeNames';
+import type { PastCustomer } from '@/core/orders/deliveryRecords';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { openDateTimeDialog, pickerStyle } from '@/platform/dateTimePicker';
+import { locationService } from '@/services/locations/locationService';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { getNewOrder } from '@/services/orders/newOrderSelectors';
+import { deviceClock, type Clock } from '@/services/orders/serverTime';
+import { customerPhoneE164 } from '@/services/phone/phoneNumbers';
+
 import { CustomerAddress } from './CustomerAddress';
 import { CustomerPhone } from './CustomerPhone';
 import { OrderCreateView, type EditorName } from './OrderCreateView';
@@ -36,10 +39,8 @@ import {
 import { CustomerName, OrderNote, OrderNumber, OrderTips, OrderTotal } from './OrderTextEditors';
 import { CustomerSuggestions, OrderLocations } from './PickerSheets';
 import { PickupPickerSheet } from './PickupPickerSheet';
-import { EXPAND_DELAY_MS } from './useDraft';
 import { searchService } from './searchService';
-import { useAppStore } from '@/hooks/useAppStore';
-import { useMounted } from '@/hooks/useMounted';
+import { EXPAND_DELAY_MS } from './useDraft';
 
 type Props = StackScreenProps<OrderDispatchParamList, typeof OrderRoute.ORDER_CREATE> & {
   /** The clock of the Ready ASAP time; the device's by default. */

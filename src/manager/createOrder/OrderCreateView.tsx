@@ -4,10 +4,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
 import type { StoreLocation } from '@/core/models';
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { translate } from '@/localization/i18n';
 import { Blur } from '@/platform/blur';
+import { formatted } from '@/services/orders/serverTime';
+import { customerPhoneText } from '@/services/phone/phoneNumbers';
 import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
@@ -17,7 +20,7 @@ import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import { formatted } from '@/services/orders/serverTime';
+
 import { amountText } from './amountRule';
 import { OrderFormText as T, PickupFormat } from './createOrderTexts';
 import {
@@ -28,8 +31,6 @@ import {
   type MoreOptionName,
 } from './orderFormRules';
 import { OrderFormStyles as S } from './orderFormStyles';
-import { customerPhoneText } from '@/services/phone/phoneNumbers';
-import { answerText } from '@/core/api/answerText';
 
 export type EditorName =
   | 'OrderNumber'

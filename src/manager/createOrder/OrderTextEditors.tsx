@@ -4,18 +4,19 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { answerText } from '@/core/api/answerText';
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { translate } from '@/localization/i18n';
-import { InputText } from '@/ui/components/InputText';
 import { InputType } from '@/ui/components/inputFilters';
+import { InputText } from '@/ui/components/InputText';
 import { InputStyles } from '@/ui/styles/inputStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
+
 import { amountText, centsOf, isAmountText, isCompleteAmount } from './amountRule';
-import { EditorSheet } from './EditorSheet';
 import { EditorHeading, type EditorHeadingKeys } from './createOrderTexts';
+import { EditorSheet } from './EditorSheet';
 import { useDraft, useExpandTimer } from './useDraft';
-import { answerText } from '@/core/api/answerText';
 
 export type EditorProps = { onCollapse: () => void };
 

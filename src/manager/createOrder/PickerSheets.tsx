@@ -4,22 +4,23 @@ import { FlatList, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
 import type { StoreLocation } from '@/core/models';
+import type { PastCustomer } from '@/core/orders/deliveryRecords';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
 import { translate } from '@/localization/i18n';
 import { BottomSheet } from '@/platform/bottomSheet';
+import { customerPhoneText } from '@/services/phone/phoneNumbers';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { MenuSheetStyles as S } from '@/ui/styles/menuSheetStyles';
 import { styleList } from '@/ui/styles/styleScheme';
-import type { PastCustomer } from '@/core/orders/deliveryRecords';
+
 import { PickerText, SuggestionText } from './createOrderTexts';
-import type { EditorProps } from './OrderTextEditors';
 import { pickupLocationOf } from './orderFormRules';
-import { customerPhoneText } from '@/services/phone/phoneNumbers';
+import type { EditorProps } from './OrderTextEditors';
 import { useDraft, useExpandTimer } from './useDraft';
-import { answerText } from '@/core/api/answerText';
 
 function SheetHeader({ title, description }: { title: string; description: string }) {
   return (

@@ -7,8 +7,9 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { InlineDateTimePicker } from '@/platform/dateTimePicker';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { SheetListStyles as S } from '@/ui/styles/sheetListStyles';
-import { styleList } from '@/ui/styles/styleScheme';
 import { startSizeClass } from '@/ui/styles/startConditions';
+import { styleList } from '@/ui/styles/styleScheme';
+
 import { EditorText } from './createOrderTexts';
 import { MINUTE_INTERVAL } from './orderFormRules';
 

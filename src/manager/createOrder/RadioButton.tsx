@@ -2,6 +2,7 @@
 import { TouchableOpacity, View } from 'react-native';
 
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { RadioButtonStyles } from './dispatchStyles';
 
 const SLOP = { top: 20, bottom: 20, left: 40, right: 40 };

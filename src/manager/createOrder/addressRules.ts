@@ -1,8 +1,8 @@
 // Where the address search looks first (the pickup location's coordinates) and what its answer
 // gives the editor.
+import { isRecord } from '@/core/api/answerChecks';
 import { answerText } from '@/core/api/answerText';
 import { ApiError } from '@/core/api/apiResult';
-import { isRecord } from '@/core/api/answerChecks';
 import type { PlacePrediction, PlaceResult, PlacesAnswer } from '@/services/places/placesApi';
 import { PLACES_STATUS_OK, PLACES_STATUS_ZERO_RESULTS } from '@/services/places/placesConstants';
 

@@ -1,10 +1,6 @@
 // The dispatch choice's two awaited flows: loading the location's configuration and the quotes
 // (each tried once more on a 401), and the submission of each mode.
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
-import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
-import { cancelFailureText } from '@/localization/serverMessages';
-import { DispatchType } from '@/core/orders/orderEnums';
-import { deliveriesApi } from '@/services/orders/deliveriesApi';
 import { DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type {
   Delivery,
@@ -14,6 +10,10 @@ import type {
   LocationDeliveryConfig,
   QuoteRequest,
 } from '@/core/orders/deliveryRecords';
+import { DispatchType } from '@/core/orders/orderEnums';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { cancelFailureText } from '@/localization/serverMessages';
+import { deliveriesApi } from '@/services/orders/deliveriesApi';
 import { deliveryService } from '@/services/orders/deliveryService';
 
 const UNAUTHORISED = 401;

@@ -1,7 +1,7 @@
-import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
-import { zonedClock } from '../../../jest/zonedClock';
 import type { DispatchOptions } from '@/core/orders/deliveryRecords';
+import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { NO_DISPATCH_OPTIONS } from '@/services/orders/dispatchOptions';
+
 import {
   availableProviderFilters,
   createQuoteRequest,
@@ -12,6 +12,7 @@ import {
   getDispatchSelection,
   isButtonDisabled,
 } from './dispatchRules';
+import { zonedClock } from '../../../jest/zonedClock';
 
 const clock = zonedClock('America/New_York', '2026-06-10 10:57:00');
 

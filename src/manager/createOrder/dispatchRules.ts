@@ -1,7 +1,5 @@
 // The dispatch choice's rules: the quote body of each mode, the tabs and default choices of a
 // quote answer, when the button may be pressed, and the selection it sends.
-import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
-import { DispatchType } from '@/core/orders/orderEnums';
 import { DeliveryProvider } from '@/core/orders/deliveryConstants';
 import type {
   Delivery,
@@ -12,6 +10,8 @@ import type {
   ProviderEntry,
   QuoteRequest,
 } from '@/core/orders/deliveryRecords';
+import { DispatchType } from '@/core/orders/orderEnums';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { deviceClock, localToUtcServerTime, type Clock } from '@/services/orders/serverTime';
 
 export const ProviderFilter = { DRIVERS: 'drivers', THIRD_PARTY: 'third_party' } as const;

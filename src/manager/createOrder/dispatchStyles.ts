@@ -1,6 +1,6 @@
 // The tab chips and the choice mark of the dispatch selection.
-import { defineSheetFamily, sameForAllClasses, type SheetBuilder } from '@/ui/styles/sheetFamily';
 import { BUTTON_BLUE } from '@/ui/styles/buttonStyles';
+import { defineSheetFamily, sameForAllClasses, type SheetBuilder } from '@/ui/styles/sheetFamily';
 import { compose, type Sheet } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
 

@@ -3,18 +3,19 @@
 // own order, or sends it, and never takes another order with the same number for it.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accountService } from '@/services/account/accountService';
 import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
 import { closeScope, ScopeEnd } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { accountService } from '@/services/account/accountService';
 import { deliveryService } from '@/services/orders/deliveryService';
+
+import { OrderAssignDriverProvider } from './OrderAssignDriverProvider';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer } from '../../../jest/loopbackServer';
 import { createOrderDesk, type OrderDeskOptions } from '../../../jest/orderDesk';
 import { renderInStack } from '../../../jest/renderInStack';
 import { COMPANY, WORKER, withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { OrderAssignDriverProvider } from './OrderAssignDriverProvider';
 
 const platform = withSignedInPlatform((store) => {
   deliveryService.setStore(store);

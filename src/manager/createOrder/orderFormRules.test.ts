@@ -1,5 +1,5 @@
 import { defaultNewOrder, type NewOrder } from '@/core/store/slices/orderExtensionSlice';
-import { zonedClock } from '../../../jest/zonedClock';
+
 import {
   defaultLocationId,
   isNextEnabled,
@@ -10,6 +10,7 @@ import {
   toggleMoreOption,
   toggleReadyAsap,
 } from './orderFormRules';
+import { zonedClock } from '../../../jest/zonedClock';
 
 const draft = (fields: Record<string, unknown> = {}): NewOrder => ({
   ...defaultNewOrder(),

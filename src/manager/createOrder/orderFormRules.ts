@@ -1,12 +1,12 @@
 // The create-order form's rules on the draft: when Next may be pressed, which store location the
 // draft picks up from, the Ready ASAP time, the more-options switches and when to look for
 // earlier customers.
-import type { LocationEntry, StoreLocation } from '@/core/models';
-import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { SERVER_DATETIME } from '@/core/api/apiConstants';
+import type { LocationEntry, StoreLocation } from '@/core/models';
 import { PaymentMethod } from '@/core/orders/orderEnums';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { DeliverableAction } from '@/services/dispatch/dispatchConstants';
 import { deviceClock, localNow, type Clock } from '@/services/orders/serverTime';
 

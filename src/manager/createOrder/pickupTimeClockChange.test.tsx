@@ -6,21 +6,22 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { accountService } from '@/services/account/accountService';
 import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
+import { DispatchType } from '@/core/orders/orderEnums';
 import { defaultNewOrder } from '@/core/store/slices/orderExtensionSlice';
-import { managerDelivery } from '../../../jest/managerOrders';
-import type { LoggedRequest } from '../../../jest/loopbackServer';
-import { renderInStack } from '../../../jest/renderInStack';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
+import { OrderAssignDateTime } from '@/manager/pickupTime/OrderAssignDateTime';
+import { accountService } from '@/services/account/accountService';
+import { locationService } from '@/services/locations/locationService';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { getNewOrder } from '@/services/orders/newOrderSelectors';
 import type { Clock } from '@/services/orders/serverTime';
-import { locationService } from '@/services/locations/locationService';
-import { OrderAssignDateTime } from '@/manager/pickupTime/OrderAssignDateTime';
-import { DispatchType } from '@/core/orders/orderEnums';
+
 import { OrderAssignDriverProvider } from './OrderAssignDriverProvider';
 import { OrderCreate } from './OrderCreate';
+import type { LoggedRequest } from '../../../jest/loopbackServer';
+import { managerDelivery } from '../../../jest/managerOrders';
+import { renderInStack } from '../../../jest/renderInStack';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -1,9 +1,9 @@
 // Earlier customers of one store location with a given phone, for the create form's suggestions.
-import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/answerChecks';
-import { deliveriesApi } from '@/services/orders/deliveriesApi';
-import type { DeliveryId, PastCustomer } from '@/core/orders/deliveryRecords';
 import { answerText } from '@/core/api/answerText';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import type { DeliveryId, PastCustomer } from '@/core/orders/deliveryRecords';
+import { deliveriesApi } from '@/services/orders/deliveriesApi';
 
 /**
  * The customers of a search answer that can be shown: entries that are no record are left out,

@@ -1,7 +1,8 @@
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { locationService } from '@/services/locations/locationService';
+
 import { searchService } from './searchService';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => locationService.setStore(store));
 

@@ -4,9 +4,9 @@ import { useCallback, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { useAppStore } from '@/hooks/useAppStore';
 import { deliveryService } from '@/services/orders/deliveryService';
 import { getNewOrder } from '@/services/orders/newOrderSelectors';
-import { useAppStore } from '@/hooks/useAppStore';
 
 /** How long after mount an editor expands its sheet and takes the focus again. */
 export const EXPAND_DELAY_MS = 20;

@@ -1,6 +1,15 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ManagerTab } from '@/core/navigation/routeNames';
+import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { authLoginWorker, authLogout, authSwitchAccount } from '@/core/store/results/authResults';
+import { accountService } from '@/services/account/accountService';
+
+import { panelCount } from './dashboardLoad';
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { appStateFake } from '../../../jest/fakes/appState';
 import { createGate } from '../../../jest/fakes/control';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
@@ -8,14 +17,6 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderManagersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/services/account/accountService';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { ManagerTab } from '@/core/navigation/routeNames';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { authLoginWorker, authLogout, authSwitchAccount } from '@/core/store/results/authResults';
-import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
-import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
-import { panelCount } from './dashboardLoad';
 
 const platform = withSignedInPlatform((store) => accountService.setStore(store));
 

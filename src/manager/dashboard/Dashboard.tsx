@@ -6,25 +6,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isRecord } from '@/core/api/answerChecks';
 import type { LocationEntry } from '@/core/models';
 import { ManagerTab } from '@/core/navigation/routeNames';
+import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { RootState } from '@/services/store/AppStore';
 import { AuthResultKey, LocationResultKey } from '@/core/store/results/resultActionTypes';
 import type { ResultRecord } from '@/core/store/results/resultRecord';
-import { useStoreChange } from '@/hooks/useStoreChange';
-import { translate } from '@/localization/i18n';
-import { genericErrorText } from '@/localization/serverMessages';
-import { showToast } from '@/platform/toast';
-import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
-import { locationService } from '@/services/locations/locationService';
-import { orderTabParamsFor, statusGroupNamed } from '@/manager/orders/orderStatusGroups';
-import { loadDashboard } from './dashboardLoad';
-import { DashboardText, HEADER_DATE_FORMAT } from './dashboardTexts';
-import { DashboardView } from './DashboardView';
-import { storeChosenLocation, storedLocationName } from './storeChoice';
 import { useAppStore } from '@/hooks/useAppStore';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useMounted } from '@/hooks/useMounted';
 import { useOnForeground } from '@/hooks/useOnForeground';
+import { useStoreChange } from '@/hooks/useStoreChange';
+import { translate } from '@/localization/i18n';
+import { genericErrorText } from '@/localization/serverMessages';
+import { orderTabParamsFor, statusGroupNamed } from '@/manager/orders/orderStatusGroups';
+import { showToast } from '@/platform/toast';
+import { locationService } from '@/services/locations/locationService';
+import type { RootState } from '@/services/store/AppStore';
+
+import { loadDashboard } from './dashboardLoad';
+import { DashboardText, HEADER_DATE_FORMAT } from './dashboardTexts';
+import { DashboardView } from './DashboardView';
+import { storeChosenLocation, storedLocationName } from './storeChoice';
 
 type Props = BottomTabScreenProps<ParamListBase, typeof ManagerTab.DASHBOARD>;
 

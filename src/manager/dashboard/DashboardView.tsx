@@ -3,7 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Images, type ImageName } from '@/assets/images';
 import type { LocationEntry } from '@/core/models';
 import { ManagerTab } from '@/core/navigation/routeNames';
+import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
+import type { OrderStatusGroupName } from '@/manager/orders/orderStatusGroups';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import { ImageView } from '@/ui/components/ImageView';
@@ -11,8 +13,7 @@ import { LoadFailed } from '@/ui/components/LoadFailed';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
 import { Palette } from '@/ui/theme/palette';
-import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
-import type { OrderStatusGroupName } from '@/manager/orders/orderStatusGroups';
+
 import { PANEL_GROUPS, panelCount } from './dashboardLoad';
 import { dashboardStyleFamily } from './dashboardStyles';
 import { DashboardText, STORE_SHEET_OPEN_INDEX, STORE_SHEET_SNAP_POINTS } from './dashboardTexts';

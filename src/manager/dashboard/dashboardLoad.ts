@@ -1,19 +1,20 @@
 // The dashboard's two requests, made together: the counts of the stored location and the store
 // locations behind an "All Locations" entry.
-import { ApiError } from '@/core/api/apiResult';
 import { isCount, isRecord, isRecordId } from '@/core/api/answerChecks';
+import { answerText } from '@/core/api/answerText';
+import { ApiError } from '@/core/api/apiResult';
 import { isUnusableAnswer } from '@/core/api/usableAnswer';
 import type { LocationEntry, StoreLocation } from '@/core/models';
+import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { translate } from '@/localization/i18n';
-import { getSearchDeliveries } from '@/services/orders/deliveriesApi';
-import type { DeliveriesSummary } from '@/core/orders/deliveryRecords';
-import { deviceClock, type Clock } from '@/services/orders/serverTime';
-import { getLocations } from '@/services/locations/locationsApi';
 import { searchBody } from '@/manager/orders/orderSearch';
 import { ORDER_STATUS_GROUPS, type OrderStatusGroupName } from '@/manager/orders/orderStatusGroups';
+import { getLocations } from '@/services/locations/locationsApi';
+import { getSearchDeliveries } from '@/services/orders/deliveriesApi';
+import { deviceClock, type Clock } from '@/services/orders/serverTime';
+
 import { DashboardText } from './dashboardTexts';
-import { answerText } from '@/core/api/answerText';
 
 /** The summary of the stored location over the last 48 hours, or null when it failed. */
 export async function fetchSummary(clock: Clock = deviceClock): Promise<DeliveriesSummary | null> {

@@ -1,4 +1,5 @@
 import { Palette } from '@/ui/theme/palette';
+
 import { dashboardStyleFamily } from './dashboardStyles';
 
 describe('dashboard sheet', () => {

@@ -6,6 +6,7 @@ import { ManagerTab, unfilteredTabParams } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';
 import { ImageView } from '@/ui/components/ImageView';
 import { Palette } from '@/ui/theme/palette';
+
 import { bottomBarStyleFamily } from './bottomBarStyles';
 
 const TAB_ICONS = {

@@ -12,20 +12,21 @@ import {
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { toastFake } from '../../../jest/fakes/toastMessage';
-import { webViewFake } from '../../../jest/fakes/webView';
-import { renderManagersArea } from '../../../jest/renderArea';
-import type { RecordingStore } from '../../../jest/recordingStore';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { HELP_MANUAL_DISPATCH } from '@/core/config/configuration';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
 import { authSwitchAccount } from '@/core/store/results/authResults';
 import { AuthActionType } from '@/core/store/results/resultActionTypes';
 import { Palette } from '@/ui/theme/palette';
+
 import { BottomBar } from './BottomBar';
 import { bottomBarStyleFamily } from './bottomBarStyles';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import { webViewFake } from '../../../jest/fakes/webView';
+import type { RecordingStore } from '../../../jest/recordingStore';
+import { renderManagersArea } from '../../../jest/renderArea';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 // The tab screens load from a loopback platform that answers 404 to everything.
 let store: RecordingStore;

@@ -1,7 +1,6 @@
 import type { ParamListBase, StackRouter } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { LocalizedNavigationContainer } from '@/ui/navigation/LocalizedNavigationContainer';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import {
   ManagerRoute,
@@ -10,6 +9,8 @@ import {
 } from '@/core/navigation/routeNames';
 import { translate } from '@/localization/i18n';
 import { BACK_TO_HOME_TEXT_KEY, DrawFailureBoundary } from '@/ui/errorBoundary/DrawFailureBoundary';
+import { LocalizedNavigationContainer } from '@/ui/navigation/LocalizedNavigationContainer';
+
 import { profileScreens } from './managerScreens';
 import { ManagersTabNavigator } from './ManagersTabNavigator';
 import { OrderStackNavigator } from './OrderStackNavigator';

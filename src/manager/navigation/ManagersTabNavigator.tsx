@@ -5,10 +5,11 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ManagerRoute, ManagerTab, unfilteredTabParams } from '@/core/navigation/routeNames';
-import type { RootState } from '@/services/store/AppStore';
 import { resetSwitchAccount } from '@/core/store/results/authResults';
 import { AuthResultKey } from '@/core/store/results/resultActionTypes';
 import type { ResultRecord } from '@/core/store/results/resultRecord';
+import type { RootState } from '@/services/store/AppStore';
+
 import { BottomBar } from './BottomBar';
 import { managerTabScreens } from './managerScreens';
 import { SettingsStackNavigator } from './SettingsStackNavigator';

@@ -2,6 +2,7 @@ import type { ParamListBase, StackRouter } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { OrderRoute } from '@/core/navigation/routeNames';
+
 import { orderScreens } from './managerScreens';
 
 const Stack = createStackNavigator<ParamListBase>();

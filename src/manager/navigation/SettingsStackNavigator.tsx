@@ -1,13 +1,14 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { accountService } from '@/services/account/accountService';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
-import { BottomSheetModalHost } from '@/platform/bottomSheet';
-import { settingsScreens } from './managerScreens';
 import { useAppStore } from '@/hooks/useAppStore';
+import { BottomSheetModalHost } from '@/platform/bottomSheet';
+import { accountService } from '@/services/account/accountService';
+
+import { settingsScreens } from './managerScreens';
 
 const Stack = createStackNavigator<ParamListBase>();
 

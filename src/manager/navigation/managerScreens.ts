@@ -1,21 +1,18 @@
 import type { ComponentType } from 'react';
 
 import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
-import { PendingRequests } from '@/sharedScreens/connections/PendingRequests';
-import { Help } from '@/sharedScreens/help/Help';
-import { OrderDetail } from '@/manager/orderDetail/OrderDetail';
-import { Dashboard } from '@/manager/dashboard/Dashboard';
-import { OrderList } from '@/manager/orders/OrderList';
 import { OrderAddress } from '@/manager/address/OrderAddress';
+import { OrderAssignDriverProvider } from '@/manager/createOrder/OrderAssignDriverProvider';
+import { OrderCreate } from '@/manager/createOrder/OrderCreate';
+import { Dashboard } from '@/manager/dashboard/Dashboard';
 import { OrderCancel } from '@/manager/orderActions/OrderCancel';
 import { OrderDelete } from '@/manager/orderActions/OrderDelete';
 import { OrderHelp } from '@/manager/orderActions/OrderHelp';
 import { OrderRefund } from '@/manager/orderActions/OrderRefund';
 import { OrderRefundSubmit } from '@/manager/orderActions/OrderRefundSubmit';
-import { OrderCreate } from '@/manager/createOrder/OrderCreate';
-import { OrderAssignDriverProvider } from '@/manager/createOrder/OrderAssignDriverProvider';
+import { OrderDetail } from '@/manager/orderDetail/OrderDetail';
+import { OrderList } from '@/manager/orders/OrderList';
 import { OrderAssignDateTime } from '@/manager/pickupTime/OrderAssignDateTime';
-import { Settings } from '@/manager/settings/Settings';
 import {
   SettingsProfile,
   SettingsProfileName,
@@ -23,6 +20,9 @@ import {
   SettingsProfilePhoneCode,
   SettingsProfileResetPassword,
 } from '@/manager/profile/settingsProfileScreens';
+import { Settings } from '@/manager/settings/Settings';
+import { PendingRequests } from '@/sharedScreens/connections/PendingRequests';
+import { Help } from '@/sharedScreens/help/Help';
 
 // The screen of each managers-area route.
 type AnyScreen = ComponentType<any>;

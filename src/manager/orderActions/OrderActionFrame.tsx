@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { answerText } from '@/core/api/answerText';
 import { translate } from '@/localization/i18n';
 import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { Palette } from '@/ui/theme/palette';
+
 import type { OrderActionSheet } from './orderActionStyles';
 import { OrderActionText } from './orderActionTexts';
-import { answerText } from '@/core/api/answerText';
 
 export type OrderActionSubmit = {
   /** The grey line above the button, when the screen has one. */

@@ -1,17 +1,18 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { OrderRoute } from '@/core/navigation/routeNames';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { setLanguage } from '@/localization/i18n';
+import { accountService } from '@/services/account/accountService';
+import { deliveryService } from '@/services/orders/deliveryService';
+
+import { OrderCancel } from './OrderCancel';
 import { createGate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer } from '../../../jest/loopbackServer';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/services/account/accountService';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { setLanguage } from '@/localization/i18n';
-import { deliveryService } from '@/services/orders/deliveryService';
-import { OrderRoute } from '@/core/navigation/routeNames';
-import { OrderCancel } from './OrderCancel';
 
 const platform = withSignedInPlatform((store) => {
   deliveryService.setStore(store);

@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { accountService } from '@/services/account/accountService';
-import { showToast } from '@/platform/toast';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
+import { showToast } from '@/platform/toast';
+import { accountService } from '@/services/account/accountService';
+import { deliveryService } from '@/services/orders/deliveryService';
+
 import { cancelDelivery } from './orderCancelFlow';
 import { OrderCancelView } from './OrderCancelView';
-import { useOneRequest } from '@/hooks/useOneRequest';
-import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_CANCEL>;
 

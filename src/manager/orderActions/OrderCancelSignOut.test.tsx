@@ -2,12 +2,13 @@
 // credentials are gone and the guest area replaces the managers area.
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { managerDelivery } from '../../../jest/managerOrders';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import App from '@/app/App';
 import { navigate } from '@/core/navigation/navigationRef';
 import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
 import { secureStorage } from '@/core/storage/secureStorage';
+
+import { managerDelivery } from '../../../jest/managerOrders';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform(() => undefined);
 

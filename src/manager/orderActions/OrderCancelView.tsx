@@ -1,7 +1,8 @@
+import { OrderRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { TextSfPro } from '@/ui/components/TextSfPro';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { OrderRoute } from '@/core/navigation/routeNames';
+
 import { OrderActionFrame } from './OrderActionFrame';
 import { OrderCancelStyles as S } from './orderActionStyles';
 import { OrderActionText } from './orderActionTexts';

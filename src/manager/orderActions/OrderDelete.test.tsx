@@ -1,14 +1,15 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
+import { deliveryService } from '@/services/orders/deliveryService';
+
+import { OrderDelete } from './OrderDelete';
 import { createGate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { deliveryService } from '@/services/orders/deliveryService';
-import { OrderDelete } from './OrderDelete';
 
 const platform = withSignedInPlatform((store) => deliveryService.setStore(store));
 const order = managerDelivery('N1', { status: 'new', order_reference: '1234' });

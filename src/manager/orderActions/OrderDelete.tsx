@@ -2,12 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { deliveryService } from '@/services/orders/deliveryService';
 import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
-import { OrderDeleteView } from './OrderDeleteView';
-import { useOneRequest } from '@/hooks/useOneRequest';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
+import { deliveryService } from '@/services/orders/deliveryService';
+
+import { OrderDeleteView } from './OrderDeleteView';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_DELETE>;
 

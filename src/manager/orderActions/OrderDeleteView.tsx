@@ -1,14 +1,15 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { answerText } from '@/core/api/answerText';
+import { OrderRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
 import { FormCardStyles } from '@/ui/styles/formCardStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { OrderRoute } from '@/core/navigation/routeNames';
-import { answerText } from '@/core/api/answerText';
+
 import { OrderActionText } from './orderActionTexts';
 import { StackScreenFrame } from './StackScreenFrame';
 

@@ -1,15 +1,16 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
+import { OrderRoute } from '@/core/navigation/routeNames';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { Palette } from '@/ui/theme/palette';
+
+import { OrderHelp } from './OrderHelp';
 import { createGate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { Palette } from '@/ui/theme/palette';
-import { deliveryService } from '@/services/orders/deliveryService';
-import { OrderRoute } from '@/core/navigation/routeNames';
-import { OrderHelp } from './OrderHelp';
 
 const platform = withSignedInPlatform((store) => deliveryService.setStore(store));
 const order = managerDelivery('H1', { service_provider: 'doordash' });

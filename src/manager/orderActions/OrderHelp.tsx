@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import { ApiError } from '@/core/api/apiResult';
 import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
+import { ApiError } from '@/core/api/apiResult';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { WEB_TEXT_LINKS } from '@/services/links/linkRule';
 import { openLinkOrAlert } from '@/services/links/openLink';
-import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService } from '@/services/orders/deliveryService';
-import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
+
 import { OrderHelpView } from './OrderHelpView';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_HELP>;
 

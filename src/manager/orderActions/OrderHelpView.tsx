@@ -1,11 +1,12 @@
 import { ScrollView } from 'react-native';
 
+import { OrderRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { HtmlText } from '@/platform/htmlView';
 import { DrawFailureBoundary } from '@/ui/errorBoundary/DrawFailureBoundary';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { OrderRoute } from '@/core/navigation/routeNames';
+
 import { OrderActionFrame } from './OrderActionFrame';
 import { OrderHelpStyles as S } from './orderActionStyles';
 import { OrderActionText } from './orderActionTexts';

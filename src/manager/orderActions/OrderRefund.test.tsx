@@ -1,16 +1,17 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
+import { setLanguage } from '@/localization/i18n';
+import { deliveryService } from '@/services/orders/deliveryService';
+
+import { OrderRefund } from './OrderRefund';
+import { OrderRefundSubmit } from './OrderRefundSubmit';
+import { RefundReason } from './refundReasons';
 import { createGate } from '../../../jest/fakes/control';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { ManagerRoute, OrderRoute } from '@/core/navigation/routeNames';
-import { setLanguage } from '@/localization/i18n';
-import { deliveryService } from '@/services/orders/deliveryService';
-import { OrderRefund } from './OrderRefund';
-import { OrderRefundSubmit } from './OrderRefundSubmit';
-import { RefundReason } from './refundReasons';
 
 const platform = withSignedInPlatform((store) => deliveryService.setStore(store));
 const order = managerDelivery('D7', { status: 'delivered', attributes: { refundable: true } });

@@ -2,10 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { ManagerRoute } from '@/core/navigation/routeNames';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { messageDialogs } from '@/services/dialog/messageDialogs';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
+
 import { ALERT_OK, OrderActionText } from './orderActionTexts';
 import { OrderRefundView } from './OrderRefundView';
 import { isRefundChoiceComplete, type RefundReason } from './refundReasons';

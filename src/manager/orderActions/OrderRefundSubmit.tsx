@@ -2,18 +2,19 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { ApiError } from '@/core/api/apiResult';
-import { genericErrorText } from '@/localization/serverMessages';
-import { showToast } from '@/platform/toast';
-import { deliveryService } from '@/services/orders/deliveryService';
 import {
   OrderRoute,
   type OrderActionParamList,
   type OrderRefundSubmitParams,
 } from '@/core/navigation/routeNames';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
+import { genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { deliveryService } from '@/services/orders/deliveryService';
+
 import { OrderRefundSubmitView } from './OrderRefundSubmitView';
 import { refundNoteOf } from './refundReasons';
-import { useOneRequest } from '@/hooks/useOneRequest';
-import { useAppStore } from '@/hooks/useAppStore';
 
 type Props = StackScreenProps<OrderActionParamList, typeof OrderRoute.ORDER_REFUND_SUBMIT>;
 

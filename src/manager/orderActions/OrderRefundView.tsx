@@ -1,6 +1,8 @@
 import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { OrderRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { ImageView } from '@/ui/components/ImageView';
@@ -8,8 +10,7 @@ import { InputText } from '@/ui/components/InputText';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { OrderRoute } from '@/core/navigation/routeNames';
+
 import { OrderActionFrame } from './OrderActionFrame';
 import { OrderRefundStyles as S } from './orderActionStyles';
 import { OrderActionText } from './orderActionTexts';

@@ -7,6 +7,7 @@ import { CloseBar, HeaderTitle } from '@/ui/components/CloseTitleHeader';
 import { FrameHeaderStyles } from '@/ui/styles/closeTitleHeaderStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { OrderActionText } from './orderActionTexts';
 
 export type StackScreenFrameProps = {

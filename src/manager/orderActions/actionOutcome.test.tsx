@@ -2,18 +2,19 @@
 // list and the order detail beneath must learn of it and reload.
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { sessionService } from '@/core/session/sessionService';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { configurePlacesService } from '@/services/places/placesApi';
+
 import { createGate, type Gate } from '../../../jest/fakes/control';
 import type { Answer, LoggedRequest, LoopbackServer } from '../../../jest/loopbackServer';
 import { startLoopbackServer } from '../../../jest/loopbackServer';
-import { openOrderScreen, renderManagersAreaReady } from '../../../jest/managersArea';
 import { managerDelivery } from '../../../jest/managerOrders';
+import { openOrderScreen, renderManagersAreaReady } from '../../../jest/managersArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
-import { sessionService } from '@/core/session/sessionService';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { deliveryService } from '@/services/orders/deliveryService';
-import { configurePlacesService } from '@/services/places/placesApi';
 
 const platform = withSignedInPlatform((store) => {
   deliveryService.setStore(store);

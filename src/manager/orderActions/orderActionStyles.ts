@@ -1,11 +1,11 @@
 // The order action frame shared by the refund, refund confirmation, cancel and help screens: a
 // header with the close control and the title block, a dark content box, and the submit area.
 // Each screen has its own sheet family; they differ only in sizes (and help in its layout).
+import type { SizeClass } from '@/core/config/sizeClass';
 import { BUTTON_BLUE } from '@/ui/styles/buttonStyles';
 import { defineSheetFamily } from '@/ui/styles/sheetFamily';
 import type { Sheet } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { SizeClass } from '@/core/config/sizeClass';
 
 export type OrderActionKey =
   | 'container'

@@ -3,30 +3,31 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { sessionService } from '@/core/session/sessionService';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { orderCancel, orderRefund, orderUpdateAddress } from '@/core/store/results/orderResults';
+import { companySwitched, resetSession } from '@/core/store/slices/sessionSlice';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { Palette } from '@/ui/theme/palette';
+
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 import { createGate } from '../../../jest/fakes/control';
 import { mapsFake } from '../../../jest/fakes/reactNativeMaps';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer } from '../../../jest/loopbackServer';
+import { managerDelivery } from '../../../jest/managerOrders';
 import {
   openOrderScreen,
   orderStackRoutes,
   renderManagersAreaReady,
   rootRoutes,
 } from '../../../jest/managersArea';
-import { managerDelivery } from '../../../jest/managerOrders';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { ManagerRoute, ManagerTab, OrderRoute } from '@/core/navigation/routeNames';
-import { sessionService } from '@/core/session/sessionService';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { orderCancel, orderRefund, orderUpdateAddress } from '@/core/store/results/orderResults';
-import { companySwitched, resetSession } from '@/core/store/slices/sessionSlice';
-import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { deliveryService } from '@/services/orders/deliveryService';
 
 const platform = withSignedInPlatform((store) => {
   deliveryService.setStore(store);

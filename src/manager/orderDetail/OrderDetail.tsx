@@ -4,33 +4,34 @@ import { useSelector } from 'react-redux';
 
 import { isRecord } from '@/core/api/answerChecks';
 import { ManagerRoute } from '@/core/navigation/routeNames';
+import { OrderRoute, type OrderStackParamList } from '@/core/navigation/routeNames';
+import { DeliveryStatus } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { DispatchType } from '@/core/orders/orderEnums';
 import { sessionService } from '@/core/session/sessionService';
 import { ViewMode } from '@/core/session/viewMode';
 import { OrderResultKey } from '@/core/store/results/resultActionTypes';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { useMounted } from '@/hooks/useMounted';
 import { translate } from '@/localization/i18n';
 import { genericErrorText } from '@/localization/serverMessages';
 import type { MapRegion } from '@/platform/mapView';
 import { showToast } from '@/platform/toast';
 import { mapService } from '@/services/location/mapService';
-import { DispatchType } from '@/core/orders/orderEnums';
-import { makePhoneCall } from '@/ui/phone/makePhoneCall';
-import { DeliveryStatus } from '@/core/orders/deliveryConstants';
-import { openDeliveryLink } from './deliveryLinks';
-import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deliveryService, type OrderEventKey } from '@/services/orders/deliveryService';
-import { getMapAddress, getMapStatus, getMapStatusStyle } from './mapRules';
 import { orderEventSelectors } from '@/services/orders/orderEventSelectors';
-import { OrderRoute, type OrderStackParamList } from '@/core/navigation/routeNames';
+import { makePhoneCall } from '@/ui/phone/makePhoneCall';
+
 import { courierLineOf, isOrderAssignedToManagerAndInProgress } from './courierLine';
+import { openDeliveryLink } from './deliveryLinks';
+import { getMapAddress, getMapStatus, getMapStatusStyle } from './mapRules';
 import { fetchOrder, loadOrderOf, readCurrentUser, type LoadedOrder } from './orderDetailLoad';
 import { OrderEventToast } from './orderDetailTexts';
 import { OrderDetailView, type OrderMapCard } from './OrderDetailView';
 import { orderMenuEntries, type MenuEntry } from './orderMenuEntries';
 import { paymentLinesOf } from './orderPayment';
 import { timelineOf } from './orderTimeline';
-import { useAppStore } from '@/hooks/useAppStore';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { useMounted } from '@/hooks/useMounted';
 
 type Props = StackScreenProps<OrderStackParamList, typeof OrderRoute.ORDER_DETAIL>;
 

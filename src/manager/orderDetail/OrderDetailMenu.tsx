@@ -5,6 +5,7 @@ import { translate } from '@/localization/i18n';
 import { ImageView } from '@/ui/components/ImageView';
 import { MenuSheet } from '@/ui/components/MenuSheet';
 import { TextSfPro } from '@/ui/components/TextSfPro';
+
 import { OrderDetailStyles as S } from './orderDetailStyles';
 import { orderMenuHeight, type MenuEntry } from './orderMenuEntries';
 

@@ -1,17 +1,19 @@
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
+import type { Coordinates, Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
+import { itemWordKey } from '@/manager/orders/orderRowRules';
 import { MapPin, MapSurface, type MapRegion } from '@/platform/mapView';
 import { CloseTitleHeader } from '@/ui/components/CloseTitleHeader';
 import { ImageView } from '@/ui/components/ImageView';
-import { LoadFailed } from '@/ui/components/LoadFailed';
 import { Loader } from '@/ui/components/Loader';
+import { LoadFailed } from '@/ui/components/LoadFailed';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles as B } from '@/ui/styles/buttonStyles';
 import type { StyleEntry } from '@/ui/styles/styleScheme';
-import type { Coordinates, Delivery } from '@/core/orders/deliveryRecords';
-import { itemWordKey } from '@/manager/orders/orderRowRules';
+
 import { darkMapStyle } from './darkMapStyle';
 import { OrderDetailMenu } from './OrderDetailMenu';
 import { OrderDetailStyles as S } from './orderDetailStyles';
@@ -19,7 +21,6 @@ import { OrderDetailText } from './orderDetailTexts';
 import type { MenuEntry } from './orderMenuEntries';
 import type { PaymentLine } from './orderPayment';
 import type { TimelineTile } from './orderTimeline';
-import { answerText } from '@/core/api/answerText';
 
 /** What the map card shows; absent when the order lacks either place. */
 export type OrderMapCard = {

@@ -1,12 +1,13 @@
 // Who carries the order, as the line at the foot of the order map says it, and whether the
 // signed-in manager is that driver.
 import { isRecord } from '@/core/api/answerChecks';
-import { translate } from '@/localization/i18n';
+import { answerText } from '@/core/api/answerText';
 import { DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
+import { translate } from '@/localization/i18n';
 import { providerDisplayName } from '@/services/orders/providerName';
+
 import { OrderDetailText } from './orderDetailTexts';
-import { answerText } from '@/core/api/answerText';
 
 const FINISHED: readonly unknown[] = [
   DeliveryStatus.RETURNED,

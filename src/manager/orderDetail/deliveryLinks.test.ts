@@ -1,4 +1,5 @@
 import type { LinkOpener } from '@/services/links/openLink';
+
 import { openDeliveryLink } from './deliveryLinks';
 
 describe('opening a delivery link', () => {

@@ -1,6 +1,6 @@
-import { zonedClock, ZONES } from '../../../jest/zonedClock';
-import { OrderDetailStyles } from './orderDetailStyles';
 import { getMapAddress, getMapStatus, getMapStatusStyle, isOrderErrorAddress } from './mapRules';
+import { OrderDetailStyles } from './orderDetailStyles';
+import { zonedClock, ZONES } from '../../../jest/zonedClock';
 
 const ERROR_STYLE = OrderDetailStyles.maplayer_top_h1__error;
 const order = (status: unknown, extra: Record<string, unknown> = {}) => ({

@@ -1,12 +1,11 @@
 // What the order detail lays over its map: the status line, its error style, and the address.
 import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
+import { answerText } from '@/core/api/answerText';
+import { DeliveryStatus } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { DeliveryErrorCode } from '@/localization/localizationConstants';
 import { mapStatusErrorText } from '@/localization/serverMessages';
-import { OrderDetailStyles } from './orderDetailStyles';
-import type { StyleEntry } from '@/ui/styles/styleScheme';
-import { DeliveryStatus } from '@/core/orders/deliveryConstants';
-import type { Delivery } from '@/core/orders/deliveryRecords';
 import { errorCodeOf } from '@/services/orders/errorCode';
 import {
   deviceClock,
@@ -16,7 +15,9 @@ import {
   TimeFormat,
   type Clock,
 } from '@/services/orders/serverTime';
-import { answerText } from '@/core/api/answerText';
+import type { StyleEntry } from '@/ui/styles/styleScheme';
+
+import { OrderDetailStyles } from './orderDetailStyles';
 
 const MAP_LINES: Readonly<Record<string, string>> = {
   [DeliveryStatus.ACCEPTED]: 'TRV.Orders.Order.DeliveryRequestAccepted',

@@ -1,11 +1,12 @@
 // Loading the order detail's order: which delivery the route names, then its tracking record.
-import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/answerChecks';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { orderPathSegment } from '@/services/dispatch/dispatchApi';
-import type { LoadAnswer } from '@/hooks/useLatestLoad';
+import { ApiError } from '@/core/api/apiResult';
 import type { Delivery, DeliveryId } from '@/core/orders/deliveryRecords';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { LoadAnswer } from '@/hooks/useLatestLoad';
+import { orderPathSegment } from '@/services/dispatch/dispatchApi';
 import { deliveryService } from '@/services/orders/deliveryService';
+
 import { isUsableTracking } from './trackingRecord';
 
 /** The order on display: the id its refreshes use, the tracking record and its item count. */

@@ -1,14 +1,9 @@
 import * as fc from 'fast-check';
 
-import {
-  delivery,
-  expectCleanOptionalText,
-  expectCleanText,
-  PROPERTY_CLOCKS,
-} from '../../../jest/deliveryArbitraries';
 import { TimelineKey } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import type { Clock } from '@/services/orders/serverTime';
+
 import { getMapAddress, getMapStatus, getMapStatusStyle, isOrderErrorAddress } from './mapRules';
 import {
   getOrderTimelineIcon,
@@ -16,6 +11,12 @@ import {
   getTimelineTime,
   isTimelineTimeOverdue,
 } from './timelineRules';
+import {
+  delivery,
+  expectCleanOptionalText,
+  expectCleanText,
+  PROPERTY_CLOCKS,
+} from '../../../jest/deliveryArbitraries';
 
 const KEYS = [...Object.values(TimelineKey), 'accepted', 'pickup', 'dropoff', 'elsewhere'];
 const TIME_FIELDS = [

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { sizeClassOf, sizeFlagsForWidth } from '@/core/config/sizeClass';
 import { BUTTON_BLUE } from '@/ui/styles/buttonStyles';
 import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
 import type { StyleEntry } from '@/ui/styles/styleScheme';
-import { sizeClassOf, sizeFlagsForWidth } from '@/core/config/sizeClass';
+
 import { orderDetailStyleFamily, type OrderDetailSheet } from './orderDetailStyles';
 
 const CLASSES = ['small', 'medium', 'large'] as const;

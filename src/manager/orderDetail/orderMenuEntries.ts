@@ -2,11 +2,12 @@
 // height for that many entries.
 import type { ImageName } from '@/assets/images';
 import { isRecord } from '@/core/api/answerChecks';
-import { DispatchType } from '@/core/orders/orderEnums';
+import { OrderRoute } from '@/core/navigation/routeNames';
 import { DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
+import { DispatchType } from '@/core/orders/orderEnums';
+
 import { isOrderErrorAddress } from './mapRules';
-import { OrderRoute } from '@/core/navigation/routeNames';
 import { OrderDetailText } from './orderDetailTexts';
 
 /** Where an entry leads: an order screen with its parameters, or a call to the customer. */

@@ -1,9 +1,10 @@
 // The lines of the order detail's payment summary.
-import { translate } from '@/localization/i18n';
-import { PaymentMethod } from '@/core/orders/orderEnums';
 import { NO_VALUE_TEXT } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
+import { PaymentMethod } from '@/core/orders/orderEnums';
+import { translate } from '@/localization/i18n';
 import { toCurrency } from '@/services/orders/currency';
+
 import { OrderDetailText } from './orderDetailTexts';
 
 export type PaymentLine = { id: string; label: string; value: string; bold: boolean };

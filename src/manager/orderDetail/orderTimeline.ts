@@ -6,6 +6,7 @@ import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { DeliveryStatus, TimelineKey } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';
+
 import {
   getOrderTimelineIcon,
   getTimelineStatus,

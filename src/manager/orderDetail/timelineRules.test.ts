@@ -1,12 +1,13 @@
-import { zonedClock, ZONES } from '../../../jest/zonedClock';
 import { Images } from '@/assets/images';
 import { deviceClock } from '@/services/orders/serverTime';
+
 import {
   getOrderTimelineIcon,
   getTimelineStatus,
   getTimelineTime,
   isTimelineTimeOverdue,
 } from './timelineRules';
+import { zonedClock, ZONES } from '../../../jest/zonedClock';
 
 const clock = zonedClock('America/New_York', '2024-03-05 14:00:00');
 

@@ -4,10 +4,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images, type ImageName } from '@/assets/images';
 import { isRecord } from '@/core/api/answerChecks';
-import { translate } from '@/localization/i18n';
-import { timelineErrorText } from '@/localization/serverMessages';
 import { NO_VALUE_TEXT, RefundStatus, TimelineKey } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
+import { translate } from '@/localization/i18n';
+import { timelineErrorText } from '@/localization/serverMessages';
 import { isMinuteKey, isRemainingKey, minuteText, wholeMinutes } from '@/services/orders/minutes';
 import {
   deviceClock,

@@ -9,6 +9,7 @@ import {
 
 import { HorizontalGradient } from '@/platform/linearGradient';
 import { Palette } from '@/ui/theme/palette';
+
 import { orderListStyleFamily } from './orderListStyles';
 
 /** Within this many points of the end the row counts as scrolled to its end. */

@@ -1,6 +1,18 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { authSwitchAccount } from '@/core/store/results/authResults';
+import * as orderEvents from '@/core/store/results/orderResults';
+import { setBilling } from '@/core/store/slices/billingSlice';
+import { accountService } from '@/services/account/accountService';
+import { deliveryService } from '@/services/orders/deliveryService';
+import { Palette } from '@/ui/theme/palette';
+
+import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
 import { appStateFake } from '../../../jest/fakes/appState';
 import { createGate } from '../../../jest/fakes/control';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
@@ -8,17 +20,6 @@ import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { renderManagersArea } from '../../../jest/renderArea';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { ANSWER_TEXT_CASES } from '../../../jest/answerTexts';
-import { accountService } from '@/services/account/accountService';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { authSwitchAccount } from '@/core/store/results/authResults';
-import * as orderEvents from '@/core/store/results/orderResults';
-import { setBilling } from '@/core/store/slices/billingSlice';
-import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { deliveryService } from '@/services/orders/deliveryService';
 
 const platform = withSignedInPlatform((store) => {
   accountService.setStore(store);

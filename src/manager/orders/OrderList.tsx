@@ -3,28 +3,29 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { accountService } from '@/services/account/accountService';
 import { isRecord } from '@/core/api/answerChecks';
 import { ManagerRoute, ManagerTab } from '@/core/navigation/routeNames';
+import { OrderRoute, type OrderTabParams } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { RootState } from '@/services/store/AppStore';
 import { resetOrderByLocation, resetOrderRedispatch } from '@/core/store/results/orderResults';
 import { AuthResultKey, OrderResultKey } from '@/core/store/results/resultActionTypes';
 import type { ResultRecord } from '@/core/store/results/resultRecord';
-import { useStoreChange } from '@/hooks/useStoreChange';
 import { billingSelectors } from '@/core/store/selectors/billingSelectors';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { useMounted } from '@/hooks/useMounted';
+import { useOnForeground } from '@/hooks/useOnForeground';
+import { useStoreChange } from '@/hooks/useStoreChange';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
-import type { Delivery } from '@/core/orders/deliveryRecords';
+import { accountService } from '@/services/account/accountService';
 import { deliveryService } from '@/services/orders/deliveryService';
-import { OrderRoute, type OrderTabParams } from '@/core/navigation/routeNames';
+import type { RootState } from '@/services/store/AppStore';
+
 import { OrderListView } from './OrderListView';
 import { joinPages } from './orderPages';
 import { searchOrders, type OrderPage } from './orderSearch';
 import { statusGroupNamed } from './orderStatusGroups';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { useMounted } from '@/hooks/useMounted';
-import { useOnForeground } from '@/hooks/useOnForeground';
 
 type Props = BottomTabScreenProps<ParamListBase, typeof ManagerTab.ORDER>;
 

@@ -1,16 +1,17 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { isRecord } from '@/core/api/answerChecks';
+import { answerText } from '@/core/api/answerText';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { styleList } from '@/ui/styles/styleScheme';
-import type { Delivery } from '@/core/orders/deliveryRecords';
+
 import { getOrderCaption, getOrderIcon } from './orderCaption';
 import { orderListStyleFamily } from './orderListStyles';
 import { captionTone, isOwnOrder, itemCount } from './orderRowRules';
-import { answerText } from '@/core/api/answerText';
-import { isRecord } from '@/core/api/answerChecks';
 
 export type OrderListRowProps = {
   order: Delivery;

@@ -2,22 +2,23 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
+import { Images } from '@/assets/images';
+import { ManagerTab } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import { useScrollRest } from '@/platform/scrollRest';
 import { ImageView } from '@/ui/components/ImageView';
+import { LoadFailed } from '@/ui/components/LoadFailed';
 import { TextSfPro } from '@/ui/components/TextSfPro';
-import { Images } from '@/assets/images';
 import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { LoadFailed } from '@/ui/components/LoadFailed';
-import { randomEmptyImage } from './emptyListImage';
-import { ManagerTab } from '@/core/navigation/routeNames';
+
 import { ChipRow } from './ChipRow';
-import { orderListStyleFamily } from './orderListStyles';
+import { randomEmptyImage } from './emptyListImage';
 import { OrderListRow } from './OrderListRow';
+import { orderListStyleFamily } from './orderListStyles';
 import { OrderListText } from './orderListTexts';
 import { ORDER_STATUS_GROUPS } from './orderStatusGroups';
 

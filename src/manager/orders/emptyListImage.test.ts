@@ -1,4 +1,5 @@
 import { Images } from '@/assets/images';
+
 import { randomEmptyImage } from './emptyListImage';
 
 describe('the empty-list picture', () => {

@@ -1,14 +1,15 @@
 import * as fc from 'fast-check';
 
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import type { Clock } from '@/services/orders/serverTime';
+
+import { getOrderCaption, getOrderError, getOrderIcon } from './orderCaption';
 import {
   delivery,
   expectCleanOptionalText,
   expectCleanText,
   PROPERTY_CLOCKS,
 } from '../../../jest/deliveryArbitraries';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import type { Clock } from '@/services/orders/serverTime';
-import { getOrderCaption, getOrderError, getOrderIcon } from './orderCaption';
 
 function runEveryRule(order: Delivery, clock: Clock, isMine: boolean) {
   const record = (typeof order === 'object' && order !== null ? order : {}) as Record<

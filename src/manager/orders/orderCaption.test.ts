@@ -1,6 +1,7 @@
-import { zonedClock, ZONES } from '../../../jest/zonedClock';
 import { Images } from '@/assets/images';
+
 import { getOrderCaption, getOrderError, getOrderIcon } from './orderCaption';
+import { zonedClock, ZONES } from '../../../jest/zonedClock';
 
 const clock = zonedClock('America/New_York', '2024-03-05 14:00:00');
 const caption = (status: string, extra: Record<string, unknown> = {}, isMine = false) =>

@@ -4,11 +4,11 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images, type ImageName } from '@/assets/images';
 import { isRecord } from '@/core/api/answerChecks';
+import { DeliveryStatus } from '@/core/orders/deliveryConstants';
+import type { Delivery } from '@/core/orders/deliveryRecords';
 import { translate } from '@/localization/i18n';
 import { DeliveryErrorText } from '@/localization/localizationConstants';
 import { deliveryErrorText } from '@/localization/serverMessages';
-import { DeliveryStatus } from '@/core/orders/deliveryConstants';
-import type { Delivery } from '@/core/orders/deliveryRecords';
 import { errorCodeOf } from '@/services/orders/errorCode';
 import { minuteText, wholeMinutes } from '@/services/orders/minutes';
 import {

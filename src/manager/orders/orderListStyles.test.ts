@@ -1,4 +1,5 @@
 import { Palette } from '@/ui/theme/palette';
+
 import { orderListStyleFamily } from './orderListStyles';
 
 describe('order list sheet', () => {

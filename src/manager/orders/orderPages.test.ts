@@ -1,4 +1,5 @@
 import type { Delivery } from '@/core/orders/deliveryRecords';
+
 import { joinPages } from './orderPages';
 
 const d = (id: string | number, status = 'new'): Delivery => ({ id, status });

@@ -1,6 +1,6 @@
 // What a row of the order list says and in which colour, from its delivery alone.
-import { answerText } from '@/core/api/answerText';
 import { isRecord } from '@/core/api/answerChecks';
+import { answerText } from '@/core/api/answerText';
 import { FINAL_DELIVERY_STATUSES, DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { errorCodeOf } from '@/services/orders/errorCode';

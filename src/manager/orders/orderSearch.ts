@@ -1,12 +1,13 @@
 // The deliveries search of the order list and the body it shares with the dashboard's summary.
-import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/answerChecks';
+import { ApiError } from '@/core/api/apiResult';
 import { isUsableList } from '@/core/api/usableAnswer';
 import type { LocationEntry } from '@/core/models';
+import type { Delivery, DeliverySearchRequest } from '@/core/orders/deliveryRecords';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { getSearchDeliveries } from '@/services/orders/deliveriesApi';
-import type { Delivery, DeliverySearchRequest } from '@/core/orders/deliveryRecords';
 import { deliverySearchStart, deviceClock, type Clock } from '@/services/orders/serverTime';
+
 import { ownIdKey } from './orderPages';
 
 /** The stored location's id as the search's `locations`: none (all locations) when unset. */

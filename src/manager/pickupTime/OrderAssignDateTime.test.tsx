@@ -1,19 +1,20 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
+import { ManagerRoute } from '@/core/navigation/routeNames';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
+import { DispatchType } from '@/core/orders/orderEnums';
+import { setLanguage } from '@/localization/i18n';
+import type { Clock } from '@/services/orders/serverTime';
+
+import { OrderAssignDateTime } from './OrderAssignDateTime';
 import { dateTimePickerFake } from '../../../jest/fakes/dateTimePicker';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { recordingStore } from '../../../jest/recordingStore';
 import { renderInStack } from '../../../jest/renderInStack';
 import { zonedClock } from '../../../jest/zonedClock';
-import { ManagerRoute } from '@/core/navigation/routeNames';
-import { setLanguage } from '@/localization/i18n';
-import { DispatchType } from '@/core/orders/orderEnums';
-import type { Clock } from '@/services/orders/serverTime';
-import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
-import { OrderAssignDateTime } from './OrderAssignDateTime';
 
 const NY = 'America/New_York';
 const order = managerDelivery('P1', { order_reference: '1234' });

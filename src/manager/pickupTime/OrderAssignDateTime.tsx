@@ -2,9 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { ManagerRoute } from '@/core/navigation/routeNames';
+import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 import { deviceClock, type Clock } from '@/services/orders/serverTime';
-import { OrderRoute, type OrderActionParamList } from '@/core/navigation/routeNames';
+
 import { OrderAssignDateTimeView } from './OrderAssignDateTimeView';
 import { getDateToTheNearestNext5minutes, pickupParam } from './pickupTimes';
 

@@ -1,15 +1,16 @@
 import type { Dayjs } from 'dayjs';
 import { Pressable, View } from 'react-native';
 
+import { answerText } from '@/core/api/answerText';
+import { OrderRoute } from '@/core/navigation/routeNames';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { DispatchType } from '@/core/orders/orderEnums';
 import { translate } from '@/localization/i18n';
+import { StackScreenFrame } from '@/manager/orderActions/StackScreenFrame';
+import type { Clock } from '@/services/orders/serverTime';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
-import { DispatchType } from '@/core/orders/orderEnums';
-import type { Clock } from '@/services/orders/serverTime';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { OrderRoute } from '@/core/navigation/routeNames';
-import { answerText } from '@/core/api/answerText';
-import { StackScreenFrame } from '@/manager/orderActions/StackScreenFrame';
+
 import { PickupTimeFields } from './PickupTimeFields';
 import { PickupTimeText } from './pickupTimeTexts';
 

@@ -3,10 +3,11 @@ import { Pressable, View } from 'react-native';
 
 import { translate } from '@/localization/i18n';
 import { InlineDateTimePicker, openDateTimeDialog, pickerStyle } from '@/platform/dateTimePicker';
+import { deviceClock, formatted, type Clock } from '@/services/orders/serverTime';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
 import { styleList } from '@/ui/styles/styleScheme';
-import { deviceClock, formatted, type Clock } from '@/services/orders/serverTime';
+
 import {
   fromPicker,
   pickupDayRange,

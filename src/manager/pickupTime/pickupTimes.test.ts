@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { zonedClock, ZONES } from '../../../jest/zonedClock';
 import { formatted } from '@/services/orders/serverTime';
+
 import {
   fromPicker,
   getDateToTheNearestNext5minutes,
@@ -11,6 +11,7 @@ import {
   withPickedDay,
   withPickedTime,
 } from './pickupTimes';
+import { zonedClock, ZONES } from '../../../jest/zonedClock';
 
 const NY = 'America/New_York';
 const at = (zone: string, local: string) => dayjs.tz(local, zone).toDate();

@@ -4,6 +4,7 @@ import { ProfilePhoneCode } from '@/sharedScreens/profile/ProfilePhoneCode';
 import { ProfilePhoneEdit } from '@/sharedScreens/profile/ProfilePhoneEdit';
 import { ProfileResetPassword } from '@/sharedScreens/profile/ProfileResetPassword';
 import type { ProfileScreenProps } from '@/sharedScreens/profile/profileVariant';
+
 import { settingsProfileVariant } from './settingsProfileVariant';
 
 type Props = Omit<ProfileScreenProps, 'variant'>;

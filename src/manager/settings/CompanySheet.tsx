@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
 import type { Company } from '@/core/models';
 import { translate } from '@/localization/i18n';
 import { BottomSheet } from '@/platform/bottomSheet';
@@ -9,9 +10,9 @@ import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
 import { ModalBoxStyles } from '@/ui/styles/modalBoxStyles';
+
 import { SettingsStyles as S, companySheetSnapPoints } from './settingsStyles';
 import { SettingsText } from './settingsTexts';
-import { answerText } from '@/core/api/answerText';
 
 export type CompanySheetProps = {
   companies: readonly Company[];

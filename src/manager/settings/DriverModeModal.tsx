@@ -7,6 +7,7 @@ import { TextSfPro } from '@/ui/components/TextSfPro';
 import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
 import { ModalBoxStyles as M } from '@/ui/styles/modalBoxStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { SettingsText } from './settingsTexts';
 
 export type DriverModeModalProps = {

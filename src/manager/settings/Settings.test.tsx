@@ -1,6 +1,18 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
+import { Trevanto } from '@/app/Trevanto';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { client } from '@/core/api/client';
+import { HELP_MANAGER_URL } from '@/core/config/configuration';
+import type { Company, CompanyConnection, User } from '@/core/models';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { AuthResultKey } from '@/core/store/results/resultActionTypes';
+import { i18n } from '@/localization/i18n';
+import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
+
 import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
@@ -10,17 +22,6 @@ import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { SYSTEMS, systemRefusal, watchRecords } from '../../../jest/refusedLinks';
 import { renderArea } from '../../../jest/renderArea';
 import { COMPANY, WORKER, withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { apiEndpoints } from '@/core/api/apiEndpoints';
-import { client } from '@/core/api/client';
-import { HELP_MANAGER_URL } from '@/core/config/configuration';
-import type { Company, CompanyConnection, User } from '@/core/models';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { ViewMode } from '@/core/session/viewMode';
-import { i18n } from '@/localization/i18n';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { AuthResultKey } from '@/core/store/results/resultActionTypes';
-import { Trevanto } from '@/app/Trevanto';
-import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
 
 const platform = withSignedInPlatform(() => undefined);
 

@@ -1,38 +1,39 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import { useTranslation } from 'react-i18next';
 
-import { filterManageDeliveryCompanies } from '@/services/auth/authService';
-import { accountService } from '@/services/account/accountService';
 import { HELP_MANAGER_URL } from '@/core/config/configuration';
+import { deviceDimensions } from '@/core/config/deviceDimensions';
 import type { Company } from '@/core/models';
 import { ManagerRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { RootState } from '@/services/store/AppStore';
 import { AuthResultKey } from '@/core/store/results/resultActionTypes';
 import type { ResultRecord } from '@/core/store/results/resultRecord';
 import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { i18n, translate } from '@/localization/i18n';
 import { showToast } from '@/platform/toast';
-import { mapService } from '@/services/location/mapService';
-import { AvatarUploadBottomList } from '@/ui/avatar/AvatarUploadBottomList';
+import { accountService } from '@/services/account/accountService';
+import { filterManageDeliveryCompanies } from '@/services/auth/authService';
 import { openInSystem } from '@/services/links/openLink';
-import { deviceDimensions } from '@/core/config/deviceDimensions';
+import { mapService } from '@/services/location/mapService';
+import type { RootState } from '@/services/store/AppStore';
+import { AvatarUploadBottomList } from '@/ui/avatar/AvatarUploadBottomList';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
+
 import { acknowledgeSwitchFailure, switchCompany } from './companySwitch';
 import { profileHeaderOf } from './profileHeader';
 import { settingsSpacing } from './settingsStyles';
 import { SettingsText } from './settingsTexts';
 import { SettingsView } from './SettingsView';
-import { useMounted } from '@/hooks/useMounted';
-import { useOneRequest } from '@/hooks/useOneRequest';
-import { useAppStore } from '@/hooks/useAppStore';
-import { readDeviceCountry } from '@/ui/phone/deviceCountry';
 
 type Props = StackScreenProps<ParamListBase, typeof ManagerRoute.MANAGER_SETTINGS>;
 

@@ -20,6 +20,7 @@ import { SettingsListStyles as R } from '@/ui/styles/settingsListStyles';
 import { StatusDotStyles } from '@/ui/styles/statusDotStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
+
 import { CompanySheet } from './CompanySheet';
 import { DriverModeModal } from './DriverModeModal';
 import type { ProfileHeader } from './profileHeader';

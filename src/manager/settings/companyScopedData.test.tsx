@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { client } from '@/core/api/client';
+import type { Company, StoreLocation } from '@/core/models';
+import type { Delivery } from '@/core/orders/deliveryRecords';
+import { sessionService } from '@/core/session/sessionService';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { AuthActionType } from '@/core/store/results/resultActionTypes';
+import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
+import { accountService } from '@/services/account/accountService';
+import { getNewOrder } from '@/services/orders/newOrderSelectors';
+
 import { createGate, type Gate } from '../../../jest/fakes/control';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { managerDelivery } from '../../../jest/managerOrders';
 import { renderArea } from '../../../jest/renderArea';
 import { COMPANY, withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { accountService } from '@/services/account/accountService';
-import { client } from '@/core/api/client';
-import type { Company, StoreLocation } from '@/core/models';
-import type { Delivery } from '@/core/orders/deliveryRecords';
-import { sessionService } from '@/core/session/sessionService';
-import { AuthActionType } from '@/core/store/results/resultActionTypes';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
-import { getNewOrder } from '@/services/orders/newOrderSelectors';
 
 // A manager of two companies works for the first, switches to the second through the settings
 // tab, and goes on with the order list and a new order. Whatever the first company's loads

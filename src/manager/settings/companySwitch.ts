@@ -1,9 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { accountService } from '@/services/account/accountService';
+import { isNonEmptyText, isRecord, memberText } from '@/core/api/answerChecks';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
-import { isNonEmptyText, isRecord, memberText } from '@/core/api/answerChecks';
 import { doLoginCompany } from '@/core/auth/authApi';
 import type { Company, CompanyCredential, DeviceCredential } from '@/core/models';
 import {
@@ -16,14 +15,16 @@ import {
 import { secureStorage } from '@/core/storage/secureStorage';
 import { authSwitchAccount, resetSwitchAccount } from '@/core/store/results/authResults';
 import { companySwitched } from '@/core/store/slices/sessionSlice';
-import { TextKey } from '@/localization/localizationConstants';
 import { translate } from '@/localization/i18n';
+import { TextKey } from '@/localization/localizationConstants';
 import { pushMessaging } from '@/platform/pushMessaging';
+import { accountService } from '@/services/account/accountService';
 import {
   doRegisterToken,
   withdrawRegistration,
   type DeviceRecord,
 } from '@/services/push/deviceApi';
+
 import { SettingsText } from './settingsTexts';
 
 type Dispatch = (action: UnknownAction) => unknown;

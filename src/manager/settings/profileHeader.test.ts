@@ -1,4 +1,5 @@
 import { nationalPhone } from '@/services/phone/phoneNumbers';
+
 import { profileHeaderOf, secureAvatarUri } from './profileHeader';
 import { settingsSpacing } from './settingsStyles';
 

@@ -1,6 +1,6 @@
+import { answerText } from '@/core/api/answerText';
 import type { User } from '@/core/models';
 import { nationalPhone } from '@/services/phone/phoneNumbers';
-import { answerText } from '@/core/api/answerText';
 
 export type ProfileHeader = { id: string | number; name: string; phone: string; avatarUri: string };
 

@@ -1,7 +1,7 @@
+import type { SizeFlags } from '@/core/config/sizeClass';
 import { defineSheetFamily, type SheetBuilder } from '@/ui/styles/sheetFamily';
 import { compose, type Sheet } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
-import type { SizeFlags } from '@/core/config/sizeClass';
 
 export type SettingsKey =
   | 'container_loading'

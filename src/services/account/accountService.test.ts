@@ -1,3 +1,11 @@
+import { fetchConnections } from '@/core/account/accountApi';
+import { NO_WORKER_TOKEN_MESSAGE } from '@/core/session/sessionConstants';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
+import { setBilling } from '@/core/store/slices/billingSlice';
+import { setConnections } from '@/core/store/slices/connectionSlice';
+
+import { accountService } from './accountService';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import type { Answer } from '../../../jest/loopbackServer';
@@ -7,13 +15,6 @@ import {
   withSignedInPlatform,
   WORKER,
 } from '../../../jest/signedInPlatform';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
-import { setBilling } from '@/core/store/slices/billingSlice';
-import { setConnections } from '@/core/store/slices/connectionSlice';
-import { NO_WORKER_TOKEN_MESSAGE } from '@/core/session/sessionConstants';
-import { fetchConnections } from '@/core/account/accountApi';
-import { accountService } from './accountService';
 
 const SERVICE = 'ulvSharedPreference'; // the tests run as iOS
 const CONNECTIONS = [

@@ -1,22 +1,23 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { acceptConnection, fetchBilling, fetchConnections } from '@/core/account/accountApi';
+import { AccountFailureLabel, ConnectionStatus } from '@/core/account/accountConstants';
+import { isRecord, memberText } from '@/core/api/answerChecks';
 import type { ApiResult } from '@/core/api/apiResult';
 import { ApiError } from '@/core/api/apiResult';
-import { bearerText } from '@/core/api/requestConfig';
 import { client } from '@/core/api/client';
-import { isRecord, memberText } from '@/core/api/answerChecks';
+import { bearerText } from '@/core/api/requestConfig';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import type { BillingDetails, CompanyConnection } from '@/core/models';
 import { sessionEnders, setSessionEnders } from '@/core/session/endSession';
 import { latestInScope } from '@/core/session/latestInScope';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { AppStoreType } from '@/services/store/AppStore';
 import { setBilling } from '@/core/store/slices/billingSlice';
 import { setConnections } from '@/core/store/slices/connectionSlice';
-import { acceptConnection, fetchBilling, fetchConnections } from '@/core/account/accountApi';
+import type { AppStoreType } from '@/services/store/AppStore';
+
 import { hasEnvironmentChanged, logOut, type SessionEnders } from './signOut';
-import { AccountFailureLabel, ConnectionStatus } from '@/core/account/accountConstants';
 
 /** The account around the session: connection requests, billing, and the bearer choices. */
 export class AccountService {

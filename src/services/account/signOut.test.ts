@@ -1,4 +1,19 @@
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { bearerHolder } from '@/core/api/bearerHolder';
+import { client } from '@/core/api/client';
+import { requestConfig } from '@/core/api/requestConfig';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { setBilling } from '@/core/store/slices/billingSlice';
+import { setConnections } from '@/core/store/slices/connectionSlice';
+import { setCompanies, setLocations, setUser, setViewMode } from '@/core/store/slices/sessionSlice';
+import { driverService } from '@/services/driver/driverService';
+import { mapService } from '@/services/location/mapService';
+import { sessionEnders } from '@/services/session/sessionEnders';
+import type { AppStoreType } from '@/services/store/AppStore';
+
+import { forceLogout, hasEnvironmentChanged, logOut, type SessionEnders } from './signOut';
 import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
+import { createGate } from '../../../jest/fakes/control';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import {
@@ -7,20 +22,6 @@ import {
   waitUntil,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { createGate } from '../../../jest/fakes/control';
-import { driverService } from '@/services/driver/driverService';
-import { mapService } from '@/services/location/mapService';
-import { sessionEnders } from '@/services/session/sessionEnders';
-import { apiEndpoints } from '@/core/api/apiEndpoints';
-import { bearerHolder } from '@/core/api/bearerHolder';
-import { client } from '@/core/api/client';
-import { requestConfig } from '@/core/api/requestConfig';
-import { secureStorage } from '@/core/storage/secureStorage';
-import type { AppStoreType } from '@/services/store/AppStore';
-import { setBilling } from '@/core/store/slices/billingSlice';
-import { setConnections } from '@/core/store/slices/connectionSlice';
-import { setCompanies, setLocations, setUser, setViewMode } from '@/core/store/slices/sessionSlice';
-import { forceLogout, hasEnvironmentChanged, logOut, type SessionEnders } from './signOut';
 
 const servers = withRestClientServers();
 

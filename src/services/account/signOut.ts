@@ -1,9 +1,9 @@
-import { translate } from '@/localization/i18n';
-import { isIOS, environment } from '@/core/config/deviceFacts';
 import { IS_PROD } from '@/core/config/configuration';
+import { isIOS, environment } from '@/core/config/deviceFacts';
 import { endSession, type SessionEnders } from '@/core/session/endSession';
 import { closeScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
+import { translate } from '@/localization/i18n';
 import type { AppStoreType } from '@/services/store/AppStore';
 
 export type { SessionEnders } from '@/core/session/endSession';

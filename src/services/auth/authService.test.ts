@@ -1,5 +1,11 @@
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { chooseArea } from '@/app/areaChoice';
+import { Area } from '@/app/areas';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { StorageKey } from '@/core/storage/storageKeys';
+
+import { authService, filterManageDeliveryCompanies, getDefaultGeoData } from './authService';
 import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
 import {
   createGuestPlatform,
@@ -10,11 +16,6 @@ import {
 import type { Answer } from '../../../jest/loopbackServer';
 import { dispatched } from '../../../jest/recordingStore';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { chooseArea } from '@/app/areaChoice';
-import { Area } from '@/app/areas';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { StorageKey } from '@/core/storage/storageKeys';
-import { authService, filterManageDeliveryCompanies, getDefaultGeoData } from './authService';
 
 const guest = createGuestPlatform();
 const platform = withSignedInPlatform((store) => void authService.setStore(store), {

@@ -15,6 +15,7 @@ import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { authLoginWorker, setDefaultLoginPhone } from '@/core/store/results/authResults';
 import { translate } from '@/localization/i18n';
+
 import { SignInFailureLabel, SignInText } from './authTexts';
 import { filterManageDeliveryCompanies } from './companies';
 import { signIn, type SignInStore } from './signInSequence';

@@ -1,8 +1,8 @@
 // The sign-in: a phone and a password become a signed-in driver or manager. Everything that must
 // survive a restart goes to secure storage, and the outcome goes to the auth state, where the root
 // component sees it and leaves the guest area. It navigates nowhere.
-import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { isRecord, memberText } from '@/core/api/answerChecks';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { doLoginCompany, doLoginWorker } from '@/core/auth/authApi';
 import { IS_PROD } from '@/core/config/configuration';
 import { environment, isIOS } from '@/core/config/deviceFacts';
@@ -21,8 +21,9 @@ import { setViewMode } from '@/core/store/slices/sessionSlice';
 import { translate } from '@/localization/i18n';
 import { directMessageOrGenericText } from '@/localization/serverMessages';
 import { pushMessaging } from '@/platform/pushMessaging';
+import { isSamePhone } from '@/services/phone/phoneNumbers';
 import { doRegisterToken, type DeviceRecord } from '@/services/push/deviceApi';
-import { filterManageDeliveryCompanies } from './companies';
+
 import {
   REGISTRATION_RETRY_STATUS,
   SignInFailureLabel,
@@ -30,7 +31,7 @@ import {
   WRONG_CREDENTIALS_MESSAGE,
   WRONG_CREDENTIALS_STATUSES,
 } from './authTexts';
-import { isSamePhone } from '@/services/phone/phoneNumbers';
+import { filterManageDeliveryCompanies } from './companies';
 
 export type SignInStore = {
   dispatch: (action: { type: string; [member: string]: unknown }) => unknown;

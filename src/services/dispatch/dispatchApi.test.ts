@@ -3,18 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  recordingStore,
-  storeCredentials,
-  withRestClientServers,
-} from '../../../jest/restClientHarness';
-import type { Answer } from '../../../jest/loopbackServer';
 import { client } from '@/core/api/client';
 import { secureStorage } from '@/core/storage/secureStorage';
 import type { FormEntry, FormFile } from '@/platform/uploadForm';
 import { createUploadForm as phoneUploadForm } from '@/platform/uploadForm';
 import { createUploadForm as browserUploadForm } from '@/platform/uploadForm.web';
+
 import { dispatchApi as api, dropoffPhotoPart } from './dispatchApi';
+import type { Answer } from '../../../jest/loopbackServer';
+import {
+  recordingStore,
+  storeCredentials,
+  withRestClientServers,
+} from '../../../jest/restClientHarness';
 
 const servers = withRestClientServers();
 beforeEach(async () => {

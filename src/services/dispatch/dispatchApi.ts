@@ -1,14 +1,15 @@
 // The driver side's calls of the dispatch interface. Each builds its address under the v3 base,
 // sends one request through the REST client and resolves to an `ApiResult`; none keeps state,
 // and none rejects or throws, whatever the input or the answer.
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { RequestKind } from '@/core/api/apiConstants';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { ApiError, isApiResult, type ApiResult } from '@/core/api/apiResult';
 import { client, type ClientAnswer } from '@/core/api/client';
-import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { catchError, processResponse, processSpecialResponse } from '@/core/api/recordMakers';
 import { isIOS } from '@/core/config/deviceFacts';
 import { createUploadForm, type FormEntry, type FormFile } from '@/platform/uploadForm';
+
 import {
   CLOCK_IN_CHOICE_STATUS,
   DEFAULT_SHIFT_LOCALE,

@@ -1,7 +1,8 @@
 import { getDistance } from 'geolib';
 
-import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import type { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+
 import { pointOf, type MapPoint } from './driverRecords';
 import { ARRIVAL_LEGS } from './driverServiceConstants';
 

@@ -2,6 +2,7 @@
 // ticks check it and now and then carry the memory ratio.
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { backgroundTimer } from '@/platform/backgroundTimer';
+
 import {
   DriverServiceLog,
   KEEP_ALIVE_CYCLE,

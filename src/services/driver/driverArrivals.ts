@@ -3,6 +3,7 @@
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { FixFailureCode } from '@/services/location/locationConstants';
 import type { FixError } from '@/services/location/mapService';
+
 import { arrivalEventFor } from './arrivalDetection';
 import { updateDeliveryOrderState } from './driverCalls';
 import { keep, keptFix, updateDriverLocation } from './driverPosition';

@@ -1,20 +1,21 @@
 // The driver service's server calls: the status, offers, shifts, configuration, order steps and
 // proofs. Each wraps its dispatch call with the slice's loading flag and the slice change that
 // follows the answer; none rejects.
+import { isRecord, memberText } from '@/core/api/answerChecks';
 import { ApiMessage } from '@/core/api/apiConstants';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
-import { isRecord, memberText } from '@/core/api/answerChecks';
 import { requireUsable, unusableAnswer } from '@/core/api/usableAnswer';
 import type { User } from '@/core/models';
 import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
-import { DEFAULT_SHIFT_LOCALE, DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
+import { DEFAULT_SHIFT_LOCALE, DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
 import type {
   CameraPhoto,
   DispatchStatus,
   DriverConfig,
 } from '@/services/dispatch/dispatchRecords';
+
 import { verifyWebsocketIsActive } from './channelKeepAlive';
 import { DeliveryOrderState, DispatchIssue } from './driverConstants';
 import { keptFix, verifyActiveTrackingRequired } from './driverPosition';

@@ -7,6 +7,7 @@ import { PERMISSION_GRANTED, permissions } from '@/platform/permissions';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DeliveryOrder, GeolocationRecord } from '@/services/dispatch/dispatchRecords';
 import { BACKGROUND_LOCATION_API_LEVEL } from '@/services/location/locationConstants';
+
 import {
   pointOf,
   type DriverLocation,

@@ -1,12 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { AppStore } from '@/services/store/AppStore';
 import { setBilling } from '@/core/store/slices/billingSlice';
 import type {
   DeliveryOrder,
   DispatchStatus,
   DriverShift,
 } from '@/services/dispatch/dispatchRecords';
+import { AppStore } from '@/services/store/AppStore';
+
 import { DispatchIssue, DriverStatus, LocationServicesStatus } from './driverConstants';
 import { driverSelectors as s } from './driverSelectors';
 import { driverActions as a } from './driverSlice';

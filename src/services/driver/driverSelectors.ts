@@ -4,12 +4,13 @@
 import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 
 import { isFiniteNumber, isRecord } from '@/core/api/answerChecks';
-import type { RootState } from '@/services/store/AppStore';
 import type {
   DeliveryOrder,
   DispatchStatus,
   DriverShift,
 } from '@/services/dispatch/dispatchRecords';
+import type { RootState } from '@/services/store/AppStore';
+
 import {
   DeliveryOrderState,
   DispatchIssue,

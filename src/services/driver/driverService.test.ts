@@ -1,8 +1,24 @@
 import { computeDestinationPoint } from 'geolib';
 
+import { client } from '@/core/api/client';
+import { closeScope, ScopeEnd } from '@/core/session/sessionScope';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
+import { MapService } from '@/services/location/mapService';
+import { WebSocketService, type ChannelSocket } from '@/services/websocket/webSocketService';
+
+import { DriverStatus } from './driverConstants';
+import { driverSelectors } from './driverSelectors';
+import {
+  createDriverService,
+  type DriverService,
+  type DriverServiceOptions,
+} from './driverService';
+import { driverActions } from './driverSlice';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { backgroundGeolocationFake as trackerFake } from '../../../jest/fakes/backgroundGeolocation';
 import { appStateFake } from '../../../jest/fakes/appState';
+import { backgroundGeolocationFake as trackerFake } from '../../../jest/fakes/backgroundGeolocation';
 import { backgroundTimerFake as timerFake } from '../../../jest/fakes/backgroundTimer';
 import { createGate, type Gate } from '../../../jest/fakes/control';
 import { deviceInfoFake } from '../../../jest/fakes/deviceInfo';
@@ -25,21 +41,6 @@ import {
   startWebsocketServer,
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
-import { client } from '@/core/api/client';
-import { closeScope, ScopeEnd } from '@/core/session/sessionScope';
-import { ViewMode } from '@/core/session/viewMode';
-import { secureStorage } from '@/core/storage/secureStorage';
-import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
-import { MapService } from '@/services/location/mapService';
-import { WebSocketService, type ChannelSocket } from '@/services/websocket/webSocketService';
-import { DriverStatus } from './driverConstants';
-import { driverSelectors } from './driverSelectors';
-import { driverActions } from './driverSlice';
-import {
-  createDriverService,
-  type DriverService,
-  type DriverServiceOptions,
-} from './driverService';
 
 const PICKUP = { latitude: 40.4168, longitude: -3.7038 };
 const DROPOFF = { latitude: 40.43, longitude: -3.68 };

@@ -12,6 +12,7 @@ import type {
   DriverDeliverySummary,
   GeolocationRecord,
 } from '@/services/dispatch/dispatchRecords';
+
 import * as keepAlive from './channelKeepAlive';
 import * as arrivals from './driverArrivals';
 import * as calls from './driverCalls';
@@ -76,8 +77,10 @@ export function createDriverService(options: DriverServiceOptions = {}) {
      * Loads the status, the latest word winning; resolves to the answer, taken or not. A load that
      * follows a call is given that call's scope, and is not sent once the scope has closed.
      */
-    fetchDriverStatus: (refresh = false, scope?: SessionScope): Promise<ApiResult<DispatchStatus>> =>
-      calls.fetchDriverStatus(s, refresh, scope),
+    fetchDriverStatus: (
+      refresh = false,
+      scope?: SessionScope,
+    ): Promise<ApiResult<DispatchStatus>> => calls.fetchDriverStatus(s, refresh, scope),
     fetchDriverDeliveries: (
       start: string,
       end: string,

@@ -1,6 +1,7 @@
 // Named values of the driver service: how reported events read locally, which orders keep
 // tracking active, the arrival legs, the keep-alive cycle and the service's own records.
 import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+
 import { DispatchIssue, DeliveryOrderState } from './driverConstants';
 
 /** The local state of an order after the driver reported each event; any other: "assigned". */

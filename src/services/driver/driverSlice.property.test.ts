@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
 import { AppStore, type RootState } from '@/services/store/AppStore';
+
 import { DeliveryOrderState } from './driverConstants';
 import { heldOffers, heldOrders, orderKey } from './driverRecords';
 import { driverSelectors } from './driverSelectors';

@@ -1,14 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
-import { AppStore } from '@/services/store/AppStore';
 import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
+import { AppStore } from '@/services/store/AppStore';
+
 import {
   type DriverState,
   driverActions as a,
   driverReducer,
   initialDriverState,
 } from './driverSlice';
+import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 
 const order = deliveryOrderMaker({
   pickup: { latitude: 10, longitude: 20 },

@@ -14,6 +14,7 @@ import type {
   DriverConfig,
   DriverShift,
 } from '@/services/dispatch/dispatchRecords';
+
 import { DeliveryOrderState, DRIVER_SLICE_NAME, FLAG_RESET_STATES } from './driverConstants';
 import {
   type AutoAssignedMark,

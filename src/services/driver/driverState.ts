@@ -4,9 +4,10 @@ import type { ApiResult } from '@/core/api/apiResult';
 import { GEOLOCATION_METER_THRESHOLD, GEOLOCATION_TIMER_PERIOD } from '@/core/config/configuration';
 import { GetTotalMemory, GetUsedMemory, isAndroid, isIOS } from '@/core/config/deviceFacts';
 import { isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
-import type { RootState } from '@/services/store/AppStore';
 import { mapService } from '@/services/location/mapService';
+import type { RootState } from '@/services/store/AppStore';
 import { webSocketService } from '@/services/websocket/webSocketService';
+
 import { buildNumber } from './buildNumber';
 import type { DriverLocation } from './driverRecords';
 import { driverActions } from './driverSlice';

@@ -1,10 +1,11 @@
+import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
+
+import { DeliveryOrderState } from './driverConstants';
 import {
   DEFAULT_LOCAL_STATE,
   LOCAL_STATE_AFTER_EVENT,
   OPEN_ORDER_STATES,
 } from './driverServiceConstants';
-import { DeliveryOrderEvent } from '@/services/dispatch/dispatchConstants';
-import { DeliveryOrderState } from './driverConstants';
 
 /** The state the app's copy of an order takes after the driver reported `event`. */
 export function parseDeliveryOrderStatus(event: unknown): DeliveryOrderState {

@@ -2,6 +2,7 @@ import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { unusableAnswer } from '@/core/api/usableAnswer';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DriverDeliverySummary } from '@/services/dispatch/dispatchRecords';
+
 import { deliverySummariesOf } from './usableAnswers';
 
 /** The driver's past deliveries between two server date-times, the unusable entries left out. */

@@ -1,4 +1,5 @@
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+
 import { DeliveryOrderState, DriverStatus } from './driverConstants';
 import { StatusLineKey } from './driverServiceConstants';
 

@@ -1,13 +1,14 @@
-import { isRecord } from '@/core/api/answerChecks';
 import { AppState } from 'react-native';
 
+import { isRecord } from '@/core/api/answerChecks';
 import { ApiError, type ApiResult } from '@/core/api/apiResult';
+import { isUnknownOutcome } from '@/core/api/unknownOutcome';
 import { isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
 import type { DeliveryOrder, DispatchStatus } from '@/services/dispatch/dispatchRecords';
 import type { RootState } from '@/services/store/AppStore';
+
 import { heldOrders, orderKey } from './driverRecords';
 import { READ_BACK_DELAYS_MS } from './driverServiceConstants';
-import { isUnknownOutcome } from '@/core/api/unknownOutcome';
 import { statusOfAnswer } from './usableAnswers';
 
 /** What a write does, as the driver's status shows it. */

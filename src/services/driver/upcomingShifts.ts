@@ -1,6 +1,7 @@
+import { isRecord } from '@/core/api/answerChecks';
 import type { ApiResult } from '@/core/api/apiResult';
 import type { DriverShift } from '@/services/dispatch/dispatchRecords';
-import { isRecord } from '@/core/api/answerChecks';
+
 import { DRIVER_SHIFT_TYPE } from './driverServiceConstants';
 
 /** The driver's own shifts of an upcoming-schedule answer; an empty list for anything else. */

@@ -12,6 +12,7 @@ import {
   type MemberChecks,
 } from '@/core/api/answerChecks';
 import type { DispatchStatus, DriverDeliverySummary } from '@/services/dispatch/dispatchRecords';
+
 import { DispatchOnlineStatus } from './driverConstants';
 import { readStatus } from './driverRecords';
 

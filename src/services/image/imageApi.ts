@@ -3,6 +3,7 @@ import type { ApiResult } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
 import { catchError, processResponse } from '@/core/api/recordMakers';
 import { UTIL_URL } from '@/core/config/configuration';
+
 import { UPLOAD_SIGNATURE_PATH } from './imageConstants';
 
 /**

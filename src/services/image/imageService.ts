@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/api/apiResult';
+
 import { getCloudinarySignature, postToImageHost } from './imageApi';
 
 /** The picture calls: an upload signature from the utility server, the upload to the host. */

@@ -1,4 +1,5 @@
 import type { PickedItem } from '@/platform/imagePicker';
+
 import { DEFAULT_FILE_EXTENSION, FileExtensionByType } from './imageConstants';
 
 /** The "file" part of an upload form: where the file lies, its name and its type. */

@@ -1,7 +1,7 @@
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { systemRefusals, watchRecords } from '../../../jest/refusedLinks';
 import { LinkKind, WEB_TEXT_LINKS } from './linkRule';
 import { openInSystem, openLinkOrAlert, type LinkOpener } from './openLink';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { systemRefusals, watchRecords } from '../../../jest/refusedLinks';
 
 const settle = async () => {
   for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();

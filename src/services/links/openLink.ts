@@ -6,6 +6,7 @@ import { Alert, Linking } from 'react-native';
 
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { translate } from '@/localization/i18n';
+
 import { LinkKind, linkScheme, systemLinkOf } from './linkRule';
 
 export type LinkOpener = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;

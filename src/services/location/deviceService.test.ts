@@ -1,5 +1,5 @@
-import { appStateFake } from '../../../jest/fakes/appState';
 import { deviceService } from './deviceService';
+import { appStateFake } from '../../../jest/fakes/appState';
 
 describe('the app state', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { deviceDimensions } from '@/core/config/deviceDimensions';
+
 import { MIN_REGION_DELTA, RegionFactor } from './locationConstants';
 
 export type Coordinate = { latitude?: number | null; longitude?: number | null };

@@ -1,3 +1,11 @@
+import { apiEndpoints } from '@/core/api/apiEndpoints';
+import { client } from '@/core/api/client';
+import { processResponse } from '@/core/api/recordMakers';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { accountService } from '@/services/account/accountService';
+
+import { MapService, type FixError } from './mapService';
 import { appStateFake } from '../../../jest/fakes/appState';
 import { backgroundGeolocationFake as trackerFake } from '../../../jest/fakes/backgroundGeolocation';
 import { createGate, type Gate } from '../../../jest/fakes/control';
@@ -19,13 +27,6 @@ import {
   waitUntil,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import { accountService } from '@/services/account/accountService';
-import { apiEndpoints } from '@/core/api/apiEndpoints';
-import { client } from '@/core/api/client';
-import { processResponse } from '@/core/api/recordMakers';
-import { ViewMode } from '@/core/session/viewMode';
-import { secureStorage } from '@/core/storage/secureStorage';
-import { MapService, type FixError } from './mapService';
 
 /** Lets every pending promise and storage read run. */
 const settle = async () => {

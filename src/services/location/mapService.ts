@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
 import { onRenewedBearer } from '@/core/api/renewedBearer';
-import { accountService } from '@/services/account/accountService';
 import { isIOS } from '@/core/config/deviceFacts';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { tracker, type TrackerUploadAnswer } from '@/platform/backgroundGeolocation';
@@ -13,6 +12,8 @@ import {
   type PositionRequest,
 } from '@/platform/foregroundLocation';
 import { permissions } from '@/platform/permissions';
+import { accountService } from '@/services/account/accountService';
+
 import { deviceService } from './deviceService';
 import {
   BACKGROUND_LOCATION_API_LEVEL,
@@ -25,8 +26,8 @@ import {
 } from './locationConstants';
 import { getMapRegionForCoordinates, type Coordinate, type MapRegion } from './mapRegion';
 import { mapsAppUrl } from './mapsAppLink';
-import { trackUntilOf } from './trackUntil';
 import { trackerConfig, trackerHeaders } from './trackerConfig';
+import { trackUntilOf } from './trackUntil';
 
 /** A position of the background tracker. */
 export type TrackerPosition = { latitude: number; longitude: number };

@@ -1,6 +1,7 @@
-import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { LocalAuthorizationWhiteList } from '@/core/api/apiConstants';
+import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { trackerValues, type TrackerConfig } from '@/platform/backgroundGeolocation';
+
 import {
   AUTHORIZATION_HEADER,
   BackgroundPermissionRationale,

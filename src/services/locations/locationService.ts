@@ -1,14 +1,15 @@
 // Loads the current company's store locations into the session, where the create-order form and
 // its pickup picker read them. A failed load leaves the session's list as it was. It also passes
 // on the store a manager picks on the dashboard.
-import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/answerChecks';
+import { ApiError } from '@/core/api/apiResult';
 import type { LocationEntry } from '@/core/models';
 import { latestInScope } from '@/core/session/latestInScope';
-import type { AppStoreType } from '@/services/store/AppStore';
 import { locationSelected, resetLocationSelected } from '@/core/store/results/locationResults';
 import { orderByLocation } from '@/core/store/results/orderResults';
 import { setLocations } from '@/core/store/slices/sessionSlice';
+import type { AppStoreType } from '@/services/store/AppStore';
+
 import { getLocations } from './locationsApi';
 
 type DispatchingStore = Pick<AppStoreType, 'dispatch'>;

@@ -1,7 +1,8 @@
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { getLocations } from './locationsApi';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+
+import { getLocations } from './locationsApi';
 import { locationService } from './locationService';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform(() => undefined);
 

@@ -1,10 +1,10 @@
 // The current company's store locations. The call resolves to an `ApiResult` and never rejects.
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
+import { ApiMessage } from '@/core/api/apiConstants';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { ApiError, isApiResult, type ApiResult } from '@/core/api/apiResult';
 import { client, type ClientAnswer } from '@/core/api/client';
-import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { UnparsedBody } from '@/core/api/httpInstance';
-import { ApiMessage } from '@/core/api/apiConstants';
 import { catchError } from '@/core/api/recordMakers';
 import { requireUsable } from '@/core/api/usableAnswer';
 import type { StoreLocation } from '@/core/models';

@@ -1,6 +1,7 @@
-import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Reachability } from '@/platform/network';
+
 import { NetworkService } from './networkService';
+import { toastFake } from '../../../jest/fakes/toastMessage';
 
 const state = (isConnected: boolean | null, isInternetReachable: boolean | null = isConnected) =>
   ({ isConnected, isInternetReachable, type: 'wifi' }) as Reachability;

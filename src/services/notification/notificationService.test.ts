@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expoAudioFake } from '../../../jest/fakes/expoAudio';
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { Sounds } from '@/assets/sounds';
+
 import { NotificationLog } from './notificationConstants';
 import { NotificationService } from './notificationService';
+import { expoAudioFake } from '../../../jest/fakes/expoAudio';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 
 describe('the notification sound', () => {
   it('asks for the playback category when the service is made', async () => {

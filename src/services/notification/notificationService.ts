@@ -1,7 +1,8 @@
+import { Sounds } from '@/assets/sounds';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { soundPlayer, type Sound } from '@/platform/soundPlayer';
+
 import { NotificationLog, WHISTLE_VOLUME } from './notificationConstants';
-import { Sounds } from '@/assets/sounds';
 
 /** What the running app does with a push message: the push handling's two entry points. */
 export type PushHandlers = {

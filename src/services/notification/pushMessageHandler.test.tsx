@@ -3,27 +3,28 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import { appStateFake } from '../../../jest/fakes/appState';
-import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
-import { expoAudioFake } from '../../../jest/fakes/expoAudio';
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
-import { storeCredentials, withRestClientServers } from '../../../jest/restClientHarness';
-import type { Answer } from '../../../jest/loopbackServer';
 import { client } from '@/core/api/client';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerTab, ManagerRoute, WorkerRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
-import { AppStore, type AppStoreType } from '@/services/store/AppStore';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
+import { driverActions } from '@/services/driver/driverSlice';
 import { createPushRegistration } from '@/services/push/pushRegistration';
+import { AppStore, type AppStoreType } from '@/services/store/AppStore';
 import { DispatchEvent } from '@/services/websocket/websocketConstants';
+
 import { notificationService } from './notificationService';
 import { PushDropReason, PushMessageLog } from './pushMessageConstants';
 import { processNotification, processNotificationOpeningApp } from './pushMessageHandler';
+import { appStateFake } from '../../../jest/fakes/appState';
+import { backgroundGeolocationFake } from '../../../jest/fakes/backgroundGeolocation';
+import { expoAudioFake } from '../../../jest/fakes/expoAudio';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { messagingFake } from '../../../jest/fakes/firebaseMessaging';
+import type { Answer } from '../../../jest/loopbackServer';
+import { storeCredentials, withRestClientServers } from '../../../jest/restClientHarness';
 
 // Real navigators of the two areas' shapes, without transitions, attached to the shared handle.
 function Named() {

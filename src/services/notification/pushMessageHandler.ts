@@ -3,18 +3,19 @@
 // state is kept between messages.
 import { Alert, type AlertButton } from 'react-native';
 
-import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/answerChecks';
+import { answerText } from '@/core/api/answerText';
+import { ApiError } from '@/core/api/apiResult';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { getRootState, navigate } from '@/core/navigation/navigationRef';
 import { ManagerRoute, WorkerRoute } from '@/core/navigation/routeNames';
-import { sessionService } from '@/core/session/sessionService';
 import {
   currentScope,
   isCurrentScope,
   laterInScope,
   type SessionScope,
 } from '@/core/session/sessionScope';
+import { sessionService } from '@/core/session/sessionService';
 import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { translate } from '@/localization/i18n';
@@ -23,10 +24,10 @@ import { fillPlaceholder } from '@/localization/placeholders';
 import { orderPathSegment, dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
 import { idKey, orderKey } from '@/services/driver/driverRecords';
-import { driverActions } from '@/services/driver/driverSlice';
 import { driverService } from '@/services/driver/driverService';
-import { AppStateValue } from '@/services/location/locationConstants';
+import { driverActions } from '@/services/driver/driverSlice';
 import { deviceService } from '@/services/location/deviceService';
+import { AppStateValue } from '@/services/location/locationConstants';
 import { mapService } from '@/services/location/mapService';
 import {
   hasDeliveryRecord,
@@ -34,6 +35,7 @@ import {
   type DispatchMessageData,
 } from '@/services/websocket/dispatchMessage';
 import { DispatchEvent } from '@/services/websocket/websocketConstants';
+
 import { notificationService } from './notificationService';
 import {
   ALERT_DELAY_MS,
@@ -43,7 +45,6 @@ import {
   PushDropReason,
   PushMessageLog,
 } from './pushMessageConstants';
-import { answerText } from '@/core/api/answerText';
 
 /** A message that cannot be acted on; its text says why and never holds the message's content. */
 class DroppedPushMessage extends Error {}

@@ -3,11 +3,12 @@
 // order numbers (a ticket number restarts every day), so the number alone tells nothing: the
 // order must also be for the same customer, with the same total and items where the record
 // carries them, and made no earlier than the first send.
-import { ApiError } from '@/core/api/apiResult';
 import { isRecord, isRecordId } from '@/core/api/answerChecks';
+import { ApiError } from '@/core/api/apiResult';
 import { CREATE_LOOKUP_CLOCK_MARGIN_MS } from '@/core/orders/deliveryConstants';
 import type { DeliveryId } from '@/core/orders/deliveryRecords';
 import { isSamePhone } from '@/services/phone/phoneNumbers';
+
 import { getSearchDeliveries } from './deliveriesApi';
 import { deliverySearchFrom, deviceClock, readServerTime, type Clock } from './serverTime';
 

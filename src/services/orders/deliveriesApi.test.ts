@@ -1,8 +1,9 @@
+import type { ApiResult } from '@/core/api/apiResult';
+import type { DeliveryRequest, DeliverySearchRequest } from '@/core/orders/deliveryRecords';
+
+import { deliveriesApi as api } from './deliveriesApi';
 import type { Answer } from '../../../jest/loopbackServer';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
-import type { ApiResult } from '@/core/api/apiResult';
-import { deliveriesApi as api } from './deliveriesApi';
-import type { DeliveryRequest, DeliverySearchRequest } from '@/core/orders/deliveryRecords';
 
 const platform = withSignedInPlatform(() => undefined);
 

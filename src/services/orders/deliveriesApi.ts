@@ -2,15 +2,14 @@
 // through the REST client and resolves to an `ApiResult`; none keeps state, and none rejects or
 // throws, whatever the input or the answer. Ids go into paths and queries percent-encoded as one
 // segment; an id that cannot stand there gives a failure record without a request.
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
+import { ApiMessage } from '@/core/api/apiConstants';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { ApiError, isApiResult, type ApiResult } from '@/core/api/apiResult';
 import { client, type ClientAnswer } from '@/core/api/client';
-import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { UnparsedBody } from '@/core/api/httpInstance';
 import { catchError, processResponse } from '@/core/api/recordMakers';
-import { ApiMessage } from '@/core/api/apiConstants';
 import { holdsRecord, requireUsable, type Usable } from '@/core/api/usableAnswer';
-import { orderPathSegment } from '@/services/dispatch/dispatchApi';
 import {
   DeliveryMessage,
   deliveriesUrls,
@@ -30,6 +29,8 @@ import type {
   QuoteRequest,
   SearchPaging,
 } from '@/core/orders/deliveryRecords';
+import { orderPathSegment } from '@/services/dispatch/dispatchApi';
+
 import { isUsableDeliveryConfig, isUsableQuoteAnswer } from './dispatchAnswers';
 
 type Result<P = unknown> = ApiResult<P>;

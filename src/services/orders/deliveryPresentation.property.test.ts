@@ -1,15 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  config,
-  delivery,
-  expectCleanText,
-  PROPERTY_CLOCKS,
-  quotes,
-  time,
-} from '../../../jest/deliveryArbitraries';
-import { toCurrency } from './currency';
 import type { Delivery } from '@/core/orders/deliveryRecords';
+
+import { toCurrency } from './currency';
 import {
   createRequest,
   dispatchRequest,
@@ -18,6 +11,14 @@ import {
 } from './deliveryRequest';
 import { getQuoteDriversManagersAndProviders } from './dispatchOptions';
 import { generateOrderIsRedispatch } from './redispatchNumber';
+import {
+  config,
+  delivery,
+  expectCleanText,
+  PROPERTY_CLOCKS,
+  quotes,
+  time,
+} from '../../../jest/deliveryArbitraries';
 
 function runEveryRule(order: Delivery) {
   const record = (typeof order === 'object' && order !== null ? order : {}) as Record<

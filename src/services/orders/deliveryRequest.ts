@@ -1,12 +1,13 @@
 // The bodies of the create, dispatch, redispatch and provider-changing reassign calls: a base
 // record per operation, with the dispatch selection laid over it.
 import { isRecord } from '@/core/api/answerChecks';
-import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { NEW_ORDER_ITEM_NAME } from '@/core/orders/deliveryConstants';
 import type { DeliveryRequest, DispatchSelection } from '@/core/orders/deliveryRecords';
+import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { customerPhoneE164 } from '@/services/phone/phoneNumbers';
+
 import { generateOrderIsRedispatch } from './redispatchNumber';
 import { deviceClock, localToUtcServerTime, utcNowServerTime, type Clock } from './serverTime';
-import { customerPhoneE164 } from '@/services/phone/phoneNumbers';
 
 const selectionOf = (selection: unknown): DispatchSelection =>
   isRecord(selection) ? (selection as DispatchSelection) : {};

@@ -1,12 +1,13 @@
+import type { Delivery, DispatchSelection } from '@/core/orders/deliveryRecords';
+import { defaultNewOrder, type NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import { messageDialogs } from '@/services/dialog/messageDialogs';
+
+import { DeliveryService, deliveryService as appService } from './deliveryService';
+import { getNewOrder } from './newOrderSelectors';
 import { toastFake } from '../../../jest/fakes/toastMessage';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { zonedClock } from '../../../jest/zonedClock';
-import { messageDialogs } from '@/services/dialog/messageDialogs';
-import { defaultNewOrder, type NewOrder } from '@/core/store/slices/orderExtensionSlice';
-import type { Delivery, DispatchSelection } from '@/core/orders/deliveryRecords';
-import { DeliveryService, deliveryService as appService } from './deliveryService';
-import { getNewOrder } from './newOrderSelectors';
 
 const clock = zonedClock('America/New_York', '2024-03-05 14:00:00');
 const service = new DeliveryService({ clock });

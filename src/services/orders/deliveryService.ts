@@ -1,11 +1,21 @@
 // The managers' order actions: create, dispatch, redispatch, reassign and delete an order, each
 // with its own feedback; the dispatch choices of a quote list; the create-order draft in the
 // store; and two reads passed through. No operation throws or retries.
-import type { ApiResult } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/answerChecks';
+import type { ApiResult } from '@/core/api/apiResult';
 import { isUnknownOutcome } from '@/core/api/unknownOutcome';
+import { DeliveryProvider } from '@/core/orders/deliveryConstants';
+import type {
+  Delivery,
+  DeliveryHelp,
+  DeliveryQuote,
+  DispatchOptions,
+  DispatchSelection,
+  LocationDeliveryConfig,
+  OrderActionResult,
+  OrderOperationResult,
+} from '@/core/orders/deliveryRecords';
 import { currentScope, isCurrentScope, type SessionScope } from '@/core/session/sessionScope';
-import type { AppStoreType } from '@/services/store/AppStore';
 import {
   orderCancel,
   orderChanged,
@@ -19,6 +29,8 @@ import { OrderResultKey } from '@/core/store/results/resultActionTypes';
 import { resetNewOrder, setNewOrder, type NewOrder } from '@/core/store/slices/orderExtensionSlice';
 import { dispatchApi } from '@/services/dispatch/dispatchApi';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import type { AppStoreType } from '@/services/store/AppStore';
+
 import {
   findCreatedOrder,
   isSameOrder,
@@ -27,17 +39,6 @@ import {
   type SentOrder,
 } from './createdOrderLookup';
 import { deliveriesApi } from './deliveriesApi';
-import { DeliveryProvider } from '@/core/orders/deliveryConstants';
-import type {
-  Delivery,
-  DeliveryHelp,
-  DeliveryQuote,
-  DispatchOptions,
-  DispatchSelection,
-  LocationDeliveryConfig,
-  OrderActionResult,
-  OrderOperationResult,
-} from '@/core/orders/deliveryRecords';
 import {
   createRequest,
   dispatchRequest,

@@ -1,4 +1,5 @@
 import type { DeliveryQuote } from '@/core/orders/deliveryRecords';
+
 import { getQuoteDriversManagersAndProviders as options } from './dispatchOptions';
 
 const driver = (id: string, orderCount: number, active = true) => ({

@@ -1,8 +1,7 @@
 // The choices of the dispatch-selection screen, from a location's delivery configuration and a
 // quote list. Nothing here calls the server, and the caller's lists are never changed.
 import { isRecord } from '@/core/api/answerChecks';
-import { translate } from '@/localization/i18n';
-import { toCurrency } from './currency';
+import { answerText } from '@/core/api/answerText';
 import { DeliveryProvider, DeliveryStatus } from '@/core/orders/deliveryConstants';
 import type {
   DeliveryQuote,
@@ -12,8 +11,10 @@ import type {
   ProviderEntry,
   QuoteDriver,
 } from '@/core/orders/deliveryRecords';
+import { translate } from '@/localization/i18n';
+
+import { toCurrency } from './currency';
 import { providerDisplayName } from './providerName';
-import { answerText } from '@/core/api/answerText';
 
 const OWN_NETWORK: string = DeliveryProvider.TRVDISPATCH;
 

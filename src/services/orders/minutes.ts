@@ -1,9 +1,10 @@
-import { translate } from '@/localization/i18n';
 import {
   ELAPSED_MINUTE_KEYS,
   MinuteUnit,
   REMAINING_MINUTE_KEYS,
 } from '@/core/orders/deliveryConstants';
+import { translate } from '@/localization/i18n';
+
 import { readServerTime, deviceClock, type Clock } from './serverTime';
 
 const MINUTE_MS = 60_000;

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/services/store/AppStore';
 import type { NewOrder } from '@/core/store/slices/orderExtensionSlice';
+import type { RootState } from '@/services/store/AppStore';
 
 const selectOrderExtension = (state: RootState) => state.orderExtension;
 

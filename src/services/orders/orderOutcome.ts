@@ -1,7 +1,7 @@
 // The feedback of the order operations: a success toast, the couriers-busy dialog, or an error
 // toast. Each returns whether the operation succeeded.
-import type { ApiResult } from '@/core/api/apiResult';
 import { isNonEmptyText } from '@/core/api/answerChecks';
+import type { ApiResult } from '@/core/api/apiResult';
 import { translate } from '@/localization/i18n';
 import { Placeholder } from '@/localization/localizationConstants';
 import { fillPlaceholder } from '@/localization/placeholders';

@@ -1,6 +1,6 @@
+import { answerText } from '@/core/api/answerText';
 import { hasTranslation, translate } from '@/localization/i18n';
 import { RunTimeKeyPrefix } from '@/localization/localizationConstants';
-import { answerText } from '@/core/api/answerText';
 
 /** A delivery network's display name: its translation when the tables have one, else the id. */
 export function providerDisplayName(id: unknown): string {

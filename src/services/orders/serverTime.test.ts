@@ -1,10 +1,10 @@
-import { zonedClock, ZONES } from '../../../jest/zonedClock';
 import {
   deliverySearchStart,
   localToUtcServerTime,
   readServerTime,
   utcNowServerTime,
 } from './serverTime';
+import { zonedClock, ZONES } from '../../../jest/zonedClock';
 
 describe.each(ZONES)('in %s', (zone) => {
   const clock = zonedClock(zone, '2024-03-05 14:00:00');

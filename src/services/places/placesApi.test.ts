@@ -1,9 +1,10 @@
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { startLoopbackServer, type LoopbackServer } from '../../../jest/loopbackServer';
 import { configureApiBaseUrl } from '@/core/api/apiEndpoints';
 import { client } from '@/core/api/client';
 import { setDefaultBearer } from '@/core/api/requestConfig';
+
 import { configurePlacesService, getPlaceDetail, getPlaces } from './placesApi';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { startLoopbackServer, type LoopbackServer } from '../../../jest/loopbackServer';
 
 const KEY = 'PlacesKey000000000000000000000000000039';
 

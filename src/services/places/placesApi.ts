@@ -4,11 +4,13 @@
 // address: no address of this module is ever logged.
 import { create, isAxiosError } from 'axios';
 
-import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
+import { answerText } from '@/core/api/answerText';
 import { ApiMessage } from '@/core/api/apiConstants';
+import { ApiError, type ApiResult } from '@/core/api/apiResult';
 import { PLACES_API_BASE_URL, PLACES_API_KEY } from '@/core/config/configuration';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
+
 import {
   DEFAULT_SEARCH_RADIUS,
   PLACE_DETAIL_FIELDS,
@@ -17,7 +19,6 @@ import {
   PLACES_TIMEOUT_MS,
   PlacesPath,
 } from './placesConstants';
-import { answerText } from '@/core/api/answerText';
 
 /** What the autocomplete is asked: the typed text and the point (and metres) to favour. */
 export type PlaceQuery = {

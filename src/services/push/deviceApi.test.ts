@@ -1,13 +1,14 @@
+import { client } from '@/core/api/client';
+import { requestConfig } from '@/core/api/requestConfig';
+
+import { deviceTypeFor, doDeleteToken, doRegisterToken } from './deviceApi';
+import { DeviceMessage } from './pushConstants';
+import type { Answer } from '../../../jest/loopbackServer';
 import {
   sessionPlatform,
   storeCredentials,
   withRestClientServers,
 } from '../../../jest/restClientHarness';
-import type { Answer } from '../../../jest/loopbackServer';
-import { requestConfig } from '@/core/api/requestConfig';
-import { client } from '@/core/api/client';
-import { deviceTypeFor, doDeleteToken, doRegisterToken } from './deviceApi';
-import { DeviceMessage } from './pushConstants';
 
 const servers = withRestClientServers();
 beforeEach(async () => {

@@ -1,15 +1,16 @@
 // The server's record of this installation's push token: register it ("devices") and delete it
 // ("devices/:token"), both under the v2 base. Neither call rejects, and a 401 on either path is
 // the call's own outcome: the REST client never answers it with a token refresh.
+import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { apiEndpoints } from '@/core/api/apiEndpoints';
 import { ApiError, isApiResult, type ApiResult } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
-import { isNonEmptyText, isRecord } from '@/core/api/answerChecks';
 import { catchError } from '@/core/api/recordMakers';
 import { OsName } from '@/core/config/deviceFacts';
 import { currentScope, hasSessionEndedSince, type SessionScope } from '@/core/session/sessionScope';
-import { TextKey } from '@/localization/localizationConstants';
 import { translate } from '@/localization/i18n';
+import { TextKey } from '@/localization/localizationConstants';
+
 import {
   APPLE_SYSTEM_NAMES,
   DEVICE_TOKEN_PLACEHOLDER,

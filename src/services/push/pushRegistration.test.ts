@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 
-import { AuthorizationStatus, messagingFake } from '../../../jest/fakes/firebaseMessaging';
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { storeCredentials, withRestClientServers } from '../../../jest/restClientHarness';
 import { client } from '@/core/api/client';
 import { requestConfig } from '@/core/api/requestConfig';
 import { secureStorage } from '@/core/storage/secureStorage';
+
 import { createPushRegistration } from './pushRegistration';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { AuthorizationStatus, messagingFake } from '../../../jest/fakes/firebaseMessaging';
+import { storeCredentials, withRestClientServers } from '../../../jest/restClientHarness';
 
 const ios = () => createPushRegistration('iOS');
 const android = () => createPushRegistration('Android');

@@ -1,15 +1,16 @@
 // Ties the installation to the push service: notification permission, the push token, and the
 // listeners through which messages, notification taps and new tokens arrive. The only state left
 // behind is the listeners attached at the push service; they stay for the life of the process.
+import { isNonEmptyText, isRecord, memberText } from '@/core/api/answerChecks';
 import { ApiError } from '@/core/api/apiResult';
 import { client } from '@/core/api/client';
-import { isNonEmptyText, isRecord, memberText } from '@/core/api/answerChecks';
 import { OsName } from '@/core/config/deviceFacts';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import type { DeviceCredential } from '@/core/models';
 import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { pushMessaging, type RemoteMessage } from '@/platform/pushMessaging';
+
 import { doRegisterToken, withdrawRegistration } from './deviceApi';
 import { APPLE_SYSTEM_NAMES, PushFailureLabel, PushPermissionStatus } from './pushConstants';
 

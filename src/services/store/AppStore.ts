@@ -2,7 +2,6 @@
 // sees it through `CoreStore` and `CoreState` (`core/store/coreState.ts`).
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 
-import { driverReducer } from '@/services/driver/driverSlice';
 import { authReducer } from '@/core/store/results/authResults';
 import { locationReducer } from '@/core/store/results/locationResults';
 import { orderReducer } from '@/core/store/results/orderResults';
@@ -10,6 +9,7 @@ import { billingSlice } from '@/core/store/slices/billingSlice';
 import { connectionSlice } from '@/core/store/slices/connectionSlice';
 import { orderExtensionSlice } from '@/core/store/slices/orderExtensionSlice';
 import { sessionSlice } from '@/core/store/slices/sessionSlice';
+import { driverReducer } from '@/services/driver/driverSlice';
 
 export const rootReducer = combineReducers({
   auth: authReducer,

@@ -1,4 +1,5 @@
 import { isRecord, memberText } from '@/core/api/answerChecks';
+
 import { SECURE_WEBSOCKET_SCHEME, WebsocketUrlPlaceholder } from './websocketConstants';
 
 /**

@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/api/answerChecks';
-import { idKey, orderKey } from '@/services/driver/driverRecords';
 import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { idKey, orderKey } from '@/services/driver/driverRecords';
+
 import {
   DispatchEvent,
   DropReason,

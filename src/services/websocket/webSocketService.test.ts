@@ -1,5 +1,20 @@
 import * as fc from 'fast-check';
 
+import { WEBSOCKET_ENV_SEGMENT } from '@/core/config/configuration';
+import { closeScope, ScopeEnd } from '@/core/session/sessionScope';
+import { ViewMode } from '@/core/session/viewMode';
+import { secureStorage } from '@/core/storage/secureStorage';
+import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import { driverSelectors } from '@/services/driver/driverSelectors';
+import { driverActions } from '@/services/driver/driverSlice';
+import { notificationService } from '@/services/notification/notificationService';
+
+import { DispatchEvent, WebsocketLog } from './websocketConstants';
+import {
+  WebSocketService,
+  type ChannelSocket,
+  type WebSocketServiceOptions,
+} from './webSocketService';
 import { deliveryOrderMaker } from '../../../jest/deliveryOrders';
 import { appStateFake } from '../../../jest/fakes/appState';
 import { createGate } from '../../../jest/fakes/control';
@@ -13,20 +28,6 @@ import {
   startWebsocketServer,
   type TestWebsocketServer,
 } from '../../../jest/websocketServer';
-import { WEBSOCKET_ENV_SEGMENT } from '@/core/config/configuration';
-import { ViewMode } from '@/core/session/viewMode';
-import { closeScope, ScopeEnd } from '@/core/session/sessionScope';
-import { secureStorage } from '@/core/storage/secureStorage';
-import type { DeliveryOrder } from '@/services/dispatch/dispatchRecords';
-import { driverSelectors } from '@/services/driver/driverSelectors';
-import { driverActions } from '@/services/driver/driverSlice';
-import { notificationService } from '@/services/notification/notificationService';
-import { DispatchEvent, WebsocketLog } from './websocketConstants';
-import {
-  WebSocketService,
-  type ChannelSocket,
-  type WebSocketServiceOptions,
-} from './webSocketService';
 
 const MESSAGE_ERROR = WebsocketLog.MESSAGE_ERROR;
 const order = deliveryOrderMaker({

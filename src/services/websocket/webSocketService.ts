@@ -2,17 +2,18 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { WEBSOCKET_ENV_SEGMENT, WEBSOCKET_URL } from '@/core/config/configuration';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
-import { ViewMode } from '@/core/session/viewMode';
 import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
+import { ViewMode } from '@/core/session/viewMode';
 import { secureStorage } from '@/core/storage/secureStorage';
-import type { RootState } from '@/services/store/AppStore';
 import { isDevelopmentBuild } from '@/platform/buildConfig';
 import { idKey, orderKey } from '@/services/driver/driverRecords';
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverActions } from '@/services/driver/driverSlice';
-import { AppStateValue } from '@/services/location/locationConstants';
 import { deviceService } from '@/services/location/deviceService';
+import { AppStateValue } from '@/services/location/locationConstants';
 import { notificationService } from '@/services/notification/notificationService';
+import type { RootState } from '@/services/store/AppStore';
+
 import { channelAddress, channelToken, isSecureChannelAddress } from './channelAddress';
 import { hasDeliveryRecord, readDispatchMessage, type DispatchMessage } from './dispatchMessage';
 import {

@@ -1,17 +1,18 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { createGate } from '../../../jest/fakes/control';
-import { toastFake } from '../../../jest/fakes/toastMessage';
-import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
-import { phoneMetrics } from '../../../jest/renderInStack';
-import { renderArea } from '../../../jest/renderArea';
-import { WORKER, withSignedInPlatform } from '../../../jest/signedInPlatform';
-import { WorkersAreaRoot } from '@/driver/navigation/WorkersAreaRoot';
-import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
 import type { CompanyConnection } from '@/core/models';
 import { navigate } from '@/core/navigation/navigationRef';
 import { WorkerRoute } from '@/core/navigation/routeNames';
 import { setConnections } from '@/core/store/slices/connectionSlice';
+import { WorkersAreaRoot } from '@/driver/navigation/WorkersAreaRoot';
+import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
+
+import { createGate } from '../../../jest/fakes/control';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
+import { renderArea } from '../../../jest/renderArea';
+import { phoneMetrics } from '../../../jest/renderInStack';
+import { WORKER, withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform(() => undefined);
 

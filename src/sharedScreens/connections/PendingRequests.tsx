@@ -1,19 +1,20 @@
-import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
 
-import { accountService } from '@/services/account/accountService';
+import { answerText } from '@/core/api/answerText';
 import { ApiError } from '@/core/api/apiResult';
 import type { CompanyConnection } from '@/core/models';
 import { sessionService } from '@/core/session/sessionService';
 import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { i18n, translate } from '@/localization/i18n';
 import { messageOrGenericText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
+import { accountService } from '@/services/account/accountService';
+
 import { COMPANY_PLACEHOLDER, PendingRequestsText } from './connectionTexts';
 import { PendingRequestsView } from './PendingRequestsView';
-import { useOneRequest } from '@/hooks/useOneRequest';
-import { useAppStore } from '@/hooks/useAppStore';
-import { answerText } from '@/core/api/answerText';
 
 /** The route params: `isManager` is true only where the managers area opens the screen. */
 export type PendingRequestsParams = { isManager?: boolean } | undefined;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '@/assets/images';
+import { answerText } from '@/core/api/answerText';
 import type { CompanyConnection } from '@/core/models';
 import { translate } from '@/localization/i18n';
 import { Avatar } from '@/ui/avatar/Avatar';
@@ -12,9 +13,9 @@ import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { SettingsListStyles as R } from '@/ui/styles/settingsListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { PendingRequestsText } from './connectionTexts';
 import { PendingRequestsStyles as P } from './pendingRequestsStyles';
-import { answerText } from '@/core/api/answerText';
 
 export type PendingRequestsViewProps = {
   /** The root view's test id: the route the screen is mounted as. */

@@ -1,19 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Alert, Linking, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Linking, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
-import { webViewFake } from '../../../jest/fakes/webView';
-import { systemRefusals } from '../../../jest/refusedLinks';
 import {
   HELP_DRIVER_URL,
   HELP_MANAGER_URL,
   HELP_MANUAL_DISPATCH,
 } from '@/core/config/configuration';
 import type { HelpParams } from '@/core/navigation/routeNames';
+
 import { Help, helpUrlFor } from './Help';
 import { HelpStyles } from './helpStyles';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
+import { webViewFake } from '../../../jest/fakes/webView';
+import { systemRefusals } from '../../../jest/refusedLinks';
 
 type Routes = { HOME: undefined; HELP: HelpParams | undefined };
 const Stack = createStackNavigator<Routes>();

@@ -17,6 +17,7 @@ import { ImageView } from '@/ui/components/ImageView';
 import { Loader } from '@/ui/components/Loader';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { HelpStyles as S } from './helpStyles';
 
 export type HelpUrls = { driver: string; manager: string; manualDispatch: string };

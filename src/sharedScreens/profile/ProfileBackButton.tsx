@@ -4,6 +4,7 @@ import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
 import { ImageView } from '@/ui/components/ImageView';
 import { IconButtonStyles } from '@/ui/styles/iconButtonStyles';
+
 import { ProfileText } from './profileTexts';
 
 const HIT_SLOP = { top: 20, bottom: 20, left: 40, right: 40 };

@@ -3,8 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
-import { readDeviceCountry } from '@/ui/phone/deviceCountry';
 import { displayedPhoneText } from '@/services/phone/phoneNumbers';
+import { readDeviceCountry } from '@/ui/phone/deviceCountry';
+
 import { ProfileEditView } from './ProfileEditView';
 import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';

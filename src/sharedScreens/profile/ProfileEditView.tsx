@@ -7,6 +7,7 @@ import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { ProfileFrame } from './ProfileFrame';
 import { ProfileText } from './profileTexts';
 

@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ScreenLayoutStyles as L } from '@/ui/styles/screenLayoutStyles';
 import { SettingsListStyles } from '@/ui/styles/settingsListStyles';
+
 import { ProfileBackButton } from './ProfileBackButton';
 
 export type ProfileFrameProps = {

@@ -4,14 +4,15 @@ import { useSelector } from 'react-redux';
 import { ApiError } from '@/core/api/apiResult';
 import { sessionService } from '@/core/session/sessionService';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
+import { usePairFocus } from '@/hooks/usePairFocus';
 import { genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
+
 import { ProfileNameEditView } from './ProfileNameEditView';
 import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';
-import { useOneRequest } from '@/hooks/useOneRequest';
-import { usePairFocus } from '@/hooks/usePairFocus';
-import { useAppStore } from '@/hooks/useAppStore';
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 

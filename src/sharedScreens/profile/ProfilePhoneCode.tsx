@@ -2,24 +2,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { answerText } from '@/core/api/answerText';
 import { ApiError } from '@/core/api/apiResult';
 import { isInternalText } from '@/core/api/internalTexts';
 import { currentScope, isCurrentScope } from '@/core/session/sessionScope';
 import { sessionService } from '@/core/session/sessionService';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
-import { translate } from '@/localization/i18n';
-import { directMessageOrGenericText, genericErrorText } from '@/localization/serverMessages';
-import { showToast } from '@/platform/toast';
-import { displayedPhoneText } from '@/services/phone/phoneNumbers';
-import { ProfilePhoneCodeView } from './ProfilePhoneCodeView';
-import { ProfileRule, ProfileText } from './profileTexts';
-import type { ProfileScreenProps } from './profileVariant';
-import { useProfileTopInset } from './topInset';
 import { useAppStore } from '@/hooks/useAppStore';
 import { useMounted } from '@/hooks/useMounted';
 import { useOneRequest } from '@/hooks/useOneRequest';
 import { useTimers } from '@/hooks/useTimers';
-import { answerText } from '@/core/api/answerText';
+import { translate } from '@/localization/i18n';
+import { directMessageOrGenericText, genericErrorText } from '@/localization/serverMessages';
+import { showToast } from '@/platform/toast';
+import { displayedPhoneText } from '@/services/phone/phoneNumbers';
+
+import { ProfilePhoneCodeView } from './ProfilePhoneCodeView';
+import { ProfileRule, ProfileText } from './profileTexts';
+import type { ProfileScreenProps } from './profileVariant';
+import { useProfileTopInset } from './topInset';
 
 const UNAUTHORIZED = 401;
 

@@ -4,6 +4,7 @@ import { TextInput, View } from 'react-native';
 import { translate } from '@/localization/i18n';
 import { CodeEntry, ResendCodeLink } from '@/ui/components/CodeEntry';
 import { ValidationLine } from '@/ui/components/ValidationLine';
+
 import { ProfileFrame } from './ProfileFrame';
 import type { ProfileSheet } from './profileStyles';
 import { ProfileText } from './profileTexts';

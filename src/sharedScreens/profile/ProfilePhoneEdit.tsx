@@ -2,23 +2,24 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getDefaultGeoData } from '@/services/auth/authService';
-import { ApiError } from '@/core/api/apiResult';
 import { isRecord } from '@/core/api/answerChecks';
+import { ApiError } from '@/core/api/apiResult';
 import { sessionService } from '@/core/session/sessionService';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useMounted } from '@/hooks/useMounted';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { directMessageOrGenericText, genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
+import { getDefaultGeoData } from '@/services/auth/authService';
+import { nationalPhoneText, phoneCountryOf, validPhoneDigits } from '@/services/phone/phoneNumbers';
 import type { SupportedCountryCode } from '@/ui/components/supportedCountries';
 import { readDeviceCountry } from '@/ui/phone/deviceCountry';
-import { nationalPhoneText, phoneCountryOf, validPhoneDigits } from '@/services/phone/phoneNumbers';
+
 import { ProfilePhoneEditView } from './ProfilePhoneEditView';
 import { ProfileRule } from './profileTexts';
 import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';
-import { useAppStore } from '@/hooks/useAppStore';
-import { useMounted } from '@/hooks/useMounted';
-import { useOneRequest } from '@/hooks/useOneRequest';
 
 const errorToast = (text: string) => showToast({ kind: 'error', text, position: 'bottom' });
 

@@ -2,12 +2,13 @@ import type { Ref } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { translate } from '@/localization/i18n';
+import { MainButton } from '@/ui/components/MainButton';
 import type { SupportedCountryCode } from '@/ui/components/supportedCountries';
+import { ValidationLine } from '@/ui/components/ValidationLine';
 import { CountrySheet } from '@/ui/phone/CountrySheet';
 import { PhoneField } from '@/ui/phone/PhoneField';
+
 import { ProfileFrame } from './ProfileFrame';
-import { MainButton } from '@/ui/components/MainButton';
-import { ValidationLine } from '@/ui/components/ValidationLine';
 import type { ProfileSheet } from './profileStyles';
 import { ProfileText } from './profileTexts';
 

@@ -4,15 +4,16 @@ import { useSelector } from 'react-redux';
 import { ApiError } from '@/core/api/apiResult';
 import { sessionService } from '@/core/session/sessionService';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { useOneRequest } from '@/hooks/useOneRequest';
+import { usePairFocus } from '@/hooks/usePairFocus';
 import { translate } from '@/localization/i18n';
 import { directMessageOrGenericText, genericErrorText } from '@/localization/serverMessages';
 import { showToast } from '@/platform/toast';
+
 import { ProfileResetPasswordView } from './ProfileResetPasswordView';
 import { ProfileRule, ProfileText } from './profileTexts';
 import type { ProfileScreenProps } from './profileVariant';
 import { useProfileTopInset } from './topInset';
-import { useOneRequest } from '@/hooks/useOneRequest';
-import { usePairFocus } from '@/hooks/usePairFocus';
 
 /** The password screen of either area: the old password and a new one of eight or more. */
 export function ProfileResetPassword({ navigation, route, variant }: ProfileScreenProps) {

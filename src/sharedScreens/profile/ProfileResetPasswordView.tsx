@@ -1,14 +1,15 @@
 import { View } from 'react-native';
 
 import { translate } from '@/localization/i18n';
-import { InputText } from '@/ui/components/InputText';
 import { InputType } from '@/ui/components/inputFilters';
-import { styleList } from '@/ui/styles/styleScheme';
-import { Palette } from '@/ui/theme/palette';
-import { ProfileFrame } from './ProfileFrame';
+import { InputText } from '@/ui/components/InputText';
 import { MainButton } from '@/ui/components/MainButton';
 import { ValidationLine } from '@/ui/components/ValidationLine';
+import { styleList } from '@/ui/styles/styleScheme';
+import { Palette } from '@/ui/theme/palette';
+
 import { profileFieldStyle } from './profileFieldStyle';
+import { ProfileFrame } from './ProfileFrame';
 import type { ProfileSheet } from './profileStyles';
 import { ProfileText } from './profileTexts';
 

@@ -1,11 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { createGate } from '../../../jest/fakes/control';
-import { toastFake } from '../../../jest/fakes/toastMessage';
-import { renderInStack } from '../../../jest/renderInStack';
-import { answerByRoute, routesOf, type RouteTable } from '../../../jest/routeAnswers';
-import { WORKER, withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerRoute, WorkerRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
@@ -13,6 +8,12 @@ import { secureStorage } from '@/core/storage/secureStorage';
 import { setUser } from '@/core/store/slices/sessionSlice';
 import { WorkerProfileResetPassword } from '@/driver/profile/workerProfileScreens';
 import { SettingsProfileResetPassword } from '@/manager/profile/settingsProfileScreens';
+
+import { createGate } from '../../../jest/fakes/control';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import { renderInStack } from '../../../jest/renderInStack';
+import { answerByRoute, routesOf, type RouteTable } from '../../../jest/routeAnswers';
+import { WORKER, withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => {
   sessionService.setStore(store);

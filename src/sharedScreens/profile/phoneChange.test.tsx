@@ -2,13 +2,6 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
 
-import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
-import { localizationFake } from '../../../jest/fakes/expoLocalization';
-import { createGate } from '../../../jest/fakes/control';
-import { toastFake } from '../../../jest/fakes/toastMessage';
-import { renderInStack } from '../../../jest/renderInStack';
-import { answerByRoute, routesOf, type RouteTable } from '../../../jest/routeAnswers';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ManagerRoute, WorkerRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
@@ -20,6 +13,14 @@ import {
   SettingsProfilePhoneCode,
 } from '@/manager/profile/settingsProfileScreens';
 import { nationalPhoneText, validPhoneDigits } from '@/services/phone/phoneNumbers';
+
+import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
+import { createGate } from '../../../jest/fakes/control';
+import { localizationFake } from '../../../jest/fakes/expoLocalization';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import { renderInStack } from '../../../jest/renderInStack';
+import { answerByRoute, routesOf, type RouteTable } from '../../../jest/routeAnswers';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => sessionService.setStore(store));
 

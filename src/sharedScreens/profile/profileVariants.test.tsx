@@ -1,11 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { createGate } from '../../../jest/fakes/control';
-import { toastFake } from '../../../jest/fakes/toastMessage';
-import { NamedRoute, renderInStack } from '../../../jest/renderInStack';
-import { answerByRoute, type RouteTable } from '../../../jest/routeAnswers';
-import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 import { ManagerRoute, WorkerRoute } from '@/core/navigation/routeNames';
 import { sessionService } from '@/core/session/sessionService';
 import { setUser } from '@/core/store/slices/sessionSlice';
@@ -14,7 +9,13 @@ import { SettingsProfile, SettingsProfileName } from '@/manager/profile/settings
 import { driverSelectors } from '@/services/driver/driverSelectors';
 import { driverService } from '@/services/driver/driverService';
 import { driverActions } from '@/services/driver/driverSlice';
+
 import { capitalizedWords } from './ProfileEdit';
+import { createGate } from '../../../jest/fakes/control';
+import { toastFake } from '../../../jest/fakes/toastMessage';
+import { NamedRoute, renderInStack } from '../../../jest/renderInStack';
+import { answerByRoute, type RouteTable } from '../../../jest/routeAnswers';
+import { withSignedInPlatform } from '../../../jest/signedInPlatform';
 
 const platform = withSignedInPlatform((store) => {
   sessionService.setStore(store);

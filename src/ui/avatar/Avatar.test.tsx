@@ -1,5 +1,5 @@
-import { Image, StyleSheet, Text } from 'react-native';
 import { render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { Avatar } from './Avatar';
 import { avatarStyleFamily } from './avatarStyles';

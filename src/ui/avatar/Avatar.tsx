@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ImageView } from '@/ui/components/ImageView';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { avatarInitials } from './avatarInitials';
 import { AvatarStyles as S } from './avatarStyles';
 

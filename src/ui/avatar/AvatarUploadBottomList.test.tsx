@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import type { User } from '@/core/models';
+
 import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 import { createGate } from '../../../jest/fakes/control';
 import { CACHES, fileSystemFake } from '../../../jest/fakes/expoFileSystem';
@@ -16,7 +18,6 @@ import {
 } from '../../../jest/imageUploadServers';
 import type { Answer, LoggedRequest } from '../../../jest/loopbackServer';
 import type { RecordingStore } from '../../../jest/recordingStore';
-import type { User } from '@/core/models';
 
 // The app's modules read the build values when they load, so they load after the servers start.
 let servers: ImageUploadServers;

@@ -8,8 +8,12 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { SizeFlags } from '@/core/config/sizeClass';
 import { sessionService } from '@/core/session/sessionService';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { useAppStore } from '@/hooks/useAppStore';
+import { useOneRequest } from '@/hooks/useOneRequest';
 import { translate } from '@/localization/i18n';
 import { messageOrGenericText } from '@/localization/serverMessages';
 import { Blur } from '@/platform/blur';
@@ -18,13 +22,10 @@ import { showToast } from '@/platform/toast';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { SheetListStyles as L } from '@/ui/styles/sheetListStyles';
 import { styleList } from '@/ui/styles/styleScheme';
-import { deviceDimensions } from '@/core/config/deviceDimensions';
 import { Palette } from '@/ui/theme/palette';
-import type { SizeFlags } from '@/core/config/sizeClass';
+
 import { AvatarEditStyles } from './avatarEditStyles';
 import { chooseAndUploadAvatar, deleteAvatar, type UploadEnvironment } from './avatarUpload';
-import { useAppStore } from '@/hooks/useAppStore';
-import { useOneRequest } from '@/hooks/useOneRequest';
 
 export const AvatarSheetText = {
   TITLE: 'TRV.Account.ProfilePicture.Edit',

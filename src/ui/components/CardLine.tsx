@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { FormCardStyles as F } from '@/ui/styles/formCardStyles';
+
 import { TextSfPro } from './TextSfPro';
 
 type CardLineProps = {

@@ -3,6 +3,7 @@ import { TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
 import { CheckButtonStyles as C } from '@/ui/styles/checkButtonStyles';
 import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
+
 import { ImageView } from './ImageView';
 
 type CheckButtonProps = {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/assets/images';
+
 import { CardLine } from './CardLine';
 import { CheckButton } from './CheckButton';
 

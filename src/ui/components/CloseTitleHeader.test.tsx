@@ -8,6 +8,7 @@ import {
   pageHeaderStyleFamily,
   type CloseTitleHeaderSheet,
 } from '@/ui/styles/closeTitleHeaderStyles';
+
 import { CloseTitleHeader, type CloseTitleHeaderProps } from './CloseTitleHeader';
 
 // A screen's own sheet names the same keys; what it lacks adds nothing.

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import type { CloseTitleHeaderSheet } from '@/ui/styles/closeTitleHeaderStyles';
+
 import { ImageView } from './ImageView';
 import { TextSfPro } from './TextSfPro';
 

@@ -6,6 +6,7 @@ import { CodeEntryStyles as S } from '@/ui/styles/codeEntryStyles';
 import type { FieldSpacing } from '@/ui/styles/fieldSpacing';
 import { InputStyles } from '@/ui/styles/inputStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { ImageView } from './ImageView';
 import { InputText } from './InputText';
 import { TextSfPro } from './TextSfPro';

@@ -3,6 +3,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
+
 import { ImageView } from './ImageView';
 
 type ExpandButtonProps = { testID: string; label: string; expanded: boolean; onPress: () => void };

@@ -1,8 +1,9 @@
 // A control that shows only a picture.
 import { TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
-import type { StyleEntry } from '@/ui/styles/styleScheme';
 import { IconButtonStyles as I } from '@/ui/styles/iconButtonStyles';
+import type { StyleEntry } from '@/ui/styles/styleScheme';
+
 import { ImageView } from './ImageView';
 
 type IconButtonProps = {

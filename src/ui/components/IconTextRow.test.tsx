@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { SettingsListStyles } from '@/ui/styles/settingsListStyles';
+
 import { IconTextRow, type IconTextRowProps } from './IconTextRow';
 
 function drawRow(props: Partial<IconTextRowProps> = {}) {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { SettingsListStyles as S } from '@/ui/styles/settingsListStyles';
+
 import { ImageView } from './ImageView';
 import { TextSfPro } from './TextSfPro';
 

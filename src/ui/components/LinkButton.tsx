@@ -2,6 +2,7 @@
 import { TouchableOpacity } from 'react-native';
 
 import { LinkButtonStyles } from '@/ui/styles/linkButtonStyles';
+
 import { TextSfPro } from './TextSfPro';
 
 type LinkButtonProps = { testID: string; label: string; onPress: () => void };

@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { translate } from '@/localization/i18n';
 import { TextKey } from '@/localization/localizationConstants';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
+
 import { LoaderStyles } from './loaderStyles';
 import { TextSfPro } from './TextSfPro';
 

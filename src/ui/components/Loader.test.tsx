@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { i18n } from '@/localization/i18n';
+
 import { Loader } from './Loader';
 
 describe('Loader', () => {

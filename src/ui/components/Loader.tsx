@@ -2,6 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { translate } from '@/localization/i18n';
 import { Palette } from '@/ui/theme/palette';
+
 import { LoaderStyles } from './loaderStyles';
 import { TextSfPro } from './TextSfPro';
 

@@ -2,6 +2,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
 import { styleList } from '@/ui/styles/styleScheme';
+
 import { TextSfPro } from './TextSfPro';
 
 export type MainButtonProps = {

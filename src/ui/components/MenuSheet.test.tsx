@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 import { MenuSheetStyles } from '@/ui/styles/menuSheetStyles';
+
 import { MenuSheet, type MenuSheetProps } from './MenuSheet';
+import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 
 function drawMenu(props: Partial<MenuSheetProps> = {}) {
   const positions: number[] = [];

@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TextStyles } from '@/ui/styles/textStyles';
+
 import { TextSfPro } from './TextSfPro';
 
 describe('TextSfPro', () => {

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { ValidationMessageStyles } from '@/ui/styles/validationMessageStyles';
+
 import { TextSfPro } from './TextSfPro';
 
 /** The red line above a form's main button that says what is wrong; nothing without a text. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MessageDialogHost } from './MessageDialogHost';
 import { messageDialogs } from '@/services/dialog/messageDialogs';
+
+import { MessageDialogHost } from './MessageDialogHost';
 
 const shownText = () => screen.queryByTestId('message-dialog')?.props['aria-label'] ?? null;
 

@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
 
-import { MessageDialog } from './MessageDialog';
 import { messageDialogs } from '@/services/dialog/messageDialogs';
+
+import { MessageDialog } from './MessageDialog';
 
 /** Shows the app-wide messages in the app's own dialog; drawn once, over the areas, by the shell. */
 export function MessageDialogHost() {

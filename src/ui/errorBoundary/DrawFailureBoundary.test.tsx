@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 import { DrawFailureBoundary } from './DrawFailureBoundary';
 import { componentsOf, drawFailureText } from './drawFailureReport';
+import { crashlyticsFake } from '../../../jest/fakes/firebaseCrashlytics';
 
 // What a failing component's error may quote: the data it was drawing.
 const PERSONAL = 'Cannot draw 12 Main St, +12125550181, https://track.example.com/o/123?t=secret';

@@ -5,6 +5,7 @@ import { translate } from '@/localization/i18n';
 import { TextKey } from '@/localization/localizationConstants';
 import { TextSfPro } from '@/ui/components/TextSfPro';
 import { ButtonStyles } from '@/ui/styles/buttonStyles';
+
 import { reportDrawFailure } from './drawFailureReport';
 import { DrawFailureStyles as S } from './drawFailureStyles';
 

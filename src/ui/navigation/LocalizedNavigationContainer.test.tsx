@@ -5,12 +5,13 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { GuestNavigator } from '@/auth/navigation/GuestNavigator';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { WorkersAreaRoot } from '@/driver/navigation/WorkersAreaRoot';
 import { i18n, setLanguage, translate } from '@/localization/i18n';
 import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
 import { AppStore } from '@/services/store/AppStore';
+
 import { LocalizedNavigationContainer } from './LocalizedNavigationContainer';
-import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 
 type Routes = { FIRST: undefined; SECOND: undefined };
 const Stack = createStackNavigator<Routes>();

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
-import { i18n } from '@/localization/i18n';
 import { sizeFlagsForWidth } from '@/core/config/sizeClass';
+import { i18n } from '@/localization/i18n';
+
 import { CountrySheet, countrySheetSnapPoints } from './CountrySheet';
+import { bottomSheetFake } from '../../../jest/fakes/bottomSheet';
 
 const TEST_IDS = { backdrop: 'sheet-backdrop', entryPrefix: 'sheet-country' };
 

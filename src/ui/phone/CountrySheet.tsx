@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { deviceDimensions } from '@/core/config/deviceDimensions';
+import type { SizeFlags } from '@/core/config/sizeClass';
 import { translate } from '@/localization/i18n';
 import { Blur } from '@/platform/blur';
 import { BottomSheet } from '@/platform/bottomSheet';
-import { TextSfPro } from '@/ui/components/TextSfPro';
 import {
   countryNameKey,
   SupportedCountries,
   SupportedCountryCodes,
   type SupportedCountryCode,
 } from '@/ui/components/supportedCountries';
+import { TextSfPro } from '@/ui/components/TextSfPro';
 import { SheetListStyles as L } from '@/ui/styles/sheetListStyles';
-import type { SizeFlags } from '@/core/config/sizeClass';
+
 import { PhoneFieldText } from './phoneTexts';
 
 /** One snap point: 248 points on small devices, 40 % of the screen elsewhere. */

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { i18n } from '@/localization/i18n';
+
 import { PhoneField, type PhoneFieldProps } from './PhoneField';
 
 function drawField(props: Partial<PhoneFieldProps> = {}) {

@@ -4,19 +4,20 @@ import { TextInput, TouchableOpacity } from 'react-native';
 import { Images } from '@/assets/images';
 import { translate } from '@/localization/i18n';
 import { ImageView } from '@/ui/components/ImageView';
-import { InputText } from '@/ui/components/InputText';
 import { InputType } from '@/ui/components/inputFilters';
-import { TextSfPro } from '@/ui/components/TextSfPro';
+import { InputText } from '@/ui/components/InputText';
 import {
   countryNameKey,
   isSupportedCountryCode,
   SupportedCountries,
 } from '@/ui/components/supportedCountries';
+import { TextSfPro } from '@/ui/components/TextSfPro';
 import type { FieldSpacing } from '@/ui/styles/fieldSpacing';
 import { InputStyles } from '@/ui/styles/inputStyles';
 import { PhoneFieldStyles as S } from '@/ui/styles/phoneFieldStyles';
 import { styleList } from '@/ui/styles/styleScheme';
 import { Palette } from '@/ui/theme/palette';
+
 import { PHONE_MAX_LENGTH, PhoneFieldText } from './phoneTexts';
 
 /** "+61 Australia  " for an offered country; '' for any other, whose line shows the chevron alone. */

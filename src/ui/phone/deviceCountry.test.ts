@@ -1,5 +1,5 @@
-import { localizationFake } from '../../../jest/fakes/expoLocalization';
 import { readDeviceCountry } from './deviceCountry';
+import { localizationFake } from '../../../jest/fakes/expoLocalization';
 
 describe('readDeviceCountry', () => {
   it.each([

@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 
-import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 import { secureStorage } from '@/core/storage/secureStorage';
-import { makePhoneCall } from './makePhoneCall';
 import { parsePhoneInCountries, smsUrl, telUrl } from '@/services/phone/phoneNumbers';
+
+import { makePhoneCall } from './makePhoneCall';
+import { secureStoreFake } from '../../../jest/fakes/expoSecureStore';
 
 const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
 

@@ -1,6 +1,7 @@
+import { MUTED_TEXT_ON_DARK, Palette } from '@/ui/theme/palette';
+
 import { defineSheetFamily, type SheetBuilder } from './sheetFamily';
 import { compose, type Sheet } from './styleScheme';
-import { MUTED_TEXT_ON_DARK, Palette } from '@/ui/theme/palette';
 
 export type AssignListKey =
   | 'container'

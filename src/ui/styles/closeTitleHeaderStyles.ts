@@ -1,9 +1,10 @@
+import type { SizeClass } from '@/core/config/sizeClass';
+import { Palette } from '@/ui/theme/palette';
+
 import { iconButtonStyleFamily } from './iconButtonStyles';
 import { screenLayoutStyleFamily } from './screenLayoutStyles';
 import { defineSheetFamily, type SheetBuilder } from './sheetFamily';
-import type { SizeClass } from '@/core/config/sizeClass';
 import { compose, type Sheet } from './styleScheme';
-import { Palette } from '@/ui/theme/palette';
 
 export type CloseTitleHeaderKey =
   | 'header'

@@ -1,4 +1,5 @@
 import { Palette } from '@/ui/theme/palette';
+
 import { defineSheetFamily, sameForAllClasses } from './sheetFamily';
 import { compose, type Sheet } from './styleScheme';
 

@@ -1,5 +1,6 @@
 // The text link below a form's cards ("Customer not available?"): one sheet for every class.
 import { Palette } from '@/ui/theme/palette';
+
 import { defineSheetFamily, sameForAllClasses } from './sheetFamily';
 import { compose, type Sheet } from './styleScheme';
 

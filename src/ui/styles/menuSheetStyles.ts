@@ -1,4 +1,5 @@
 import { Palette } from '@/ui/theme/palette';
+
 import { defineSheetFamily, type SheetBuilder } from './sheetFamily';
 import { compose, type Sheet } from './styleScheme';
 

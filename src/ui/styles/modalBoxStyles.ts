@@ -1,6 +1,7 @@
-import { Palette } from '@/ui/theme/palette';
-import { BUTTON_BLUE } from './buttonStyles';
 import type { SizeClass } from '@/core/config/sizeClass';
+import { Palette } from '@/ui/theme/palette';
+
+import { BUTTON_BLUE } from './buttonStyles';
 import { defineSheetFamily, type SheetBuilder } from './sheetFamily';
 import { compose, type Sheet, type StyleEntry } from './styleScheme';
 

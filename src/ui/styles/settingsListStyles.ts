@@ -1,4 +1,5 @@
 import { Palette } from '@/ui/theme/palette';
+
 import { defineSheetFamily } from './sheetFamily';
 import type { SheetContext } from './startConditions';
 import { compose, type Sheet, type StyleEntry } from './styleScheme';

@@ -1,4 +1,5 @@
 import type { SizeClass, Variants } from '@/core/config/sizeClass';
+
 import { startContext, startSizeClass, type SheetContext } from './startConditions';
 import { freezeSheet } from './styleScheme';
 import { buildTextStyles, type TextSheet } from './textStyles';

@@ -1,5 +1,5 @@
-import { isAndroid, isIOS } from '@/core/config/deviceFacts';
 import { deviceDimensions, windowAtStart, type WindowSize } from '@/core/config/deviceDimensions';
+import { isAndroid, isIOS } from '@/core/config/deviceFacts';
 import { sizeClassOf, type SizeClass } from '@/core/config/sizeClass';
 
 /** What a sheet may depend on besides its size class and the type scale; fixed at start. */

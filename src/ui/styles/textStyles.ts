@@ -1,7 +1,8 @@
-import { Palette } from '@/ui/theme/palette';
 import type { SizeClass } from '@/core/config/sizeClass';
-import { freezeSheet, type Sheet, type StyleEntry } from './styleScheme';
+import { Palette } from '@/ui/theme/palette';
+
 import { startSizeClass } from './startConditions';
+import { freezeSheet, type Sheet, type StyleEntry } from './styleScheme';
 
 export type TextKey =
   | 'base'

@@ -1,9 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { companySwitched, resetSession } from '@/core/store/slices/sessionSlice';
+
 import { createResultReducer, resetResultAction, setResultAction } from './createResultReducer';
-import type { ResultState } from './resultRecord';
 import { OrderActionType, OrderResultKey } from './resultActionTypes';
+import type { ResultState } from './resultRecord';
 
 const orderResults = createResultReducer(Object.values(OrderResultKey));
 

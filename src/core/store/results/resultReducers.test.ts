@@ -1,4 +1,5 @@
 import { AppStore } from '@/services/store/AppStore';
+
 import * as auth from './authResults';
 import * as location from './locationResults';
 import * as order from './orderResults';

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { BillingDetails } from '@/core/models';
+
 import { companySwitched, resetSession } from './sessionSlice';
 
 export type BillingState = { billing: BillingDetails | null };

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { CompanyConnection } from '@/core/models';
+
 import { resetSession } from './sessionSlice';
 
 export type ConnectionState = { connections: CompanyConnection[] | null };

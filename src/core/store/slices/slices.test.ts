@@ -1,6 +1,7 @@
-import { AppStore } from '@/services/store/AppStore';
 import { connectionSelectors } from '@/core/store/selectors/connectionSelectors';
 import { sessionSelectors } from '@/core/store/selectors/sessionSelectors';
+import { AppStore } from '@/services/store/AppStore';
+
 import { setBilling } from './billingSlice';
 import { setConnections } from './connectionSlice';
 import { resetNewOrder, setNewOrder } from './orderExtensionSlice';
