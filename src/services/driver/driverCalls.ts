@@ -100,6 +100,7 @@ export async function acceptDeliveryOffer(
   // Carried out late, the offer shows as the driver's order: the driver then sets off to the
   // restaurant, as after an answered acceptance.
   readBackUntilShown(readBackParts(s), scope, result, {
+    key: `offer ${id}`,
     shows: (status) => heldOrder(status, id) !== undefined,
     followUp: (status) =>
       heldOrder(status, id)?.state === DeliveryOrderState.ASSIGNED
@@ -133,6 +134,7 @@ export async function declineDeliveryOffer(s: DriverServiceState, id: string): P
   const scope = currentScope();
   const result = await loading(s, () => dispatchApi.declineDeliveryOffer(id));
   readBackUntilShown(readBackParts(s), scope, result, {
+    key: `offer ${id}`,
     shows: (status) => !heldOffers(status).some((offer) => orderKey(offer) === id),
   });
   if (result._error === ApiError.NONE) {
@@ -163,6 +165,7 @@ export async function clockInDriver(
   const result = requireUsable(answer, chosen ? isUsableAcknowledgement : isUsableClockIn);
   // Clocked in, the driver has a time card: the status no longer says there is none.
   readBackUntilShown(readBackParts(s), scope, result, {
+    key: 'shift',
     shows: (status) => !listsIssue(status, DispatchIssue.NO_TIMECARD),
   });
   return result;
@@ -173,6 +176,7 @@ export async function clockOutDriver(s: DriverServiceState): Promise<ApiResult> 
   const answer = await loading(s, () => dispatchApi.clockOutDriver());
   const result = requireUsable(answer, isUsableAcknowledgement);
   readBackUntilShown(readBackParts(s), scope, result, {
+    key: 'shift',
     shows: (status) => listsIssue(status, DispatchIssue.NO_TIMECARD),
   });
   return result;
@@ -287,6 +291,7 @@ function readBackStep(
   const reached = statesAfterEvent(event);
   const completes = parseDeliveryOrderStatus(event) === DeliveryOrderState.DELIVERED;
   readBackUntilShown(readBackParts(s), scope, result, {
+    key: `order ${id}`,
     shows: (status) => {
       const order = heldOrder(status, id);
       return order === undefined || reached.includes(order.state as string);

@@ -1165,6 +1165,24 @@ describe('a write whose outcome is unknown', () => {
     },
   );
 
+  it('a later write of the same offer ends the earlier read-back: one report of setting off', async () => {
+    let acceptAnswer: Answer = { hangUp: true };
+    answer({
+      'PUT /v3/dispatch/order/O/accept': () => acceptAnswer,
+      'POST /v3/dispatch/order/O/state': { json: {} },
+      'GET /v3/dispatch/driver/status': { json: accepted },
+    });
+    await acceptLost();
+    // The driver tries again and this time the answer comes: the normal path sets off.
+    acceptAnswer = { json: {} };
+    await driver.acceptDeliveryOffer('O', 'delivery_order_assigned');
+    await driver.setOffToPickup('O');
+    await clockTo(600_000);
+    expect(requests('POST', 'state')).toHaveLength(1);
+    // Only the normal path's status load: the lost answer's schedule ended with the second write.
+    expect(statusLoads()).toBe(1);
+  });
+
   it.each([ScopeEnd.SESSION_ENDED, ScopeEnd.COMPANY_CHANGED])(
     'ends the schedule at a scope end (%s)',
     async (reason) => {

@@ -13,6 +13,11 @@ import { statusOfAnswer } from './usableAnswers';
 
 /** What a write does, as the driver's status shows it. */
 export type WriteEffect = {
+  /**
+   * The write's subject (the offer, the shift, the order): a later write of the same subject ends
+   * this one's read-back, whatever its own outcome, since the latest word is the one to follow.
+   */
+  key: string;
   /** Whether `status`, read back from the server, shows the write carried out. */
   shows(status: DispatchStatus): boolean;
   /** What follows the write's success on the normal path; runs once `status` shows the effect. */
@@ -34,13 +39,17 @@ function ordersMark(state: RootState | undefined): string {
   return JSON.stringify([driver?.activeDeliveryOrderId ?? null, orders]);
 }
 
+/** The read-backs under way, each by its write's subject, with what ends it. */
+const readBacks = new Map<string, () => void>();
+
 /**
  * After a write whose outcome is unknown, reads the status back on a short schedule (the delays
  * of `READ_BACK_DELAYS_MS`, and at each return to the foreground meanwhile), one read-back at a
  * time, until the status shows `effect` or the last delay has passed; then `effect.followUp` runs
  * as the write's success would have. A read-back that changes the orders held chooses the tracking
  * form again. The schedule belongs to `scope`, the session the write was sent in: a sign-out or a
- * company switch ends it. A write whose outcome is known reads nothing back.
+ * company switch ends it, and so does the next write of the same subject (`effect.key`). A write
+ * whose outcome is known reads nothing back.
  */
 export function readBackUntilShown(
   parts: ReadBackParts,
@@ -48,6 +57,7 @@ export function readBackUntilShown(
   result: ApiResult,
   effect: WriteEffect,
 ): void {
+  readBacks.get(effect.key)?.();
   if (!isUnknownOutcome(result) || !isCurrentScope(scope)) return;
   let ended = false;
   let reading = false;
@@ -56,6 +66,7 @@ export function readBackUntilShown(
   const end = () => {
     if (ended) return;
     ended = true;
+    if (readBacks.get(effect.key) === end) readBacks.delete(effect.key);
     for (const timer of timers) clearTimeout(timer);
     foreground.remove();
     scope.signal.removeEventListener('abort', end);
@@ -89,6 +100,7 @@ export function readBackUntilShown(
     if (next === 'active') void readBack();
   });
   scope.signal.addEventListener('abort', end, { once: true });
+  readBacks.set(effect.key, end);
 }
 
 /** The order `id` as `status` holds it, if it does. */
