@@ -228,7 +228,7 @@ export function DriverHome({ navigation }: Props) {
     hasAutoAssignedOrder: autoAssignedOrder !== null,
     activeOrderState: typeof activeOrder?.state === 'string' ? activeOrder.state : null,
     orderCompletedId,
-    ...clockIn.state,
+    clockInDialogs: clockIn.shown,
     isHomeAlone,
   };
   const panel = homePanel(facts);

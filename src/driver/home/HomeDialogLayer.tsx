@@ -1,10 +1,15 @@
-// The home screen's dialog layer: the clock-in and clock-out dialogs' state with the handlers that
-// answer them, and the one place that draws each shown dialog with what it needs. The screen
-// decides which dialogs show (`homeDialogsShown`) and mounts this layer once with that list.
+// The home screen's dialog layer: the clock-in and clock-out dialogs' state, the named steps that
+// open and close them and the handlers that answer them, and the one place that draws each shown
+// dialog with what it needs. Which of the clock-in dialogs show is decided here; the screen places
+// them among the others (`homeDialogsShown`) and mounts the layer once with that list.
 import type { RefObject } from 'react';
 import { useEffect, useReducer } from 'react';
 
-import type { CompanySummary, DeliveryOrder } from '@/services/dispatch/dispatchRecords';
+import type {
+  ClockInChoice,
+  CompanySummary,
+  DeliveryOrder,
+} from '@/services/dispatch/dispatchRecords';
 import { DispatchIssue } from '@/services/driver/driverConstants';
 
 import { clockInAt, clockInWithoutChoice, clockOut, type ClockInOutcome } from './clockIn';
@@ -22,18 +27,106 @@ import {
   VehicleTypeModal,
   type VehicleTypeModalProps,
 } from './HomeDialogs';
-import {
-  homeDialogReducer,
-  initialHomeDialogState,
-  type HomeDialogState,
-  type HomeDialogStep,
-} from './homeDialogState';
 import { TopDialogContext } from './HomeDialogViews';
-import { HomeDialog } from './homeLayers';
+import { HomeDialog, shownOf } from './homeLayers';
+
+export type HomeDialogState = {
+  /** The schedules a clock-in asks to choose from; an empty list when it offers none. */
+  clockInChoices: readonly ClockInChoice[] | null;
+  isNoCompaniesDismissed: boolean;
+  /** The company of the last clock-in that went through, for the success and clock-out texts. */
+  clockInCompany: CompanySummary | null;
+  isClockInSuccessVisible: boolean;
+  isNoLocationErrorVisible: boolean;
+  isNonDriverTimecardErrorVisible: boolean;
+  /** The company of the clock-in answer that reported a non-driver time card. */
+  nonDriverCompany: CompanySummary | null;
+  isClockOutConfirmationVisible: boolean;
+};
+
+export const initialHomeDialogState: HomeDialogState = {
+  clockInChoices: null,
+  isNoCompaniesDismissed: false,
+  clockInCompany: null,
+  isClockInSuccessVisible: false,
+  isNoLocationErrorVisible: false,
+  isNonDriverTimecardErrorVisible: false,
+  nonDriverCompany: null,
+  isClockOutConfirmationVisible: false,
+};
+
+export type HomeDialogStep =
+  /** A clock-in answered; a failure changes no dialog (the screen shows a toast). */
+  | { type: 'clockInAnswered'; outcome: ClockInOutcome }
+  | { type: 'companyChoiceDismissed' }
+  | { type: 'noCompaniesDismissed' }
+  | { type: 'clockOutAsked' }
+  /** The clock-out confirmation closes: dismissed, or the clock-out went through. */
+  | { type: 'clockOutClosed' }
+  | { type: 'clockInSuccessDismissed' }
+  /** Either clock-in error closes both. */
+  | { type: 'clockInErrorsDismissed' };
+
+function afterClockIn(state: HomeDialogState, outcome: ClockInOutcome): HomeDialogState {
+  switch (outcome.kind) {
+    case 'clockedIn':
+      return {
+        ...state,
+        clockInChoices: null,
+        clockInCompany: outcome.company,
+        isClockInSuccessVisible: true,
+      };
+    case 'nonDriverTimecard':
+      return { ...state, nonDriverCompany: outcome.company, isNonDriverTimecardErrorVisible: true };
+    case 'choices':
+      return { ...state, clockInChoices: outcome.choices };
+    case 'noLocation':
+      return { ...state, isNoLocationErrorVisible: true };
+    case 'failed':
+      return state;
+  }
+}
+
+export function homeDialogReducer(state: HomeDialogState, step: HomeDialogStep): HomeDialogState {
+  switch (step.type) {
+    case 'clockInAnswered':
+      return afterClockIn(state, step.outcome);
+    case 'companyChoiceDismissed':
+      return { ...state, clockInChoices: null };
+    case 'noCompaniesDismissed':
+      return { ...state, isNoCompaniesDismissed: true };
+    case 'clockOutAsked':
+      return { ...state, isClockOutConfirmationVisible: true };
+    case 'clockOutClosed':
+      return { ...state, isClockOutConfirmationVisible: false };
+    case 'clockInSuccessDismissed':
+      return { ...state, isClockInSuccessVisible: false };
+    case 'clockInErrorsDismissed':
+      return { ...state, isNoLocationErrorVisible: false, isNonDriverTimecardErrorVisible: false };
+  }
+}
+
+/** The clock-in and clock-out dialogs shown, the lowest first. */
+export function clockInDialogsShown(state: HomeDialogState, isOffline: boolean): HomeDialog[] {
+  const choices = state.clockInChoices;
+  return shownOf([
+    [HomeDialog.CLOCK_IN_COMPANIES, (choices?.length ?? 0) > 0],
+    [
+      HomeDialog.NO_COMPANIES,
+      isOffline && choices !== null && choices.length === 0 && !state.isNoCompaniesDismissed,
+    ],
+    [HomeDialog.CLOCK_OUT, state.isClockOutConfirmationVisible],
+    [HomeDialog.CLOCK_IN_SUCCESS, state.isClockInSuccessVisible],
+    [HomeDialog.NO_LOCATION_ERROR, state.isNoLocationErrorVisible],
+    [HomeDialog.NON_DRIVER_ERROR, state.isNonDriverTimecardErrorVisible],
+  ]);
+}
 
 /** The clock-in and clock-out dialogs: their state, and what the screen's buttons start. */
 export type HomeClockIn = {
   state: HomeDialogState;
+  /** The clock-in and clock-out dialogs shown, the lowest first. */
+  shown: HomeDialog[];
   step: (step: HomeDialogStep) => void;
   /** The offline button: clocks in for the current shift, or asks which schedule. */
   clockInNow: () => void;
@@ -73,6 +166,7 @@ export function useHomeClockIn(
 
   return {
     state,
+    shown: clockInDialogsShown(state, isOffline),
     step,
     clockInNow: () => void once(async () => showClockInOutcome(await clockInWithoutChoice())),
     clockInAtChoice: (company, scheduleId, locationId) =>

@@ -25,15 +25,9 @@ const calm: HomeFacts = {
   hasAutoAssignedOrder: false,
   activeOrderState: null,
   orderCompletedId: null,
-  clockInChoices: null,
-  isNoCompaniesDismissed: false,
-  isClockOutConfirmationVisible: false,
-  isClockInSuccessVisible: false,
-  isNoLocationErrorVisible: false,
-  isNonDriverTimecardErrorVisible: false,
+  clockInDialogs: [],
   isHomeAlone: true,
 };
-const choice = { company: { id: 'c' }, schedule: { id: 's' }, location: { id: 'l' } };
 
 describe('which dialogs show, lowest first', () => {
   it.each<[string, Partial<HomeFacts>, string[]]>([
@@ -70,27 +64,14 @@ describe('which dialogs show, lowest first', () => {
       },
       [D.VEHICLE_TYPE],
     ],
-    ['choices', { clockInChoices: [choice] }, [D.CLOCK_IN_COMPANIES]],
-    ['no choices while offline', { clockInChoices: [], isOffline: true }, [D.NO_COMPANIES]],
-    ['no choices while online', { clockInChoices: [] }, []],
     [
-      'no choices, closed before',
-      { clockInChoices: [], isOffline: true, isNoCompaniesDismissed: true },
-      [],
-    ],
-    [
-      'everything of clocking in at once',
-      {
-        isClockOutConfirmationVisible: true,
-        isClockInSuccessVisible: true,
-        isNoLocationErrorVisible: true,
-        isNonDriverTimecardErrorVisible: true,
-      },
-      [D.CLOCK_OUT, D.CLOCK_IN_SUCCESS, D.NO_LOCATION_ERROR, D.NON_DRIVER_ERROR],
+      'the clock-in dialogs above the set-up ones',
+      { driverStatus: DriverStatus.NOT_CONFIGURED, clockInDialogs: [D.CLOCK_IN_SUCCESS] },
+      [D.VEHICLE_TYPE, D.CLOCK_IN_SUCCESS],
     ],
     [
       'the server on top of a clock-in dialog',
-      { isClockInSuccessVisible: true, offerError: true, hasCancelledOrder: true },
+      { clockInDialogs: [D.CLOCK_IN_SUCCESS], offerError: true, hasCancelledOrder: true },
       [D.CLOCK_IN_SUCCESS, D.NOT_AVAILABLE, D.CANCELLED],
     ],
     [
@@ -106,8 +87,7 @@ describe('which dialogs show, lowest first', () => {
       {
         driverStatus: DriverStatus.NOT_CONFIGURED,
         isOffline: true,
-        clockInChoices: [choice],
-        isClockOutConfirmationVisible: true,
+        clockInDialogs: [D.CLOCK_IN_COMPANIES, D.CLOCK_OUT],
         offerError: true,
         hasAutoAssignedOrder: true,
       },

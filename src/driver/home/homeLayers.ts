@@ -1,6 +1,5 @@
 // Which parts of the driver home screen show: the items of the bottom panel and the dialogs, the
 // later dialogs lying above the earlier ones.
-import type { ClockInChoice } from '@/services/dispatch/dispatchRecords';
 import {
   DeliveryOrderState,
   DriverStatus,
@@ -43,12 +42,8 @@ export type HomeFacts = {
   hasAutoAssignedOrder: boolean;
   activeOrderState: string | null;
   orderCompletedId: string | null;
-  clockInChoices: readonly ClockInChoice[] | null;
-  isNoCompaniesDismissed: boolean;
-  isClockOutConfirmationVisible: boolean;
-  isClockInSuccessVisible: boolean;
-  isNoLocationErrorVisible: boolean;
-  isNonDriverTimecardErrorVisible: boolean;
+  /** The clock-in and clock-out dialogs shown, the lowest first (`clockInDialogsShown`). */
+  clockInDialogs: readonly HomeDialog[];
   /** No other driver screen lies above the home screen. */
   isHomeAlone: boolean;
 };
@@ -60,30 +55,25 @@ export function homeDialogsShown(f: HomeFacts): HomeDialog[] {
     f.locationStatus === LocationServicesStatus.DISABLED ||
     f.locationStatus === LocationServicesStatus.WRONG_PERMISSION ||
     (f.locationStatus === LocationServicesStatus.ONLINE && f.locationPermission === 'denied');
-  const rows: [HomeDialog, boolean][] = [
+  const below = shownOf([
     [HomeDialog.VEHICLE_TYPE, notConfigured && !f.isInitialSetup && f.hasDriver],
     [
       HomeDialog.LOCATION_SERVICES,
       locationNeeded && !f.isWrongPermissionDismissed && !notConfigured,
     ],
-    [HomeDialog.CLOCK_IN_COMPANIES, (f.clockInChoices?.length ?? 0) > 0],
-    [
-      HomeDialog.NO_COMPANIES,
-      f.isOffline &&
-        f.clockInChoices !== null &&
-        f.clockInChoices.length === 0 &&
-        !f.isNoCompaniesDismissed,
-    ],
-    [HomeDialog.CLOCK_OUT, f.isClockOutConfirmationVisible],
-    [HomeDialog.CLOCK_IN_SUCCESS, f.isClockInSuccessVisible],
-    [HomeDialog.NO_LOCATION_ERROR, f.isNoLocationErrorVisible],
-    [HomeDialog.NON_DRIVER_ERROR, f.isNonDriverTimecardErrorVisible],
+  ]);
+  // The server's word lies above the clock-in dialogs.
+  const above = shownOf([
     [HomeDialog.NOT_AVAILABLE, f.offerError],
     [HomeDialog.CANCELLED, f.hasCancelledOrder && f.isHomeAlone],
     [HomeDialog.AUTO_ASSIGNED, f.hasAutoAssignedOrder && !f.hasCancelledOrder && f.isHomeAlone],
-  ];
-  return rows.filter(([, shown]) => shown).map(([dialog]) => dialog);
+  ]);
+  return [...below, ...f.clockInDialogs, ...above];
 }
+
+/** The dialogs of a table of dialogs and whether each shows, in the table's order. */
+export const shownOf = (rows: readonly (readonly [HomeDialog, boolean])[]): HomeDialog[] =>
+  rows.filter(([, shown]) => shown).map(([dialog]) => dialog);
 
 export type HomePanel = {
   offlineHint: boolean;

@@ -1,9 +1,11 @@
 import {
+  clockInDialogsShown,
   homeDialogReducer,
   initialHomeDialogState,
   type HomeDialogState,
   type HomeDialogStep,
-} from './homeDialogState';
+} from './HomeDialogLayer';
+import { HomeDialog as D } from './homeLayers';
 
 const company = { id: 'c', name: 'Casa Lola' };
 const other = { id: 'd', name: 'Bar Pepe' };
@@ -102,5 +104,34 @@ describe('the home dialog steps', () => {
     expect(homeDialogReducer(open, { type: 'clockInAnswered', outcome: { kind: 'failed' } })).toBe(
       open,
     );
+  });
+});
+
+describe('which clock-in dialogs show, lowest first', () => {
+  it.each<[string, Partial<HomeDialogState>, boolean, string[]]>([
+    ['nothing to tell', {}, true, []],
+    ['choices', { clockInChoices: [choice] }, false, [D.CLOCK_IN_COMPANIES]],
+    ['no choices while offline', { clockInChoices: [] }, true, [D.NO_COMPANIES]],
+    ['no choices while online', { clockInChoices: [] }, false, []],
+    ['no choices, closed before', { clockInChoices: [], isNoCompaniesDismissed: true }, true, []],
+    [
+      'everything of clocking in at once',
+      {
+        isClockOutConfirmationVisible: true,
+        isClockInSuccessVisible: true,
+        isNoLocationErrorVisible: true,
+        isNonDriverTimecardErrorVisible: true,
+      },
+      false,
+      [D.CLOCK_OUT, D.CLOCK_IN_SUCCESS, D.NO_LOCATION_ERROR, D.NON_DRIVER_ERROR],
+    ],
+    [
+      'a choice and the clock-out question while offline',
+      { clockInChoices: [choice], isClockOutConfirmationVisible: true },
+      true,
+      [D.CLOCK_IN_COMPANIES, D.CLOCK_OUT],
+    ],
+  ])('%s', (_case, state, isOffline, dialogs) => {
+    expect(clockInDialogsShown({ ...start, ...state }, isOffline)).toEqual(dialogs);
   });
 });
