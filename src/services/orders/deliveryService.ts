@@ -52,6 +52,7 @@ import {
   showSuccess,
   showUnsettledCreate,
   SuccessText,
+  type SuccessTexts,
 } from './orderOutcome';
 import { deviceClock, type Clock } from './serverTime';
 
@@ -264,33 +265,17 @@ export class DeliveryService {
    * order, a gateway's failure), the next create of the same draft first looks for its order
    * (see `settle`).
    */
-  async createOrder(
+  createOrder(
     draft: NewOrder,
     pickupTime: string | null | undefined,
     selection: DispatchSelection | null | undefined,
     courierName: string | null | undefined,
   ): Promise<OrderOperationResult> {
-    const number = recordOf(draft).order_number;
-    const request = createRequest(draft, pickupTime, selection, this.clock);
-    const owner = { kind: 'draft' } as const;
-    const settling = await this.settle(owner, sentOrderOf(request));
-    if (settling.kind === 'undecided') {
-      showUnsettledCreate();
-      return { success: false, id: null };
-    }
-    if (settling.kind === 'found') {
-      showSuccess(SuccessText.DISPATCH, number);
-      return { success: true, id: settling.id };
-    }
-    const result = await this.sendNewOrder(
-      owner,
-      request,
-      settling.firstSentAt,
+    return this.makeOrderOnce(
+      { kind: 'draft' },
+      createRequest(draft, pickupTime, selection, this.clock),
       deliveriesApi.createOrder,
-    );
-    return operationResult(
-      showOperationOutcome(result, SuccessText.DISPATCH, number, courierName),
-      result,
+      { success: SuccessText.DISPATCH, number: recordOf(draft).order_number, courierName },
     );
   }
 
@@ -315,31 +300,43 @@ export class DeliveryService {
    * Sends the delivery again as a new order; the old one is left alone. A redispatch whose
    * outcome is unknown is looked for before it is sent again, as a create is.
    */
-  async redispatchOrder(
+  redispatchOrder(
     order: Delivery,
     pickupTime: string | null | undefined,
     selection: DispatchSelection | null | undefined,
     courierName: string | null | undefined,
   ): Promise<OrderOperationResult> {
     const request = redispatchRequest(order, pickupTime, selection, this.clock);
-    const owner = { kind: 'redispatch', orderId: recordOf(order).id } as const;
+    return this.makeOrderOnce(
+      { kind: 'redispatch', orderId: recordOf(order).id },
+      request,
+      deliveriesApi.doOrderRedispatch,
+      { success: SuccessText.REDISPATCH, number: request.order_number, courierName },
+    );
+  }
+
+  /**
+   * Makes a new order of `request` once: an earlier send of the same owner whose outcome is
+   * unknown is looked for first (`settle`), and the request is sent only when it is not there.
+   */
+  private async makeOrderOnce(
+    owner: UnsettledCreate['owner'],
+    request: ReturnType<typeof createRequest>,
+    send: typeof deliveriesApi.createOrder,
+    told: { success: SuccessTexts; number: unknown; courierName: string | null | undefined },
+  ): Promise<OrderOperationResult> {
     const settling = await this.settle(owner, sentOrderOf(request));
     if (settling.kind === 'undecided') {
       showUnsettledCreate();
       return { success: false, id: null };
     }
     if (settling.kind === 'found') {
-      showSuccess(SuccessText.REDISPATCH, request.order_number);
+      showSuccess(told.success, told.number);
       return { success: true, id: settling.id };
     }
-    const result = await this.sendNewOrder(
-      owner,
-      request,
-      settling.firstSentAt,
-      deliveriesApi.doOrderRedispatch,
-    );
+    const result = await this.sendNewOrder(owner, request, settling.firstSentAt, send);
     return operationResult(
-      showOperationOutcome(result, SuccessText.REDISPATCH, request.order_number, courierName),
+      showOperationOutcome(result, told.success, told.number, told.courierName),
       result,
     );
   }
