@@ -1,6 +1,8 @@
 // What moves a driver's orders: offers made, withdrawn, accepted and declined, assignments,
 // cancellations and the steps a driver reports. Each change updates the driver's state, the
 // managers' delivery it belongs to (`external_id`), and tells the driver over the realtime channel.
+import { getDistance } from 'geolib';
+
 import { makeDeliveryOrder, serverDateTime } from './state.mjs';
 
 /** The realtime `event_type` values. */
@@ -50,17 +52,6 @@ const ARRIVAL_LEGS = {
   enroute_to_dropoff: { place: 'dropoff', event: 'delivery_order_dropoff_arrival' },
   enroute_to_return: { place: 'pickup', event: 'delivery_order_return_arrival' },
 };
-
-/** Great-circle distance in metres between two { latitude, longitude }. */
-function metresBetween(a, b) {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 export function createDispatchDesk({ state, channel }) {
   const driverOf = (phoneOrId) => state.requireUser(phoneOrId);
@@ -223,7 +214,7 @@ export function createDispatchDesk({ state, channel }) {
         if (!place || !Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) {
           continue;
         }
-        if (metresBetween(at, place) > radiusMetres) continue;
+        if (getDistance(at, place) > radiusMetres) continue;
         order.state = EVENT_STATES[leg.event];
         followDelivery(order, user);
         channel.sendTo(user.id, { event_type: leg.event, data: { delivery: order } });

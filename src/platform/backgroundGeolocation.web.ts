@@ -2,6 +2,8 @@
 // tracker does: once started it records the positions the browser reports (after the distance
 // filter in force), hands each to the fix listeners and uploads it to the configured address
 // with the configured headers, as the phone's tracker would.
+import { getDistance } from 'geolib';
+
 export type TrackerConfig = Record<string, unknown>;
 export type TrackerFix = { latitude: number; longitude: number };
 export type TrackerUploadAnswer = { status: number; responseText: string };
@@ -18,8 +20,6 @@ type Group = Record<string, unknown>;
 type BrowserPosition = { coords?: { latitude?: unknown; longitude?: unknown } | null };
 type BrowserError = { code: number };
 
-const EARTH_RADIUS_M = 6371000;
-
 const groupOf = (config: TrackerConfig, name: string): Group => {
   const group = config[name];
   return group !== null && typeof group === 'object' ? (group as Group) : {};
@@ -35,17 +35,6 @@ function merged(base: TrackerConfig, over: Partial<TrackerConfig>): TrackerConfi
         : value;
   }
   return result;
-}
-
-/** Great-circle distance in metres. */
-function metresBetween(a: TrackerFix, b: TrackerFix): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** The upload record of a fix by the location template ("<%= latitude %>" and so on). */
@@ -127,7 +116,7 @@ export function createBrowserTracker({
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
     const fix = { latitude, longitude };
     const filter = Number(groupOf(config, 'geolocation').distanceFilter);
-    if (lastFix !== null && metresBetween(lastFix, fix) < (Number.isFinite(filter) ? filter : 0)) {
+    if (lastFix !== null && getDistance(lastFix, fix) < (Number.isFinite(filter) ? filter : 0)) {
       return;
     }
     lastFix = fix;

@@ -4,7 +4,7 @@
 import {
   both,
   either,
-  isFiniteNumber as isNumber,
+  isFiniteNumber,
   isFlag,
   isRecord,
   isRecordId,
@@ -15,12 +15,12 @@ import {
 } from '@/core/api/answerChecks';
 import type { Delivery } from '@/core/orders/deliveryRecords';
 
-const isTextOrNumber = either(isText, isNumber);
+const isTextOrNumber = either(isText, isFiniteNumber);
 const isEmptyText = (value: unknown): value is '' => value === '';
 
 const place = recordOf({
   address: optional(isText),
-  location: optional(recordOf({ lat: optional(isNumber), lng: optional(isNumber) })),
+  location: optional(recordOf({ lat: optional(isFiniteNumber), lng: optional(isFiniteNumber) })),
   detailed_address: optional(isRecord),
 });
 
@@ -30,7 +30,7 @@ const TRACKING_MEMBERS = {
   order_reference: optional(isTextOrNumber),
   error_code: optional(isText),
   order_items: optional(
-    listOf(recordOf({ name: optional(isTextOrNumber), quantity: optional(isNumber) })),
+    listOf(recordOf({ name: optional(isTextOrNumber), quantity: optional(isFiniteNumber) })),
   ),
   pickup: optional(place),
   dropoff: optional(
@@ -51,10 +51,10 @@ const TRACKING_MEMBERS = {
   requires_id: optional(isFlag),
   manager_note: optional(either(isEmptyText, isRecord)),
   payment_methods: optional(listOf(isText)),
-  fee: optional(isNumber),
-  tip: optional(isNumber),
-  tax: optional(isNumber),
-  total: optional(isNumber),
+  fee: optional(isFiniteNumber),
+  tip: optional(isFiniteNumber),
+  tax: optional(isFiniteNumber),
+  total: optional(isFiniteNumber),
   created_at: optional(isText),
   updated_at: optional(isText),
   dsp_assigned_at: optional(isText),
