@@ -43,6 +43,20 @@ const OFFER = {
   requires_id: true,
 };
 
+/** The platform got order-7's acceptance and its setting off once each, and holds it en route. */
+function expectAcceptedOnce(driver) {
+  const sent = platform.requests('dispatch/order/order-7').map((r) => [r.method, r.json?.state]);
+  const expected = [
+    ['PUT', 'delivery_order_assigned'],
+    ['POST', 'delivery_order_en_route_to_pickup'],
+  ];
+  if (JSON.stringify(sent) !== JSON.stringify(expected)) {
+    throw new Error(`the order calls were ${JSON.stringify(sent)}`);
+  }
+  const order = platform.driver(driver).orders.find((o) => o.id === 'order-7');
+  if (order?.state !== 'enroute_to_pickup') throw new Error(`the order is ${order?.state}`);
+}
+
 await test('a driver clocks in, takes an offer from the channel and sees it as the active order', async () => {
   platform.reset();
   const driver = addDriver();
@@ -80,16 +94,7 @@ await test('a driver clocks in, takes an offer from the channel and sees it as t
     throw new Error('the offer card stayed');
   await snap(page, 'driver-home-active-order');
 
-  const sent = platform.requests('dispatch/order/order-7').map((r) => [r.method, r.json?.state]);
-  const expected = [
-    ['PUT', 'delivery_order_assigned'],
-    ['POST', 'delivery_order_en_route_to_pickup'],
-  ];
-  if (JSON.stringify(sent) !== JSON.stringify(expected)) {
-    throw new Error(`the order calls were ${JSON.stringify(sent)}`);
-  }
-  const order = platform.driver(driver).orders.find((o) => o.id === 'order-7');
-  if (order?.state !== 'enroute_to_pickup') throw new Error(`the order is ${order?.state}`);
+  expectAcceptedOnce(driver);
   await app.close();
 });
 
@@ -138,16 +143,7 @@ await test('an acceptance the platform carries out after the app gave up ends, w
   if (platform.requests('dispatch/driver/status').length <= loadsBefore) {
     throw new Error('the status was not read back');
   }
-  const sent = platform.requests('dispatch/order/order-7').map((r) => [r.method, r.json?.state]);
-  const expected = [
-    ['PUT', 'delivery_order_assigned'],
-    ['POST', 'delivery_order_en_route_to_pickup'],
-  ];
-  if (JSON.stringify(sent) !== JSON.stringify(expected)) {
-    throw new Error(`the order calls were ${JSON.stringify(sent)}`);
-  }
-  const order = platform.driver(driver).orders.find((o) => o.id === 'order-7');
-  if (order?.state !== 'enroute_to_pickup') throw new Error(`the order is ${order?.state}`);
+  expectAcceptedOnce(driver);
   if ((await page.evaluate(() => window.journeyPageMark)) !== 'the page the journey opened') {
     throw new Error('the page was loaded again');
   }

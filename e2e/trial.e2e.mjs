@@ -44,6 +44,16 @@ async function signIn(page, { phone, password }) {
   await secret.getByRole('button', { name: 'Log in' }).click();
 }
 
+/** A fresh demo platform, and the app signed in as `account` on its first screen. */
+async function demoSignedIn(account, firstScreen) {
+  platform.reset();
+  seedDemo(platform);
+  const app = await openApp();
+  await signIn(app.page, account);
+  await screenOf(app.page, firstScreen);
+  return app;
+}
+
 /** Waits until an input shows `text`. */
 async function shows(input, text) {
   const deadline = Date.now() + WAIT.timeout;
@@ -378,12 +388,8 @@ await test("the driver carries order 1041 with the customer's note; the browser'
 });
 
 await test('the demo manager gives order 1048, refused for its address, a new address', async () => {
-  platform.reset();
-  seedDemo(platform);
-  const app = await openApp();
+  const app = await demoSignedIn(DEMO_ACCOUNTS.manager, 'DASHBOARD');
   const { page } = app;
-  await signIn(page, DEMO_ACCOUNTS.manager);
-  await screenOf(page, 'DASHBOARD');
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByText('1048').first().click();
   const detail = await screenOf(page, 'ORDER_DETAIL');
@@ -407,12 +413,8 @@ await test('the demo manager gives order 1048, refused for its address, a new ad
 });
 
 await test("the demo manager switches to Harbor Noodles and sees that company's orders and dashboard", async () => {
-  platform.reset();
-  seedDemo(platform);
-  const app = await openApp();
+  const app = await demoSignedIn(DEMO_ACCOUNTS.manager, 'DASHBOARD');
   const { page } = app;
-  await signIn(page, DEMO_ACCOUNTS.manager);
-  await screenOf(page, 'DASHBOARD');
   await page.getByRole('tab', { name: 'Settings' }).click();
   await screenOf(page, 'MANAGER_SETTINGS');
   await page.getByRole('button', { name: 'Switch Account' }).click();
@@ -445,13 +447,8 @@ await test("the demo manager switches to Harbor Noodles and sees that company's 
 });
 
 await test("the demo driver accepts Harbor Noodles' request and then chooses whom to clock in for", async () => {
-  platform.reset();
-  seedDemo(platform);
-  const { driver } = DEMO_ACCOUNTS;
-  const app = await openApp();
+  const app = await demoSignedIn(DEMO_ACCOUNTS.driver, 'WORKER_MAP');
   const { page } = app;
-  await signIn(page, driver);
-  await screenOf(page, 'WORKER_MAP');
   await page.getByTestId('home-menu').click();
   await page.getByTestId('account-pending-requests').click();
   const requests = await screenOf(page, 'WORKER_PENDING_REQUESTS');
@@ -479,19 +476,14 @@ await test("the demo driver accepts Harbor Noodles' request and then chooses who
 });
 
 await test('a driver who logs out finds the last phone on the phone entry', async () => {
-  platform.reset();
-  seedDemo(platform);
-  const { driver } = DEMO_ACCOUNTS;
-  const app = await openApp();
+  const app = await demoSignedIn(DEMO_ACCOUNTS.driver, 'WORKER_MAP');
   const { page } = app;
-  await signIn(page, driver);
-  await screenOf(page, 'WORKER_MAP');
   await page.getByTestId('home-menu').click();
   await page.getByTestId('account-log-out').click();
   const entry = await screenOf(page, 'LOGIN_PHONE');
   await step(page, 'trial-driver-logged-out');
   // The stored phone is in its travel form (digits without "+"); the entry reads that form too.
-  await shows(entry.getByTestId('phone-input'), shownPhone(driver.phone));
+  await shows(entry.getByTestId('phone-input'), shownPhone(DEMO_ACCOUNTS.driver.phone));
   await app.close();
 });
 
