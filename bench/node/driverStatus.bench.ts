@@ -1,13 +1,13 @@
 // The cost of a driver status load in the store, measured against parsing the answer alone, and
-// how many driver selectors an action outside the Driver slice makes recompute.
-import { setBilling } from '../src/core/store/slices/billingSlice';
-import { setViewMode } from '../src/core/store/slices/sessionSlice';
-import type { DeliveryOrder, DispatchStatus } from '../src/services/dispatch/dispatchRecords';
-import { DeliveryOrderState } from '../src/services/driver/driverConstants';
-import { driverSelectors } from '../src/services/driver/driverSelectors';
-import { driverActions } from '../src/services/driver/driverSlice';
-import { statusOfAnswer } from '../src/services/driver/usableAnswers';
-import { AppStore, type RootState } from '../src/services/store/AppStore';
+// how many driver selectors an action outside the Driver slice makes recompute. Run by ./run.mjs.
+import { setBilling } from '../../src/core/store/slices/billingSlice';
+import { setViewMode } from '../../src/core/store/slices/sessionSlice';
+import type { DeliveryOrder, DispatchStatus } from '../../src/services/dispatch/dispatchRecords';
+import { DeliveryOrderState } from '../../src/services/driver/driverConstants';
+import { driverSelectors } from '../../src/services/driver/driverSelectors';
+import { driverActions } from '../../src/services/driver/driverSlice';
+import { statusOfAnswer } from '../../src/services/driver/usableAnswers';
+import { AppStore, type RootState } from '../../src/services/store/AppStore';
 
 const STATES = Object.values(DeliveryOrderState);
 
@@ -67,11 +67,11 @@ function statusText(orders: number, offers: number): string {
 }
 
 type AnySelector = ((state: RootState, id: string) => unknown) & { recomputations?: () => number };
-const selectors = Object.entries(driverSelectors) as [string, AnySelector][];
+const selectors = Object.values(driverSelectors) as AnySelector[];
 
 function readAll(state: RootState) {
   let sink = 0;
-  for (const [, selector] of selectors) if (selector(state, 'order-00000001-4b1e-9c2d')) sink++;
+  for (const selector of selectors) if (selector(state, 'order-00000001-4b1e-9c2d')) sink++;
   return sink;
 }
 
@@ -80,13 +80,17 @@ function median(values: number[]) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** Collects the garbage of earlier runs, where the runner allows it, so none lands in this one. */
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
 function timeOf(runs: number, body: () => void) {
+  collect();
   const start = process.hrtime.bigint();
   for (let i = 0; i < runs; i++) body();
   return Number(process.hrtime.bigint() - start);
 }
 
-it('measures a driver status load', () => {
+function measureStatusLoad() {
   const text = statusText(200, 50);
   const store = AppStore();
   let sink = 0;
@@ -100,21 +104,22 @@ it('measures a driver status load', () => {
     sink += readAll(store.getState());
   };
 
-  for (let i = 0; i < 30; i++) {
+  // Enough runs first for the optimising compiler to take both paths.
+  for (let i = 0; i < 300; i++) {
     parseOnly();
     throughStore();
   }
   const ratios: number[] = [];
-  for (let round = 0; round < 15; round++) {
+  for (let round = 0; round < 31; round++) {
     const parse = timeOf(20, parseOnly);
     const full = timeOf(20, throughStore);
     ratios.push(full / parse);
   }
-  expect(sink).toBeGreaterThan(0);
+  if (sink === 0) throw new Error('the status load read no orders');
   process.stdout.write(`status_message_ratio: ${median(ratios).toFixed(2)}\n`);
-});
+}
 
-it('counts the driver selectors that an unrelated action recomputes', () => {
+function countUnrelatedRecomputes() {
   const store = AppStore();
   store.dispatch(driverActions.setStatus({ status: JSON.parse(statusText(200, 50)) }));
   store.dispatch(
@@ -123,13 +128,16 @@ it('counts the driver selectors that an unrelated action recomputes', () => {
   store.dispatch(driverActions.setDriverShifts({ shifts: [{ type: 'shift', is_driver: true }] }));
   store.dispatch(driverActions.setAppTimestamp({ value: 1714586400 }));
   readAll(store.getState());
-  const before = selectors.map(([, selector]) => selector.recomputations?.() ?? NaN);
+  const before = selectors.map((selector) => selector.recomputations?.() ?? NaN);
 
   store.dispatch(setBilling({ billing: { plan: 'standard' } }));
   store.dispatch(setViewMode({ viewMode: 'DRIVER' }));
   readAll(store.getState());
   const recomputed = selectors.filter(
-    ([, selector], i) => (selector.recomputations?.() ?? NaN) !== before[i],
+    (selector, i) => (selector.recomputations?.() ?? NaN) !== before[i],
   );
   process.stdout.write(`unrelated_action_selector_recomputes: ${recomputed.length}\n`);
-});
+}
+
+measureStatusLoad();
+countUnrelatedRecomputes();
