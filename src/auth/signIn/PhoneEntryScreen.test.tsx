@@ -217,7 +217,9 @@ describe.each(variants)('%s', (...variant: Variant) => {
     renderInStack(name, component, { store: platform.store, others });
     await waitFor(() => expect(guest.calls(platform.server.log)).toEqual(['geo']));
     // On a busy machine the server's country may take a while to be drawn.
-    await waitFor(() => expect(screen.queryByText(/United States/)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText(/United States/)).not.toBeOnTheScreen(), {
+      timeout: 5000,
+    });
     expect(screen.getByRole('button', { name: 'Select country code' })).toBeOnTheScreen();
     await user().type(field(), '7400123456');
     await user().press(next());

@@ -347,7 +347,7 @@ describe('the order details menu', () => {
     show();
     await openMenu();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Get help' }));
-    await waitFor(() => expect(screen.queryByTestId('delivery-menu-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('delivery-menu-sheet')).not.toBeOnTheScreen());
     await waitFor(() => expect(opened()).toEqual([HELP_DRIVER_URL]));
   });
 

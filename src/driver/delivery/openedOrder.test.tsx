@@ -79,7 +79,7 @@ describe('an order screen whose order leaves', () => {
     await openWith(route, orders);
     await reloadDroppingFirst(orders);
     await waitFor(() => expect(currentRoute()).toBe(WorkerRoute.WORKER_MAP));
-    await waitFor(() => expect(screen.queryByTestId(route)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(route)).not.toBeOnTheScreen());
     expect(stateChanges()).toEqual([]);
   });
 

@@ -363,7 +363,7 @@ describe('clocking out', () => {
     fireEvent.press(
       within(screen.getByTestId('dialog-clock-out')).getByRole('button', { name: 'Go offline' }),
     );
-    await waitFor(() => expect(screen.queryByTestId('dialog-clock-out')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dialog-clock-out')).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Offline' })).toBeTruthy();
   });
 });
@@ -604,7 +604,7 @@ describe('writes whose answer never came', () => {
     while (statusLoads() === loads) await settle();
     await settle();
     jest.useRealTimers();
-    await waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('offer-card')).not.toBeOnTheScreen());
     await screen.findByTestId('order-carousel');
     expect(driverSelectors.getDeliveryOrders(platform.store.getState())?.map((o) => o.id)).toEqual([
       'O5',
@@ -803,7 +803,7 @@ describe('arrival frames about an order the driver does not hold', () => {
       expect(screen.getByRole('button', { name: 'Accept delivery' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Add to route' })).toBeNull();
       sendFromServer({ event_type: DispatchEvent.UNOFFERED, data: {} });
-      await waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('offer-card')).not.toBeOnTheScreen());
       expect(JSON.stringify(platform.store.getState().driver.status)).toBe(before);
       expect(screen.getByTestId('home-status')).toHaveTextContent(
         'There are no deliveries right now',
@@ -840,7 +840,7 @@ describe('offers on the realtime channel', () => {
     expect(screen.getByTestId('offer-card')).toBeTruthy();
     dispatch.on('PUT', 'dispatch/order/O1/decline', { json: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
-    await waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('offer-card')).not.toBeOnTheScreen());
     expect(mapsFake.props.customMapStyle).toHaveLength(1);
     const after = driverSelectors.getDriverPointsOfInterest(platform.store.getState());
     expect(mapsFake.animations.at(-1)).toEqual({
@@ -858,7 +858,7 @@ describe('offers on the realtime channel', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Accept delivery' }));
     await screen.findByText('An error has occurred');
     await waitFor(() => expect(statusLoads()).toBe(loads + 1));
-    await waitFor(() => expect(screen.queryByTestId('order-carousel')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('order-carousel')).not.toBeOnTheScreen());
     expect(screen.queryByText('Go to restaurant')).toBeNull();
     expect(screen.getByTestId('home-status')).toHaveTextContent(
       'There are no deliveries right now',
@@ -872,7 +872,7 @@ describe('offers on the realtime channel', () => {
     await screen.findByTestId('offer-card');
     expect(screen.queryByTestId('offer-note')).toBeNull();
     sendFromServer({ event_type: DispatchEvent.UNOFFERED, data: { delivery_id: 'O2' } });
-    await waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('offer-card')).not.toBeOnTheScreen());
     expect(screen.getByText('There are no deliveries right now')).toBeTruthy();
   });
 
@@ -913,7 +913,7 @@ describe('the header pills while their request runs', () => {
         sendFromServer({ event_type: DispatchEvent.OFFERED, data: { delivery: offer('O9') } });
         await screen.findByTestId('offer-card');
       },
-      () => waitFor(() => expect(screen.queryByTestId('offer-card')).toBeNull()),
+      () => waitFor(() => expect(screen.queryByTestId('offer-card')).not.toBeOnTheScreen()),
     ],
   ])(
     '%s is disabled and busy, and a second press sends nothing',
@@ -1037,7 +1037,7 @@ describe('a completed order', () => {
     );
     expect(screen.getByText('Order completed')).toBeTruthy();
     expect(screen.queryByTestId('order-carousel')).toBeNull();
-    await waitFor(() => expect(screen.queryByText('Order completed')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByText('Order completed')).not.toBeOnTheScreen(), {
       timeout: 2000,
     });
     expect(driverSelectors.getDeliveryOrders(platform.store.getState())?.map((o) => o.id)).toEqual([

@@ -144,7 +144,7 @@ describe('the update address screen', () => {
     await userEvent.setup().type(screen.getByTestId('address-input'), 'Main');
     await screen.findByText('Main St, Springfield');
     await userEvent.setup().type(screen.getByTestId('address-input'), ' ');
-    await waitFor(() => expect(screen.queryByTestId('address-searching')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('address-searching')).not.toBeOnTheScreen());
     expect(screen.getByText('Main St, Springfield')).toBeOnTheScreen();
     expect(autocompleteInputs()).toEqual(['Main', 'Main ']);
   });

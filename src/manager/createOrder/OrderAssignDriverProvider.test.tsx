@@ -345,7 +345,7 @@ describe('a creation whose outcome is unknown', () => {
 
   const pressAndSettle = async () => {
     fireEvent.press(screen.getByTestId('dispatch-submit'));
-    await waitFor(() => expect(screen.queryByTestId('dispatch-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dispatch-busy')).not.toBeOnTheScreen());
   };
 
   it('finds the order an answer without its id stood for, and makes no second one', async () => {

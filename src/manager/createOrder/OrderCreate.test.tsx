@@ -232,7 +232,9 @@ describe('the create-order form', () => {
       // A search that goes through, even one that finds nothing, takes the line away.
       failing = false;
       type('editor-address-input', '1 Main S');
-      await waitFor(() => expect(screen.queryByTestId('editor-address-search-failed')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByTestId('editor-address-search-failed')).not.toBeOnTheScreen(),
+      );
     },
   );
 

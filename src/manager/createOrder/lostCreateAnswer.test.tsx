@@ -95,14 +95,14 @@ function openCreate() {
 async function press() {
   await waitFor(() => expect(screen.getByTestId('dispatch-submit')).toBeEnabled());
   fireEvent.press(screen.getByTestId('dispatch-submit'));
-  await waitFor(() => expect(screen.queryByTestId('dispatch-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('dispatch-busy')).not.toBeOnTheScreen());
 }
 
 async function pressRedispatch() {
   await waitFor(() => expect(screen.getByTestId('dispatch-submit')).toBeEnabled());
   fireEvent.press(screen.getByRole('button', { name: 'Redispatch order' }));
   fireEvent.press(await screen.findByTestId('dispatch-confirmation-ok'));
-  await waitFor(() => expect(screen.queryByTestId('dispatch-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('dispatch-busy')).not.toBeOnTheScreen());
 }
 
 const toasts = () => toastFake.shown.map((t) => [t.type, t.text1]);

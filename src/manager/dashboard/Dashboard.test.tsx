@@ -69,7 +69,8 @@ const locationsOf = (request: LoggedRequest) =>
 const panelCountText = (testId: string) =>
   within(screen.getByTestId(testId)).getAllByText(/^\d+$/)[0].props.children;
 
-const settle = () => waitFor(() => expect(screen.queryByTestId('dashboard-loading')).toBeNull());
+const settle = () =>
+  waitFor(() => expect(screen.queryByTestId('dashboard-loading')).not.toBeOnTheScreen());
 
 async function openDashboard() {
   renderManagersArea(platform.store);

@@ -177,7 +177,9 @@ describe('an action screen closed while its request runs', () => {
       act(() => navigationRef.goBack());
       await waitFor(
         () =>
-          expect(screen.queryByTestId(action.screen, { includeHiddenElements: true })).toBeNull(),
+          expect(
+            screen.queryByTestId(action.screen, { includeHiddenElements: true }),
+          ).not.toBeOnTheScreen(),
         { timeout: 3000 },
       );
       const searches = count('POST /v3/search/deliveries');

@@ -333,7 +333,9 @@ describe('loading the order', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(
       () =>
-        expect(screen.queryByTestId('ORDER_DETAIL', { includeHiddenElements: true })).toBeNull(),
+        expect(
+          screen.queryByTestId('ORDER_DETAIL', { includeHiddenElements: true }),
+        ).not.toBeOnTheScreen(),
       {
         timeout: 3000,
       },
@@ -352,7 +354,7 @@ describe('loading the order', () => {
     await showOrder({ id: 'A' });
     await screen.findByText('R-A', { exact: false });
     openOrderScreen(OrderRoute.ORDER_DETAIL, { id: 'B' });
-    await waitFor(() => expect(screen.queryByTestId('order-detail-title')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('order-detail-title')).not.toBeOnTheScreen());
     gate.release();
     await screen.findByText('R-B', { exact: false });
   });

@@ -94,7 +94,8 @@ async function openOrderList() {
   await screen.findByTestId(ManagerTab.ORDER);
 }
 
-const settle = () => waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
+const settle = () =>
+  waitFor(() => expect(screen.queryByTestId('orders-loading')).not.toBeOnTheScreen());
 
 const goToOrderTab = (params: object) =>
   act(() => {
@@ -249,7 +250,7 @@ describe('next page', () => {
 
     fling();
     await waitFor(() => expect(toastFake.shown).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).not.toBeOnTheScreen());
     expect(shownIds()).toEqual(['p1-1', 'p1-2']);
 
     failPage2 = false;
@@ -317,7 +318,7 @@ describe('next page', () => {
     expect(await screen.findByTestId('orders-loading-more')).toBeOnTheScreen();
     fling(); // a fetch is running: no second one
     gate.release();
-    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).not.toBeOnTheScreen());
     expect(searches().map(([page]) => page)).toEqual([1, 2]);
   });
 });
@@ -379,7 +380,7 @@ describe('route parameters', () => {
     }
     fling();
     await waitFor(() => expect(shownIds()).toHaveLength(4));
-    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).not.toBeOnTheScreen());
     const before = searches().length;
 
     goToOrderTab(params);
@@ -568,7 +569,7 @@ describe('overlapping loads', () => {
     });
     await waitFor(() => expect(shownIds()).toEqual(['r2-1', 'r2-2']));
     nextPage.release();
-    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).not.toBeOnTheScreen());
     expect(shownIds()).toEqual(['r2-1', 'r2-2']);
   });
 });

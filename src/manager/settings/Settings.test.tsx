@@ -199,7 +199,7 @@ describe('the rows', () => {
     expect(await screen.findByText('Choose photo')).toBeTruthy();
     expect(screen.getByText('Delete photo')).toBeTruthy();
     await user().press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Choose photo')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Choose photo')).not.toBeOnTheScreen());
   });
 
   it('opens the profile, password and pending-request screens of the root stack', async () => {

@@ -160,7 +160,7 @@ describe('the list', () => {
     act(() => {
       platform.store.dispatch(setConnections({ connections: [{ ...PIZZA, status: 'connected' }] }));
     });
-    await waitFor(() => expect(screen.queryByTestId(/^pending-request-/)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(/^pending-request-/)).not.toBeOnTheScreen());
     expect(screen.getByText('Pending requests')).toBeTruthy();
     await user().press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByTestId('WORKER_MAP')).toBeTruthy();

@@ -188,7 +188,7 @@ describe('the phone screen', () => {
       openPhone();
       await waitFor(() => expect(platform.server.requestsTo('/v3/geo')).toHaveLength(1));
       if (line) expect(await screen.findByText(line)).toBeTruthy();
-      else await waitFor(() => expect(screen.queryByText(/^\+\d/)).toBeNull());
+      else await waitFor(() => expect(screen.queryByText(/^\+\d/)).not.toBeOnTheScreen());
 
       const user = userEvent.setup();
       await user.clear(screen.getByTestId('phone-field'));

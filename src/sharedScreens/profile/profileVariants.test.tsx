@@ -191,7 +191,7 @@ describe.each(variants)('the $area variant', (variant) => {
     await userEvent.setup().press(screen.getByRole('button', { name: 'Save' }));
 
     expect(await screen.findByTestId(variant.profile)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('profile-phone')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('profile-phone')).not.toBeOnTheScreen());
     expect(screen.queryByText('Ana Ruiz')).toBeNull();
   });
 });
