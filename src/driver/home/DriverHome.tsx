@@ -30,7 +30,7 @@ import { webSocketService } from '@/services/websocket/webSocketService';
 import { DeliveryOfferActionItem, showErrorToast } from './DeliveryOfferActionItem';
 import { DeliveryOrderActionItemsCarousel } from './DeliveryOrderActionItemsCarousel';
 import { DriverHomeView } from './DriverHomeView';
-import { homeDialogLayer, useHomeClockIn } from './HomeDialogLayer';
+import { HomeDialogLayer, useHomeClockIn } from './HomeDialogLayer';
 import { headerTopSpace, homeDialogsShown, homePanel, type HomeFacts } from './homeLayers';
 import { HomeMap, HomeMapCentring } from './HomeMap';
 import { getAuthLogout, getHomeHeaderKey } from './homeSelectors';
@@ -258,16 +258,18 @@ export function DriverHome({ navigation }: Props) {
             updateMapRegion={updateMapRegion}
           />
         }
-        dialogs={homeDialogLayer({
-          shown: shownDialogs,
-          clockIn,
-          driverName: driver?.first_name,
-          navigation,
-          cancelledOrder,
-          autoAssignedOrder,
-          onVehicleTypeClosed: setAsInitialSetup,
-          onLocationDialogDismissed: setIsWrongPermissionDismissed,
-        })}
+        dialogs={
+          <HomeDialogLayer
+            shown={shownDialogs}
+            clockIn={clockIn}
+            driverName={driver?.first_name}
+            navigation={navigation}
+            cancelledOrder={cancelledOrder}
+            autoAssignedOrder={autoAssignedOrder}
+            onVehicleTypeClosed={setAsInitialSetup}
+            onLocationDialogDismissed={setIsWrongPermissionDismissed}
+          />
+        }
         onPressMenu={handlePressButtonLogout}
         onPressReject={() => void handlePressRejectDeliveryOfferButton()}
         onPressOffline={clockIn.clockInNow}

@@ -198,11 +198,8 @@ export type HomeDialogLayerProps = {
   onLocationDialogDismissed: () => void;
 };
 
-/**
- * Each shown dialog, the top one marked as such: drawn within the screen's own render, so a
- * dialog's handlers and the screen's state are of one render.
- */
-export function homeDialogLayer(props: HomeDialogLayerProps) {
+/** Each shown dialog, the lowest first, the top one marked as such. */
+export function HomeDialogLayer(props: HomeDialogLayerProps) {
   const { shown } = props;
   return shown.map((name, index) => (
     <TopDialogContext.Provider key={name} value={index === shown.length - 1}>
