@@ -150,17 +150,23 @@ export function DriverHome({ navigation }: Props) {
     );
   }, [driverStatus]);
 
-  // "Order completed" for a second, then the order leaves the list.
+  // "Order completed" for a second, then the order leaves the list; a screen that goes first
+  // leaves the order where it is.
+  const completionTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const timers = completionTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
   useEffect(() => {
     if (orderCompletedId === null) return;
-    setTimeout(() => {
-      if (!mountedRef.current) return;
+    const timer = setTimeout(() => {
       driverService.dispatch(driverActions.setOrderCompletedId({ orderCompletedId: null }));
       driverService.dispatch(
         driverActions.removeDeliveryOrder({ deliveryOrderId: orderCompletedId }),
       );
     }, ORDER_COMPLETED_MS);
-  }, [orderCompletedId, mountedRef]);
+    completionTimers.current.push(timer);
+  }, [orderCompletedId]);
 
   // A log-out record that arrives lowers the moved-by-user flag.
   useEffect(() => {
