@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { configureApiBaseUrl } from '@/core/api/apiEndpoints';
 import { errorLoggingService } from '@/core/errorLogging/errorLoggingService';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { authLogout } from '@/core/store/results/authResults';
@@ -22,6 +23,7 @@ import { crashlyticsFake } from '../../jest/fakes/firebaseCrashlytics';
 import { messagingFake } from '../../jest/fakes/firebaseMessaging';
 import { netInfoFake } from '../../jest/fakes/netInfo';
 import { toastFake } from '../../jest/fakes/toastMessage';
+import { REFUSED_ORIGIN } from '../../jest/refusedOrigin';
 
 // The first screens, whether a stand-in that names its route or the screen built for it.
 const LANDING = /^LANDING$/;
@@ -32,6 +34,8 @@ const corrupt = (...keys: string[]) => {
 };
 const credential = (name: string) => ({ access_token: `${name}-a`, refresh_token: `${name}-r` });
 
+// The areas' calls go unanswered here: they are refused at once.
+beforeEach(() => configureApiBaseUrl(REFUSED_ORIGIN));
 afterEach(() => {
   errorLoggingService.setIsConfigured(false);
   jest.restoreAllMocks();

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { GuestNavigator } from '@/auth/navigation/GuestNavigator';
+import { configureApiBaseUrl } from '@/core/api/apiEndpoints';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { WorkersAreaRoot } from '@/driver/navigation/WorkersAreaRoot';
 import { i18n, setLanguage, translate } from '@/localization/i18n';
@@ -12,6 +13,7 @@ import { ManagersAreaRoot } from '@/manager/navigation/ManagersAreaRoot';
 import { AppStore } from '@/services/store/AppStore';
 
 import { LocalizedNavigationContainer } from './LocalizedNavigationContainer';
+import { REFUSED_ORIGIN } from '../../../jest/refusedOrigin';
 
 type Routes = { FIRST: undefined; SECOND: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -35,6 +37,8 @@ function Second() {
 
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
+// The areas' calls go unanswered here: they are refused at once.
+beforeEach(() => configureApiBaseUrl(REFUSED_ORIGIN));
 afterEach(async () => {
   await act(() => setLanguage('en'));
 });
