@@ -112,7 +112,8 @@ describe.each(variants)('%s', (...variant: Variant) => {
       await waitFor(() => expect(toastFake.visible?.text1).toBe('An error has occurred'));
       expect(screen.queryByText(/^screen /)).toBeNull();
       expect(field().props.value).toBe('2015550123');
-      expect(next()).toBeEnabled();
+      // The busy state ends with the call, just after the toast is shown.
+      await waitFor(() => expect(next()).toBeEnabled());
     } else {
       expect(await screen.findByText(new RegExp(`^${route}`))).toBeOnTheScreen();
       expect(toastFake.visible).toBeFalsy();
