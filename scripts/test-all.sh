@@ -52,10 +52,10 @@ check "i18n" npm run --silent i18n:check
 
 echo "== jest"
 rm -f e2e/output/jest-results.json
-# Each worker collects its garbage after every test file (--logHeapUsage calls the gc that
-# --expose-gc gives it, and prints the heap left): a worker that ends holding several hundred MB
-# of garbage takes longer to exit than Jest waits for it.
-node --expose-gc node_modules/.bin/jest --ci --logHeapUsage --json --outputFile=e2e/output/jest-results.json
+# `npm run jest` has each worker collect its garbage after every test file (--logHeapUsage calls
+# the gc that --expose-gc gives it): a worker that ends holding several hundred MB of garbage
+# takes longer to exit than Jest waits for it.
+npm run --silent jest -- --ci --json --outputFile=e2e/output/jest-results.json
 jest_rc=$?
 count_json e2e/output/jest-results.json numPassedTests numFailedTests "jest"
 if [ "$jest_rc" -ne 0 ] && [ -f e2e/output/jest-results.json ] &&
